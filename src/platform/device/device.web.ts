@@ -1,0 +1,45 @@
+import type { DeviceFacility, DeviceFacts, DeviceOS } from './index';
+
+const UNIQUE_ID_KEY = 'quillon.deviceId';
+
+function readUniqueId(): string {
+  try {
+    const stored = window.localStorage.getItem(UNIQUE_ID_KEY);
+    if (stored) return stored;
+    const made = crypto.randomUUID();
+    window.localStorage.setItem(UNIQUE_ID_KEY, made);
+    return made;
+  } catch {
+    return 'web-device';
+  }
+}
+
+/**
+ * The browser stands in for either phone OS. The page address chooses which one
+ * (`?os=android`, `?tablet=1`, `?notch=1`), so both branches of the app can be driven.
+ */
+export function createWebDevice(search: string = window.location.search): DeviceFacility {
+  const params = new URLSearchParams(search);
+  const os: DeviceOS = params.get('os') === 'android' ? 'android' : 'ios';
+  const flag = (name: string) => params.get(name) === '1' || params.get(name) === 'true';
+  const facts: DeviceFacts = {
+    os,
+    isTablet: flag('tablet'),
+    hasNotch: os === 'ios' && flag('notch'),
+    uniqueId: readUniqueId(),
+    appVersion: __APP_VERSION__,
+    buildNumber: __APP_BUILD__,
+    systemVersion: os === 'ios' ? '18.0' : '15',
+    isEmulator: false,
+    softMenuBarHeight: os === 'android' ? Number(params.get('softMenuBar') ?? 0) || 0 : 0,
+    statusBarHeight: os === 'ios' ? (flag('notch') ? 44 : 20) : 24,
+    totalMemory: 4 * 1024 * 1024 * 1024,
+  };
+  return {
+    facts: () => facts,
+    exitApp: () => {
+      // A web page cannot close itself; going blank is the nearest visible equivalent.
+      document.body.setAttribute('data-app-exited', 'true');
+    },
+  };
+}

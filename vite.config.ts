@@ -1,0 +1,78 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+const webExtensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+const isTest = Boolean(process.env.VITEST);
+
+// The React Native libraries resolve through react-native-web in the browser and under Vitest;
+// the exact-match alias keeps deep imports such as `react-native/Libraries/...` from leaking in.
+const alias = [
+  { find: /^react-native$/, replacement: 'react-native-web' },
+  { find: '@react-native/assets-registry/registry', replacement: 'react-native-web/asset-registry' },
+];
+
+export default defineConfig(({ mode }) => ({
+  root: 'web',
+  publicDir: 'public',
+  envDir: '..',
+  plugins: [react()],
+  define: {
+    global: 'globalThis',
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+  },
+  resolve: {
+    alias,
+    extensions: webExtensions,
+    ...(isTest ? { mainFields: ['module', 'jsnext:main', 'jsnext'] } : {}),
+  },
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions: webExtensions },
+      shimMissingExports: true,
+    },
+  },
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    rolldownOptions: {
+      shimMissingExports: true,
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  test: {
+    environment: 'jsdom',
+    root: '.',
+    setupFiles: ['./src/testSetup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-services/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    globals: true,
+    testTimeout: 20000,
+    deps: {
+      optimizer: {
+        client: {
+          enabled: true,
+          include: [
+            'react-native-web',
+            'react-native-safe-area-context',
+            'react-native-screens',
+            'react-native-svg',
+            'react-native-render-html',
+            'react-native-reanimated',
+            'react-native-gesture-handler',
+            '@react-native-async-storage/async-storage',
+          ],
+        },
+      },
+    },
+    server: {
+      deps: {
+        inline: [/@react-navigation\//, 'react-native-drawer-layout'],
+      },
+    },
+  },
+}));

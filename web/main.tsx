@@ -1,0 +1,5 @@
+import { installWebPlatform } from './installWebPlatform';
+import { startApp } from '../src/app/startApp';
+
+installWebPlatform();
+startApp();
