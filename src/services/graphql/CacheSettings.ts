@@ -1,0 +1,14 @@
+import { InMemoryCache } from '@apollo/client';
+
+/** Default fetch policy of watched queries: the cached answer at once, and the service asked as well. */
+export const queryComponentPolicy = 'cache-and-network' as const;
+/** Default fetch policy of one-shot queries: always the service, its answer stored. */
+export const fetchPolicyKey = 'network-only' as const;
+
+/**
+ * The one cache of both clients, so whatever either client fetches or writes is read by the
+ * other. It lives in memory for the whole run; sign-in and sign-out leave it as it is.
+ */
+export const cache = new InMemoryCache();
+
+export const CacheSettings = { cache, queryComponentPolicy, fetchPolicyKey } as const;

@@ -1,0 +1,6 @@
+export { ApiClient } from './ApiClient';
+export { ChatApiClient, wsChatLink } from './ChatApiClient';
+export { CacheSettings, cache, fetchPolicyKey, queryComponentPolicy } from './CacheSettings';
+export type { ClientInitOptions } from './createGraphqlClient';
+export { MalformedAnswerError, mutateRemote, queryRemote, subscribeRemote, type RemoteResult } from './request';
+export { withoutTypenames } from './typenames';

@@ -1,0 +1,86 @@
+import { ApolloLink } from '@apollo/client';
+import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
+import { createClient, type Client } from 'graphql-ws';
+import { Observable } from 'rxjs';
+import { socketConnectionParams } from './operationCredentials';
+
+export type SocketSettings = {
+  url: string;
+  /** false: connect as soon as the transport is set up; true: with the first subscription. */
+  lazy: boolean;
+  /** The WebSocket class; the platform's own when left out. */
+  webSocketImpl?: unknown;
+  retryAttempts?: number;
+  /** Milliseconds before the given retry (0-based). */
+  retryDelay?: (retry: number) => number;
+};
+
+const DEFAULT_RETRY_ATTEMPTS = 10;
+
+// Doubling from one second, capped at thirty, with a little spread so phones do not reconnect in step.
+function defaultRetryDelay(retry: number): number {
+  return Math.min(30_000, 1000 * 2 ** retry) + Math.floor(Math.random() * 500);
+}
+
+/**
+ * A graphql-ws transport that can be closed and opened again. Closing ends the socket and every
+ * subscription over it (they complete); the next subscription opens a new socket, whose
+ * connection parameters carry the token stored at that moment.
+ */
+export class ReopenableSocketLink extends ApolloLink {
+  private settings: SocketSettings | null = null;
+  private socketClient: Client | null = null;
+  private transport: GraphQLWsLink | null = null;
+
+  /** Sets where the socket goes; a socket that is not lazy connects right away. */
+  configure(settings: SocketSettings): void {
+    this.close();
+    this.settings = settings;
+    if (!settings.lazy) this.open();
+  }
+
+  get isConfigured(): boolean {
+    return this.settings !== null;
+  }
+
+  /** Whether a socket client exists (it may be connecting or retrying). */
+  get isOpen(): boolean {
+    return this.socketClient !== null;
+  }
+
+  override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
+    if (!this.settings) {
+      return new Observable((observer) => observer.error(new Error('The web-socket transport is not set up.')));
+    }
+    return this.open().request(operation);
+  }
+
+  /** Ends the socket and its subscriptions; the next subscription reconnects. */
+  close(): void {
+    const closing = this.socketClient;
+    this.socketClient = null;
+    this.transport = null;
+    if (closing) void closing.dispose();
+  }
+
+  private open(): GraphQLWsLink {
+    if (this.transport) return this.transport;
+    const settings = this.settings as SocketSettings;
+    const retryDelay = settings.retryDelay ?? defaultRetryDelay;
+    this.socketClient = createClient({
+      url: settings.url,
+      lazy: settings.lazy,
+      connectionParams: socketConnectionParams,
+      webSocketImpl: settings.webSocketImpl,
+      retryAttempts: settings.retryAttempts ?? DEFAULT_RETRY_ATTEMPTS,
+      // Every lost or refused connection is worth another try; the attempts are bounded above.
+      shouldRetry: () => true,
+      retryWait: (retries) => new Promise((resolve) => setTimeout(resolve, retryDelay(retries))),
+      onNonLazyError: (error) => {
+        if (__DEV__) console.log('[Network error]: web socket gave up', error);
+      },
+    });
+    this.transport = new GraphQLWsLink(this.socketClient);
+    return this.transport;
+  }
+}
