@@ -1,0 +1,29 @@
+import type { OrientationFacility, OrientationLock } from './index';
+
+/**
+ * A desktop browser cannot turn its window, so the lock is recorded on the root element
+ * (`data-orientation`), where the page styles and browser tests can read it. Where the
+ * Screen Orientation API allows a lock (installed web apps on phones) it is asked for too.
+ */
+export function createWebOrientation(root: HTMLElement = document.documentElement): OrientationFacility {
+  let lock: OrientationLock = 'unlocked';
+  const apply = (next: OrientationLock) => {
+    lock = next;
+    root.setAttribute('data-orientation', next);
+    const screenOrientation = (globalThis.screen?.orientation ?? undefined) as
+      | (ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void })
+      | undefined;
+    try {
+      if (next === 'unlocked') screenOrientation?.unlock?.();
+      else screenOrientation?.lock?.(next)?.catch(() => {});
+    } catch {
+      // Not allowed outside full-screen or installed apps; the recorded lock stands.
+    }
+  };
+  return {
+    lockToPortrait: () => apply('portrait'),
+    lockToLandscape: () => apply('landscape'),
+    unlockAllOrientations: () => apply('unlocked'),
+    currentLock: () => lock,
+  };
+}

@@ -1,0 +1,33 @@
+import { defineFacility, forwardTo } from '../facility';
+
+/** One side of a subscription change; `userId` is the push service's player id of this device. */
+export interface PushSubscriptionState {
+  userId?: string | null;
+  pushToken?: string | null;
+  isSubscribed?: boolean;
+}
+
+/** What the subscription observer receives; the push service may also send an empty event. */
+export interface PushSubscriptionChange {
+  from?: PushSubscriptionState;
+  to?: PushSubscriptionState;
+}
+
+export type PushSubscriptionObserver = (change: PushSubscriptionChange | null | undefined) => void;
+
+/**
+ * The push service (OneSignal). Start-up configures it and watches the subscription; the
+ * session code adds its tags and the opened-notification handlers to this same interface.
+ */
+export interface PushFacility {
+  /** Verbosity of the device log and of on-screen alerts (0 none ... 6 verbose). */
+  setLogLevel(deviceLogLevel: number, alertLogLevel: number): void;
+  setAppId(appId: string): void;
+  /** iOS permission prompt; resolves with the user's answer. */
+  promptForPermission(): Promise<boolean>;
+  /** Returns the remover; start-up keeps its observer for the whole run. */
+  addSubscriptionObserver(observer: PushSubscriptionObserver): () => void;
+}
+
+export const pushFacility = defineFacility<PushFacility>('push');
+export const push = forwardTo(pushFacility);

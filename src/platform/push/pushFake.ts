@@ -1,0 +1,38 @@
+import type { PushFacility, PushSubscriptionChange, PushSubscriptionObserver } from './index';
+
+/** Records every call in order; `emitSubscriptionChange` plays the push service's side. */
+export class FakePush implements PushFacility {
+  calls: Array<{ name: string; args: unknown[] }> = [];
+  permissionAnswer = true;
+  readonly observers = new Set<PushSubscriptionObserver>();
+
+  setLogLevel(deviceLogLevel: number, alertLogLevel: number): void {
+    this.calls.push({ name: 'setLogLevel', args: [deviceLogLevel, alertLogLevel] });
+  }
+
+  setAppId(appId: string): void {
+    this.calls.push({ name: 'setAppId', args: [appId] });
+  }
+
+  async promptForPermission(): Promise<boolean> {
+    this.calls.push({ name: 'promptForPermission', args: [] });
+    return this.permissionAnswer;
+  }
+
+  addSubscriptionObserver(observer: PushSubscriptionObserver): () => void {
+    this.calls.push({ name: 'addSubscriptionObserver', args: [] });
+    const entry: PushSubscriptionObserver = (change) => observer(change);
+    this.observers.add(entry);
+    return () => {
+      this.observers.delete(entry);
+    };
+  }
+
+  emitSubscriptionChange(change: PushSubscriptionChange | null | undefined): void {
+    for (const observer of [...this.observers]) observer(change);
+  }
+
+  callNames(): string[] {
+    return this.calls.map((c) => c.name);
+  }
+}

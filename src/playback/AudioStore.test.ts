@@ -1,0 +1,84 @@
+import { AudioStore } from './AudioStore';
+import { trackPlayerFacility } from '../platform/trackPlayer';
+import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
+import { deviceFacility } from '../platform/device';
+import type { FakeDevice } from '../platform/device/deviceFake';
+import { createHydrate } from '../app/stores/persistence';
+import { FakeStorage } from '../platform/storage/storageFake';
+
+const player = () => trackPlayerFacility.get() as FakeTrackPlayer;
+const track = (id: string) => ({ id, url: `https://audio.test/${id}.mp3`, title: id });
+
+describe('AudioStore', () => {
+  it('subscribes to the four player events when made', () => {
+    new AudioStore();
+    for (const event of ['playback-state', 'playback-track-changed', 'playback-queue-ended', 'playback-error'] as const) {
+      expect(player().listeners.count(event)).toBe(1);
+    }
+  });
+
+  it('ignores the idle report only while offline', () => {
+    const store = new AudioStore();
+    player().emit('playback-state', { state: 'playing' });
+    store.setNetworkConnectivity(false);
+    player().emit('playback-state', { state: 'none' });
+    expect(store.state).toBe('playing');
+    store.setNetworkConnectivity(true);
+    player().emit('playback-state', { state: 'none' });
+    expect(store.state).toBe('none');
+  });
+
+  it('follows track changes within its list and sets the neighbour flags', () => {
+    const store = new AudioStore();
+    store.setTracks([track('a'), track('b'), track('c')]);
+    player().emit('playback-track-changed', { track: 'a', position: 3, nextTrack: 'b' });
+    expect(store.currentTrack?.id).toBe('b');
+    expect(store).toMatchObject({ currentTrackIndex: 1, isPrev: true, isNext: true });
+    player().emit('playback-track-changed', { track: 'b', position: 3, nextTrack: 'zzz' });
+    expect(store.currentTrack?.id).toBe('b');
+  });
+
+  it.each([
+    ['ios', 0, null, true],
+    ['android', 0, 'a', false],
+    ['android', 12, null, false],
+    ['android', 12, 'a', true],
+  ] as const)('queue end on %s at %s with track %s: full player closes, audio stops = %s', async (os, position, last, stops) => {
+    (deviceFacility.get() as FakeDevice).set({ os });
+    const store = new AudioStore();
+    store.setCurrentTrack(track('a'), 0);
+    store.showFullAudioPlayer();
+    player().emit('playback-queue-ended', { track: last, position });
+    expect(store.showFullPlayer).toBe(false);
+    expect(store.currentTrack === null).toBe(stops);
+  });
+
+  it('stopAudio clears the store first, then stops, resets and sets the player rate to 1; the stored rate stays', async () => {
+    const store = new AudioStore();
+    player().emit('playback-state', { state: 'playing' });
+    store.setAudioPlayerRate(1.4);
+    store.setCurrentTrack(track('a'), 0);
+    store.setMiniAudioPlayerHeight(64);
+    store.showFullAudioPlayer();
+    const stopping = store.stopAudio();
+    expect(store).toMatchObject({ currentTrack: null, state: null, miniPlayerHeight: 0, showFullPlayer: false });
+    await stopping;
+    expect(player().calls.slice(-3)).toEqual([
+      { name: 'stop', args: [] },
+      { name: 'reset', args: [] },
+      { name: 'setRate', args: [1] },
+    ]);
+    expect(store).toMatchObject({ audioPlayRate: 1.4, audioPlayRateLabel: '1.4x' });
+  });
+
+  it('persists the play rate and its label under "audioStore", nothing else', async () => {
+    const storage = new FakeStorage({ audioStore: JSON.stringify({ audioPlayRate: 0.8, audioPlayRateLabel: '0.8x', showFullPlayer: true }) });
+    const store = await createHydrate({ storage })('audioStore', new AudioStore());
+    expect(store).toMatchObject({ audioPlayRate: 0.8, audioPlayRateLabel: '0.8x', showFullPlayer: false });
+    player().emit('playback-state', { state: 'playing' });
+    store.setAudioPlayerRate(1.2);
+    store.setAdHeight(50);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse(storage.data.get('audioStore')!)).toEqual({ audioPlayRate: 1.2, audioPlayRateLabel: '1.2x' });
+  });
+});

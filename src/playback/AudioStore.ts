@@ -1,0 +1,138 @@
+import { makeAutoObservable } from 'mobx';
+import { isIOS } from '../platform/device';
+import { network } from '../platform/network';
+import { trackPlayer, type TrackPlayerEvents, type TrackPlayerState } from '../platform/trackPlayer';
+import type { PersistSpec } from '../app/stores/persistence';
+import type { AudioTrack } from './audioTypes';
+
+const RATE_LABELS: ReadonlyArray<[number, string]> = [
+  [1, '1x'],
+  [1.2, '1.2x'],
+  [1.4, '1.4x'],
+  [0.8, '0.8x'],
+];
+
+/**
+ * The one owner of background audio. Making it subscribes to the track player for the whole
+ * run, so exactly one instance may exist (start-up makes it).
+ */
+export class AudioStore {
+  static readonly persist: PersistSpec = { fields: ['audioPlayRate', 'audioPlayRateLabel'] };
+
+  state: TrackPlayerState | null = null;
+  tracks: AudioTrack[] | null = null;
+  currentTrack: AudioTrack | null = null;
+  adHeight = 0;
+  miniPlayerHeight = 0;
+  currentTrackIndex: number | null = null;
+  isNext: boolean | null = null;
+  isPrev: boolean | null = null;
+  audioPlayRate = 1;
+  audioPlayRateLabel = '1x';
+  showFullPlayer = false;
+  isNetworkConnected = true;
+  isBuffering = false;
+
+  constructor() {
+    makeAutoObservable(this);
+    network
+      .fetch()
+      .then((answer) => {
+        if (answer) this.setNetworkConnectivity(answer.isConnected ?? true);
+      })
+      .catch(() => {});
+    trackPlayer.addEventListener('playback-state', ({ state }) => this.setPlayerState(state));
+    trackPlayer.addEventListener('playback-track-changed', (event) => this.onTrackChanged(event));
+    trackPlayer.addEventListener('playback-queue-ended', ({ track, position }) => {
+      this.hideFullAudioPlayer();
+      // Android also reports an empty queue while a new one is loaded; only a real end stops.
+      if (isIOS() || (position !== 0 && track !== null)) void this.stopAudio();
+    });
+    trackPlayer.addEventListener('playback-error', () => {});
+  }
+
+  /** While offline the player's idle report is ignored, so the players keep the last track. */
+  setPlayerState(state: TrackPlayerState): void {
+    if (state === 'none' && !this.isNetworkConnected) return;
+    this.state = state;
+  }
+
+  setTracks(tracks: AudioTrack[] | null): void {
+    this.tracks = tracks;
+  }
+
+  setCurrentTrack(track: AudioTrack | null, index: number | null): void {
+    this.currentTrack = track;
+    if (index !== null) this.currentTrackIndex = index;
+  }
+
+  setTracksIndexDetails(tracks: readonly AudioTrack[], index: number): void {
+    if (tracks.length < 2) {
+      this.isNext = false;
+      this.isPrev = false;
+      return;
+    }
+    this.isPrev = index !== 0;
+    this.isNext = index + 1 < tracks.length;
+  }
+
+  private onTrackChanged({ nextTrack }: TrackPlayerEvents['playback-track-changed']): void {
+    if (!this.tracks) return;
+    const index = this.tracks.findIndex((t) => t.id === nextTrack);
+    if (index < 0) return;
+    this.setCurrentTrack(this.tracks[index], index);
+    this.setTracksIndexDetails(this.tracks, index);
+  }
+
+  showFullAudioPlayer(): void {
+    this.showFullPlayer = true;
+  }
+
+  hideFullAudioPlayer(): void {
+    this.showFullPlayer = false;
+  }
+
+  setMiniAudioPlayerHeight(height: number): void {
+    this.miniPlayerHeight = height;
+  }
+
+  setAdHeight(height: number): void {
+    this.adHeight = height;
+  }
+
+  setNetworkConnectivity(isConnected: boolean): void {
+    if (isConnected !== this.isNetworkConnected) this.isNetworkConnected = isConnected;
+  }
+
+  /** Stores the rate only while playing; a rate outside the table keeps the previous label. */
+  setAudioPlayerRate(rate: number, delayMs = 0): void {
+    if (this.state !== 'playing') return;
+    this.audioPlayRate = rate;
+    const label = RATE_LABELS.find(([r]) => r === rate)?.[1];
+    if (label) this.audioPlayRateLabel = label;
+    setTimeout(() => {
+      trackPlayer.setRate(rate).catch(() => {});
+    }, delayMs);
+  }
+
+  setBuffering(_flag: boolean): void {}
+
+  /** Clears the store before any player call, so the players vanish at once even if one fails. */
+  async stopAudio(): Promise<void> {
+    this.currentTrack = null;
+    this.tracks = null;
+    this.state = null;
+    this.currentTrackIndex = null;
+    this.isNext = null;
+    this.isPrev = null;
+    this.miniPlayerHeight = 0;
+    this.showFullPlayer = false;
+    try {
+      await trackPlayer.stop();
+      await trackPlayer.reset();
+      await trackPlayer.setRate(1);
+    } catch {
+      // The store is already cleared; a player that cannot stop has nothing left to show.
+    }
+  }
+}
