@@ -1,12 +1,15 @@
 import React from 'react';
 import { AppRegistry } from 'react-native-web';
 import { Text, View } from 'react-native';
+import { PageContainer } from '../ui/PageContainer';
 
 function FirstScreen() {
   return (
-    <View testID="app.first-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' }}>
-      <Text style={{ color: '#fff', fontSize: 28 }}>Quillon</Text>
-    </View>
+    <PageContainer hideNavBar>
+      <View testID="app.first-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' }}>
+        <Text style={{ color: '#fff', fontSize: 28 }}>Quillon</Text>
+      </View>
+    </PageContainer>
   );
 }
 
