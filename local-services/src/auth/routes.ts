@@ -1,6 +1,39 @@
-// The hosted login mounts here; until it exists its addresses answer 404.
-import { notFound, type ServiceContext, type ServiceRoute } from '../routes';
+// The hosted login of the services process, under "/auth/": the app's identity-provider domain
+// is this process's address followed by "/auth".
+import type { ServiceContext, ServiceRoute } from '../routes';
+import { readFields, sendJson } from './http';
+import { HostedLogin } from './hostedLogin';
+import { LoginMembers, type SignUpDirectory } from './members';
+import { authSettingsFromEnv, type AuthSettings } from './settings';
 
-export function authRoutes(_ctx: ServiceContext): ServiceRoute[] {
-  return [{ prefix: '/auth/', handle: (_req, res) => notFound(res) }];
+export const AUTH_PREFIX = '/auth';
+
+export function createHostedLogin(ctx: ServiceContext, settings: AuthSettings = authSettingsFromEnv()): HostedLogin {
+  return new HostedLogin({
+    tokens: ctx.tokens,
+    settings: { ...settings, control: ctx.control },
+    members: new LoginMembers(ctx.members as SignUpDirectory),
+  });
+}
+
+export function authRoutes(ctx: ServiceContext, settings?: AuthSettings): ServiceRoute[] {
+  const login = createHostedLogin(ctx, settings);
+  return [
+    {
+      prefix: `${AUTH_PREFIX}/`,
+      handle: async (req, res, url) => {
+        // Tests shorten the token lifetime to see renewal; only with the control interface on.
+        if (url.pathname === `${AUTH_PREFIX}/control/settings`) {
+          if (!ctx.control) return sendJson(res, 404, { error: 'not_found' });
+          if (req.method === 'POST') {
+            const fields = await readFields(req);
+            const seconds = Number(fields.accessTokenSeconds);
+            if (Number.isFinite(seconds) && seconds > 0) login.settings.accessTokenSeconds = seconds;
+          }
+          return sendJson(res, 200, { accessTokenSeconds: login.settings.accessTokenSeconds });
+        }
+        if (!(await login.handle(req, res, AUTH_PREFIX))) sendJson(res, 404, { error: 'not_found' });
+      },
+    },
+  ];
 }

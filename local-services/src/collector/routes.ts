@@ -1,6 +1,85 @@
-// The analytics collector mounts here; until it exists its addresses answer 404.
-import { notFound, type ServiceContext, type ServiceRoute } from '../routes';
+// The collector, under "/collect/": the analytics service's HTTP tracking calls (identify,
+// track, screen in Segment's shapes), crash-log lines, comments sign-on and push tags from the
+// browser stand-ins. Tests read them back through GET "/collect/records" (control interface only).
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { verifyAccessToken } from '../identity/tokens';
+import type { ServiceContext, ServiceRoute } from '../routes';
+import { applyCors, readFields, sendJson } from '../auth/http';
+import { CollectorStore, type CollectedKind } from './store';
 
-export function collectorRoutes(_ctx: ServiceContext): ServiceRoute[] {
-  return [{ prefix: '/collect/', handle: (_req, res) => notFound(res) }];
+export const COLLECTOR_PREFIX = '/collect';
+
+const plainRoutes: Record<string, CollectedKind> = {
+  '/v1/identify': 'identify',
+  '/v1/track': 'track',
+  '/v1/screen': 'screen',
+  '/crashlog/log': 'crashlog.log',
+  '/crashlog/user': 'crashlog.user',
+  '/comments/start': 'comments.start',
+  '/comments/logout': 'comments.logout',
+  '/push/tags': 'push.tags',
+  '/push/tags/delete': 'push.deleteTags',
+  '/push/subscribe': 'push.subscribe',
+};
+
+/** The analytics calls carry the write key as Basic credentials ("<key>:"). */
+function writeKeyOf(req: IncomingMessage): string | undefined {
+  const match = /^Basic\s+(\S+)$/i.exec(String(req.headers.authorization ?? ''));
+  if (!match) return undefined;
+  const decoded = Buffer.from(match[1], 'base64').toString('utf8');
+  return decoded.endsWith(':') ? decoded.slice(0, -1) : decoded;
+}
+
+export type CollectorSettings = {
+  /** When set, analytics calls must carry this write key. */
+  writeKey?: string;
+  /** Origins allowed to post from a page; none given allows any loopback origin. */
+  origins?: string[];
+};
+
+export function collectorSettingsFromEnv(env: Record<string, string | undefined> = process.env): CollectorSettings {
+  return {
+    writeKey: env.COLLECTOR_WRITE_KEY || undefined,
+    origins: env.COLLECTOR_ORIGINS ? env.COLLECTOR_ORIGINS.split(/[\s,]+/).filter(Boolean) : undefined,
+  };
+}
+
+function originAllowed(settings: CollectorSettings, origin: string): boolean {
+  if (settings.origins) return settings.origins.includes(origin);
+  return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+}
+
+export function collectorRoutes(ctx: ServiceContext, settings: CollectorSettings = collectorSettingsFromEnv(), store = new CollectorStore()): ServiceRoute[] {
+  const handle = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    if (applyCors(req, res, (origin) => originAllowed(settings, origin))) return;
+    const path = url.pathname.slice(COLLECTOR_PREFIX.length);
+    if (path === '/records') {
+      if (!ctx.control) return sendJson(res, 404, { error: 'not_found' });
+      const device = url.searchParams.get('device');
+      if (req.method === 'DELETE') {
+        store.clear(device);
+        return sendJson(res, 200, { ok: true });
+      }
+      return sendJson(res, 200, { records: store.list({ kind: url.searchParams.get('kind'), device }) });
+    }
+    if (req.method !== 'POST') return sendJson(res, 405, { error: 'method_not_allowed' });
+    const body = await readFields(req);
+    if (path.startsWith('/v1/')) {
+      const key = writeKeyOf(req);
+      if (!key || (settings.writeKey && key !== settings.writeKey)) return sendJson(res, 401, { error: 'invalid write key' });
+    }
+    if (path === '/comments/sso') {
+      // The comments service checks the token itself; the token is not kept.
+      const { token, ...rest } = body;
+      const verified = await verifyAccessToken(ctx.tokens, typeof token === 'string' ? token : null);
+      const answer = verified.ok ? { success: true, userId: verified.token.sub } : { success: false, reason: verified.reason };
+      store.add('comments.sso', { ...rest, ...answer });
+      return sendJson(res, verified.ok ? 200 : 401, answer);
+    }
+    const kind = plainRoutes[path];
+    if (!kind) return sendJson(res, 404, { error: 'not_found' });
+    store.add(kind, body);
+    sendJson(res, 200, { success: true });
+  };
+  return [{ prefix: `${COLLECTOR_PREFIX}/`, handle }];
 }

@@ -1,0 +1,27 @@
+import type { CommentsFacility, SsoAnswer } from './index';
+
+export class FakeComments implements CommentsFacility {
+  started: string[] = [];
+  ssoTokens: string[] = [];
+  logoutCount = 0;
+  ssoOutcome: SsoAnswer | Error = { success: true, userId: 'fake-comments-user' };
+  startFailure: Error | undefined;
+  logoutFailure: Error | undefined;
+
+  start(siteId: string): void {
+    if (this.startFailure) throw this.startFailure;
+    this.started.push(siteId);
+  }
+
+  async sso(token: string): Promise<SsoAnswer> {
+    this.ssoTokens.push(token);
+    if (this.ssoOutcome instanceof Error) throw this.ssoOutcome;
+    return this.ssoOutcome;
+  }
+
+  logout(): Promise<void> {
+    this.logoutCount += 1;
+    if (this.logoutFailure) throw this.logoutFailure;
+    return Promise.resolve();
+  }
+}
