@@ -1,0 +1,258 @@
+// Discussions and live chat; all sent by the account/chat client, the subscriptions over its
+// web socket.
+import { gql } from '@apollo/client';
+
+export const GET_ALL_DISCUSSION_LIST = gql`
+  query discussions($skip: Int, $first: Int) {
+    discussions(where: { type: DISCUSSION }, skip: $skip, first: $first, orderBy: scheduleAt_DESC) {
+      id
+      title
+      slug
+      isLive
+      description
+      scheduleAt
+      status
+      messagesCount
+      owner {
+        firstName
+        lastName
+        profileImage
+      }
+    }
+  }
+`;
+
+export const SUBSCRIBE_DISCUSSIONS = gql`
+  subscription {
+    discussion(where: { node: { type: DISCUSSION } }) {
+      mutation
+      node {
+        id
+        title
+        slug
+        isLive
+        description
+        scheduleAt
+        status
+        owner {
+          firstName
+          lastName
+          profileImage
+        }
+      }
+    }
+  }
+`;
+
+export const GET_DISCUSSION_BY_ID = gql`
+  query discussionThread($id: ID, $slug: String) {
+    discussion(where: { id: $id, slug: $slug }) {
+      id
+      title
+      isLive
+      description
+      scheduleAt
+      status
+      owner {
+        firstName
+        lastName
+        profileImage
+      }
+    }
+  }
+`;
+
+export const SUBSCRIBE_DISCUSSION_BY_ID = gql`
+  subscription discussion($id: ID!) {
+    discussion(where: { node: { id: $id } }) {
+      node {
+        id
+        status
+        isLive
+      }
+    }
+  }
+`;
+
+export const GET_OPEN_DISCUSSION_COUNT = gql`
+  query {
+    getLiveDiscussions {
+      id
+    }
+  }
+`;
+
+export const GET_DISCUSSION_THREAD = gql`
+  query discussionThread($id: ID!, $first: Int, $after: String, $orderBy: CustomDiscussionThreadOrderByInput) {
+    discussionThread(where: { id: $id }, orderBy: $orderBy) {
+      id
+      title
+      description
+      isLive
+      scheduleAt
+      startTime
+      endTime
+      status
+      createdAt
+      createdBy {
+        id
+        firstName
+        lastName
+      }
+      updatedAt
+      messages(first: $first, after: $after) {
+        id
+        message
+        isBlocked
+        isDeleted
+        createdAt
+        createdBy {
+          firstName
+          userName
+          lastName
+          role
+          profileImage
+        }
+        flags {
+          id
+        }
+        likes {
+          id
+        }
+        flagsCount
+        likesCount
+        replies {
+          id
+          message
+          createdBy {
+            firstName
+            userName
+            lastName
+            role
+            profileImage
+          }
+          flagsCount
+          likesCount
+          likes {
+            id
+          }
+          flags {
+            id
+          }
+          isBlocked
+          isDeleted
+          createdAt
+        }
+      }
+    }
+  }
+`;
+
+export const SUBSCRIBE_MESSAGE = gql`
+  subscription message($id: ID!) {
+    message(where: { node: { discussion: { id: $id } } }) {
+      mutation
+      previousValues {
+        id
+      }
+      node {
+        id
+        message
+        userType
+        createdAt
+        isBlocked
+        isDeleted
+        parent {
+          id
+          message
+          isBlocked
+          userType
+          createdAt
+          isDeleted
+          flags {
+            id
+          }
+          createdBy {
+            firstName
+            lastName
+            userName
+            role
+            profileImage
+          }
+          likes {
+            id
+          }
+        }
+        flags {
+          id
+        }
+        createdBy {
+          firstName
+          lastName
+          userName
+          role
+          profileImage
+        }
+        likes {
+          id
+        }
+      }
+    }
+  }
+`;
+
+export const CREATE_MESSAGE = gql`
+  mutation createMessage($discussionId: ID!, $message: String!, $personId: ID!) {
+    createMessage(
+      data: {
+        message: $message
+        createdBy: { connect: { id: $personId } }
+        discussion: { connect: { id: $discussionId } }
+      }
+    ) {
+      id
+      createdAt
+      createdBy {
+        firstName
+        lastName
+        userName
+        profileImage
+        role
+      }
+      isBlocked
+      isDeleted
+      message
+    }
+  }
+`;
+
+export const CREATE_REPLY_MESSAGE = gql`
+  mutation createMessage($discussionId: ID!, $message: String!, $personId: ID!, $parentId: ID!) {
+    createMessage(
+      data: {
+        createdBy: { connect: { id: $personId } }
+        parent: { connect: { id: $parentId } }
+        message: $message
+        discussion: { connect: { id: $discussionId } }
+      }
+    ) {
+      id
+    }
+  }
+`;
+
+export const UPDATE_MESSAGE_LIKE = gql`
+  mutation updateMessage($likes: PersonUpdateManyInput!, $id: ID!) {
+    updateMessage(data: { likes: $likes }, where: { id: $id }) {
+      id
+    }
+  }
+`;
+
+export const UPDATE_MESSAGE_FLAG = gql`
+  mutation updateMessage($flags: PersonUpdateManyInput!, $id: ID!) {
+    updateMessage(data: { flags: $flags }, where: { id: $id }) {
+      id
+    }
+  }
+`;
