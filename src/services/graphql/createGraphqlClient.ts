@@ -1,5 +1,6 @@
 import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
 import { getMainDefinition } from '@apollo/client/utilities';
+import { createAnswerShapeLink } from './answerShape';
 import { createAuthLink } from './authLink';
 import { CacheSettings } from './CacheSettings';
 import { CLIENT_NAME, clientVersion, type ClientEndpoints } from './clientSettings';
@@ -48,6 +49,7 @@ export function createGraphqlClient(design: ClientDesign): ApolloClient {
     createTypenameRemovalLink(),
     createErrorLink(design.sessionRules),
     createAuthLink(),
+    createAnswerShapeLink(),
     ApolloLink.split(isSubscription, socket, http),
   ]);
 

@@ -1,12 +1,10 @@
 import type { ApolloClient, DocumentNode, ErrorLike, OperationVariables, TypedDocumentNode } from '@apollo/client';
-
 /** A remote call's answer: its data, or the failure in its place. It never throws into a screen. */
 export type RemoteResult<T> = { data: T; error?: undefined } | { data?: undefined; error: ErrorLike };
 
-/** An answer that arrived but does not hold the data the document asked for. */
-export class MalformedAnswerError extends Error {
-  override name = 'MalformedAnswerError';
-}
+import { MalformedAnswerError } from './answerShape';
+
+export { MalformedAnswerError };
 
 function asError(value: unknown): ErrorLike {
   if (value instanceof Error) return value;
