@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { resolveConfigPassphrase } from './scripts/buildConfig.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -24,6 +25,8 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+    // The build setting QUILLON_CONFIG_PASSPHRASE; without it, the local development passphrase.
+    __QUILLON_CONFIG_PASSPHRASE__: JSON.stringify(resolveConfigPassphrase()),
   },
   resolve: {
     alias,

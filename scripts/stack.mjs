@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { startAppServer } from './appServer.mjs';
+import { DEFAULT_SERVICES_URL, makeBuildConfigScript } from './buildConfig.mjs';
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -11,8 +12,10 @@ export function buildApp({ quiet = false } = {}) {
   execSync('npx vite build', { cwd: projectRoot, stdio: quiet ? 'pipe' : 'inherit' });
 }
 
-export async function startStack({ appPort = 0 } = {}) {
-  const app = await startAppServer({ distDir: join(projectRoot, 'dist'), port: appPort, buildConfigScript: '' });
+export async function startStack({ appPort = 0, servicesUrl = DEFAULT_SERVICES_URL } = {}) {
+  // The app reaches the local services through its build configuration, made for their port.
+  const buildConfigScript = makeBuildConfigScript({ servicesUrl });
+  const app = await startAppServer({ distDir: join(projectRoot, 'dist'), port: appPort, buildConfigScript });
   return {
     appUrl: app.url,
     close: async () => {
