@@ -68,6 +68,7 @@ describe('token renewal', () => {
     ['no refresh token', null, { accessToken: 'x', expiresIn: 1 }, undefined],
     ['a refusal of the token service', 'r', { status: 403, error: 'invalid_grant', message: 'Unknown or invalid refresh token.' }, 'refused'],
     ['an OAuth code alone', 'r', { name: 'invalid_grant' }, 'refused'],
+    ['a bodiless HTTP refusal of the login kit', 'r', { error: 'http_401', error_description: 'Unauthorized' }, 'refused'],
     ['no network', 'r', new TypeError('Network request failed'), 'unavailable'],
     ['a server failure', 'r', { status: 503, message: 'down' }, 'unavailable'],
     ['credentials without a token', 'r', { expiresIn: 60 }, 'unavailable'],

@@ -38,7 +38,7 @@ export function isRefreshNeeded(token: string | null | undefined, now: number = 
  * The refresh-token grant of the auth service. It settles with the new credentials
  * ({accessToken, refreshToken?, expiresIn, ...}) or with the failure in their place. A refusal by
  * the token service carries its HTTP `status` (4xx) or an OAuth `error` code such as
- * "invalid_grant"; a failure without either (no network, a 5xx) is not a refusal.
+ * "invalid_grant" (or "http_4xx"); a failure without either (no network, a 5xx) is not a refusal.
  */
 export type TokenRenewal = (refreshToken: string) => Promise<unknown>;
 
@@ -60,7 +60,8 @@ function isRefusal(answer: unknown): boolean {
   const { status, error, code, name, refused } = answer as Record<string, unknown>;
   if (refused === true) return true;
   if (typeof status === 'number' && status >= 400 && status < 500) return true;
-  return [error, code, name].some((value) => typeof value === 'string' && REFUSAL_CODES.has(value));
+  // The hosted-login kit names a bodiless HTTP refusal "http_<status>".
+  return [error, code, name].some((value) => typeof value === 'string' && (REFUSAL_CODES.has(value) || /^http_4\d\d$/.test(value)));
 }
 
 function expiryOf(credentials: Record<string, unknown>, accessToken: string, now: number): number {

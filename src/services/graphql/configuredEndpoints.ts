@@ -1,10 +1,10 @@
+import { AppConfig } from '../../app/config/AppConfig';
 import type { ClientEndpoints } from './clientSettings';
 
-// The app's configuration table is read here once it is available; until then `init` is given the addresses.
 export function contentEndpoints(): Partial<ClientEndpoints> {
-  return {};
+  return { httpUrl: AppConfig.APOLLO_SERVER_URL, wsUrl: AppConfig.APOLLO_SERVER_WS_URL };
 }
 
 export function chatEndpoints(): Partial<ClientEndpoints> {
-  return {};
+  return { httpUrl: AppConfig.CHAT_APOLLO_SERVER_URL, wsUrl: AppConfig.CHAT_APOLLO_SERVER_WS_URL };
 }
