@@ -9,6 +9,7 @@ import {
   resetAppConfig,
 } from './AppConfig';
 import { SecureConfig } from './SecureConfig';
+import { installTestBuildConfig } from './testBuildConfig';
 
 const PASSPHRASE = 'A1B2C3D4E5F60718293A4B5C6D7E8F90';
 
@@ -68,6 +69,12 @@ describe('AppConfig', () => {
     window.__QUILLON_BUILD_CONFIG__ = { ENVIRONMENT: 'PROD' };
     expect(AppConfig.ENVIRONMENT).toBe('LOCAL');
     expect(Object.keys(AppConfig)).toEqual(APP_CONFIG_KEYS);
+  });
+
+  it('takes test values through the same enciphered path', () => {
+    installTestBuildConfig({ APOLLO_SERVER_URL: 'http://127.0.0.1:1/content/graphql', ENVIRONMENT: 'PROD' });
+    expect(window.__QUILLON_BUILD_CONFIG__?.APOLLO_SERVER_URL).not.toContain('127.0.0.1');
+    expect([AppConfig.APOLLO_SERVER_URL, AppConfig.ENVIRONMENT]).toEqual(['http://127.0.0.1:1/content/graphql', 'PROD']);
   });
 });
 
