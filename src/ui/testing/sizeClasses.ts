@@ -1,0 +1,41 @@
+import { vi } from 'vitest';
+import type { DeviceFacts } from '../../platform/device';
+
+export interface SizeClassCase {
+  name: 'phone' | 'tablet' | 'small';
+  facts: Partial<DeviceFacts>;
+  window: { width: number; height: number };
+}
+
+/** One device of each size class the kit is drawn at: a normal phone, a tablet, a small phone. */
+export const sizeClassCases: SizeClassCase[] = [
+  { name: 'phone', facts: { os: 'ios', isTablet: false }, window: { width: 375, height: 667 } },
+  { name: 'tablet', facts: { os: 'ios', isTablet: true }, window: { width: 768, height: 1024 } },
+  { name: 'small', facts: { os: 'ios', isTablet: false }, window: { width: 320, height: 568 } },
+];
+
+/**
+ * The kit reads device facts once at load, so each size class needs its own copy of the
+ * modules: the registry is reset, fresh fakes are installed with the class's facts, and the
+ * module under test is imported anew (also re-exported React, so both copies agree).
+ */
+export async function importAtSizeClass<T>(sizeClass: SizeClassCase, load: () => Promise<T>): Promise<T> {
+  vi.resetModules();
+  const [{ installFakePlatform }, { deviceFacility }, { windowMetricsFacility }, { FakeDevice }, { FakeWindowMetrics }] =
+    await Promise.all([
+      import('../../platform/fakes'),
+      import('../../platform/device'),
+      import('../../platform/windowMetrics'),
+      import('../../platform/device/deviceFake'),
+      import('../../platform/windowMetrics/windowMetricsFake'),
+    ]);
+  installFakePlatform();
+  deviceFacility.install(new FakeDevice(sizeClass.facts));
+  windowMetricsFacility.install(new FakeWindowMetrics({ window: sizeClass.window }));
+  return load();
+}
+
+/** The style value the browser resolved, as a number of pixels. */
+export function px(element: Element, property: string): number {
+  return parseFloat(getComputedStyle(element).getPropertyValue(property));
+}
