@@ -4,7 +4,8 @@ import { Animated, Image, StyleSheet, View, type ImageResizeMode, type ImageSour
 type AnimatedStyle = React.ComponentProps<typeof Animated.View>['style'];
 
 export interface ImageWithIndicatorProps {
-  source: ImageSourcePropType;
+  /** A picture asset or an address record; extra fields such as a load priority pass through. */
+  source: ImageSourcePropType | { uri?: string; [field: string]: unknown };
   /** The layer's style: it may carry an animated opacity. */
   style?: AnimatedStyle;
   resizeMode?: ImageResizeMode;
@@ -37,7 +38,7 @@ export function ImageWithIndicator({
   return (
     <Animated.View style={style} testID={testID} dataSet={{ loaded: loaded ? 'true' : 'false' }}>
       <Image
-        source={source}
+        source={source as ImageSourcePropType}
         style={StyleSheet.absoluteFill}
         resizeMode={resizeMode}
         blurRadius={blurRadius}

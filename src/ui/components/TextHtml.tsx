@@ -24,7 +24,7 @@ export function paragraphFontSize(style: StyleProp<TextStyle>): number {
     if (size) return size;
   }
   if (typeof style === 'number') {
-    const size = StyleSheet.flatten(style)?.fontSize;
+    const size = Number(StyleSheet.flatten(style)?.fontSize);
     if (size) return size;
   }
   return DEFAULT_PARAGRAPH_SIZE;
