@@ -7,6 +7,13 @@ import { networkFacility } from '../platform/network';
 import type { FakeNetwork } from '../platform/network/networkFake';
 import { pageFrameStyle, PageContainer, type FrameAudioStore, type FrameVideoStore, type PageContainerProps } from './PageContainer';
 import { PageFrameStyles } from './theme/pageFrameStyles';
+import type { ConnectivityAwareAudioStore } from './OfflineNotice';
+import type { AudioStore } from '../playback/AudioStore';
+import type { VideoStore } from '../playback/VideoStore';
+
+// The app's own stores must offer what the frame and its banner read.
+const _audioFits = (store: AudioStore): FrameAudioStore & ConnectivityAwareAudioStore => store;
+const _videoFits = (store: VideoStore): FrameVideoStore => store;
 
 const audio = (miniPlayerHeight: number, adHeight: number): FrameAudioStore => ({ miniPlayerHeight, adHeight });
 const video = (state: Partial<FrameVideoStore> = {}): FrameVideoStore => ({

@@ -41,7 +41,7 @@ export interface DeviceMetricsSnapshot {
 }
 
 export function computeDeviceMetrics(facts: DeviceMetricsFacts, window: Size): DeviceMetricsSnapshot {
-  const screenSize = { width: window.width, height: window.height };
+  const screenSize = Object.freeze({ width: window.width, height: window.height });
   const deviceSize = getDeviceSize(window.width, window.height, facts.platform, facts.softMenuBarHeight);
   return {
     platform: facts.platform,
