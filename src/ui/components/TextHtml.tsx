@@ -20,7 +20,7 @@ interface ParagraphRendererProps {
 /** The paragraph font size: the style's own size only when the style is one record with a non-zero size. */
 export function paragraphFontSize(style: StyleProp<TextStyle>): number {
   if (style && typeof style === 'object' && !Array.isArray(style)) {
-    const size = (style as TextStyle).fontSize;
+    const size = Number((style as TextStyle).fontSize);
     if (size) return size;
   }
   if (typeof style === 'number') {
