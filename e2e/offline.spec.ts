@@ -8,11 +8,13 @@ test('the offline banner shows while the browser is offline and hides when it is
   await context.setOffline(true);
   await expect(banner).toBeVisible();
   await expect(banner).toHaveText('No Internet Connection');
+  // The bar lies along the bottom edge of the app's window, across its whole width, 30 high.
   const box = await banner.boundingBox();
-  const viewport = page.viewportSize();
-  // The bar lies along the bottom edge of the page, 30 high.
-  expect(box?.height).toBe(30);
-  expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBeLessThanOrEqual(viewport?.height ?? 0);
+  const root = await page.locator('#root').boundingBox();
+  expect(box && root).toBeTruthy();
+  expect(box!.height).toBe(30);
+  expect(box!.width).toBe(root!.width);
+  expect(Math.round(box!.y + box!.height)).toBe(Math.round(root!.y + root!.height));
 
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
