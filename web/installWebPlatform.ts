@@ -26,6 +26,15 @@ import { windowMetricsFacility } from '../src/platform/windowMetrics';
 import { createWebWindowMetrics } from '../src/platform/windowMetrics/windowMetrics.web';
 import { networkFacility } from '../src/platform/network';
 import { createWebNetwork } from '../src/platform/network/network.web';
+import { hostedLoginFacility } from '../src/platform/hostedLogin';
+import { createWebHostedLogin } from '../src/platform/hostedLogin/hostedLogin.web';
+import { analyticsFacility } from '../src/platform/analytics';
+import { createWebAnalytics } from '../src/platform/analytics/analytics.web';
+import { collectorBaseFromPage } from '../src/platform/analytics/collectorSender';
+import { crashLogFacility } from '../src/platform/crashLog';
+import { createWebCrashLog } from '../src/platform/crashLog/crashLog.web';
+import { commentsFacility } from '../src/platform/comments';
+import { createWebComments } from '../src/platform/comments/comments.web';
 
 /** Installs the browser implementation of every platform facility; runs before start-up. */
 export function installWebPlatform(): void {
@@ -43,4 +52,8 @@ export function installWebPlatform(): void {
   backHandlerFacility.install(new WebBackHandler());
   linkingFacility.install(new WebLinking({ appScheme: 'quillon:' }));
   inAppBrowserFacility.install(new WebInAppBrowser());
+  hostedLoginFacility.install(createWebHostedLogin());
+  analyticsFacility.install(createWebAnalytics(collectorBaseFromPage()));
+  crashLogFacility.install(createWebCrashLog(collectorBaseFromPage()));
+  commentsFacility.install(createWebComments(collectorBaseFromPage()));
 }

@@ -25,6 +25,14 @@ import { FakeInAppBrowser } from './inAppBrowser/inAppBrowserFake';
 import { windowMetricsFacility } from './windowMetrics';
 import { FakeWindowMetrics } from './windowMetrics/windowMetricsFake';
 import { networkFacility } from './network';
+import { hostedLoginFacility } from './hostedLogin';
+import { FakeHostedLogin } from './hostedLogin/hostedLoginFake';
+import { analyticsFacility } from './analytics';
+import { FakeAnalytics } from './analytics/analyticsFake';
+import { crashLogFacility } from './crashLog';
+import { FakeCrashLog } from './crashLog/crashLogFake';
+import { commentsFacility } from './comments';
+import { FakeComments } from './comments/commentsFake';
 import { FakeNetwork } from './network/networkFake';
 
 /** The fakes every test starts with; a test reaches one through its facility handle to script it. */
@@ -43,4 +51,8 @@ export function installFakePlatform(): void {
   backHandlerFacility.install(new FakeBackHandler());
   linkingFacility.install(new FakeLinking());
   inAppBrowserFacility.install(new FakeInAppBrowser());
+  hostedLoginFacility.install(new FakeHostedLogin());
+  analyticsFacility.install(new FakeAnalytics());
+  crashLogFacility.install(new FakeCrashLog());
+  commentsFacility.install(new FakeComments());
 }

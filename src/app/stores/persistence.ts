@@ -10,6 +10,8 @@ import { secureStorage as credentialStorage, type SecureStorage } from '../../pl
 export interface PersistSpec {
   readonly fields: readonly string[];
   readonly secure?: boolean;
+  /** Keys left out of a field's saved record, e.g. the tokens of a session that secure storage holds. */
+  readonly omit?: Readonly<Record<string, readonly string[]>>;
 }
 
 export interface PersistableClass {
@@ -30,10 +32,19 @@ interface HydrateDeps {
   onError?: (step: string, error: unknown) => void;
 }
 
-function snapshot(store: object, fields: readonly string[]): Record<string, unknown> {
+function snapshot(store: object, spec: PersistSpec): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   const source = store as Record<string, unknown>;
-  for (const field of fields) record[field] = toJS(source[field]);
+  for (const field of spec.fields) {
+    let value = toJS(source[field]);
+    const left = spec.omit?.[field];
+    if (left && value && typeof value === 'object' && !Array.isArray(value)) {
+      const copy = { ...(value as Record<string, unknown>) };
+      for (const key of left) delete copy[key];
+      value = copy;
+    }
+    record[field] = value;
+  }
   return record;
 }
 
@@ -80,7 +91,7 @@ export function createHydrate(deps: HydrateDeps = {}): Hydrate {
     byKey.set(
       key,
       reaction(
-        () => JSON.stringify(snapshot(store, spec.fields)),
+        () => JSON.stringify(snapshot(store, spec)),
         (json) => {
           backing.setItem(key, json).catch((error: unknown) => report(`${key} => save`, error));
         },

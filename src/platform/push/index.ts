@@ -27,6 +27,9 @@ export interface PushFacility {
   promptForPermission(): Promise<boolean>;
   /** Returns the remover; start-up keeps its observer for the whole run. */
   addSubscriptionObserver(observer: PushSubscriptionObserver): () => void;
+  /** Tags of this device's player (user id, plan, app version). */
+  sendTags(tags: Record<string, string>): void;
+  deleteTags(keys: string[]): void;
 }
 
 export const pushFacility = defineFacility<PushFacility>('push');

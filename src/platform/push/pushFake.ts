@@ -28,6 +28,19 @@ export class FakePush implements PushFacility {
     };
   }
 
+  /** The tags as the push service would hold them now. */
+  tags: Record<string, string> = {};
+
+  sendTags(tags: Record<string, string>): void {
+    this.calls.push({ name: 'sendTags', args: [tags] });
+    Object.assign(this.tags, tags);
+  }
+
+  deleteTags(keys: string[]): void {
+    this.calls.push({ name: 'deleteTags', args: [keys] });
+    for (const key of keys) delete this.tags[key];
+  }
+
   emitSubscriptionChange(change: PushSubscriptionChange | null | undefined): void {
     for (const observer of [...this.observers]) observer(change);
   }

@@ -1,24 +1,92 @@
 import type { StoreInitializerArgs } from '../../app/stores/storeInitializers';
+import { secureStorage } from '../../platform/secureStorage';
+import { AUTH_SESSION_KEY, TOKEN_KEY, configureTokenRenewal } from '../../app/utils/tokens';
+import { ChatApiClient, queryRemote } from '../graphql';
+import { GET_CURRENT_USER } from '../graphql/documents/account';
+import { logCacheErrorLog, setUserProperty } from '../analytics/facade';
+import { setUserIdentity } from '../analytics/segmentLayer';
+import { wireNavigationLogging } from '../analytics/navigationLogging';
+import { logoutAndLoginSpot } from '../comments/commentsSignOn';
+import { renewToken } from './hostedLoginClient';
+import { linkPushPlayer, sendPersonTags, sendTags } from './pushLink';
+import type { AuthSession, Person } from './types';
+import type { AuthStore } from '../../stores/AuthStore';
+
+async function storedCredentials(): Promise<AuthSession | null> {
+  const raw = await secureStorage.getItem(AUTH_SESSION_KEY);
+  if (!raw) return null;
+  const parsed = JSON.parse(raw) as unknown;
+  return parsed && typeof parsed === 'object' ? (parsed as AuthSession) : null;
+}
+
+function signedOut(authStore: AuthStore): void {
+  sendTags({ user_id: 'N/A', user_type: 'N/A' });
+  authStore.deauthorize();
+  void setUserIdentity(null);
+}
+
+/** Renews the restored session and reloads the person; runs in the background. */
+async function renewAndReload(authStore: AuthStore, restored: AuthSession): Promise<void> {
+  const answer = (await renewToken(String(restored.refreshToken))) as AuthSession;
+  if (answer.accessToken === restored.accessToken) return;
+  if (typeof answer.accessToken === 'string' && answer.accessToken) {
+    await secureStorage.setItem(TOKEN_KEY, answer.accessToken);
+    void logoutAndLoginSpot();
+    authStore.setSession({ ...answer });
+  }
+  const result = await queryRemote<{ currentPerson?: Person | null }>(ChatApiClient.client, GET_CURRENT_USER, undefined, 'network-only');
+  const person = result.data?.currentPerson;
+  if (!person) return;
+  setUserProperty(person, authStore, false, true, typeof answer.accessToken === 'string' ? answer.accessToken : undefined);
+  await linkPushPlayer(authStore, person);
+  authStore.setAuthUser(person);
+  authStore.allowAd();
+  sendPersonTags(person);
+}
 
 /**
- * Restores the persisted stores at start. The audio store comes back first, then the auth
- * store; the splash screen goes a turn after the auth restore, whatever it found, so a broken
- * record or a slow device never leaves the app under the splash.
- *
- * First form: the renewal of the session, the person reload and the push tags are added by
- * the session code.
+ * Restores the persisted stores at start and signs a returning person in again. The splash
+ * goes a turn after the auth restore, whatever happened: a broken record, a failed store or
+ * missing credentials all end signed out, never under the splash.
  */
 export async function sessionRestore({ storeManager, options: { hydrate }, audioStore }: StoreInitializerArgs): Promise<void> {
-  const { authStore, splashScreenStore } = storeManager.stores;
+  const { authStore, splashScreenStore, deviceStore, navigationStore } = storeManager.stores;
   const hideSplash = () => setTimeout(() => splashScreenStore.hideSplashScreen(), 0);
+  // The clients renew expired tokens through the hosted login from the first operation on.
+  configureTokenRenewal(renewToken);
+  wireNavigationLogging(navigationStore);
+  try {
+    if (deviceStore) sendTags({ app_version: deviceStore.readableVersion });
+  } catch {
+    // tags are best effort
+  }
   try {
     await hydrate('audioStore', audioStore);
-  } catch (error) {
-    console.warn('sessionRestore => audioStore', error);
+  } catch {
+    logCacheErrorLog('sessionRestore => audioStore => error');
   }
+  const afterAuth = async () => {
+    let restored: AuthSession = {};
+    try {
+      authStore.restoreCredentials(await storedCredentials());
+      restored = authStore.session;
+    } catch {
+      logCacheErrorLog('sessionRestore => authSession => error');
+    }
+    try {
+      if (typeof restored.refreshToken !== 'string' || !restored.refreshToken) signedOut(authStore);
+      else void renewAndReload(authStore, { ...restored }).catch(() => logCacheErrorLog('sessionRestore => renew => error'));
+    } finally {
+      hideSplash();
+    }
+  };
   const authRestore = hydrate('auth', authStore);
-  authRestore.then(hideSplash, (error: unknown) => {
-    console.warn('sessionRestore => auth', error);
-    hideSplash();
+  authRestore.then(afterAuth, () => {
+    logCacheErrorLog('sessionRestore => auth => error');
+    try {
+      signedOut(authStore);
+    } finally {
+      hideSplash();
+    }
   });
 }

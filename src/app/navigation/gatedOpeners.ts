@@ -1,0 +1,61 @@
+/**
+ * Openers of articles and collections from feeds, lists, push messages and links: the
+ * free-article allowance first, then the news access list, else the paywall or the login.
+ * The waits are timers, so a session restored meanwhile counts when they fire.
+ */
+import { NEWS_ACCESS_LIST, SUBSCRIPTION_PLANS, ACCESSING_CONTENT } from '../constants/plans';
+import { RouteKeys } from '../constants/routeKeys';
+import { logNewsPaywall } from '../../services/analytics/loggers';
+import { goto } from './navigator';
+
+export interface GatedStore {
+  allowFreeArticles: boolean;
+  isUserLoggedIn: boolean;
+  hasContentAccess(list: readonly string[]): boolean;
+  showExclusiveModalPopup(plan: string, content: string): void;
+  showLoginPopup(): void;
+}
+
+type Item = { slug?: string; id?: unknown; title?: unknown; author?: unknown } & Record<string, unknown>;
+
+/** Scenes outside the tabs: the target opens in the Read tab, after a pause for the switch. */
+const OUTSIDE_TABS: readonly string[] = [RouteKeys.VIDEO_DETAIL_VIEW, RouteKeys.POLICY, RouteKeys.TERMS];
+
+function openFromScene(scene: string, params: Record<string, unknown>, currentScene?: string): void {
+  if (currentScene && OUTSIDE_TABS.includes(currentScene)) {
+    setTimeout(() => {
+      goto(RouteKeys.NEWS);
+      goto(scene, params);
+    }, 500);
+    return;
+  }
+  goto(scene, params);
+}
+
+function denied(authStore: GatedStore, item: Item): void {
+  setTimeout(() => {
+    if (authStore.isUserLoggedIn) {
+      logNewsPaywall(item);
+      authStore.showExclusiveModalPopup(SUBSCRIPTION_PLANS.PATRONS_PASS, ACCESSING_CONTENT.NEWS);
+    } else {
+      authStore.showLoginPopup();
+    }
+  }, 100);
+}
+
+export function gotoNewsDetailPage(authStore: GatedStore | null | undefined, newsMinimalData: Item | null | undefined, currentScene?: string): void {
+  if (!authStore || !newsMinimalData) return;
+  const open = () => openFromScene(RouteKeys.NEWS_DETAIL, { newsMinimalData }, currentScene);
+  if (authStore.allowFreeArticles) return open();
+  setTimeout(() => {
+    if (authStore.hasContentAccess(NEWS_ACCESS_LIST)) open();
+    else denied(authStore, newsMinimalData);
+  }, 100);
+}
+
+export function gotoCollectionDetailPage(authStore: GatedStore | null | undefined, collectionMinimalData: Item | null | undefined, currentScene?: string): void {
+  if (!authStore || !collectionMinimalData) return;
+  const open = () => openFromScene(RouteKeys.COLLECTION_DETAIL, { collectionMinimalData }, currentScene);
+  if (authStore.allowFreeArticles || authStore.hasContentAccess(NEWS_ACCESS_LIST)) return open();
+  denied(authStore, collectionMinimalData);
+}

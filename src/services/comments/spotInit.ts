@@ -1,0 +1,1 @@
+export { spotInit } from './commentsSignOn';
