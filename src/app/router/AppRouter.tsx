@@ -1,0 +1,210 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { DarkTheme, NavigationContainer, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { observer } from 'mobx-react-lite';
+import { useOptionalStore, useStore } from '../stores/storeContext';
+import type { NavigationStore } from '../stores/NavigationStore';
+import { backHandler } from '../../platform/backHandler';
+import { device } from '../../platform/device';
+import { Colors } from '../../ui/theme';
+import { MainTabBar } from '../../chrome/MainTabBar';
+import { ScreenHeader } from '../../chrome/ScreenHeader';
+import { DrawerContent } from '../../chrome/DrawerContent';
+import { focusedLeaf, goBack, isDrawerOpen, navigationRef } from '../navigation/navigator';
+import { installNavigationTestHooks } from '../navigation/testHooks';
+import { onBackPress, type BackPressAudioStore, type BackPressVideoStore } from './backPress';
+import { SCENE_COMPONENTS } from './sceneComponents';
+import type { SceneProps } from './sceneProps';
+import {
+  PROFILE_STACK,
+  rootSceneOf,
+  SCREEN_HEADER,
+  sceneOptionsOf,
+  TAB_STACKS,
+  TOP_LEVEL_SCENES,
+  type SceneDef,
+  type StackDef,
+  type TabKey,
+} from './sceneTree';
+
+const RootStack = createNativeStackNavigator();
+const SecuredStack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+const Tabs = createBottomTabNavigator();
+const SceneStack = createNativeStackNavigator();
+
+/** Transition of a top-level scene by its `direction`. */
+export function animationFor(direction: string | undefined): NativeStackNavigationOptions['animation'] {
+  if (direction === 'vertical') return 'slide_from_bottom';
+  if (direction === 'fade') return 'fade';
+  if (direction === 'none') return 'none';
+  return 'slide_from_right';
+}
+
+type RouteLike = { route: RouteProp<ParamListBase>; navigation: unknown };
+const screenCache = new Map<string, React.ComponentType<RouteLike>>();
+
+/** One stable screen per scene key: it hands the screen its key, options and parameters. */
+function sceneScreen(def: SceneDef): React.ComponentType<RouteLike> {
+  const cached = screenCache.get(def.key);
+  if (cached) return cached;
+  const Component = SCENE_COMPONENTS[def.screen];
+  if (!Component) throw new Error(`no screen component named ${def.screen}`);
+  function Scene({ route }: RouteLike) {
+    const params = route.params as Record<string, unknown> | undefined;
+    const props = { ...def.options, ...params, sceneKey: route.name, sceneParams: params } as SceneProps;
+    return <Component {...props} />;
+  }
+  Scene.displayName = `Scene(${def.key})`;
+  screenCache.set(def.key, Scene);
+  return Scene;
+}
+
+function sceneOptions(stack: StackDef | undefined, def: SceneDef, headerByDefault: boolean): NativeStackNavigationOptions {
+  const options = def.options;
+  const transparent = options.navTransparent ?? stack?.navTransparent ?? false;
+  const hasHeader = options.hideNavBar !== true && (headerByDefault || options.navBar === SCREEN_HEADER);
+  return {
+    title: options.title,
+    headerShown: hasHeader,
+    headerTransparent: transparent,
+    header: ({ route }) => (
+      <ScreenHeader
+        sceneKey={route.name}
+        title={options.title}
+        transparent={transparent}
+        backgroundColor={stack?.headerColor ? Colors[stack.headerColor] : undefined}
+      />
+    ),
+    gestureEnabled: true,
+    presentation: stack?.modal ? 'modal' : 'card',
+    animation: stack ? 'default' : animationFor(options.direction),
+  };
+}
+
+function renderStack(stack: StackDef, headerByDefault: boolean) {
+  return function StackScreens() {
+    return (
+      <SceneStack.Navigator>
+        {stack.scenes.map((def) => (
+          <SceneStack.Screen key={def.key} name={def.key} component={sceneScreen(def)} options={sceneOptions(stack, def, headerByDefault)} />
+        ))}
+      </SceneStack.Navigator>
+    );
+  };
+}
+
+const TAB_STACK_SCREENS = Object.fromEntries(TAB_STACKS.map((stack) => [stack.key, renderStack(stack, true)])) as unknown as Record<TabKey, React.ComponentType>;
+const ProfileStackScreens = renderStack(PROFILE_STACK, false);
+
+/** The scene the active tab shows, for the tab bar's hiding. */
+function tabBarHidden(state: BottomTabBarProps['state']): boolean {
+  const tabRoute = state.routes[state.index];
+  const nested = tabRoute.state as { index?: number; routes: { name: string }[] } | undefined;
+  const params = tabRoute.params as { screen?: unknown } | undefined;
+  const scene = nested
+    ? nested.routes[nested.index ?? nested.routes.length - 1].name
+    : typeof params?.screen === 'string'
+      ? params.screen
+      : rootSceneOf(tabRoute.name as TabKey);
+  return sceneOptionsOf(scene)?.hideTabBar === true;
+}
+
+function renderTabBar(props: BottomTabBarProps) {
+  return tabBarHidden(props.state) ? null : <MainTabBar state={props.state} navigation={props.navigation} />;
+}
+
+function Dashboard() {
+  return (
+    <Tabs.Navigator initialRouteName="home" backBehavior="firstRoute" tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+      {TAB_STACKS.map((stack) => (
+        <Tabs.Screen key={stack.key} name={stack.key} component={TAB_STACK_SCREENS[stack.key as TabKey]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function renderDrawerContent() {
+  return <DrawerContent />;
+}
+
+function DrawerRoot() {
+  const { width } = useWindowDimensions();
+  const drawerWidth = device.facts().isTablet ? 400 : width;
+  return (
+    <Drawer.Navigator
+      initialRouteName="dashboard"
+      drawerContent={renderDrawerContent}
+      // Every scene keeps the drawer locked closed: only the Home header's menu opens it.
+      screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: false, drawerStyle: { width: drawerWidth } }}
+    >
+      <Drawer.Screen name="dashboard" component={Dashboard} />
+      <Drawer.Screen name="userProfile" component={ProfileStackScreens} />
+    </Drawer.Navigator>
+  );
+}
+
+function SecuredRoute() {
+  return (
+    <SecuredStack.Navigator screenOptions={{ headerShown: false }}>
+      <SecuredStack.Screen name="drawer" component={DrawerRoot} />
+    </SecuredStack.Navigator>
+  );
+}
+
+const navigationTheme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#0D0D0D', card: '#0D0D0D' } };
+
+/** The app's navigator: the scene tree, the Android back button and the report of every change. */
+const Router = observer(function Router() {
+  const navigationStore = useStore<NavigationStore>('navigationStore');
+  const audioStore = useOptionalStore<BackPressAudioStore>('audioStore');
+  const videoStore = useOptionalStore<BackPressVideoStore>('videoStore');
+
+  const report = useCallback(
+    (state: NavigationState | undefined) => {
+      const leaf = focusedLeaf(state);
+      if (leaf) navigationStore.setCurrentScene(leaf.name, { ...sceneOptionsOf(leaf.name), ...leaf.params });
+      navigationStore.setDrawerStatus(isDrawerOpen(state));
+    },
+    [navigationStore],
+  );
+
+  useEffect(
+    () =>
+      backHandler.addEventListener(() =>
+        onBackPress({ audioStore, videoStore, currentScene: () => navigationStore.currentScene, goBack }),
+      ),
+    [audioStore, videoStore, navigationStore],
+  );
+  useEffect(() => installNavigationTestHooks(), []);
+
+  const topLevel = useMemo(
+    () =>
+      TOP_LEVEL_SCENES.map((def) => (
+        <RootStack.Screen key={def.key} name={def.key} component={sceneScreen(def)} options={sceneOptions(undefined, def, false)} />
+      )),
+    [],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ enabled: false }}
+      onReady={() => report(navigationRef.getRootState())}
+      onStateChange={report}
+    >
+      <RootStack.Navigator initialRouteName="securedRoute">
+        <RootStack.Screen name="securedRoute" component={SecuredRoute} options={{ headerShown: false, animation: animationFor(undefined) }} />
+        {topLevel}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+});
+
+// The over-the-air update check wraps the router here when it lands:
+//   export const AppRouter = withUpdateCheck(Router);
+export const AppRouter = Router;

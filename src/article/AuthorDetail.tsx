@@ -1,0 +1,8 @@
+import React from 'react';
+import { ScenePlaceholder } from '../app/router/ScenePlaceholder';
+import type { SceneProps } from '../app/router/sceneProps';
+
+/** First form: names the scene and what it was opened with, until the screen is built. */
+export function AuthorDetail(props: SceneProps) {
+  return <ScenePlaceholder screen="AuthorDetail" {...props} />;
+}
