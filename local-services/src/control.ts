@@ -1,0 +1,95 @@
+// The test control interface: only mounted when the process is started with it on.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServicePubSub } from './graphql/context';
+import { publishDiscussion, publishMessage } from './graphql/chatResolvers';
+import type { FaultRule, FaultTable } from './faults';
+import type { ServiceState } from './state/store';
+
+export type ControlApi = ReturnType<typeof createControl>;
+
+export function createControl(deps: { state: ServiceState; pubsub: ServicePubSub; faults: FaultTable; dropSockets: () => number }) {
+  const { state, pubsub, faults } = deps;
+  const api = {
+    reset() {
+      state.reset();
+      faults.clear();
+      return { ok: true };
+    },
+    /** Changes an episode (status, live flag) and publishes it to the live-episode subscription. */
+    publishLiveEpisode({ episodeId, status, isLive, mutation = 'UPDATED' }: { episodeId: string; status?: string; isLive?: boolean; mutation?: string }) {
+      const episode = state.data.episodes.find((e) => e.id === episodeId);
+      if (!episode) throw new Error(`No episode ${episodeId}`);
+      if (status) episode.status = status;
+      if (typeof isLive === 'boolean') episode.isLive = isLive;
+      episode.updatedAt = state.now();
+      pubsub.publish('episode', { mutation, node: episode });
+      return episode;
+    },
+    postMessage({ discussionId, message, personId = 'person-mira-holt', parentId = null }: { discussionId: string; message: string; personId?: string; parentId?: string | null }) {
+      if (!state.data.discussions.some((d) => d.id === discussionId)) throw new Error(`No discussion ${discussionId}`);
+      const row = state.addMessage({ discussionId, personId, message, parentId });
+      publishMessage({ pubsub }, 'CREATED', row);
+      return row;
+    },
+    blockMessage({ messageId, blocked = true }: { messageId: string; blocked?: boolean }) {
+      const row = state.data.messages.find((m) => m.id === messageId);
+      if (!row) throw new Error(`No message ${messageId}`);
+      row.isBlocked = blocked;
+      publishMessage({ pubsub }, 'UPDATED', row);
+      return row;
+    },
+    setDiscussionStatus({ discussionId, status, isLive }: { discussionId: string; status: string; isLive?: boolean }) {
+      const row = state.data.discussions.find((d) => d.id === discussionId);
+      if (!row) throw new Error(`No discussion ${discussionId}`);
+      row.status = status;
+      if (typeof isLive === 'boolean') row.isLive = isLive;
+      row.updatedAt = state.now();
+      publishDiscussion({ pubsub }, 'UPDATED', row);
+      return row;
+    },
+    blockPerson({ personId, blocked = true }: { personId: string; blocked?: boolean }) {
+      const row = state.person(personId);
+      if (!row) throw new Error(`No person ${personId}`);
+      row.isBlocked = blocked;
+      return { id: row.id, isBlocked: row.isBlocked };
+    },
+    addFault(rule: FaultRule) {
+      faults.add(rule);
+      return { faults: faults.list() };
+    },
+    clearFaults() {
+      faults.clear();
+      return { faults: [] };
+    },
+    dropSockets() {
+      return { dropped: deps.dropSockets() };
+    },
+  };
+  return api;
+}
+
+const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // eslint-disable-line @typescript-eslint/no-explicit-any
+  '/control/reset': (api) => api.reset(),
+  '/control/live-episode': (api, body) => api.publishLiveEpisode(body),
+  '/control/message': (api, body) => api.postMessage(body),
+  '/control/message/block': (api, body) => api.blockMessage(body),
+  '/control/discussion/status': (api, body) => api.setDiscussionStatus(body),
+  '/control/person/block': (api, body) => api.blockPerson(body),
+  '/control/fault': (api, body) => api.addFault(body),
+  '/control/faults/clear': (api) => api.clearFaults(),
+  '/control/drop-sockets': (api) => api.dropSockets(),
+};
+
+export async function handleControl(api: ControlApi, req: IncomingMessage, res: ServerResponse, url: URL, body: string): Promise<void> {
+  const route = ROUTES[url.pathname];
+  const send = (status: number, value: unknown): void => {
+    res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(value));
+  };
+  if (!route) return send(404, { error: 'not_found' });
+  if (req.method !== 'POST') return send(405, { error: 'POST only' });
+  try {
+    send(200, route(api, body ? JSON.parse(body) : {}));
+  } catch (error) {
+    send(400, { error: (error as Error).message });
+  }
+}

@@ -1,0 +1,296 @@
+// The one local-services process: the content and account/chat GraphQL services over HTTP and
+// web sockets, the routes other modules mount (hosted login, collector) and, when switched on,
+// the test control interface. Listens on loopback only.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { GraphQLError, parse, type OperationDefinitionNode } from 'graphql';
+import { createPubSub, createSchema, createYoga } from 'graphql-yoga';
+import { useServer } from 'graphql-ws/use/ws';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { authRoutes } from './auth/routes';
+import { collectorRoutes } from './collector/routes';
+import { createControl, handleControl, type ControlApi } from './control';
+import { delay, FaultTable, HTML_ERROR_PAGE, type FaultRule } from './faults';
+import { viewerFrom, type ResolverContext, type ServicePubSub } from './graphql/context';
+import { chatResolvers } from './graphql/chatResolvers';
+import { contentResolvers } from './graphql/contentResolvers';
+import { tokenSettingsFromEnv, type TokenSettings } from './identity/tokens';
+import { notFound, type ServiceContext, type ServiceRoute } from './routes';
+import { readTypeDefs, type ServiceName } from './schemaFiles';
+import { ServiceState } from './state/store';
+
+export type LocalServicesOptions = {
+  port?: number;
+  /** Loopback only; another host is refused. */
+  host?: '127.0.0.1';
+  control?: boolean;
+  /** Exact origins that browsers may call from (with credentials). */
+  allowedOrigins?: string[];
+  tokens?: Partial<TokenSettings>;
+  /** Shorthand for `tokens.key`. */
+  tokenKey?: string;
+};
+
+export type LocalServices = {
+  url: string;
+  port: number;
+  state: ServiceState;
+  tokens: TokenSettings;
+  /** The control interface's actions; usable in-process even when its HTTP routes are off. */
+  control: ControlApi;
+  allowOrigin(origin: string): void;
+  close(): Promise<void>;
+};
+
+export const SERVICE_PATHS: Record<ServiceName, string> = { content: '/content/graphql', chat: '/chat/graphql' };
+const MAX_BODY_BYTES = 1_000_000;
+const ALLOWED_HEADERS = 'authorization, source, content-type, accept, apollographql-client-name, apollographql-client-version';
+
+/** Settings from the environment: `SERVICES_PORT`, `SERVICES_CONTROL`, `SERVICES_ALLOWED_ORIGINS`. */
+export function servicesOptionsFromEnv(env: Record<string, string | undefined> = process.env): LocalServicesOptions {
+  return {
+    port: env.SERVICES_PORT ? Number(env.SERVICES_PORT) : 4000,
+    control: env.SERVICES_CONTROL === '1',
+    allowedOrigins: (env.SERVICES_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    tokens: tokenSettingsFromEnv(env),
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('Request body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** Operation name and first root field, for matching faults (unnamed operations go by field). */
+function operationNames(query: unknown, operationName: unknown): { names: string[]; rootField?: string } {
+  const names: string[] = typeof operationName === 'string' && operationName ? [operationName] : [];
+  let rootField: string | undefined;
+  if (typeof query === 'string') {
+    try {
+      const doc = parse(query);
+      const op = doc.definitions.find((d): d is OperationDefinitionNode => d.kind === 'OperationDefinition');
+      if (op?.name && !names.length) names.push(op.name.value);
+      const first = op?.selectionSet.selections.find((s) => s.kind === 'Field');
+      if (first && first.kind === 'Field') {
+        rootField = first.alias?.value ?? first.name.value;
+        names.push(first.name.value);
+      }
+    } catch {
+      // Not our business here: the service answers the syntax error itself.
+    }
+  }
+  return { names, rootField };
+}
+
+export async function startLocalServices(options: LocalServicesOptions = {}): Promise<LocalServices> {
+  const host = '127.0.0.1';
+  if (options.host && options.host !== host) throw new Error('The local services listen on 127.0.0.1 only.');
+  const tokens: TokenSettings = { ...tokenSettingsFromEnv({}), ...(options.tokens ?? {}), ...(options.tokenKey ? { key: options.tokenKey } : {}) };
+  const allowedOrigins = new Set(options.allowedOrigins ?? []);
+  const controlOn = options.control === true;
+  const state = new ServiceState();
+  const pubsub: ServicePubSub = createPubSub();
+  const faults = new FaultTable();
+  let baseUrl = '';
+
+  const schemas = {
+    content: createSchema<ResolverContext & Record<string, unknown>>({ typeDefs: readTypeDefs('content'), resolvers: contentResolvers() }),
+    chat: createSchema<ResolverContext & Record<string, unknown>>({ typeDefs: readTypeDefs('chat'), resolvers: chatResolvers() }),
+  };
+  const makeYoga = (service: ServiceName) =>
+    createYoga({
+      schema: schemas[service],
+      graphqlEndpoint: SERVICE_PATHS[service],
+      cors: false,
+      landingPage: false,
+      graphiql: false,
+      logging: false,
+      context: async ({ request }: { request: Request }): Promise<ResolverContext> => ({
+        viewer: await viewerFrom(request.headers.get('authorization'), state, tokens),
+        state,
+        pubsub,
+      }),
+    });
+  const yogas = { content: makeYoga('content'), chat: makeYoga('chat') };
+
+  const sockets = {
+    content: new WebSocketServer({ noServer: true }),
+    chat: new WebSocketServer({ noServer: true }),
+  };
+  const dropSockets = () => {
+    let count = 0;
+    for (const wss of Object.values(sockets)) for (const client of wss.clients) {
+      client.terminate();
+      count += 1;
+    }
+    return count;
+  };
+  const control = createControl({ state, pubsub, faults, dropSockets });
+
+  const wsCleanups = (Object.keys(sockets) as ServiceName[]).map((service) =>
+    useServer<Record<string, unknown> | undefined, { socket: WebSocket }>(
+      {
+        schema: schemas[service],
+        context: async (ctx) => ({ viewer: await viewerFrom(ctx.connectionParams?.authorization, state, tokens), state, pubsub }),
+        onSubscribe: async (ctx, _id, payload) => {
+          const { names } = operationNames(payload.query, payload.operationName);
+          const rule = faults.take(service, names);
+          if (!rule) return;
+          await delay(rule.latencyMs);
+          if (rule.kind === 'dropConnection') {
+            ctx.extra.socket.terminate();
+            return [new GraphQLError('Connection dropped')];
+          }
+          if (rule.kind === 'graphqlError' || rule.kind === 'http500' || rule.kind === 'wrongShape') {
+            return [new GraphQLError(rule.message ?? 'Injected failure')];
+          }
+        },
+      },
+      sockets[service],
+    ),
+  );
+
+  const ctx: ServiceContext = { tokens, members: state.members, baseUrl: () => baseUrl, control: controlOn };
+  const routes: ServiceRoute[] = [...authRoutes(ctx), ...collectorRoutes(ctx)];
+
+  function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
+    const origin = req.headers.origin;
+    if (!origin) return true;
+    if (!allowedOrigins.has(origin)) return false;
+    res.setHeader('access-control-allow-origin', origin);
+    res.setHeader('access-control-allow-credentials', 'true');
+    res.setHeader('vary', 'Origin');
+    return true;
+  }
+
+  async function answerFault(rule: FaultRule, res: ServerResponse, rootField: string | undefined, req: IncomingMessage): Promise<boolean> {
+    await delay(rule.latencyMs);
+    switch (rule.kind) {
+      case 'http500':
+        res.writeHead(rule.status ?? 500, { 'content-type': rule.contentType ?? 'text/html; charset=utf-8' }).end(rule.body ?? HTML_ERROR_PAGE);
+        return true;
+      case 'graphqlError':
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ data: null, errors: [{ message: rule.message ?? 'Injected failure', path: rootField ? [rootField] : undefined }] }));
+        return true;
+      case 'wrongShape':
+        res.writeHead(rule.status ?? 200, { 'content-type': rule.contentType ?? 'application/json' })
+          .end(rule.body ?? JSON.stringify({ data: { [rootField ?? 'unexpected']: 'not the expected shape' } }));
+        return true;
+      case 'dropConnection':
+        req.socket.destroy();
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  async function handleGraphql(service: ServiceName, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const body = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req);
+    let query: unknown = url.searchParams.get('query');
+    let operationName: unknown = url.searchParams.get('operationName');
+    if (body) {
+      try {
+        const parsed = JSON.parse(body);
+        query = parsed?.query;
+        operationName = parsed?.operationName;
+      } catch {
+        // The service itself answers a body that is not JSON.
+      }
+    }
+    const { names, rootField } = operationNames(query, operationName);
+    const rule = faults.take(service, names);
+    if (rule && (await answerFault(rule, res, rootField, req))) return;
+    const headers = new Headers();
+    for (const [key, value] of Object.entries(req.headers)) if (typeof value === 'string') headers.set(key, value);
+    const response = await yogas[service].fetch(url.toString(), { method: req.method, headers, body: body || undefined });
+    const out: Record<string, string> = {};
+    response.headers.forEach((value, key) => {
+      if (key !== 'content-length' && key !== 'content-encoding') out[key] = value;
+    });
+    const bytes = Buffer.from(await response.arrayBuffer());
+    res.writeHead(response.status, out).end(bytes);
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', baseUrl || 'http://127.0.0.1');
+      if (!applyCors(req, res)) {
+        res.writeHead(403, { 'content-type': 'text/plain' }).end('Origin not allowed');
+        return;
+      }
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'access-control-allow-methods': 'GET, POST, OPTIONS',
+          'access-control-allow-headers': ALLOWED_HEADERS,
+          'access-control-max-age': '600',
+        }).end();
+        return;
+      }
+      const service = (Object.keys(SERVICE_PATHS) as ServiceName[]).find((s) => url.pathname === SERVICE_PATHS[s]);
+      if (service) return await handleGraphql(service, req, res, url);
+      if (url.pathname.startsWith('/control/')) {
+        if (!controlOn) return notFound(res);
+        return await handleControl(control, req, res, url, await readBody(req));
+      }
+      const route = routes.find((r) => url.pathname.startsWith(r.prefix));
+      if (route) return await route.handle(req, res, url);
+      notFound(res);
+    } catch {
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' }).end('Internal error');
+      else res.destroy();
+    }
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const service = (Object.keys(SERVICE_PATHS) as ServiceName[]).find((s) => url.pathname === SERVICE_PATHS[s]);
+    // Browsers send their page's origin; other clients (tests, tools) send none.
+    const origin = req.headers.origin;
+    if (!service || (origin && !allowedOrigins.has(origin))) {
+      socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
+    sockets[service].handleUpgrade(req, socket, head, (ws) => sockets[service].emit('connection', ws, req));
+  });
+
+  const openSockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    openSockets.add(socket);
+    socket.on('close', () => openSockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host}:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    state,
+    tokens,
+    control,
+    allowOrigin: (origin: string) => void allowedOrigins.add(origin),
+    close: async () => {
+      dropSockets();
+      await Promise.all(wsCleanups.map((cleanup) => cleanup.dispose()));
+      for (const wss of Object.values(sockets)) wss.close();
+      for (const socket of openSockets) socket.destroy();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
