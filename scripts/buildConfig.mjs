@@ -67,5 +67,7 @@ export function makeBuildConfigTable({ servicesUrl, appUrl, passphrase = resolve
 /** The text of `/build-config.js` for local services at `servicesUrl`. */
 export function makeBuildConfigScript({ servicesUrl = DEFAULT_SERVICES_URL, appUrl, passphrase } = {}) {
   const table = makeBuildConfigTable({ servicesUrl, appUrl, passphrase });
-  return `window.__QUILLON_BUILD_CONFIG__ = Object.freeze(${JSON.stringify(table)});\n`;
+  // The browser stand-ins of the outside kits (analytics, crash log, comments, push) report to the collector.
+  const services = { collector: `${(servicesUrl ?? DEFAULT_SERVICES_URL).replace(/\/+$/, '')}/collect` };
+  return `window.__QUILLON_BUILD_CONFIG__ = Object.freeze(${JSON.stringify(table)});\nwindow.__QUILLON_SERVICES__ = Object.freeze(${JSON.stringify(services)});\n`;
 }

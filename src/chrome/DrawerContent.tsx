@@ -6,6 +6,9 @@ import type { NavigationStore } from '../app/stores/NavigationStore';
 import { closeDrawer, goto } from '../app/navigation/navigator';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { alerts } from '../platform/alert';
+import { loginUser } from '../services/auth/authService';
+import type { AuthStore } from '../stores/AuthStore';
+import type { LoaderStore } from '../app/stores/LoaderStore';
 
 export interface DrawerContentProps {
   /** The login entry; the sign-in service hands its call in here. */
@@ -23,6 +26,9 @@ const PAGES: readonly { key: string; label: string }[] = [
 export const DrawerContent = observer(function DrawerContent({ onLogin }: DrawerContentProps) {
   const navigationStore = useOptionalStore<NavigationStore>('navigationStore');
   const deviceStore = useOptionalStore<{ readableVersion: string }>('deviceStore');
+  const authStore = useOptionalStore<AuthStore>('authStore');
+  const loaderStore = useOptionalStore<LoaderStore>('loaderStore');
+  const signIn = onLogin ?? (authStore && loaderStore ? () => loginUser({ authStore, loaderStore, source: 'drawer' }) : undefined);
 
   const leave = (then?: () => void) => {
     navigationStore?.setDrawerStatus(false);
@@ -35,7 +41,7 @@ export const DrawerContent = observer(function DrawerContent({ onLogin }: Drawer
       <Pressable onPress={() => leave()} testID="drawer.close" role="button" aria-label="Close menu" style={styles.close}>
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
-      <Pressable onPress={() => leave(onLogin)} testID="drawer.login" role="button" style={styles.entry}>
+      <Pressable onPress={() => leave(signIn)} testID="drawer.login" role="button" style={styles.entry}>
         <Text style={styles.login}>Login</Text>
       </Pressable>
       {PAGES.map((page) => (
