@@ -4,7 +4,8 @@ import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { startAppServer } from './appServer.mjs';
-import { DEFAULT_SERVICES_URL, makeBuildConfigScript } from './buildConfig.mjs';
+import { makeBuildConfigScript } from './buildConfig.mjs';
+import { loadLocalServices } from './localServices.mjs';
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -12,14 +13,28 @@ export function buildApp({ quiet = false } = {}) {
   execSync('npx vite build', { cwd: projectRoot, stdio: quiet ? 'pipe' : 'inherit' });
 }
 
-export async function startStack({ appPort = 0, servicesUrl = DEFAULT_SERVICES_URL } = {}) {
-  // The app reaches the local services through its build configuration, made for their port.
-  const buildConfigScript = makeBuildConfigScript({ servicesUrl });
-  const app = await startAppServer({ distDir: join(projectRoot, 'dist'), port: appPort, buildConfigScript });
-  return {
-    appUrl: app.url,
-    close: async () => {
-      await app.close();
-    },
-  };
+// A stack on a free app port (the browser tests) takes a free services port too, unless
+// SERVICES_PORT says otherwise.
+export async function startStack({ appPort = 0, servicesPort = process.env.SERVICES_PORT ?? (appPort === 0 ? 0 : 4000) } = {}) {
+  const { startLocalServices, servicesOptionsFromEnv } = await loadLocalServices();
+  const services = await startLocalServices({ ...servicesOptionsFromEnv(), port: Number(servicesPort) });
+  const servicesUrl = services.url;
+  try {
+    // The app reaches the local services through its build configuration, made for their port.
+    const buildConfigScript = makeBuildConfigScript({ servicesUrl });
+    const app = await startAppServer({ distDir: join(projectRoot, 'dist'), port: appPort, buildConfigScript });
+    services.allowOrigin(app.url);
+    services.allowOrigin(app.url.replace('127.0.0.1', 'localhost'));
+    return {
+      appUrl: app.url,
+      servicesUrl,
+      close: async () => {
+        await app.close();
+        await services.close();
+      },
+    };
+  } catch (error) {
+    await services.close();
+    throw error;
+  }
 }
