@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { resolveConfigPassphrase } from './scripts/buildConfig.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -11,7 +12,8 @@ const isTest = Boolean(process.env.VITEST);
 // The React Native libraries resolve through react-native-web in the browser and under Vitest;
 // the exact-match alias keeps deep imports such as `react-native/Libraries/...` from leaking in.
 const alias = [
-  { find: /^react-native$/, replacement: 'react-native-web' },
+  // The app's text defaults sit on top of react-native-web (web/reactNative.ts).
+  { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/reactNative.ts', import.meta.url)) },
   { find: '@react-native/assets-registry/registry', replacement: 'react-native-web/asset-registry' },
 ];
 

@@ -1,7 +1,27 @@
 import { test, expect, openApp } from './fixtures';
+import type { Page } from '@playwright/test';
 
-test('the app starts in the browser and shows its first screen', async ({ page }) => {
+/** The computed font size of every text node of the app. */
+async function appFontSizes(page: Page): Promise<string[]> {
+  return page.locator('#root div[dir="auto"]').evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).fontSize));
+}
+
+test('the app starts in the browser, takes the splash away and shows its first scene in portrait', async ({ page }) => {
   await openApp(page);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
+  await expect(page.getByTestId('app.root')).toBeVisible();
   await page.screenshot({ path: 'test-results/first-screen.png' });
-  await expect(page.getByText('Quillon')).toBeVisible();
+});
+
+test('a larger system text size changes no text of the app', async ({ page }) => {
+  await openApp(page);
+  const normal = await appFontSizes(page);
+  expect(normal.length).toBeGreaterThan(0);
+
+  // The browser's default font size is the web's equivalent of the phone's text-size setting.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+  await openApp(page);
+  expect(await appFontSizes(page)).toEqual(normal);
 });

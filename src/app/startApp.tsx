@@ -1,21 +1,145 @@
-import React from 'react';
+import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native-web';
-import { Text, View } from 'react-native';
-import { PageContainer } from '../ui/PageContainer';
+import type { ApolloClient } from '@apollo/client';
+import { VideoStore } from '../playback/VideoStore';
+import { AudioStore } from '../playback/AudioStore';
+import { ApiClient } from '../services/graphql/ApiClient';
+import { ChatApiClient } from '../services/graphql/ChatApiClient';
+import { AnalyticsService } from '../services/analytics/AnalyticsService';
+import { initAds } from '../services/ads/initAds';
+import { spotInit } from '../services/comments/spotInit';
+import { isIOS } from '../platform/device';
+import { codePush } from '../platform/codePush';
+import { trackPlayer } from '../platform/trackPlayer';
+import { applyTextDefaults } from './startup/textDefaults';
+import { muteDevWarnings } from './startup/muteWarnings';
+import { createRootStores } from './stores/createRootStores';
+import { StoreManager } from './stores/StoreManager';
+import { createHydrate, type Hydrate } from './stores/persistence';
+import { storeInitializers, type StoreInitializer } from './stores/storeInitializers';
+import { AppRegistration, createAppRoot } from './AppRoot';
 
-function FirstScreen() {
-  return (
-    <PageContainer hideNavBar>
-      <View testID="app.first-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' }}>
-        <Text style={{ color: '#fff', fontSize: 28 }}>Quillon</Text>
-      </View>
-    </PageContainer>
-  );
+/** What the start-up steps make, each filled by its step and read by later ones. */
+export interface StartupState {
+  videoStore?: VideoStore;
+  audioStore?: AudioStore;
+  contentClient?: ApolloClient | null;
+  chatClient?: ApolloClient | null;
+  storeManager?: StoreManager;
+  hydrate?: Hydrate;
+  Root?: ComponentType<object>;
 }
 
+export interface StartupStep {
+  name: string;
+  run(state: StartupState): void;
+}
+
+/** The platform calls start-up makes; tests put their own in. */
+export interface StartupPlatform {
+  registerComponent(name: string, component: () => ComponentType<object>): void;
+  initializers: readonly StoreInitializer[];
+}
+
+function need<T>(value: T | undefined | null, what: string): T {
+  if (value === undefined || value === null) throw new Error(`start-up: ${what} is missing`);
+  return value;
+}
+
+/** A client that cannot be built (missing addresses) must not keep the app from drawing. */
+function buildClient(init: () => ApolloClient, label: string): ApolloClient | null {
+  try {
+    return init();
+  } catch (error) {
+    console.error(`startApp => ${label} client`, error);
+    return null;
+  }
+}
+
+/** The start-up steps, in the order they must run; each finishes before the next. */
+export function startupSteps(platform: StartupPlatform): StartupStep[] {
+  return [
+    { name: 'createVideoStore', run: (s) => void (s.videoStore = new VideoStore()) },
+    // The one audio store of the run: its making subscribes to the track player.
+    { name: 'createAudioStore', run: (s) => void (s.audioStore = new AudioStore()) },
+    { name: 'initContentClient', run: (s) => void (s.contentClient = buildClient(() => ApiClient.init(), 'content')) },
+    { name: 'initChatClient', run: (s) => void (s.chatClient = buildClient(() => ChatApiClient.init(), 'chat')) },
+    { name: 'initAnalytics', run: () => AnalyticsService.init() },
+    { name: 'initAds', run: () => initAds() },
+    {
+      name: 'initComments',
+      run: () => {
+        if (isIOS()) spotInit();
+      },
+    },
+    { name: 'applyTextDefaults', run: () => applyTextDefaults() },
+    {
+      name: 'createStoreManager',
+      run: (s) => void (s.storeManager = new StoreManager(createRootStores(need(s.audioStore, 'the audio store')))),
+    },
+    { name: 'createPersistence', run: (s) => void (s.hydrate = createHydrate()) },
+    {
+      name: 'runStoreInitializers',
+      run: (s) => {
+        const args = {
+          storeManager: need(s.storeManager, 'the store manager'),
+          options: { hydrate: need(s.hydrate, 'the persistence layer') },
+          audioStore: need(s.audioStore, 'the audio store'),
+        };
+        // Not awaited: the first drawing may come before the session is restored.
+        for (const initializer of platform.initializers) {
+          initializer(args).catch((error: unknown) => console.error('startApp => store initializer', error));
+        }
+      },
+    },
+    {
+      name: 'wrapRoot',
+      run: (s) => {
+        const AppRoot = createAppRoot({
+          storeManager: need(s.storeManager, 'the store manager'),
+          videoStore: need(s.videoStore, 'the video store'),
+          contentClient: s.contentClient ?? null,
+        });
+        s.Root = codePush.wrapRoot(AppRoot, { checkFrequency: 'manual' });
+      },
+    },
+    {
+      name: 'muteWarnings',
+      run: () => {
+        if (__DEV__) muteDevWarnings();
+      },
+    },
+    {
+      name: 'registerRoot',
+      run: (s) => {
+        const Root = need(s.Root, 'the root component');
+        platform.registerComponent(AppRegistration.name, () => Root);
+      },
+    },
+    {
+      name: 'registerPlaybackService',
+      // The service's code loads only when the player starts the service.
+      run: () => trackPlayer.registerPlaybackService(() => import('../playback/PlaybackService').then((m) => m.PlaybackService)),
+    },
+  ];
+}
+
+export function runStartup(platform: StartupPlatform, onStep?: (name: string) => void): StartupState {
+  const state: StartupState = {};
+  for (const step of startupSteps(platform)) {
+    onStep?.(step.name);
+    step.run(state);
+  }
+  return state;
+}
+
+/** The browser entry: runs start-up, then starts the registered root as the native shell would. */
 export function startApp(): void {
-  AppRegistry.registerComponent('Quillon', () => FirstScreen);
+  runStartup({
+    registerComponent: (name, component) => AppRegistry.registerComponent(name, component),
+    initializers: storeInitializers,
+  });
   const rootTag = document.getElementById('root');
   if (!rootTag) throw new Error('the host page has no #root element');
-  AppRegistry.runApplication('Quillon', { rootTag });
+  AppRegistry.runApplication(AppRegistration.name, { rootTag });
 }

@@ -1,0 +1,155 @@
+import React, { createContext, useContext } from 'react';
+import { Modal, StatusBar, View, StyleSheet } from 'react-native';
+import { observer } from 'mobx-react';
+import { ApolloProvider } from '@apollo/client/react';
+import type { ApolloClient } from '@apollo/client';
+import { StoreProvider, type StoreMap } from './stores/storeContext';
+import type { StoreManager } from './stores/StoreManager';
+import type { VideoStore } from '../playback/VideoStore';
+import { LoaderContainer } from './LoaderContainer';
+import { MiniAudioPlayer } from '../playback/MiniAudioPlayer';
+import { AudioPlaybackLogger } from '../playback/AudioPlaybackLogger';
+import { BadgeAwardToast } from '../chrome/BadgeAwardToast';
+import { LoginModal } from '../chrome/LoginModal';
+import { SignUpModal } from '../chrome/SignUpModal';
+import { ExclusiveContentModal } from '../chrome/ExclusiveContentModal';
+import { FullAudioPlayer } from '../audio/FullAudioPlayer';
+import { VideoPlayerHost } from '../player/VideoPlayerHost';
+import { AlertHost } from '../platform/alert/AlertHost';
+import { push, type PushSubscriptionChange } from '../platform/push';
+import { orientation } from '../platform/orientation';
+import { backHandler } from '../platform/backHandler';
+import { isAndroid, isIOS } from '../platform/device';
+import { eventBus } from './events/eventBus';
+import { UPDATE_SESSION } from './constants/sessionEvents';
+import { ThemeVariables, type ThemeVariableSet } from '../ui/theme/themeVariables';
+import { AppRouterSlot } from './appRouterSlot';
+import { AppConfig } from './config/AppConfig';
+
+export const AppRegistration = { name: 'Quillon', displayName: 'Quillon' } as const;
+
+/** The push service's device log at verbose, its on-screen alerts off. */
+const PUSH_DEVICE_LOG_LEVEL = 6;
+const PUSH_ALERT_LOG_LEVEL = 0;
+
+/** What start-up made once and the root draws with. */
+export interface AppRuntime {
+  storeManager: StoreManager;
+  videoStore: VideoStore;
+  /** The content client; null when it could not be built, then screens run without one. */
+  contentClient: ApolloClient | null;
+}
+
+const KitThemeContext = createContext<ThemeVariableSet>(ThemeVariables);
+
+/** The component kit's theme: the variable set every kit component styles itself from. */
+export function useKitTheme(): ThemeVariableSet {
+  return useContext(KitThemeContext);
+}
+
+function GraphqlProvider({ client, children }: { client: ApolloClient | null; children: React.ReactNode }) {
+  return client ? <ApolloProvider client={client}>{children}</ApolloProvider> : <>{children}</>;
+}
+
+/** Makes the root component over the run's singletons; it takes no properties. */
+export function createAppRoot(runtime: AppRuntime) {
+  const { storeManager, videoStore } = runtime;
+  const stores = storeManager.stores;
+  const provided: StoreMap = { ...stores, videoStore };
+
+  class AppRoot extends React.Component<object> {
+    refreshSessionListener: (() => void) | null = null;
+    private removeBackHandler: (() => void) | null = null;
+
+    constructor(props: object) {
+      super(props);
+      push.setLogLevel(PUSH_DEVICE_LOG_LEVEL, PUSH_ALERT_LOG_LEVEL);
+      push.setAppId(AppConfig.ONE_SIGNAL_APP_ID ?? '');
+      if (isIOS()) push.promptForPermission().catch(() => {});
+      orientation.lockToPortrait();
+    }
+
+    // Runs after every child has mounted: the router and the overlays already exist.
+    override componentDidMount(): void {
+      void this.checkFreeArticle();
+      push.addSubscriptionObserver((change: PushSubscriptionChange | null | undefined) => {
+        if (!change) return;
+        this.onOneSignalIds({ userId: change.to?.userId ?? undefined });
+      });
+      this.refreshSessionListener = eventBus.on(UPDATE_SESSION, (session) => {
+        stores.authStore.setUserSession(session);
+      });
+      // The browser's back button does not reach the modal; the modal's close request stands in.
+      this.removeBackHandler = backHandler.addEventListener(() => {
+        if (!stores.audioStore.showFullPlayer) return false;
+        this.onFullAudioPlayerBackPress();
+        return true;
+      });
+    }
+
+    override componentWillUnmount(): void {
+      stores.episodeStore.stopCast().catch(() => {});
+      this.refreshSessionListener?.();
+      this.refreshSessionListener = null;
+      this.removeBackHandler?.();
+      this.removeBackHandler = null;
+    }
+
+    async checkFreeArticle(): Promise<void> {
+      try {
+        await stores.authStore.setFreeArticle();
+      } catch {
+        // The flags keep their last values.
+      }
+    }
+
+    onOneSignalIds(ids: { userId?: string }): void {
+      try {
+        stores.authStore.setPlayerID(ids);
+      } catch {
+        // Linking the device again at the next sign-in is enough.
+      }
+    }
+
+    onFullAudioPlayerBackPress = (): void => {
+      if (stores.audioStore.showFullPlayer) stores.audioStore.hideFullAudioPlayer();
+    };
+
+    override render() {
+      return (
+        <KitThemeContext.Provider value={ThemeVariables}>
+          <StoreProvider stores={provided}>
+            <View style={styles.kitRoot} testID="app.root">
+              <StatusBar hidden={isAndroid()} />
+              <GraphqlProvider client={runtime.contentClient}>
+                <AppRouterSlot />
+                <VideoPlayerHost />
+              </GraphqlProvider>
+              <LoaderContainer />
+              <MiniAudioPlayer />
+              <BadgeAwardToast />
+              <Modal
+                visible={stores.audioStore.showFullPlayer}
+                animationType="slide"
+                onRequestClose={this.onFullAudioPlayerBackPress}
+              >
+                <FullAudioPlayer />
+              </Modal>
+              <LoginModal />
+              <SignUpModal />
+              <ExclusiveContentModal />
+              <AudioPlaybackLogger />
+              <AlertHost />
+            </View>
+          </StoreProvider>
+        </KitThemeContext.Provider>
+      );
+    }
+  }
+
+  return observer(AppRoot);
+}
+
+const styles = StyleSheet.create({
+  kitRoot: { flex: 1 },
+});
