@@ -6,10 +6,10 @@ export function appUrl(query = ''): string {
   return `${root}/${query ? `?${query}` : ''}`;
 }
 
-/** Opens the app and waits for its first screen. */
+/** Opens the app and waits for its first scene, the Home tab's root. */
 export async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto(appUrl(query));
-  await expect(page.getByTestId('app.first-screen')).toBeVisible();
+  await expect(page.getByTestId('scene._home')).toBeVisible();
 }
 
 export const test = base;

@@ -8,9 +8,9 @@ test('the offline banner shows while the browser is offline and hides when it is
   await context.setOffline(true);
   await expect(banner).toBeVisible();
   await expect(banner).toHaveText('No Internet Connection');
-  // The bar lies along the bottom edge of the app's window, across its whole width, 30 high.
+  // The bar lies along the bottom edge of the page frame (above the tab bar), across its whole width, 30 high.
   const box = await banner.boundingBox();
-  const root = await page.locator('#root').boundingBox();
+  const root = await page.getByTestId('scene._home').boundingBox();
   expect(box && root).toBeTruthy();
   expect(box!.height).toBe(30);
   expect(box!.width).toBe(root!.width);

@@ -5,6 +5,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
+import { enableScreens } from 'react-native-screens';
 import { useOptionalStore, useStore } from '../stores/storeContext';
 import type { NavigationStore } from '../stores/NavigationStore';
 import { backHandler } from '../../platform/backHandler';
@@ -29,6 +30,10 @@ import {
   type StackDef,
   type TabKey,
 } from './sceneTree';
+
+// Off by default in the browser: then tabs and drawer children that are not in front stay laid
+// out beneath the one in front. On, they are taken out of the page, as on the phones.
+enableScreens(true);
 
 const RootStack = createNativeStackNavigator();
 const SecuredStack = createNativeStackNavigator();
