@@ -1,0 +1,48 @@
+/**
+ * jsdom never loads pictures. This stands in for the browser's image object that the web image
+ * view loads through, so a test decides when (and whether) each address finishes loading.
+ */
+export class FakeImageLoader {
+  private pending: { src: string; image: { onload: ((e: unknown) => void) | null } }[] = [];
+  private original = window.Image;
+
+  install(): void {
+    const loader = this;
+    class FakeImage {
+      onload: ((e: unknown) => void) | null = null;
+      onerror: (() => void) | null = null;
+      naturalWidth = 100;
+      naturalHeight = 100;
+      private source = '';
+      get src() {
+        return this.source;
+      }
+      set src(value: string) {
+        this.source = value;
+        loader.pending.push({ src: value, image: this });
+      }
+      decode() {
+        return Promise.resolve();
+      }
+    }
+    (window as unknown as { Image: unknown }).Image = FakeImage;
+  }
+
+  restore(): void {
+    window.Image = this.original;
+  }
+
+  /** Addresses asked for so far, in order. */
+  requested(): string[] {
+    return this.pending.map((p) => p.src);
+  }
+
+  /** Finishes loading every pending picture whose address contains `part`. */
+  async load(part: string): Promise<void> {
+    const matching = this.pending.filter((p) => p.src.includes(part));
+    this.pending = this.pending.filter((p) => !p.src.includes(part));
+    for (const p of matching) p.image.onload?.({});
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+}
