@@ -3,11 +3,11 @@
  * view loads through, so a test decides when (and whether) each address finishes loading.
  */
 export class FakeImageLoader {
-  private pending: { src: string; image: { onload: ((e: unknown) => void) | null } }[] = [];
+  private readonly pending: { src: string; image: { onload: ((e: unknown) => void) | null } }[] = [];
   private original = window.Image;
 
   install(): void {
-    const loader = this;
+    const pending = this.pending;
     class FakeImage {
       onload: ((e: unknown) => void) | null = null;
       onerror: (() => void) | null = null;
@@ -19,7 +19,7 @@ export class FakeImageLoader {
       }
       set src(value: string) {
         this.source = value;
-        loader.pending.push({ src: value, image: this });
+        pending.push({ src: value, image: this });
       }
       decode() {
         return Promise.resolve();
@@ -40,7 +40,8 @@ export class FakeImageLoader {
   /** Finishes loading every pending picture whose address contains `part`. */
   async load(part: string): Promise<void> {
     const matching = this.pending.filter((p) => p.src.includes(part));
-    this.pending = this.pending.filter((p) => !p.src.includes(part));
+    const rest = this.pending.filter((p) => !p.src.includes(part));
+    this.pending.splice(0, this.pending.length, ...rest);
     for (const p of matching) p.image.onload?.({});
     await Promise.resolve();
     await Promise.resolve();
