@@ -1,0 +1,152 @@
+/* global window */
+// Start-up benchmark: the gzip size of the JavaScript the first screen loads, and the median
+// time from navigation to the first screen over cold loads, as a ratio to a blank
+// react-native-web page built and served the same way.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from './chromium.mjs';
+import { startAppServer } from './appServer.mjs';
+import { makeBuildConfigScript } from './buildConfig.mjs';
+import { loadLocalServices } from './localServices.mjs';
+import { projectRoot } from './stack.mjs';
+
+const LOADS = 5;
+const APP_READY = '[data-testid="scene._home"]';
+const BLANK_READY = '[data-testid="blank"]';
+// Under node_modules so the blank page resolves the same packages as the app.
+const workDir = join(projectRoot, 'node_modules', '.cache', 'quillon-bench');
+
+function vite(args) {
+  execFileSync('npx', ['vite', 'build', ...args], { cwd: projectRoot, stdio: 'pipe' });
+}
+
+/** The app, built into a folder of its own so a concurrent build of dist/ cannot disturb it. */
+function buildAppInto(outDir) {
+  vite(['--outDir', outDir, '--emptyOutDir']);
+}
+
+/** The blank page: one react-native-web View, through the same Vite settings as the app. */
+function buildBlankInto(outDir) {
+  const src = join(workDir, 'blank-src');
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8" /><link rel="stylesheet" href="/host.css" /></head>' +
+      '<body><div id="phone-frame"><div id="root"></div></div><script type="module" src="./main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(src, 'main.tsx'),
+    "import React from 'react';\nimport { AppRegistry, View } from 'react-native';\n" +
+      "function Blank() { return <View testID=\"blank\" style={{ flex: 1 }} />; }\n" +
+      "AppRegistry.registerComponent('Blank', () => Blank);\n" +
+      "AppRegistry.runApplication('Blank', { rootTag: document.getElementById('root') });\n",
+  );
+  writeFileSync(join(src, 'host.css'), '#root { position: absolute; inset: 0; display: flex; }');
+  // The app's own config with another root: same plugins, aliases, defines and build options.
+  const config = join(workDir, 'vite.blank.config.mjs');
+  writeFileSync(
+    config,
+    `import base from ${JSON.stringify(join(projectRoot, 'vite.config.ts'))};\n` +
+      `export default (env) => { const c = typeof base === 'function' ? base(env) : base;\n` +
+      `  return { ...c, root: ${JSON.stringify(src)}, publicDir: false, build: { ...c.build, outDir: ${JSON.stringify(outDir)}, emptyOutDir: true } }; };\n`,
+  );
+  vite(['--config', config]);
+}
+
+/** Records when the ready element is there (and the splash, if any, gone). */
+function readyProbe(selector) {
+  return `(() => {
+    window.__readyAt = null;
+    const check = () => {
+      if (window.__readyAt === null && document.querySelector(${JSON.stringify(selector)}) && !document.getElementById('splash')) {
+        window.__readyAt = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  })();`;
+}
+
+async function coldLoad(browser, url, selector, onResponse) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(readyProbe(selector));
+    const page = await context.newPage();
+    if (onResponse) page.on('response', onResponse);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__readyAt !== null, null, { timeout: 30_000 });
+    // Only what was asked for before the first screen counts as what the first screen loads.
+    return await page.evaluate(() => ({
+      readyAt: window.__readyAt,
+      before: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < window.__readyAt)
+        .map((e) => e.name),
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  rmSync(workDir, { recursive: true, force: true });
+  mkdirSync(workDir, { recursive: true });
+  const appDir = join(workDir, 'app');
+  const blankDir = join(workDir, 'blank');
+  buildAppInto(appDir);
+  buildBlankInto(blankDir);
+
+  const { startLocalServices, servicesOptionsFromEnv } = await loadLocalServices();
+  const services = await startLocalServices({ ...servicesOptionsFromEnv(), port: 0 });
+  const app = await startAppServer({ distDir: appDir, buildConfigScript: makeBuildConfigScript({ servicesUrl: services.url }) });
+  services.allowOrigin(app.url);
+  const blank = await startAppServer({ distDir: blankDir });
+  const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
+  try {
+    // The first app load also collects the scripts it fetched before the first screen.
+    const fetched = new Map();
+    const collect = async (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      const body = await response.body().catch(() => null);
+      if (body) fetched.set(response.url(), gzipSync(body, { level: 9 }).length);
+    };
+    let scripts = [];
+    const appTimes = [];
+    const blankTimes = [];
+    for (let i = 0; i < LOADS; i += 1) {
+      const appLoad = await coldLoad(browser, app.url, APP_READY, i === 0 ? collect : undefined);
+      appTimes.push(appLoad.readyAt);
+      if (i === 0) {
+        const before = new Set(appLoad.before);
+        scripts = [...fetched].filter(([url]) => before.has(url)).map(([url, gzip]) => ({ url, gzip }));
+      }
+      blankTimes.push((await coldLoad(browser, blank.url, BLANK_READY)).readyAt);
+    }
+    const gzipBytes = scripts.reduce((sum, s) => sum + s.gzip, 0);
+    const appMedian = median(appTimes);
+    const blankMedian = median(blankTimes);
+    console.log(`first-screen JavaScript: ${(gzipBytes / 1024).toFixed(1)} KiB gzip (${scripts.length} files)`);
+    console.log(
+      `time to first screen: ${(appMedian / blankMedian).toFixed(2)} x blank page ` +
+        `(median of ${LOADS} cold loads: app ${appMedian.toFixed(0)} ms, blank ${blankMedian.toFixed(0)} ms)`,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+    await services.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
