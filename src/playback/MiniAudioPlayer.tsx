@@ -5,6 +5,7 @@ import { useStore } from '../app/stores/storeContext';
 import type { NavigationStore } from '../app/stores/NavigationStore';
 import type { SplashScreenStore } from '../app/stores/SplashScreenStore';
 import { isAndroid } from '../platform/device';
+import { resetRoute } from '../app/navigation/navigator';
 import type { AudioStore } from './AudioStore';
 
 /** The chat bar's height, which the bar stands above on chat scenes. */
@@ -27,6 +28,7 @@ export const MiniAudioPlayer = observer(function MiniAudioPlayer() {
     if (!isAndroid()) return undefined;
     // An Android process can outlive its screens: a fresh root starts with no audio, and the
     // first drawing is enough to take the splash away.
+    resetRoute();
     void audioStore.stopAudio();
     const timer = setTimeout(() => splashScreenStore.hideSplashScreen(), 0);
     return () => clearTimeout(timer);
