@@ -29,6 +29,18 @@ export type LocalServicesOptions = {
   tokens?: Partial<TokenSettings>;
   /** Shorthand for `tokens.key`. */
   tokenKey?: string;
+  /** Tests: hears every GraphQL operation as it arrived, before faults and resolvers. */
+  onOperation?: (received: ReceivedOperation) => void;
+};
+
+/** What one operation brought: HTTP headers, or the socket's connection parameters. */
+export type ReceivedOperation = {
+  service: ServiceName;
+  transport: 'http' | 'ws';
+  operationName?: unknown;
+  variables?: unknown;
+  headers?: Record<string, string>;
+  connectionParams?: Record<string, unknown>;
 };
 
 export type LocalServices = {
@@ -144,6 +156,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
         schema: schemas[service],
         context: async (ctx) => ({ viewer: await viewerFrom(ctx.connectionParams?.authorization, state, tokens), state, pubsub }),
         onSubscribe: async (ctx, _id, payload) => {
+          options.onOperation?.({ service, transport: 'ws', operationName: payload.operationName, variables: payload.variables, connectionParams: ctx.connectionParams ?? {} });
           const { names } = operationNames(payload.query, payload.operationName);
           const rule = faults.take(service, names);
           if (!rule) return;
@@ -199,14 +212,21 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     const body = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req);
     let query: unknown = url.searchParams.get('query');
     let operationName: unknown = url.searchParams.get('operationName');
+    let variables: unknown;
     if (body) {
       try {
         const parsed = JSON.parse(body);
         query = parsed?.query;
         operationName = parsed?.operationName;
+        variables = parsed?.variables;
       } catch {
         // The service itself answers a body that is not JSON.
       }
+    }
+    if (options.onOperation) {
+      const seen: Record<string, string> = {};
+      for (const [key, value] of Object.entries(req.headers)) if (typeof value === 'string') seen[key] = value;
+      options.onOperation({ service, transport: 'http', operationName, variables, headers: seen });
     }
     const { names, rootField } = operationNames(query, operationName);
     const rule = faults.take(service, names);
