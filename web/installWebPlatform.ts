@@ -35,6 +35,8 @@ import { crashLogFacility } from '../src/platform/crashLog';
 import { createWebCrashLog } from '../src/platform/crashLog/crashLog.web';
 import { commentsFacility } from '../src/platform/comments';
 import { createWebComments } from '../src/platform/comments/comments.web';
+import { adsFacility } from '../src/platform/ads';
+import { createWebAds } from '../src/platform/ads/ads.web';
 
 /** Installs the browser implementation of every platform facility; runs before start-up. */
 export function installWebPlatform(): void {
@@ -56,4 +58,5 @@ export function installWebPlatform(): void {
   analyticsFacility.install(createWebAnalytics(collectorBaseFromPage()));
   crashLogFacility.install(createWebCrashLog(collectorBaseFromPage()));
   commentsFacility.install(createWebComments(collectorBaseFromPage()));
+  adsFacility.install(createWebAds());
 }

@@ -35,6 +35,8 @@ import { commentsFacility } from './comments';
 import { FakeComments } from './comments/commentsFake';
 import { FakeNetwork } from './network/networkFake';
 
+import { adsFacility } from './ads';
+import { FakeAds } from './ads/adsFake';
 /** The fakes every test starts with; a test reaches one through its facility handle to script it. */
 export function installFakePlatform(): void {
   deviceFacility.install(new FakeDevice());
@@ -55,4 +57,5 @@ export function installFakePlatform(): void {
   analyticsFacility.install(new FakeAnalytics());
   crashLogFacility.install(new FakeCrashLog());
   commentsFacility.install(new FakeComments());
+  adsFacility.install(new FakeAds());
 }

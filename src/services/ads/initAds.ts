@@ -1,5 +1,19 @@
-/**
- * Hands the ads kit its request configuration once at start, before any banner asks for an
- * ad. First form: the ads work completes it with the kit's rating and audience flags.
- */
-export function initAds(): void {}
+import { ads, type AdRequestConfiguration } from '../../platform/ads';
+
+export const AD_REQUEST_CONFIGURATION: AdRequestConfiguration = {
+  maxAdContentRating: 'PG',
+  tagForChildDirectedTreatment: true,
+  tagForUnderAgeOfConsent: true,
+};
+
+/** Every banner asks for non-personalised ads only. */
+export const AD_REQUEST_OPTIONS = { requestNonPersonalizedAdsOnly: true } as const;
+
+/** Sets the request configuration once at start, before any banner asks; its answer is not awaited. */
+export function initAds(): void {
+  try {
+    ads.setRequestConfiguration(AD_REQUEST_CONFIGURATION).catch(() => {});
+  } catch {
+    // An ads kit that is not there leaves the app without ads, not without a start.
+  }
+}
