@@ -5,6 +5,7 @@ import { ChatApiClient } from './ChatApiClient';
 import { GET_CURRENT_USER, GET_USER_BADGES } from './documents/account';
 import { UPDATE_MESSAGE_LIKE } from './documents/discussions';
 import { GET_EPISODE_BY_ID, GET_LIVE_EPISODE } from './documents/episodes';
+import { setGraphqlLogger } from './errorLink';
 import { mutateRemote, queryRemote } from './request';
 import { allKeys, withLiveServices } from './testing/liveServices';
 
@@ -132,11 +133,18 @@ describe('session answers of the services', () => {
     expect(content.error?.message).toBe(message);
     expect(live.events).toEqual([]);
 
+    const lines: string[] = [];
+    setGraphqlLogger((line) => lines.push(line));
     const chat = await queryRemote(ChatApiClient.client, GET_CURRENT_USER);
+    setGraphqlLogger(() => undefined);
     expect(chat.error?.message).toBe(message);
     expect(live.events).toEqual([
       [LOGOUT_USER, { sessionTimeout: true }],
       [BLOCKED_USER, undefined],
+    ]);
+    expect(lines).toEqual([
+      `[GraphQL error]: Message: ${message}, Location: , Path: currentPerson`,
+      `[Response error]: Message: ${message}, Location: , Path: currentPerson`,
     ]);
   });
 });
