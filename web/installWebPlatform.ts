@@ -35,6 +35,8 @@ import { crashLogFacility } from '../src/platform/crashLog';
 import { createWebCrashLog } from '../src/platform/crashLog/crashLog.web';
 import { commentsFacility } from '../src/platform/comments';
 import { createWebComments } from '../src/platform/comments/comments.web';
+import { storeVersionFacility } from '../src/platform/storeVersion';
+import { WebStoreVersion } from '../src/platform/storeVersion/storeVersion.web';
 import { adsFacility } from '../src/platform/ads';
 import { createWebAds } from '../src/platform/ads/ads.web';
 
@@ -58,5 +60,6 @@ export function installWebPlatform(): void {
   analyticsFacility.install(createWebAnalytics(collectorBaseFromPage()));
   crashLogFacility.install(createWebCrashLog(collectorBaseFromPage()));
   commentsFacility.install(createWebComments(collectorBaseFromPage()));
+  storeVersionFacility.install(new WebStoreVersion(() => deviceFacility.get().facts().appVersion));
   adsFacility.install(createWebAds());
 }

@@ -34,6 +34,8 @@ import { FakeCrashLog } from './crashLog/crashLogFake';
 import { commentsFacility } from './comments';
 import { FakeComments } from './comments/commentsFake';
 import { FakeNetwork } from './network/networkFake';
+import { storeVersionFacility } from './storeVersion';
+import { FakeStoreVersion } from './storeVersion/storeVersionFake';
 
 import { adsFacility } from './ads';
 import { FakeAds } from './ads/adsFake';
@@ -57,5 +59,6 @@ export function installFakePlatform(): void {
   analyticsFacility.install(new FakeAnalytics());
   crashLogFacility.install(new FakeCrashLog());
   commentsFacility.install(new FakeComments());
+  storeVersionFacility.install(new FakeStoreVersion());
   adsFacility.install(new FakeAds());
 }

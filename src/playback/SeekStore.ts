@@ -1,18 +1,33 @@
 import { makeAutoObservable } from 'mobx';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { secureStorage } from '../platform/secureStorage';
+import type { DocumentNode } from '@apollo/client';
+import { ChatApiClient, mutateRemote } from '../services/graphql';
+import {
+  UPSERT_AUDIO_WATCH_TIME,
+  UPSERT_VIDEO_WATCH_TIME,
+  UPSERT_VIDEO_WATCH_TIME_CLIP,
+  UPSERT_VIDEO_WATCH_TIME_MOVIE,
+} from '../services/graphql/documents/watchTime';
 
 export type WatchTimeEntityType = 'EPISODE_SEGMENT' | 'VIDEO' | 'CLIP' | 'PODCAST_EPISODE';
 
 /** A save's outcome: the service's data, or a rejection with false (nothing sent, or it failed). */
 export type WatchTimeSave = Promise<unknown>;
 
-/**
- * Sends one watch-time mutation on the account/chat client. Until that client is wired in,
- * nothing can be sent and every save is refused as a failed one.
- */
+/** Sends one watch-time mutation, named by its document, on the account/chat client. */
 type WatchTimeSender = (mutation: string, variables: Record<string, unknown>) => Promise<unknown>;
-const notConnected: WatchTimeSender = () => Promise.reject(false);
+const WATCH_TIME_DOCUMENTS: Record<string, DocumentNode> = {
+  UPSERT_VIDEO_WATCH_TIME,
+  UPSERT_VIDEO_WATCH_TIME_MOVIE,
+  UPSERT_VIDEO_WATCH_TIME_CLIP,
+  UPSERT_AUDIO_WATCH_TIME,
+};
+const sendOnChatClient: WatchTimeSender = async (mutation, variables) => {
+  const answer = await mutateRemote(ChatApiClient.get(), WATCH_TIME_DOCUMENTS[mutation], variables);
+  if (answer.error) throw answer.error;
+  return answer.data;
+};
 
 /** The segment whose watch or listen time is tracked, and its saves. */
 export class SeekStore {
@@ -21,7 +36,7 @@ export class SeekStore {
   listenTime: number | null = null;
   entityType: WatchTimeEntityType = PlaybackConstants.ENTITY_TYPE.PODCAST_EPISODE;
 
-  private send: WatchTimeSender = notConnected;
+  private send: WatchTimeSender = sendOnChatClient;
 
   constructor() {
     makeAutoObservable<SeekStore, 'send'>(this, { send: false });

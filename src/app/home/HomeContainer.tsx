@@ -1,8 +1,54 @@
 import React from 'react';
-import { ScenePlaceholder } from '../router/ScenePlaceholder';
+import { PageContainer } from '../../ui/PageContainer';
+import { HomeNewsFeed } from '../../news/HomeNewsFeed';
+import { useOptionalStore } from '../stores/storeContext';
+import { fetchPageProps } from '../navigation/navigator';
 import type { SceneProps } from '../router/sceneProps';
+import { HomeInbound, type HomeStores } from './HomeInbound';
+import { homeStyles } from './homeStyles';
 
-/** First form: names the scene and what it was opened with, until the screen is built. */
+type HomeSceneProps = SceneProps & { stores: Partial<HomeStores> };
+
+/** The component of "_home": the feed in the page frame, and the app's inbound routing. */
+class HomeScene extends React.Component<HomeSceneProps> {
+  private readonly inbound: HomeInbound;
+  private readonly styles = homeStyles();
+
+  constructor(props: HomeSceneProps) {
+    super(props);
+    // Before the first drawing, so a push or link that opened the app is not missed.
+    this.inbound = new HomeInbound(props.stores);
+    this.inbound.start();
+  }
+
+  override componentDidMount(): void {
+    this.inbound.mount();
+  }
+
+  override componentWillUnmount(): void {
+    this.inbound.unmount();
+  }
+
+  override render() {
+    const { stores: _stores, ...props } = this.props;
+    return (
+      <PageContainer {...fetchPageProps(props)} customStyle={this.styles.page} showAd testID={`scene.${props.sceneKey}`}>
+        <HomeNewsFeed />
+      </PageContainer>
+    );
+  }
+}
+
+/** Receives the stores by key; a store that is not provided only switches off what needs it. */
 export function HomeContainer(props: SceneProps) {
-  return <ScenePlaceholder screen="HomeContainer" {...props} />;
+  const stores: Partial<HomeStores> = {
+    videoStore: useOptionalStore('videoStore'),
+    loaderStore: useOptionalStore('loaderStore'),
+    episodeStore: useOptionalStore('episodeStore'),
+    authStore: useOptionalStore('authStore'),
+    navigationStore: useOptionalStore('navigationStore'),
+    audioStore: useOptionalStore('audioStore'),
+    seekStore: useOptionalStore('seekStore'),
+  };
+  return <HomeScene {...props} stores={stores} />;
 }

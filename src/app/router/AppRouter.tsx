@@ -18,6 +18,7 @@ import { focusedLeaf, goBack, isDrawerOpen, navigationRef } from '../navigation/
 import { installNavigationTestHooks } from '../navigation/testHooks';
 import { onBackPress, type BackPressAudioStore, type BackPressVideoStore } from './backPress';
 import { SCENE_COMPONENTS } from './sceneComponents';
+import { withUpdateCheck } from '../update/withUpdateCheck';
 import type { SceneProps } from './sceneProps';
 import {
   PROFILE_STACK,
@@ -210,6 +211,5 @@ const Router = observer(function Router() {
   );
 });
 
-// The over-the-air update check wraps the router here when it lands:
-//   export const AppRouter = withUpdateCheck(Router);
-export const AppRouter = Router;
+// Creating the router starts the over-the-air update check.
+export const AppRouter = withUpdateCheck()(Router);

@@ -15,6 +15,24 @@ export interface PushSubscriptionChange {
 
 export type PushSubscriptionObserver = (change: PushSubscriptionChange | null | undefined) => void;
 
+/** An opened push notification; `additionalData` is what the sender attached. */
+export interface PushOpenedEvent {
+  notification?: {
+    additionalData?: Record<string, unknown> | null;
+    /** True when the app was in the foreground as the notification was opened. */
+    isAppInFocus?: boolean;
+  } | null;
+}
+
+/** A click in an in-app message; `click_name` is the name the message's author gave it. */
+export interface InAppMessageAction {
+  click_name?: string | null;
+  [field: string]: unknown;
+}
+
+export type NotificationOpenedHandler = (event: PushOpenedEvent) => void;
+export type InAppMessageClickHandler = (action: InAppMessageAction | null | undefined) => void;
+
 /**
  * The push service (OneSignal). Start-up configures it and watches the subscription; the
  * session code adds its tags and the opened-notification handlers to this same interface.
@@ -30,6 +48,9 @@ export interface PushFacility {
   /** Tags of this device's player (user id, plan, app version). */
   sendTags(tags: Record<string, string>): void;
   deleteTags(keys: string[]): void;
+  /** One handler at a time: setting one replaces the previous. */
+  setNotificationOpenedHandler(handler: NotificationOpenedHandler): void;
+  setInAppMessageClickHandler(handler: InAppMessageClickHandler): void;
 }
 
 export const pushFacility = defineFacility<PushFacility>('push');

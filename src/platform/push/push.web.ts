@@ -1,4 +1,10 @@
-import type { PushFacility, PushSubscriptionChange, PushSubscriptionObserver } from './index';
+import type {
+  InAppMessageClickHandler,
+  NotificationOpenedHandler,
+  PushFacility,
+  PushSubscriptionChange,
+  PushSubscriptionObserver,
+} from './index';
 import { collectorBaseFromPage, createCollectorSender, type CollectorSender } from '../analytics/collectorSender';
 
 const PLAYER_ID_KEY = 'quillon.pushPlayerId';
@@ -34,6 +40,18 @@ export class WebPush implements PushFacility {
 
   deleteTags(keys: string[]): void {
     this.sender.post('/push/tags/delete', { keys }).catch(() => undefined);
+  }
+
+  /** Kept so the page can be inspected; a browser never receives a notification to open. */
+  notificationOpenedHandler: NotificationOpenedHandler | null = null;
+  inAppMessageClickHandler: InAppMessageClickHandler | null = null;
+
+  setNotificationOpenedHandler(handler: NotificationOpenedHandler): void {
+    this.notificationOpenedHandler = handler;
+  }
+
+  setInAppMessageClickHandler(handler: InAppMessageClickHandler): void {
+    this.inAppMessageClickHandler = handler;
   }
 
   setLogLevel(deviceLogLevel: number, alertLogLevel: number): void {

@@ -1,4 +1,12 @@
-import type { PushFacility, PushSubscriptionChange, PushSubscriptionObserver } from './index';
+import type {
+  InAppMessageAction,
+  InAppMessageClickHandler,
+  NotificationOpenedHandler,
+  PushFacility,
+  PushOpenedEvent,
+  PushSubscriptionChange,
+  PushSubscriptionObserver,
+} from './index';
 
 /** Records every call in order; `emitSubscriptionChange` plays the push service's side. */
 export class FakePush implements PushFacility {
@@ -47,5 +55,27 @@ export class FakePush implements PushFacility {
 
   callNames(): string[] {
     return this.calls.map((c) => c.name);
+  }
+
+  notificationOpenedHandler: NotificationOpenedHandler | null = null;
+  inAppMessageClickHandler: InAppMessageClickHandler | null = null;
+
+  setNotificationOpenedHandler(handler: NotificationOpenedHandler): void {
+    this.calls.push({ name: 'setNotificationOpenedHandler', args: [] });
+    this.notificationOpenedHandler = handler;
+  }
+
+  setInAppMessageClickHandler(handler: InAppMessageClickHandler): void {
+    this.calls.push({ name: 'setInAppMessageClickHandler', args: [] });
+    this.inAppMessageClickHandler = handler;
+  }
+
+  /** The user opens a notification; `additionalData` is the sender's payload. */
+  openNotification(event: PushOpenedEvent): void {
+    this.notificationOpenedHandler?.(event);
+  }
+
+  clickInAppMessage(action: InAppMessageAction | null | undefined): void {
+    this.inAppMessageClickHandler?.(action);
   }
 }
