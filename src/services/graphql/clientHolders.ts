@@ -9,6 +9,7 @@ type HolderSettings = {
   socket: ReopenableSocketLink;
   lazySocket: boolean;
   sessionRules: boolean;
+  /** Named in the log line of a missing address. */
   label: string;
 };
 
@@ -23,7 +24,8 @@ export class GraphqlClientHolder {
     const configured = this.settings.configuredEndpoints();
     const httpUrl = options.httpUrl ?? configured.httpUrl;
     const wsUrl = options.wsUrl ?? configured.wsUrl;
-    if (!httpUrl || !wsUrl) throw new Error(`The ${this.settings.label} service's addresses are not configured.`);
+    // A configuration that did not decipher must not stop the start-up: the operations fail instead.
+    if ((!httpUrl || !wsUrl) && __DEV__) console.log(`[Network error]: the ${this.settings.label} service's addresses are not configured`);
     this.shutdown();
     this.client = createGraphqlClient({
       endpoints: { httpUrl, wsUrl },

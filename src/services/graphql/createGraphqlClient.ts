@@ -1,5 +1,6 @@
 import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
 import { getMainDefinition } from '@apollo/client/utilities';
+import { Observable } from 'rxjs';
 import { createAnswerShapeLink } from './answerShape';
 import { createAuthLink } from './authLink';
 import { CacheSettings } from './CacheSettings';
@@ -19,7 +20,8 @@ export type ClientInitOptions = Partial<ClientEndpoints> & {
 };
 
 export type ClientDesign = {
-  endpoints: ClientEndpoints;
+  /** A missing address makes that transport's operations fail instead of the start-up. */
+  endpoints: Partial<ClientEndpoints>;
   socket: ReopenableSocketLink;
   lazySocket: boolean;
   /** The account/chat client turns two answers into session events; the content client only logs. */
@@ -35,15 +37,19 @@ function isSubscription(operation: ApolloLink.Operation): boolean {
 /** Both clients come from this one design; they differ only in the settings passed in. */
 export function createGraphqlClient(design: ClientDesign): ApolloClient {
   const { endpoints, socket, options } = design;
-  const socketSettings: SocketSettings = {
-    url: endpoints.wsUrl,
-    lazy: design.lazySocket,
-    webSocketImpl: options.webSocketImpl,
-    retryAttempts: options.socketRetryAttempts,
-    retryDelay: options.socketRetryDelay,
-  };
-  socket.configure(socketSettings);
-  const http = new HttpLink({ uri: endpoints.httpUrl, credentials: 'include', fetch: options.fetch });
+  if (endpoints.wsUrl) {
+    const socketSettings: SocketSettings = {
+      url: endpoints.wsUrl,
+      lazy: design.lazySocket,
+      webSocketImpl: options.webSocketImpl,
+      retryAttempts: options.socketRetryAttempts,
+      retryDelay: options.socketRetryDelay,
+    };
+    socket.configure(socketSettings);
+  } else socket.unconfigure();
+  const http = endpoints.httpUrl
+    ? new HttpLink({ uri: endpoints.httpUrl, credentials: 'include', fetch: options.fetch })
+    : new ApolloLink(() => new Observable((observer) => observer.error(new Error('The service address is not configured.'))));
 
   const link = ApolloLink.from([
     createTypenameRemovalLink(),

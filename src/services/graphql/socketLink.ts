@@ -39,6 +39,12 @@ export class ReopenableSocketLink extends ApolloLink {
     if (!settings.lazy) this.open();
   }
 
+  /** Forgets the address: every subscription then fails at once. */
+  unconfigure(): void {
+    this.close();
+    this.settings = null;
+  }
+
   get isConfigured(): boolean {
     return this.settings !== null;
   }
@@ -60,7 +66,8 @@ export class ReopenableSocketLink extends ApolloLink {
     const closing = this.socketClient;
     this.socketClient = null;
     this.transport = null;
-    if (closing) void closing.dispose();
+    // Disposing a socket that never connected rejects with its connect failure: nothing to report.
+    if (closing) Promise.resolve(closing.dispose()).catch(() => undefined);
   }
 
   private open(): GraphQLWsLink {
