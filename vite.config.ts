@@ -45,6 +45,11 @@ export default defineConfig(({ mode }) => ({
     outDir: '../dist',
     emptyOutDir: true,
     rolldownOptions: {
+      // The kit page draws every shared component for the browser tests, apart from the app.
+      input: {
+        main: fileURLToPath(new URL('./web/index.html', import.meta.url)),
+        kit: fileURLToPath(new URL('./web/kit/index.html', import.meta.url)),
+      },
       shimMissingExports: true,
     },
   },

@@ -1,3 +1,4 @@
+import './fonts.css';
 import { installWebPlatform } from './installWebPlatform';
 
 installWebPlatform();

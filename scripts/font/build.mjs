@@ -3,7 +3,7 @@
 // the drawings in glyphs.mjs. The outputs are committed, so the app build needs no font step;
 // run this after changing a drawing (`node scripts/font/build.mjs`, `--check` to verify).
 import { readFileSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 import svg2ttf from 'svg2ttf';
 import { assignCodes, glyphs } from './glyphs.mjs';
 import { toPath } from './shapes.mjs';
@@ -15,7 +15,10 @@ const DESCENT = -64;
 // A fixed creation time keeps the font file byte-identical between builds.
 const FIXED_TIME = Date.UTC(2024, 0, 1) / 1000;
 
-const fontsDir = fileURLToPath(new URL('../../src/assets/fonts/', import.meta.url));
+// Paths from the folder of this file: under the test runner's browser-like environment the
+// module address is not a file URL that Node's helpers accept.
+const here = import.meta.dirname;
+const fontsDir = join(here, '../../src/assets/fonts/');
 export const SELECTION_PATH = `${fontsDir}selection.json`;
 export const TTF_PATH = `${fontsDir}quillon.ttf`;
 
@@ -97,7 +100,7 @@ export function buildFont() {
   };
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (process.argv[1] && resolve(process.argv[1]) === join(here, 'build.mjs')) {
   const { selection, ttf } = buildFont();
   if (process.argv.includes('--check')) {
     const same = readFileSync(SELECTION_PATH, 'utf8') === selection && readFileSync(TTF_PATH).equals(ttf);

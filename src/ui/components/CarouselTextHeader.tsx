@@ -13,6 +13,7 @@ export interface CarouselTextHeaderProps {
 }
 
 const slashUnit = DeviceMetrics.isTablet ? moderateVerticalForSmallDevice(10.5) : moderateVerticalForSmallDevice(11);
+// Each position takes one unit of the room, so the line runs to the screen's edge.
 const barThickness = isIOS() ? 10 : 11;
 
 /** A large heading under a red bar with a slanted end, followed by slashes to the screen's edge. */
@@ -56,7 +57,7 @@ export function CarouselTextHeader({ carouselTextHeaderTitle = '', loading = fal
           </View>
           <View style={[styles.slashes, isAndroid() && styles.slashesAndroid]} testID={`${testID}.slashes`}>
             {positions.map((label, i) => (
-              <View key={i} style={styles.slashBox}>
+              <View key={i} style={[styles.slashBox, { width: slashUnit }]}>
                 <Text style={[styles.slash, loading && styles.slashLoading]}>{label}</Text>
               </View>
             ))}
