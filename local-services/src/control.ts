@@ -64,6 +64,10 @@ export function createControl(deps: { state: ServiceState; pubsub: ServicePubSub
     dropSockets() {
       return { dropped: deps.dropSockets() };
     },
+    /** The push players linked to people on the account service, for tests to read back. */
+    pushLinks() {
+      return { links: state.data.oneSignal.map((row) => ({ ...row })) };
+    },
   };
   return api;
 }
@@ -78,6 +82,7 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/fault': (api, body) => api.addFault(body),
   '/control/faults/clear': (api) => api.clearFaults(),
   '/control/drop-sockets': (api) => api.dropSockets(),
+  '/control/push-links': (api) => api.pushLinks(),
 };
 
 export async function handleControl(api: ControlApi, req: IncomingMessage, res: ServerResponse, url: URL, body: string): Promise<void> {

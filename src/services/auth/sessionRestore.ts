@@ -9,6 +9,7 @@ import { wireNavigationLogging } from '../analytics/navigationLogging';
 import { logoutAndLoginSpot } from '../comments/commentsSignOn';
 import { renewToken } from './hostedLoginClient';
 import { linkPushPlayer, sendPersonTags, sendTags } from './pushLink';
+import { installSessionTestHooks } from './sessionTestHooks';
 import type { AuthSession, Person } from './types';
 import type { AuthStore } from '../../stores/AuthStore';
 
@@ -55,6 +56,7 @@ export async function sessionRestore({ storeManager, options: { hydrate }, audio
   // The clients renew expired tokens through the hosted login from the first operation on.
   configureTokenRenewal(renewToken);
   wireNavigationLogging(navigationStore);
+  installSessionTestHooks(storeManager.stores);
   try {
     if (deviceStore) sendTags({ app_version: deviceStore.readableVersion });
   } catch {
@@ -80,7 +82,12 @@ export async function sessionRestore({ storeManager, options: { hydrate }, audio
       hideSplash();
     }
   };
-  const authRestore = hydrate('auth', authStore);
+  let authRestore: Promise<unknown>;
+  try {
+    authRestore = hydrate('auth', authStore);
+  } catch (error) {
+    authRestore = Promise.reject(error);
+  }
   authRestore.then(afterAuth, () => {
     logCacheErrorLog('sessionRestore => auth => error');
     try {
