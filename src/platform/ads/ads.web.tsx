@@ -17,16 +17,19 @@ export function createWebAds(search: string = window.location.search): AdsFacili
     },
     BannerView: function PlaceholderBanner({ unitId, size, onAdLoaded, onAdFailedToLoad }: BannerViewProps) {
       const { width: windowWidth } = useWindowDimensions();
+      // Like the kit, a banner without a unit is an invalid request.
+      const fails = failing || !unitId;
       useEffect(() => {
         const timer = setTimeout(() => {
-          if (failing) onAdFailedToLoad?.({ code: 'no-fill', message: 'No ad to show.' });
+          if (!unitId) onAdFailedToLoad?.({ code: 'invalid-request', message: 'No ad unit.' });
+          else if (failing) onAdFailedToLoad?.({ code: 'no-fill', message: 'No ad to show.' });
           else onAdLoaded?.();
         }, 0);
         return () => clearTimeout(timer);
         // A banner asks once per mount, like the kit's view.
         // eslint-disable-next-line react-hooks/exhaustive-deps
       }, []);
-      if (failing) return null;
+      if (fails) return null;
       const { width, height } = bannerDimensions(size, windowWidth);
       return (
         <View style={[styles.banner, { width, height }]} testID="ads.banner" dataSet={{ unit: unitId, size }}>

@@ -15,12 +15,16 @@ export interface AdUnits {
   anchor: string;
 }
 
-/** Real units only in "PROD"; every other environment shows the kit's test banner in both roles. */
+/**
+ * Real units only in "PROD"; every other environment shows the kit's test banner in both roles.
+ * A production build without a unit gets none (the banner fails and its holder hides), never
+ * test ads.
+ */
 export function chooseAdUnits(settings: AdUnitSettings, onIOS: boolean, testUnitId: string): AdUnits {
   if (settings.ENVIRONMENT !== 'PROD') return { banner: testUnitId, anchor: testUnitId };
   return {
-    banner: (onIOS ? settings.AD_UNIT_ID_BANNER_IOS : settings.AD_UNIT_ID_BANNER_ANDROID) ?? testUnitId,
-    anchor: (onIOS ? settings.AD_UNIT_ID_ANCHOR_IOS : settings.AD_UNIT_ID_ANCHOR_ANDROID) ?? testUnitId,
+    banner: (onIOS ? settings.AD_UNIT_ID_BANNER_IOS : settings.AD_UNIT_ID_BANNER_ANDROID) ?? '',
+    anchor: (onIOS ? settings.AD_UNIT_ID_ANCHOR_IOS : settings.AD_UNIT_ID_ANCHOR_ANDROID) ?? '',
   };
 }
 

@@ -49,6 +49,10 @@ describe('ad units', () => {
     expect(chooseAdUnits({ ENVIRONMENT, ...units }, onIOS, 'test')).toEqual(expected);
   });
 
+  it('a production build without its units asks with none rather than with the test unit', () => {
+    expect(chooseAdUnits({ ENVIRONMENT: 'PROD' }, true, 'test')).toEqual({ banner: '', anchor: '' });
+  });
+
   it('outside "PROD" both holders draw the kit\'s test banner, non-personalised', () => {
     installTestBuildConfig({ ENVIRONMENT: 'DEV', ...units });
     const s = stores();
