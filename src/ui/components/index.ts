@@ -1,0 +1,17 @@
+export { Icon, iconGlyphMap, ICON_FONT_FAMILY, ICON_FONT_FILE, type IconProps } from './Icon';
+export { ProgressiveImage, progress, progressLight, type ProgressiveImageProps } from './ProgressiveImage';
+export { withImageQuery, normaliseImageAddress, FULL_IMAGE_SIZE } from './imageAddress';
+export { LiveTag } from './LiveTag';
+export { LockTag } from './LockTag';
+export { TextHtml } from './TextHtml';
+export { NoData } from './NoData';
+export { AppButton } from './AppButton';
+export { PagedCarousel } from './PagedCarousel';
+export { CarouselHeader } from './CarouselHeader';
+export { SectionTitle } from './SectionTitle';
+export { CarouselTextHeader } from './CarouselTextHeader';
+export { SharedStyles, thumbWidth, thumbHeight, thumbWidthShow, thumbHeightShow } from './SharedStyles';
+export { seeMoreFun } from './seeMore';
+export { NewsRow, type NewsRowData } from './NewsRow';
+export { displayLockOnNews } from './newsRowLock';
+export * from './newsTexts';

@@ -1,0 +1,2 @@
+export { CardShimmer, CardShimmerView } from './CardShimmer';
+export { RowsShimmer, RowsShimmerView } from './RowsShimmer';
