@@ -2,6 +2,13 @@ import { makeAutoObservable } from 'mobx';
 import type { LoaderStore } from '../app/stores/LoaderStore';
 import type { VideoStore } from './VideoStore';
 import type { CurrentSegment, PlaybackEpisode } from './playbackTypes';
+import { ApiClient, fetchPolicyKey, queryRemote } from '../services/graphql';
+import { GET_SPECIFIC_SHOW } from '../services/graphql/documents/catalogue';
+import type { Show } from '../services/graphql/types';
+import { goto } from '../app/navigation/navigator';
+import { RouteKeys } from '../app/constants/routeKeys';
+import { EpisodeConstants } from '../app/constants/episodeConstants';
+import { WatchPageConstants } from '../app/constants/pageConstants';
 
 /** A connected cast session; the cast sender fills it in. */
 export interface CastSession {
@@ -104,7 +111,16 @@ export class EpisodeStore {
     if (!id && !slug) return;
     loaderStore?.showLoader();
     try {
-      // The show query on the content client goes here; without it the load fails quietly.
+      const answer = await queryRemote<{ show?: Show | null }>(ApiClient.get(), GET_SPECIFIC_SHOW, { id: id ?? null, slug: slug ?? null }, fetchPolicyKey);
+      const show = answer.data?.show;
+      if (show) {
+        goto(RouteKeys.SHOW_DETAIL, {
+          title: show.name || 'Show',
+          showData: show,
+          lumenvale: show.belongsTo === EpisodeConstants.BELONGS_TO.LUMENVALE,
+          podCast: show.slug === WatchPageConstants.DAYBREAK_DESK,
+        });
+      }
     } finally {
       loaderStore?.hideLoader();
     }

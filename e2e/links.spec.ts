@@ -1,0 +1,47 @@
+import { test, expect, openApp } from './fixtures';
+import type { Page } from '@playwright/test';
+
+type Hooks = { receiveUrl: (url: string) => void; focusedScene: () => string; goBack: () => void };
+declare const window: { __quillonTest: Hooks };
+
+/** Hands a link to the running app, as the system does when a link is opened. */
+const handLink = (page: Page, url: string) => page.evaluate((u) => window.__quillonTest.receiveUrl(u), url);
+const focusedScene = (page: Page) => page.evaluate(() => window.__quillonTest.focusedScene());
+const goBack = (page: Page) => page.evaluate(() => window.__quillonTest.goBack());
+const visibleScene = (page: Page, key: string) => page.getByTestId(`scene.${key}`).filter({ visible: true });
+
+test('a website article link shows "Redirecting..." and opens the article', async ({ page }) => {
+  await openApp(page, 'e2e=1');
+  // The free-article flag is asked for at start; the article opens at once once it is in.
+  await page.waitForResponse((r) => r.url().includes('/chat/graphql')).catch(() => undefined);
+  await handLink(page, 'https://www.quillon.local/news/harbour-strike-ends');
+  await expect(page.getByTestId('app.loader.text').first()).toHaveText('Redirecting...');
+  await expect(visibleScene(page, 'newsDetail')).toBeVisible();
+  await expect(page.getByTestId('scene.newsDetail.params').filter({ visible: true })).toContainText('harbour-strike-ends');
+  await expect(page.getByTestId('app.loader')).toHaveCount(0, { timeout: 4000 });
+  await page.screenshot({ path: 'test-results/links-article.png' });
+});
+
+test('an app-scheme show link loads the show and opens its screen', async ({ page }) => {
+  await openApp(page, 'e2e=1');
+  // The update check finds the browser build up to date and offers sign-up to a signed-out visitor.
+  await expect(page.getByTestId('modal.signUp')).toBeVisible();
+  await handLink(page, 'quillon://show/the-long-view');
+  await expect(visibleScene(page, 'showDetail')).toBeVisible();
+  const params = page.getByTestId('scene.showDetail.params').filter({ visible: true });
+  await expect(params).toContainText('"slug": "the-long-view"');
+  await expect(params).toContainText('"podCast": false');
+  expect(await focusedScene(page)).toBe('showDetail');
+});
+
+test('a dynamic podcast-episode link that starts the app opens the episode once, with autoplay', async ({ page }) => {
+  const link = encodeURIComponent('https://links.quillon.local/?slug=daybreak-desk-episode-12&type=podcast_episode');
+  await page.goto(`${process.env.E2E_APP_URL}/?e2e=1&initialUrl=${link}`);
+  await expect(visibleScene(page, 'podCastPlayer')).toBeVisible();
+  const params = page.getByTestId('scene.podCastPlayer.params').filter({ visible: true });
+  await expect(params).toContainText('"slug": "daybreak-desk-episode-12"');
+  await expect(params).toContainText('"isAutoplay": true');
+  // Routed once: one step back is the Listen tab's root, not a second copy of the episode.
+  await goBack(page);
+  await expect.poll(() => focusedScene(page)).toBe('__listen');
+});
