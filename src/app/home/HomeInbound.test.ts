@@ -1,6 +1,7 @@
 import { eventBus } from '../events/eventBus';
 import { HomeInbound, BLOCKED_TEXT, SESSION_EXPIRED_TEXT } from './HomeInbound';
 import { LinkGate } from './linkGate';
+import { openLink } from '../utils/links';
 import { makeHomeStores, signIn, type Timeline } from './homeHarness';
 import { linkingFacility } from '../../platform/linking';
 import type { FakeLinking } from '../../platform/linking/linkingFake';
@@ -171,4 +172,17 @@ it('refreshes the live episode when the app becomes active and reports every sta
     'app_state:::=>{"appState":"background"}',
     'app_state:::=>{"appState":"active"}',
   ]);
+});
+
+it('routes module-page links and own-scheme links from content like incoming links', async () => {
+  const stores = setUp();
+  const home = new HomeInbound(stores, new LinkGate());
+  home.mount();
+  eventBus.emit('INTERNAL_MODULAR', 'https://www.quillon.local/topic/climate');
+  openLink('quillon://author/arlen-voss');
+  await vi.advanceTimersByTimeAsync(2000);
+  home.unmount();
+  openLink('quillon://author/someone-else');
+  vi.useRealTimers();
+  expect(nav.timeline.map(([, what]) => what)).toEqual(['goto topicDetail {"tagData":{"slug":"climate"}}', OPENED[1]]);
 });

@@ -42,10 +42,14 @@ export class UpdateCheck {
 
   /** Starts the sync without waiting for it. */
   start(syncOptions?: SyncOptions): void {
-    codePush.sync(syncOptions ?? defaultSyncOptions(), (status) => this.onSyncStatusChange(status)).then(
-      () => this.hideUpdateLoader(),
-      () => this.hideUpdateLoader(),
-    );
+    try {
+      codePush.sync(syncOptions ?? defaultSyncOptions(), (status) => this.onSyncStatusChange(status)).then(
+        () => this.hideUpdateLoader(),
+        () => this.hideUpdateLoader(),
+      );
+    } catch {
+      // Without an update service the app runs the scripts it has.
+    }
   }
 
   onSyncStatusChange(status: SyncStatusName): void {
