@@ -180,6 +180,8 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
     const origin = req.headers.origin;
     if (!origin) return true;
+    // The hosted login's own pages post their forms back to this process: same origin, no CORS.
+    if (origin === baseUrl) return true;
     if (!allowedOrigins.has(origin)) return false;
     res.setHeader('access-control-allow-origin', origin);
     res.setHeader('access-control-allow-credentials', 'true');
