@@ -138,8 +138,13 @@ test('sign-in from the login modal: person, events, push, analytics and crash lo
   expect(lines).toContain(`login_modal_view:::=>{"email":"${PATRON.email}","personId":"${PATRON.id}"}`);
   expect((await collected(device, 'crashlog.user')).map((r) => r.body.userId)).toEqual([PATRON.sub]);
   await expect.poll(async () => (await collected(device, 'comments.sso')).map((r) => r.body.userId)).toEqual([PATRON.sub]);
-  // No token travels to any outside kit.
-  expect(JSON.stringify(await collected(device))).not.toMatch(/eyJ[\w-]+\.[\w-]+\./);
+  // No token travels to any outside kit, nor sits in plain storage (the "auth" record holds the
+  // session and person without them); only the enciphered secure entries hold tokens.
+  const JWT = /eyJ[\w-]+\.[\w-]+\./;
+  expect(JSON.stringify(await collected(device))).not.toMatch(JWT);
+  const plain = await page.evaluate(() => Object.entries(window.localStorage).filter(([key]) => !key.startsWith('quillon.secure:')));
+  expect(plain.find(([key]) => key === 'quillon:auth')?.[1]).toContain(PATRON.id);
+  expect(JSON.stringify(plain)).not.toMatch(JWT);
 
   // Sign-out, from another tab so that the return to Home shows.
   await page.getByTestId('tabbar.news').click();
