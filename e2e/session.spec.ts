@@ -282,10 +282,13 @@ test('a reload restores the session through the renewal and signs the person in 
 
 test('a corrupt stored session record starts signed out and still hides the splash', async ({ page }) => {
   const device = await openAsDevice(page);
+  const naTags = async () => (await tagsSent(device)).filter((t) => JSON.stringify(t) === '{"user_id":"N/A","user_type":"N/A"}').length;
+  // Reports still queued when a page unloads are lost; let the first start's arrive.
+  await expect.poll(naTags).toBe(1);
   await page.evaluate(() => window.localStorage.setItem('quillon:auth', '{"session": {"expiresAt"'));
   await page.reload();
   await expect.poll(async () => (await authState(page))?.splashVisible).toBe(false);
   await expect(page.locator('#splash')).toBeHidden();
   expect(await authState(page))?.toMatchObject({ isUserLoggedIn: false, person: {} });
-  await expect.poll(async () => (await tagsSent(device)).filter((t) => JSON.stringify(t) === '{"user_id":"N/A","user_type":"N/A"}').length).toBe(2);
+  await expect.poll(naTags).toBe(2);
 });
