@@ -91,6 +91,19 @@ const tagsSent = (push: FakePush) => push.calls.filter((c) => c.name === 'sendTa
 describe('sessionRestore (signed out)', () => {
   beforeEach(() => vi.clearAllMocks());
 
+  it('an auth restore that throws at once still ends signed out with the splash hidden', async () => {
+    const audioStore = new AudioStore();
+    const storeManager = new StoreManager(createRootStores(audioStore));
+    const hydrate = ((key: string, store: object) => {
+      if (key === 'auth') throw new Error('no persistence');
+      return Promise.resolve(store);
+    }) as Hydrate;
+    await sessionRestore({ storeManager, options: { hydrate }, audioStore });
+    await vi.waitFor(() => expect(storeManager.stores.splashScreenStore.isVisible).toBe(false));
+    expect(storeManager.stores.authStore.authUser).toEqual({});
+    expect(tagsSent(fakes().push)).toContainEqual({ user_id: 'N/A', user_type: 'N/A' });
+  });
+
   it.each<[string, Stored]>([
     ['nothing is stored (first start)', {}],
     ['the "auth" record is corrupt', { auth: '{"session": {"expiresAt"', authSession: TOKENS }],
