@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  GET_CONTINUE_LISTEN, GET_CONTINUE_WATCH, GET_CURRENT_USER, GET_EPISODE_BY_ID, GET_MODULAR_PAGE, GET_PODCAST_EPISODE_DETAIL,
+  GET_CONTINUE_LISTEN, GET_CONTINUE_WATCH, GET_SUBSCRIPTIONS, GET_CURRENT_USER, GET_EPISODE_BY_ID, GET_MODULAR_PAGE, GET_PODCAST_EPISODE_DETAIL,
   GET_MOVIE_DATA_ID, SUBSCRIBE_DISCUSSION_BY_ID, SUBSCRIBE_LIVE_EPISODE, SUBSCRIBE_MESSAGE, UPSERT_AUDIO_WATCH_TIME,
   UPSERT_VIDEO_WATCH_TIME, UPSERT_VIDEO_WATCH_TIME_MOVIE,
 } from '../../src/services/graphql/documents';
@@ -18,6 +18,16 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   expect((await control(services, 'reset')).status).toBe(200);
+});
+
+describe('billing', () => {
+  it('answers the subscriptions of the hosted-login user id (the whole token subject) and nobody else', async () => {
+    const token = await tokenFor(services, SEED_MEMBERS.PATRON.sub);
+    const own = await send(services, 'chat', GET_SUBSCRIPTIONS, { account_code: SEED_MEMBERS.PATRON.sub }, token);
+    expect(own.data?.subscriptions).toEqual([expect.objectContaining({ state: expect.any(String) })]);
+    const other = await send(services, 'chat', GET_SUBSCRIPTIONS, { account_code: SEED_MEMBERS.CIRCLE.sub }, token);
+    expect(other.data?.subscriptions).toEqual([]);
+  });
 });
 
 describe('one state behind both services', () => {

@@ -16,8 +16,9 @@ const PRIVATE_FIELDS = [
   'addressLine1', 'addressLine2', 'city', 'state', 'zip', 'country', 'phone',
 ] as const;
 
+// Billing accounts are keyed by the hosted-login user id, which is the token's whole subject.
 function hostedLoginUserId(person: PersonRow): string {
-  return person.authZeroID.split('|').slice(1).join('|');
+  return person.authZeroID;
 }
 
 function ownIdOnly(person: PersonRow, id: unknown): void {
