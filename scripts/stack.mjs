@@ -9,8 +9,11 @@ import { loadLocalServices } from './localServices.mjs';
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+// Where the app is built to; a separate folder lets two test runs on one checkout build at once.
+export const distDir = process.env.QUILLON_DIST_DIR ? join(projectRoot, process.env.QUILLON_DIST_DIR) : join(projectRoot, 'dist');
+
 export function buildApp({ quiet = false } = {}) {
-  execSync('npx vite build', { cwd: projectRoot, stdio: quiet ? 'pipe' : 'inherit' });
+  execSync(`npx vite build --outDir ${JSON.stringify(distDir)}`, { cwd: projectRoot, stdio: quiet ? 'pipe' : 'inherit' });
 }
 
 // A stack on a free app port (the browser tests) takes a free services port too, unless
@@ -22,7 +25,7 @@ export async function startStack({ appPort = 0, servicesPort = process.env.SERVI
   try {
     // The app reaches the local services through its build configuration, made for their port.
     const buildConfigScript = makeBuildConfigScript({ servicesUrl });
-    const app = await startAppServer({ distDir: join(projectRoot, 'dist'), port: appPort, buildConfigScript });
+    const app = await startAppServer({ distDir, port: appPort, buildConfigScript });
     services.allowOrigin(app.url);
     services.allowOrigin(app.url.replace('127.0.0.1', 'localhost'));
     return {
