@@ -39,6 +39,8 @@ import { storeVersionFacility } from '../src/platform/storeVersion';
 import { WebStoreVersion } from '../src/platform/storeVersion/storeVersion.web';
 import { adsFacility } from '../src/platform/ads';
 import { createWebAds } from '../src/platform/ads/ads.web';
+import { castFacility } from '../src/platform/cast';
+import { WebCast } from '../src/platform/cast/cast.web';
 
 /** Installs the browser implementation of every platform facility; runs before start-up. */
 export function installWebPlatform(): void {
@@ -62,4 +64,5 @@ export function installWebPlatform(): void {
   commentsFacility.install(createWebComments(collectorBaseFromPage()));
   storeVersionFacility.install(new WebStoreVersion(() => deviceFacility.get().facts().appVersion));
   adsFacility.install(createWebAds());
+  castFacility.install(new WebCast());
 }

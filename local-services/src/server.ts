@@ -9,6 +9,7 @@ import { useServer } from 'graphql-ws/use/ws';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { authRoutes } from './auth/routes';
 import { collectorRoutes } from './collector/routes';
+import { wordpressRoutes } from './wordpress/routes';
 import { createControl, handleControl, type ControlApi } from './control';
 import { delay, FaultTable, HTML_ERROR_PAGE, type FaultRule } from './faults';
 import { viewerFrom, type ResolverContext, type ServicePubSub } from './graphql/context';
@@ -175,7 +176,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   );
 
   const ctx: ServiceContext = { tokens, members: state.members, baseUrl: () => baseUrl, control: controlOn };
-  const routes: ServiceRoute[] = [...authRoutes(ctx), ...collectorRoutes(ctx)];
+  const routes: ServiceRoute[] = [...authRoutes(ctx), ...collectorRoutes(ctx), ...wordpressRoutes(ctx)];
 
   function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
     const origin = req.headers.origin;

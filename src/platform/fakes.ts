@@ -39,6 +39,8 @@ import { FakeStoreVersion } from './storeVersion/storeVersionFake';
 
 import { adsFacility } from './ads';
 import { FakeAds } from './ads/adsFake';
+import { castFacility } from './cast';
+import { FakeCast } from './cast/castFake';
 /** The fakes every test starts with; a test reaches one through its facility handle to script it. */
 export function installFakePlatform(): void {
   deviceFacility.install(new FakeDevice());
@@ -61,4 +63,5 @@ export function installFakePlatform(): void {
   commentsFacility.install(new FakeComments());
   storeVersionFacility.install(new FakeStoreVersion());
   adsFacility.install(new FakeAds());
+  castFacility.install(new FakeCast());
 }

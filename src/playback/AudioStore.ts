@@ -4,6 +4,9 @@ import { network } from '../platform/network';
 import { trackPlayer, type TrackPlayerEvents, type TrackPlayerState } from '../platform/trackPlayer';
 import type { PersistSpec } from '../app/stores/persistence';
 import type { AudioTrack } from './audioTypes';
+import { eventBus } from '../app/events/eventBus';
+import { audioEvents } from '../app/constants/analyticsEvents';
+import { logAudioChange, logAudioPlayRate, logAudioStop, logHideAudioFullPlayer, logShowAudioFullPlayer } from '../services/analytics';
 
 const RATE_LABELS: ReadonlyArray<[number, string]> = [
   [1, '1x'],
@@ -44,11 +47,11 @@ export class AudioStore {
     trackPlayer.addEventListener('playback-state', ({ state }) => this.setPlayerState(state));
     trackPlayer.addEventListener('playback-track-changed', (event) => this.onTrackChanged(event));
     trackPlayer.addEventListener('playback-queue-ended', ({ track, position }) => {
-      this.hideFullAudioPlayer();
+      this.setShowFullPlayer(false);
       // Android also reports an empty queue while a new one is loaded; only a real end stops.
       if (isIOS() || (position !== 0 && track !== null)) void this.stopAudio();
     });
-    trackPlayer.addEventListener('playback-error', () => {});
+    trackPlayer.addEventListener('playback-error', (event) => this.onPlayerError(event));
   }
 
   /** While offline the player's idle report is ignored, so the players keep the last track. */
@@ -76,20 +79,44 @@ export class AudioStore {
     this.isNext = index + 1 < tracks.length;
   }
 
-  private onTrackChanged({ nextTrack }: TrackPlayerEvents['playback-track-changed']): void {
+  private onTrackChanged(event: TrackPlayerEvents['playback-track-changed']): void {
+    eventBus.emit(audioEvents.AUDIO_PLAYBACK_STARTED, event);
     if (!this.tracks) return;
-    const index = this.tracks.findIndex((t) => t.id === nextTrack);
+    const index = this.tracks.findIndex((t) => t.id === event.nextTrack);
     if (index < 0) return;
+    logAudioChange(this.tracks[index]);
     this.setCurrentTrack(this.tracks[index], index);
     this.setTracksIndexDetails(this.tracks, index);
   }
 
+  /** Offline, a source that cannot load is a network failure; the players then show it paused. */
+  private onPlayerError(event: TrackPlayerEvents['playback-error']): void {
+    if (!this.isNetworkConnected) {
+      eventBus.emit(audioEvents.AUDIO_PLAYBACK_INTERRUPTED, { method: 'Network Error' });
+      this.setPlayerState('paused');
+      return;
+    }
+    let method = 'audio player error';
+    try {
+      if (event && Object.keys(event).length) method = JSON.stringify(event);
+    } catch {
+      // keep the plain text
+    }
+    eventBus.emit(audioEvents.AUDIO_PLAYBACK_INTERRUPTED, { method });
+  }
+
+  private setShowFullPlayer(flag: boolean): void {
+    this.showFullPlayer = flag;
+  }
+
   showFullAudioPlayer(): void {
     this.showFullPlayer = true;
+    logShowAudioFullPlayer(this.currentTrack);
   }
 
   hideFullAudioPlayer(): void {
     this.showFullPlayer = false;
+    logHideAudioFullPlayer(this.currentTrack);
   }
 
   setMiniAudioPlayerHeight(height: number): void {
@@ -112,6 +139,7 @@ export class AudioStore {
     if (label) this.audioPlayRateLabel = label;
     setTimeout(() => {
       trackPlayer.setRate(rate).catch(() => {});
+      logAudioPlayRate(rate);
     }, delayMs);
   }
 
@@ -119,6 +147,7 @@ export class AudioStore {
 
   /** Clears the store before any player call, so the players vanish at once even if one fails. */
   async stopAudio(): Promise<void> {
+    logAudioStop(this.currentTrack);
     this.currentTrack = null;
     this.tracks = null;
     this.state = null;

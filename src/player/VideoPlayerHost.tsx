@@ -1,15 +1,31 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
+import { eventBus } from '../app/events/eventBus';
+import { DISCONNECT_DISCUSSION_SERVER } from '../app/constants/routeKeys';
+import { wsChatLink } from '../services/graphql';
 import type { VideoStore } from '../playback/VideoStore';
+import type { EpisodeStore } from '../playback/EpisodeStore';
+import { chatSocketMayClose } from './chatSocketRule';
 
 /**
- * Hosts the overlay player page above every scene while `isPlayerVisible` is set. First form:
- * the page's place, which the player work fills.
+ * Hosts the overlay player page above every scene while `isPlayerVisible` is set, and keeps the
+ * chat socket open only while a shown player has an open episode chat. First form of the page:
+ * its place, which the player work fills.
  */
 export const VideoPlayerHost = observer(function VideoPlayerHost() {
   const videoStore = useStore<VideoStore>('videoStore');
+  const episodeStore = useStore<EpisodeStore>('episodeStore');
+
+  useEffect(
+    () =>
+      eventBus.on(DISCONNECT_DISCUSSION_SERVER, () => {
+        if (chatSocketMayClose(videoStore.isPlayerVisible, episodeStore.episodeChatStatus)) wsChatLink.close();
+      }),
+    [videoStore, episodeStore],
+  );
+
   if (!videoStore.isPlayerVisible) return null;
   return (
     <View

@@ -31,6 +31,10 @@ export interface TrackPlayerFacility {
   /** Stops and empties the queue. */
   reset(): Promise<void>;
   setRate(rate: number): Promise<void>;
+  /** Seconds into the current track; 0 without one. */
+  getPosition(): Promise<number>;
+  /** Length of the current track in seconds; 0 while unknown. */
+  getDuration(): Promise<number>;
 }
 
 export const trackPlayerFacility = defineFacility<TrackPlayerFacility>('trackPlayer');

@@ -40,6 +40,14 @@ export class WebTrackPlayer implements TrackPlayerFacility {
     this.rate = rate;
   }
 
+  async getPosition(): Promise<number> {
+    return 0;
+  }
+
+  async getDuration(): Promise<number> {
+    return 0;
+  }
+
   getRate(): number {
     return this.rate;
   }

@@ -5,6 +5,9 @@ import { TrackPlayerListeners } from './listeners';
 export class FakeTrackPlayer implements TrackPlayerFacility {
   serviceLoader: PlaybackServiceLoader | null = null;
   calls: Array<{ name: string; args: unknown[] }> = [];
+  /** What the position and duration reads answer. */
+  position = 0;
+  duration = 0;
   readonly listeners = new TrackPlayerListeners();
 
   registerPlaybackService(loader: PlaybackServiceLoader): void {
@@ -37,6 +40,14 @@ export class FakeTrackPlayer implements TrackPlayerFacility {
 
   async setRate(rate: number): Promise<void> {
     this.calls.push({ name: 'setRate', args: [rate] });
+  }
+
+  async getPosition(): Promise<number> {
+    return this.position;
+  }
+
+  async getDuration(): Promise<number> {
+    return this.duration;
   }
 
   callNames(): string[] {

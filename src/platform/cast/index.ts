@@ -1,0 +1,13 @@
+import { defineFacility, forwardTo } from '../facility';
+
+export type CastState = 'noDevicesAvailable' | 'notConnected' | 'connecting' | 'connected';
+
+/** The cast sender: the state of the connection to a receiver and its end. */
+export interface CastFacility {
+  getCastState(): Promise<CastState>;
+  /** Ends the current cast connection; with `stopCasting` the receiver stops playing too. */
+  endCurrentSession(stopCasting: boolean): Promise<void>;
+}
+
+export const castFacility = defineFacility<CastFacility>('cast');
+export const cast = forwardTo(castFacility);
