@@ -127,9 +127,10 @@ describe('session answers of the services', () => {
   it('one error holding both texts fires both events in order on the account/chat client, none on the content client', async () => {
     const message = 'Not Authorised! You are blocked. Please contact admin.';
     live.services.control.addFault({ operation: 'currentPerson', service: 'chat', kind: 'graphqlError', message });
-    live.services.control.addFault({ operation: 'getLiveEpisodes', service: 'content', kind: 'graphqlError', message });
+    // The same error on the same path from the content service is only logged.
+    live.services.control.addFault({ operation: 'currentPerson', service: 'content', kind: 'graphqlError', message });
 
-    const content = await queryRemote(ApiClient.client, GET_LIVE_EPISODE);
+    const content = await queryRemote(ApiClient.client, GET_CURRENT_USER);
     expect(content.error?.message).toBe(message);
     expect(live.events).toEqual([]);
 
