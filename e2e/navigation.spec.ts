@@ -12,6 +12,9 @@ async function goto(page: Page, key: string, params?: Record<string, unknown>) {
 const focusedScene = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quillonTest: { focusedScene: () => string } }).__quillonTest.focusedScene());
 
+const focusedPath = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quillonTest: { focusedPath: () => string[] } }).__quillonTest.focusedPath());
+
 const visibleScene = (page: Page, key: string) => page.getByTestId(`scene.${key}`).filter({ visible: true });
 
 test('opens on "_home" in the Home tab, inside the drawer', async ({ page }) => {
@@ -20,6 +23,7 @@ test('opens on "_home" in the Home tab, inside the drawer', async ({ page }) => 
   await expect(page.getByTestId('tabbar.home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('header.menu')).toBeVisible();
   expect(await focusedScene(page)).toBe('_home');
+  expect(await focusedPath(page)).toEqual(['securedRoute', 'drawer', 'dashboard', 'home', '_home']);
 });
 
 test('each tab shows its root scene', async ({ page }) => {
@@ -46,6 +50,7 @@ test('a detail key opens in the stack of the active tab', async ({ page }) => {
 
   await goto(page, 'newsDetail', { newsMinimalData: { slug: 'from-home' } });
   await expect(params).toContainText('from-home');
+  expect(await focusedPath(page)).toEqual(['securedRoute', 'drawer', 'dashboard', 'home', 'newsDetail']);
   // Articles hide the tab bar; the tab keys still switch tabs.
   await expect(page.getByTestId('tabbar')).toBeHidden();
 
@@ -53,6 +58,7 @@ test('a detail key opens in the stack of the active tab', async ({ page }) => {
   await expect(visibleScene(page, '_news')).toBeVisible();
   await goto(page, 'newsDetail', { newsMinimalData: { slug: 'from-read' } });
   await expect(params).toContainText('from-read');
+  expect(await focusedPath(page)).toEqual(['securedRoute', 'drawer', 'dashboard', 'news', 'newsDetail']);
 
   // Each tab kept its own article on top of its own root.
   await goto(page, 'home');

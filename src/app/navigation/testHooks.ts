@@ -1,5 +1,21 @@
 import { testHookHolder, testHooksWanted } from '../../platform/linking/testHooks';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { goBack, goto, navigationRef, focusedLeaf } from './navigator';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The names of the focused routes from the root down: the containers, then the scene. */
+function focusedPath(root: AnyState | undefined): string[] {
+  const names: string[] = [];
+  let state = root;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state as AnyState | undefined;
+  }
+  return names;
+}
 
 /**
  * Lets browser tests open scenes the way app code does. Installed only in development builds
@@ -11,9 +27,11 @@ export function installNavigationTestHooks(): () => void {
   holder.goto = goto;
   holder.goBack = goBack;
   holder.focusedScene = () => (navigationRef.isReady() ? focusedLeaf(navigationRef.getRootState())?.name : undefined);
+  holder.focusedPath = () => (navigationRef.isReady() ? focusedPath(navigationRef.getRootState()) : []);
   return () => {
     delete holder.goto;
     delete holder.goBack;
     delete holder.focusedScene;
+    delete holder.focusedPath;
   };
 }

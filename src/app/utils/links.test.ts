@@ -1,4 +1,4 @@
-import { checkUrl, getSlugfromNewsUrl, IN_APP_BROWSER_ANDROID, IN_APP_BROWSER_IOS, openBrowserInApp, openLink, setAppLinkHandler } from './links';
+import { checkUrl, getSlugfromNewsUrl, openBrowserInApp, openLink, setAppLinkHandler } from './links';
 import { linkingFacility } from '../../platform/linking';
 import type { FakeLinking } from '../../platform/linking/linkingFake';
 import { inAppBrowserFacility } from '../../platform/inAppBrowser';
@@ -102,9 +102,33 @@ describe('openLink', () => {
 });
 
 describe('openBrowserInApp', () => {
+  // Written out rather than imported, so a changed setting shows here.
+  const IOS_SETTINGS = {
+    dismissButtonStyle: 'cancel',
+    preferredBarTintColor: '#000',
+    preferredControlTintColor: 'white',
+    readerMode: false,
+    animated: true,
+    modalPresentationStyle: 'fullScreen',
+    modalTransitionStyle: 'coverVertical',
+    modalEnabled: true,
+    enableBarCollapsing: false,
+  };
+  const ANDROID_SETTINGS = {
+    showTitle: true,
+    toolbarColor: '#000',
+    secondaryToolbarColor: 'black',
+    navigationBarColor: 'black',
+    navigationBarDividerColor: 'white',
+    enableUrlBarHiding: true,
+    enableDefaultShare: true,
+    forceCloseOnRedirection: false,
+    animations: { startEnter: 'slide_in_right', startExit: 'slide_out_left', endEnter: 'slide_in_left', endExit: 'slide_out_right' },
+  };
+
   it.each([
-    ['ios', IN_APP_BROWSER_IOS],
-    ['android', IN_APP_BROWSER_ANDROID],
+    ['ios', IOS_SETTINGS],
+    ['android', ANDROID_SETTINGS],
   ] as const)('on %s opens the in-app browser with that platform settings', async (os, options) => {
     (deviceFacility.get() as FakeDevice).set({ os });
     await openBrowserInApp('https://quillon.example/shop');
