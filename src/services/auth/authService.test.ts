@@ -7,12 +7,38 @@ import { pushFacility } from '../../platform/push';
 import type { FakePush } from '../../platform/push/pushFake';
 import { crashLogFacility } from '../../platform/crashLog';
 import type { FakeCrashLog } from '../../platform/crashLog/crashLogFake';
+import type { FakeAlert } from '../../platform/alert/alertFake';
+import { deviceFacility } from '../../platform/device';
+import type { FakeDevice } from '../../platform/device/deviceFake';
+import { linkingFacility } from '../../platform/linking';
+import type { FakeLinking } from '../../platform/linking/linkingFake';
+import { commentsFacility } from '../../platform/comments';
+import type { FakeComments } from '../../platform/comments/commentsFake';
+import { analyticsFacility } from '../../platform/analytics';
+import type { FakeAnalytics } from '../../platform/analytics/analyticsFake';
+import { eventBus } from '../../app/events/eventBus';
 import { AuthStore } from '../../stores/AuthStore';
 import { LoaderStore } from '../../app/stores/LoaderStore';
-import { authorizeParameters, logoutUserFromApp, webAuthSignIn } from './authService';
+import { authorizeParameters, loginUser, logoutUserFromApp, stopRestrictedPlayback, webAuthSignIn, type LoginSource } from './authService';
 
 const nav = vi.hoisted(() => ({ goto: vi.fn(), closeDrawer: vi.fn() }));
 vi.mock('../../app/navigation/navigator', () => nav);
+
+// The account service's answer to the person query; without one the real client (none set up) fails.
+const account = vi.hoisted(() => ({ person: null as Record<string, unknown> | null }));
+vi.mock('../graphql', async (original) => {
+  const real = await original<typeof import('../graphql')>();
+  return {
+    ...real,
+    queryRemote: (...args: Parameters<typeof real.queryRemote>) =>
+      account.person ? Promise.resolve({ data: { currentPerson: account.person } }) : real.queryRemote(...args),
+  };
+});
+
+beforeEach(() => {
+  account.person = null;
+  vi.clearAllMocks();
+});
 
 const login = () => hostedLoginFacility.get() as FakeHostedLogin;
 
@@ -71,5 +97,114 @@ describe('auth service', () => {
     ]);
     expect(videoStore.hideVideoPlayer).toHaveBeenCalled();
     expect(videoStore.checkedConsent).toHaveBeenCalledWith(false);
+  });
+});
+
+const MEMBER = { id: 'person-free', authZeroID: 'auth0|free', email: 'free@q.test', effectivePlan: 'FREE' };
+const SESSION_EVENTS = ['USER_LOGGED_IN', 'REFRESH_NEWS'];
+
+function recordEvents(): { events: string[]; stop: () => void } {
+  const events: string[] = [];
+  const removers = SESSION_EVENTS.map((name) => eventBus.on(name, () => void events.push(name)));
+  return { events, stop: () => removers.forEach((remove) => remove()) };
+}
+
+describe('loginUser', () => {
+  it.each<[string, LoginSource, { signUpOpen?: boolean; cancel?: boolean }, { login: boolean; signUp: boolean; drawerClosed: boolean; events: string[] }]>([
+    ['the login modal', 'login', {}, { login: false, signUp: false, drawerClosed: false, events: ['REFRESH_NEWS', 'USER_LOGGED_IN'] }],
+    ['the sign-up modal\'s "Login"', 'login', { signUpOpen: true }, { login: true, signUp: false, drawerClosed: false, events: ['REFRESH_NEWS', 'USER_LOGGED_IN'] }],
+    ['"Create a Free Account"', 'signUp', { signUpOpen: true }, { login: true, signUp: false, drawerClosed: false, events: ['REFRESH_NEWS'] }],
+    ['the drawer', 'drawer', {}, { login: true, signUp: false, drawerClosed: true, events: ['REFRESH_NEWS'] }],
+    ['a cancelled login page', 'login', { cancel: true }, { login: false, signUp: false, drawerClosed: false, events: [] }],
+  ])('from %s: closes its own surface, hides the loader and emits only its events', async (_entry, source, setup, expected) => {
+    account.person = MEMBER;
+    if (setup.cancel) login().cancelNextAuthorize();
+    const authStore = new AuthStore();
+    authStore.showLoginPopup();
+    if (setup.signUpOpen) authStore.toggleSignUpPopup(true);
+    const loaderStore = new LoaderStore();
+    const { events, stop } = recordEvents();
+    try {
+      loginUser({ loaderStore, authStore, source });
+      await vi.waitFor(() => expect(login().authorizeCalls).toHaveLength(1));
+      await vi.waitFor(() => expect(loaderStore.isVisible).toBe(false));
+      const comments = commentsFacility.get() as FakeComments;
+      if (!setup.cancel) await vi.waitFor(() => expect(comments.ssoTokens).toEqual(['fake-access']));
+      await vi.waitFor(() => expect(events).toEqual(expected.events));
+      expect({ login: authStore.showLoginModal, signUp: authStore.showSignUpModal, drawerClosed: nav.closeDrawer.mock.calls.length > 0 }).toEqual({
+        login: expected.login,
+        signUp: expected.signUp,
+        drawerClosed: expected.drawerClosed,
+      });
+      expect(authStore.isUserLoggedIn).toBe(!setup.cancel);
+      expect((alertFacility.get() as FakeAlert).raised).toEqual([]);
+      const signUps = (analyticsFacility.get() as FakeAnalytics).tracks('Account Created');
+      expect(signUps).toHaveLength(source === 'signUp' ? 1 : 0);
+    } finally {
+      stop();
+    }
+  });
+
+  it('on Android without a browser only the "Oops!" alert shows: no loader, no login page, the modal stays', async () => {
+    (deviceFacility.get() as FakeDevice).set({ os: 'android' });
+    (linkingFacility.get() as FakeLinking).canOpen = () => false;
+    const authStore = new AuthStore();
+    authStore.showLoginPopup();
+    const loaderStore = new LoaderStore();
+    loginUser({ loaderStore, authStore, source: 'login' });
+    const alerts = alertFacility.get() as FakeAlert;
+    await vi.waitFor(() => expect(alerts.raised).toHaveLength(1));
+    expect(alerts.raised[0]).toMatchObject({
+      title: 'Oops!',
+      message: 'You may not have proper app to login. Please check if browser is enabled or installed in your device!',
+      buttons: [{ text: 'Ok' }],
+      options: { cancelable: false },
+    });
+    expect([loaderStore.isVisible, authStore.showLoginModal, login().authorizeCalls.length]).toEqual([false, true, 0]);
+  });
+});
+
+describe('sign-out', () => {
+  it('settles once the hosted logout has started; the local steps wait for it to finish', async () => {
+    let finishHostedLogout = () => {};
+    vi.spyOn(login(), 'clearSession').mockImplementation(() => new Promise<void>((resolve) => (finishHostedLogout = resolve)));
+    const s = new AuthStore();
+    s.setSession({ accessToken: 'a', refreshToken: 'r', expiresIn: 60 });
+    const stores = {
+      loaderStore: new LoaderStore(),
+      authStore: s,
+      episodeStore: { currentSegment: null },
+      videoStore: { hideVideoPlayer: vi.fn(), closeVideoPlayer: vi.fn(), checkedConsent: vi.fn(async () => undefined) },
+      audioStore: { stopAudio: vi.fn(async () => undefined) },
+    };
+    await logoutUserFromApp(stores as never);
+    expect(s.isUserLoggedIn).toBe(true);
+    finishHostedLogout();
+    await vi.waitFor(() => expect(nav.goto).toHaveBeenCalledWith('home'));
+    expect(s.isUserLoggedIn).toBe(false);
+  });
+
+  it.each([
+    ['members-only video closes the player', { isVideoPlaying: true, isAudioPlaying: false }, { videoAccess: ['PATRON'] }, ['closeVideoPlayer']],
+    ['free video plays on', { isVideoPlaying: true, isAudioPlaying: false }, { videoAccess: [] }, []],
+    ['members-only audio stops and closes the mini player', { isVideoPlaying: false, isAudioPlaying: true }, { audioAccess: ['CIRCLE'] }, ['stopAudio', 'playerClosed']],
+    ['free audio is left to the general stop', { isVideoPlaying: false, isAudioPlaying: true }, { audioAccess: [] }, []],
+    ['nothing playing', null, {}, []],
+  ])('stopRestrictedPlayback after deauthorize: %s', (_case, flags, access, expected) => {
+    const s = new AuthStore();
+    s.deauthorize();
+    const done: string[] = [];
+    const remove = eventBus.on('playerClosed', () => void done.push('playerClosed'));
+    try {
+      stopRestrictedPlayback({
+        authStore: s,
+        episodeStore: { currentSegment: flags ? { ...flags, data: access } : null },
+        videoStore: { closeVideoPlayer: () => void done.push('closeVideoPlayer') },
+        audioStore: { stopAudio: async () => void done.push('stopAudio') },
+      } as never);
+      expect(done).toEqual(expected);
+    } finally {
+      remove();
+    }
   });
 });

@@ -178,7 +178,6 @@ export async function logoutUserFromApp(stores: SignOutStores): Promise<void> {
     await attempt(() => logoutSpot());
     await attempt(() => goto(RouteKeys.HOME));
   };
-  const hosted = userLogout();
-  void hosted.then(rest, rest);
-  await hosted.catch(() => undefined);
+  // Settles once the hosted logout has started; the local steps follow when it has finished.
+  void userLogout().then(rest, rest);
 }
