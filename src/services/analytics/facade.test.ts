@@ -3,6 +3,25 @@ import type { FakeCrashLog } from '../../platform/crashLog/crashLogFake';
 import { analyticsFacility } from '../../platform/analytics';
 import type { FakeAnalytics } from '../../platform/analytics/analyticsFake';
 import { logAudioPause, logAudioSeek, logAudioSeekTo, logLogout, logNewsPaywall, parseSearchedAndLog, setCurrentScreen, setUserProperty, trackEvent, underScoreFormat } from './facade';
+import {
+  logAppStateChange,
+  logCloseVideoPlayer,
+  logCommentLike,
+  logDeepLinkOpen,
+  logDiscussionPaywall,
+  logEpisodeLiveChatPaywall,
+  logLogin,
+  logNewComment,
+  logNewsShare,
+  logNewsView,
+  logPlaybackData,
+  parseAccountUpdateAndLog,
+  parseAlgoliaNewsAndLog,
+  parseSearchResultSelectedAndLog,
+  parseSignedInAndLog,
+  parseSignedOutAndLog,
+} from './index';
+import { AnalyticsService } from './AnalyticsService';
 import { logSignedUp } from './segmentLayer';
 
 const lines = () => (crashLogFacility.get() as FakeCrashLog).lines;
@@ -67,5 +86,83 @@ describe('crash-log event lines', () => {
     setUserProperty(null);
     setUserProperty({ id: 'p', authZeroID: 'auth0|x' });
     expect((crashLogFacility.get() as FakeCrashLog).userIds).toEqual(['auth0|x']);
+  });
+});
+
+describe('each logger reaches its sinks', () => {
+  const who = { email: 'e@q', user_name: 'Ed Q' };
+  it.each<[string, () => void, string[], Array<[string, unknown]>]>([
+    ['logAppStateChange', () => logAppStateChange('background'), ['app_state:::=>{"appState":"background"}'], []],
+    ['logLogin', () => logLogin({ id: 'p1', email: 'e@q', effectivePlan: 'FREE' }), ['login_modal_view:::=>{"email":"e@q","personId":"p1"}'], []],
+    ['parseSignedInAndLog, sign-in', () => parseSignedInAndLog({ ...who, signIn: true }), ['signed_in:::=>{"email":"e@q","user_name":"Ed Q","signIn":true}'], [['Signed In', { ...who, signIn: true }]]],
+    ['parseSignedInAndLog, sign-up', () => parseSignedInAndLog({ ...who, signIn: false }), ['account_created:::=>{"email":"e@q","user_name":"Ed Q","signIn":false}'], [['Signed In', { ...who, signIn: false }]]],
+    ['parseSignedOutAndLog', () => parseSignedOutAndLog(who), ['signed_out:::=>{"email":"e@q","user_name":"Ed Q"}'], [['Signed Out', who]]],
+    [
+      'parseAccountUpdateAndLog (service only)',
+      () => parseAccountUpdateAndLog({ email: 'e@q', firstName: 'Ed', lastName: 'Q', userName: 'edq' }, true),
+      [],
+      [['Account Updated', { email: 'e@q', badges: true, first_name: 'Ed', last_name: 'Q', name: 'Ed Q', user_name: 'edq', billing_details: false }]],
+    ],
+    ['logDeepLinkOpen', () => logDeepLinkOpen({ deep_link_provider: '', deep_link_url: 'quillon://news/a' }), ['deep_link_opened:::=>{"deep_link_provider":"","deep_link_url":"quillon://news/a"}'], [['Deep Link Opened', { deep_link_provider: '', deep_link_url: 'quillon://news/a' }]]],
+    ['logNewsView', () => logNewsView({ slug: 'a', title: 'x' } as never), ['news_view:::=>{"slug":"a"}'], []],
+    ['logNewsShare', () => logNewsShare({ title: 'A' }, 'com.example.notes', 'NEWS'), ['news_shared:::=>{"title":"A"}'], [['Content Shared', { category: null, title: 'A', type: 'NEWS', author: null, url: null, share_via: 'com.example.notes' }]]],
+    ['parseSearchResultSelectedAndLog', () => parseSearchResultSelectedAndLog('tax'), ['search_result_selected:::=>{"query":"tax"}'], [['Search Result Selected', { query: 'tax' }]]],
+    ['logCommentLike', () => logCommentLike({ id: 'c1' }), ['discussion_comment_liked:::=>{"id":"c1"}'], [['Discussion Comment Liked', { id: 'c1' }]]],
+    ['logNewComment', () => logNewComment({ id: 'c2' }), ['discussion_comment_made:::=>{"id":"c2"}'], [['Discussion Comment Made', { id: 'c2' }]]],
+    ['logCloseVideoPlayer', () => logCloseVideoPlayer(), ['close_video_player:::=>'], []],
+    ['logPlaybackData without the flag', () => logPlaybackData('Playback Started', { a: 1 }), ['playback_started:::=>{"a":1}'], []],
+    ['logPlaybackData with the flag', () => logPlaybackData('Playback Started', { a: 1 }, true), ['playback_started:::=>{"a":1}'], [['Playback Started', { a: 1 }]]],
+    ['loggers without their input', () => [logLogin(null), logNewsView({}), logNewsShare(null), logCommentLike(), logPlaybackData(null), parseAccountUpdateAndLog(null), parseSignedInAndLog(null)], [], []],
+  ])('%s', (_name, call, expectedLines, expectedTracks) => {
+    call();
+    expect(lines()).toEqual(expectedLines);
+    expect(fakeAnalytics().tracks().map((t) => [t.event, t.properties])).toEqual(expectedTracks);
+  });
+
+  it.each<[string, () => void, Record<string, unknown> | null]>([
+    [
+      'an episode chat, show with a name and author',
+      () => logEpisodeLiveChatPaywall({ id: 'e1', title: 'Ep', show: { name: 'Night Desk', author: { firstName: 'Ann', lastName: 'Lee' } } }),
+      { content: 'Episode Live Chat', content_author: 'Ann Lee', content_category: 'Night Desk', content_id: 'e1', content_title: 'Ep', content_type: 'episode' },
+    ],
+    [
+      'an episode chat, show without an author',
+      () => logEpisodeLiveChatPaywall({ id: 'e2', show: { name: 'Night Desk' } }),
+      { content: 'Episode Live Chat', content_author: '', content_category: 'Night Desk', content_id: 'e2', content_title: '', content_type: 'episode' },
+    ],
+    ['an episode without an id', () => logEpisodeLiveChatPaywall({ title: 'Ep' }), null],
+    [
+      'a discussion',
+      () => logDiscussionPaywall({ id: 'd1', title: 'Talk', owner: { firstName: 'Bo', lastName: 'Ng' } }),
+      { content: 'Discussion', content_author: 'Bo Ng', content_category: 'Discussions', content_id: 'd1', content_title: 'Talk', content_type: 'discussion' },
+    ],
+    [
+      'a news search hit',
+      () => parseAlgoliaNewsAndLog({ post_id: 9, post_title: 'Hit', post_author: { display_name: 'Cy' } }),
+      { content: 'Exclusive Article', content_id: 9, content_title: 'Hit', content_author: 'Cy', content_type: 'post', content_category: 'News' },
+    ],
+    ['a search hit without a post id', () => parseAlgoliaNewsAndLog({ post_title: 'Hit' }), null],
+  ])('paywall: %s', (_case, call, payload) => {
+    call();
+    if (payload === null) {
+      expect([lines(), fakeAnalytics().calls]).toEqual([[], []]);
+      return;
+    }
+    expect(lines()).toEqual([`paywall_viewed:::=>${JSON.stringify(payload)}`]);
+    expect(fakeAnalytics().tracks().map((t) => [t.event, t.properties])).toEqual([['Paywall Viewed', payload]]);
+  });
+
+  it('the set-up hands the kit its settings and records the start screen once done', async () => {
+    AnalyticsService.init();
+    await vi.waitFor(() => expect(lines()).toEqual(['screen_viewed:::=>{"screen":"_home","routeName":"home"}']));
+    const [setup] = fakeAnalytics().of('setup');
+    expect(setup.settings).toMatchObject({
+      recordScreenViews: true,
+      trackAppLifecycleEvents: true,
+      trackAttributionData: true,
+      android: { flushInterval: 60, collectDeviceId: true },
+      ios: { trackAdvertising: true, trackDeepLinks: true },
+    });
+    expect(fakeAnalytics().of('screen')).toEqual([]);
   });
 });

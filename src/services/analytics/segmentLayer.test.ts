@@ -5,7 +5,18 @@ import type { FakeHostedLogin } from '../../platform/hostedLogin/hostedLoginFake
 import { installTestBuildConfig } from '../../app/config/testBuildConfig';
 import { GET_SUBSCRIPTION, GET_SUBSCRIPTIONS } from '../graphql/documents/account';
 import { AuthStore } from '../../stores/AuthStore';
-import { setUserIdentity } from './segmentLayer';
+import { eventBus } from '../../app/events/eventBus';
+import {
+  logArticleShared,
+  logBaseScreenView,
+  logCollectionScreenView,
+  logDiscussionScreenView,
+  logEpisodeScreenView,
+  logNewsScreenView,
+  logShowScreenView,
+  logToAnalytics,
+  setUserIdentity,
+} from './segmentLayer';
 
 const gql = vi.hoisted(() => ({ queryRemote: vi.fn() }));
 vi.mock('../graphql', async (original) => ({ ...(await original<typeof import('../graphql')>()), ...gql }));
@@ -105,5 +116,76 @@ describe('identify', () => {
     expect(store.auth0UserData?.sub).toBe('auth0|u1');
     expect(analytics().calls.map((c) => (c.kind === 'track' ? `track ${c.event}` : c.kind))).toEqual(['track Signed In', 'identify']);
     expect(analytics().tracks('Signed In')[0].properties).toEqual({ email: 'nell@q.test', user_name: 'Nell C', signIn: false });
+  });
+});
+
+describe('screen views and tracks', () => {
+  const SITE = 'https://www.quillon.test/';
+  beforeEach(() => {
+    installTestBuildConfig({ QUILLON_WEBSITE_URL: SITE, QUILLON_WEBSITE_NEWS_URL: `${SITE}news/`, QUILLON_WEBSITE_COLLECTION_URL: `${SITE}collections/` });
+  });
+  const view = (path: string, title: string, url: string) => ({ kind: 'screen', name: path, properties: { path, name: path, title, url, referrer: '', search: '' } });
+
+  it.each([
+    ['_home', [view('/home', 'The Quillon', `${SITE}home`)]],
+    ['_shows', [view('/shows', 'The Quillon', `${SITE}shows`)]],
+    ['_news', [view('/', 'The Quillon', SITE)]],
+    ['_discussion', [view('/discussions', 'The Quillon', `${SITE}discussions`)]],
+    ['searchNews', [view('/search/news', 'The Quillon', `${SITE}search/news`)]],
+    ['searchShow', [view('/search/shows', 'The Quillon', `${SITE}search/shows`)]],
+    ['newsDetail', []],
+  ])('the tab root %s', (key, calls) => {
+    logBaseScreenView(key);
+    expect(analytics().calls).toEqual(calls);
+  });
+
+  it('the search root sends no view and asks its screen for the tab instead', () => {
+    const asked = vi.fn();
+    const remove = eventBus.on('logSearchScreenSegmentEvent', asked);
+    logBaseScreenView('_search');
+    remove();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(analytics().calls).toEqual([]);
+  });
+
+  it('item screens are named by their web path; nothing without a record', () => {
+    logCollectionScreenView({ slug: 'winter', title: 'Winter reads' });
+    logShowScreenView({ slug: 'night-desk', name: 'Night Desk', title: 'ignored' });
+    logEpisodeScreenView({ slug: 'ep-1', title: 'Episode one' });
+    logDiscussionScreenView({ slug: 'd-1', title: 'Talk' });
+    logCollectionScreenView(null);
+    expect(analytics().calls).toEqual([
+      view('/collections/winter', 'Winter reads', `${SITE}collections/winter`),
+      view('/show/night-desk', 'Night Desk', `${SITE}show/night-desk`),
+      view('/episode/ep-1', 'Episode one', `${SITE}episode/ep-1`),
+      view('/discussion/d-1', 'Talk', `${SITE}discussion/d-1`),
+    ]);
+  });
+
+  it.each([
+    ['with author and categories', { author: { name: 'A. Writer' }, categories: [{ name: 'Politics' }, { name: 'Local' }] }, { author: 'A. Writer', category: 'Politics' }],
+    ['without categories or author name', { author: {}, categories: [] }, {}],
+  ])('an article view sends the screen view, then "Article Viewed" %s', (_case, extra, named) => {
+    logNewsScreenView({ slug: 'a-story', title: 'A story', ...extra });
+    const url = `${SITE}news/a-story`;
+    expect(analytics().calls).toEqual([view('/news/a-story', 'A story', url), { kind: 'track', event: 'Article Viewed', properties: { title: 'A story', url, ...named } }]);
+  });
+
+  it.each([
+    ['a recognised target', 'com.apple.UIKit.activity.PostToTwitter', 'Twitter'],
+    ['an unrecognised target', 'com.example.notes', 'com.example.notes'],
+  ])('"Content Shared" to %s', (_case, target, via) => {
+    logArticleShared({ title: 'A story', url: 'u', author: 'A. Writer' }, target, 'NEWS');
+    expect(analytics().tracks('Content Shared').map((t) => t.properties)).toEqual([
+      { category: null, title: 'A story', type: 'NEWS', author: 'A. Writer', url: 'u', share_via: via },
+    ]);
+    expect(Object.keys(analytics().tracks()[0].properties)).toEqual(['category', 'title', 'type', 'author', 'url', 'share_via']);
+  });
+
+  it('nothing goes out without a share target or without properties; an empty record is sent', () => {
+    logArticleShared({ title: 'A story' }, null, 'NEWS');
+    logToAnalytics('Searched', undefined);
+    logToAnalytics('Searched', {});
+    expect(analytics().calls).toEqual([{ kind: 'track', event: 'Searched', properties: {} }]);
   });
 });
