@@ -11,9 +11,13 @@ const goBack = (page: Page) => page.evaluate(() => window.__quillonTest.goBack()
 const visibleScene = (page: Page, key: string) => page.getByTestId(`scene.${key}`).filter({ visible: true });
 
 test('a website article link shows "Redirecting..." and opens the article', async ({ page }) => {
+  // The free-article flag is asked for at start; the article opens at once once it is in. The
+  // wait starts before the page opens: the answer may come before the first scene shows.
+  const flagIn = page
+    .waitForResponse((r) => r.url().includes('/chat/graphql') && (r.request().postData() ?? '').includes('hasFreeArticleAccess'), { timeout: 15_000 })
+    .catch(() => undefined);
   await openApp(page, 'e2e=1');
-  // The free-article flag is asked for at start; the article opens at once once it is in.
-  await page.waitForResponse((r) => r.url().includes('/chat/graphql')).catch(() => undefined);
+  await flagIn;
   await handLink(page, 'https://www.quillon.local/news/harbour-strike-ends');
   await expect(page.getByTestId('app.loader.text').first()).toHaveText('Redirecting...');
   await expect(visibleScene(page, 'newsDetail')).toBeVisible();

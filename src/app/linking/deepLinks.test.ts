@@ -1,6 +1,6 @@
 import { HomeInbound } from '../home/HomeInbound';
 import { LinkGate } from '../home/linkGate';
-import { makeHomeStores, recordMinimize, type Timeline } from '../home/homeHarness';
+import { makeHomeStores, recordMinimize, signIn, type Timeline } from '../home/homeHarness';
 import { installTestBuildConfig } from '../config/testBuildConfig';
 import { REDIRECTING_TEXT } from './deepLinks';
 import { getParamFromQuestionString, slugTitle } from './queryParams';
@@ -45,8 +45,9 @@ function startHome() {
 }
 
 /** Routes one link as a URL event; returns what opened and whether "Redirecting..." showed. */
-async function route(url: string) {
+async function route(url: string, signedIn = false) {
   const home = startHome();
+  if (signedIn) signIn(home.stores.authStore);
   try {
     let redirected = false;
     home.linking.emitUrl(url);
@@ -104,6 +105,16 @@ describe('links', () => {
     const outcome = await route(url);
     expect(outcome.opened).toEqual(opened);
     expect(outcome.redirected).toBe(redirected);
+    expect(outcome.loaderLeft).toBe(false);
+  });
+
+  it.each([`${SITE}/discussion/town-hall`, 'quillon://discussion/town-hall'])('%s, signed in, opens the Discuss tab and the discussion by its slug at once', async (url) => {
+    const outcome = await route(url, true);
+    expect(nav.timeline).toEqual([
+      [0, 'goto discussion'],
+      [0, 'discussion [null,"town-hall"]'],
+    ]);
+    expect(outcome.redirected).toBe(true);
     expect(outcome.loaderLeft).toBe(false);
   });
 
