@@ -69,6 +69,21 @@ test('the kit page draws every shared component', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('a thumbnail that arrives after the full picture comes back beneath it without stopping its fade-in', async ({ page }) => {
+  await page.route(/w=50&h=28/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  await page.goto(kitUrl());
+  const full = page.getByTestId('progressiveImage.image');
+  const thumbnail = page.getByTestId('progressiveImage.thumbnail');
+  await expect(full).toHaveAttribute('data-loaded', 'true');
+  await expect(thumbnail).toHaveAttribute('data-loaded', 'true');
+  const opacityOf = (el: Element) => Number(getComputedStyle(el).opacity);
+  await expect.poll(() => full.evaluate(opacityOf)).toBe(1);
+  await expect.poll(() => thumbnail.evaluate(opacityOf)).toBe(1);
+});
+
 test('a paged carousel steps through its pages as it is scrolled', async ({ page }) => {
   await page.goto(kitUrl());
   const carousel = page.getByTestId('pagedCarousel');

@@ -115,11 +115,11 @@ export function ProgressiveImage({
   };
 
   const handleImageLoad = () => {
-    Animated.parallel([
-      Animated.timing(imageOpacity, { toValue: 1, duration: imageFadeDuration, useNativeDriver: true }),
-      Animated.timing(thumbnailOpacity, { toValue: 0, duration: THUMBNAIL_FADE_OUT_MS, useNativeDriver: true }),
-    ]).start();
+    // Started apart, not as one group: a late thumbnail that takes its own opacity back must
+    // not stop the full picture's fade-in halfway.
+    Animated.timing(imageOpacity, { toValue: 1, duration: imageFadeDuration, useNativeDriver: true }).start();
     onLoadImage?.();
+    Animated.timing(thumbnailOpacity, { toValue: 0, duration: THUMBNAIL_FADE_OUT_MS, useNativeDriver: true }).start();
   };
 
   return (
