@@ -5,6 +5,9 @@ import { deviceFacility } from '../platform/device';
 import type { FakeDevice } from '../platform/device/deviceFake';
 import { createHydrate } from '../app/stores/persistence';
 import { FakeStorage } from '../platform/storage/storageFake';
+import { crashLogFacility } from '../platform/crashLog';
+import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
+import { eventBus } from '../app/events/eventBus';
 
 const player = () => trackPlayerFacility.get() as FakeTrackPlayer;
 const track = (id: string) => ({ id, url: `https://audio.test/${id}.mp3`, title: id });
@@ -80,5 +83,48 @@ describe('AudioStore', () => {
     store.setAdHeight(50);
     await new Promise((r) => setTimeout(r, 0));
     expect(JSON.parse(storage.data.get('audioStore')!)).toEqual({ audioPlayRate: 1.2, audioPlayRateLabel: '1.2x' });
+  });
+});
+
+describe('AudioStore reports', () => {
+  const lines = () => (crashLogFacility.get() as FakeCrashLog).lines;
+  const heard: Array<[string, unknown]> = [];
+  let removers: Array<() => void> = [];
+  beforeEach(() => {
+    heard.length = 0;
+    removers = ['Audio Playback Started', 'Audio Playback Interrupted'].map((name) => eventBus.on(name, (p) => heard.push([name, p])));
+  });
+  afterEach(() => removers.forEach((r) => r()));
+
+  it('writes the track breadcrumbs of the change, the full player and the stop, each for a track with an id', async () => {
+    const store = new AudioStore();
+    store.setTracks([{ ...track('a'), album: 'Daybreak' }]);
+    player().emit('playback-track-changed', { track: null, position: 0, nextTrack: 'a' });
+    store.showFullAudioPlayer();
+    store.hideFullAudioPlayer();
+    await store.stopAudio();
+    const payload = '{"segmentId":"a","segmentTitle":"a","show":"Daybreak"}';
+    expect(lines()).toEqual([`audio_change:::=>${payload}`, `audio_show_full_player:::=>${payload}`, `audio_hide_full_player:::=>${payload}`, `audio_stop:::=>${payload}`]);
+    store.hideFullAudioPlayer();
+    await store.stopAudio();
+    expect(lines()).toHaveLength(4);
+  });
+
+  it('announces every track change and player error on the bus for the playback logger', () => {
+    const store = new AudioStore();
+    const change = { track: 'a', position: 12, nextTrack: 'b' };
+    player().emit('playback-track-changed', change);
+    player().emit('playback-error', { code: 'decode', message: 'bad frame' });
+    player().emit('playback-error', {});
+    store.setNetworkConnectivity(false);
+    player().emit('playback-state', { state: 'playing' });
+    player().emit('playback-error', { code: 'source' });
+    expect(heard).toEqual([
+      ['Audio Playback Started', change],
+      ['Audio Playback Interrupted', { method: '{"code":"decode","message":"bad frame"}' }],
+      ['Audio Playback Interrupted', { method: 'audio player error' }],
+      ['Audio Playback Interrupted', { method: 'Network Error' }],
+    ]);
+    expect(store.state).toBe('paused');
   });
 });
