@@ -2,7 +2,17 @@ import { NEWS_ACCESS_LIST, PROVIDE_TO_ALL_LOGIN, LIVE_CHAT_ACCESS_LIST, CHAT_ACC
 import { secureStorageFacility } from '../platform/secureStorage';
 import { createHydrate } from '../app/stores/persistence';
 import { storageFacility } from '../platform/storage';
+import { crashLogFacility } from '../platform/crashLog';
+import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
+import { ACCESS_TO_SHOP_WEB, FREE_ARTICLE } from '../services/graphql/documents/news';
 import { AuthStore } from './AuthStore';
+
+// The account service's answers to the two flag queries, by document.
+const answers = vi.hoisted(() => new Map<unknown, unknown>());
+vi.mock('../services/graphql', async (original) => ({
+  ...(await original<typeof import('../services/graphql')>()),
+  queryRemote: async (_client: unknown, document: unknown) => answers.get(document) ?? { error: new Error('down') },
+}));
 
 function store({ plan, signedIn = true, free = false }: { plan?: string | null; signedIn?: boolean; free?: boolean }) {
   const s = new AuthStore();
@@ -99,5 +109,46 @@ describe('AuthStore access rules', () => {
     expect(plain).toContain('"tokenType":"Bearer"');
     expect(plain).not.toMatch(/secret-/);
     expect(await secureStorageFacility.get().getItem('authSession')).toContain('secret-refresh');
+  });
+});
+
+describe('AuthStore server flags and modal reports', () => {
+  beforeEach(() => answers.clear());
+
+  it.each<[string, unknown, unknown, boolean | 'rejects', boolean]>([
+    ['both answered', { data: { hasFreeArticleAccess: true } }, { data: { hasAccessToShopWeb: true } }, true, true],
+    ['the allowance withdrawn', { data: { hasFreeArticleAccess: false } }, { data: { hasAccessToShopWeb: false } }, false, false],
+    ['an answer without the field', { data: {} }, undefined, 'rejects', true],
+    ['failed requests', undefined, undefined, 'rejects', true],
+  ])('setFreeArticle, %s', async (_case, free, shop, allowance, shopFlag) => {
+    const s = new AuthStore();
+    s.setAllowFreeArticles(true);
+    s.setIsShopEnabled(true);
+    if (free) answers.set(FREE_ARTICLE, free);
+    if (shop) answers.set(ACCESS_TO_SHOP_WEB, shop);
+    const outcome = s.setFreeArticle().then(() => 'resolves', (reason: unknown) => reason);
+    if (allowance === 'rejects') {
+      expect(await outcome).toBe(false);
+      expect(s.allowFreeArticles).toBe(true);
+    } else {
+      expect(await outcome).toBe('resolves');
+      expect(s.allowFreeArticles).toBe(allowance);
+    }
+    await vi.waitFor(() => expect(s.isShopEnabled).toBe(shopFlag));
+  });
+
+  it('opening and closing the modals writes their screen lines; closing the sign-up modal is reported too', () => {
+    const s = new AuthStore();
+    s.showLoginPopup();
+    s.toggleSignUpPopup(true);
+    s.toggleSignUpPopup();
+    s.showExclusiveModalPopup('PATRON', 'news');
+    expect([s.showLoginModal, s.showSignUpModal, s.showExclusiveModal]).toEqual([true, false, true]);
+    expect((crashLogFacility.get() as FakeCrashLog).lines).toEqual([
+      'screen_viewed:::=>{"screen":"login","routeName":"login"}',
+      'screen_viewed:::=>{"screen":"signUp","routeName":"signUp","display":true}',
+      'screen_viewed:::=>{"screen":"signUp","routeName":"signUp","display":false}',
+      'screen_viewed:::=>{"screen":"exclusiveContent","routeName":"exclusiveContent","accessRequire":"PATRON","contentAccessed":"news"}',
+    ]);
   });
 });
