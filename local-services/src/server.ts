@@ -3,8 +3,8 @@
 // the test control interface. Listens on loopback only.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { GraphQLError, parse, type OperationDefinitionNode } from 'graphql';
-import { createPubSub, createSchema, createYoga } from 'graphql-yoga';
+import { parse, type OperationDefinitionNode } from 'graphql';
+import { createGraphQLError, createPubSub, createSchema, createYoga } from 'graphql-yoga';
 import { useServer } from 'graphql-ws/use/ws';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { authRoutes } from './auth/routes';
@@ -164,10 +164,11 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
           await delay(rule.latencyMs);
           if (rule.kind === 'dropConnection') {
             ctx.extra.socket.terminate();
-            return [new GraphQLError('Connection dropped')];
+            return [createGraphQLError('Connection dropped')];
           }
           if (rule.kind === 'graphqlError' || rule.kind === 'http500' || rule.kind === 'wrongShape') {
-            return [new GraphQLError(rule.message ?? 'Injected failure')];
+            // Made through yoga: the socket server accepts only errors of the graphql copy it uses.
+            return [createGraphQLError(rule.message ?? 'Injected failure')];
           }
         },
       },

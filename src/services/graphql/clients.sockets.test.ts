@@ -136,10 +136,8 @@ describe('bad answers end as failure values', () => {
   it('a subscription refused by the service reports one error and ends', async () => {
     live.services.control.addFault({ operation: 'message', service: 'chat', kind: 'graphqlError', message: 'No such discussion', times: 1 });
     const refused = listen(ChatApiClient.client, SUBSCRIBE_MESSAGE, { id: DISCUSSION });
-    // Under the test runner the service's refusal may arrive as a closing socket instead of an
-    // error message; either way the subscriber hears one failure and the subscription is over.
     await vi.waitFor(() => expect(refused.seen.errors).toHaveLength(1));
-    expect(refused.seen.errors[0].message).toMatch(/No such discussion|Socket closed/);
+    expect(refused.seen.errors[0].message).toBe('No such discussion');
     expect(refused.seen.events).toEqual([]);
   });
 });
