@@ -45,13 +45,16 @@ function buildBlankInto(outDir) {
       "AppRegistry.runApplication('Blank', { rootTag: document.getElementById('root') });\n",
   );
   writeFileSync(join(src, 'host.css'), '#root { position: absolute; inset: 0; display: flex; }');
-  // The app's own config with another root: same plugins, aliases, defines and build options.
+  // The app's own config with another root: same plugins, aliases, defines and build options,
+  // but the blank page as the only input (the app's config names its own pages).
   const config = join(workDir, 'vite.blank.config.mjs');
+  const input = JSON.stringify(join(src, 'index.html'));
   writeFileSync(
     config,
     `import base from ${JSON.stringify(join(projectRoot, 'vite.config.ts'))};\n` +
       `export default (env) => { const c = typeof base === 'function' ? base(env) : base;\n` +
-      `  return { ...c, root: ${JSON.stringify(src)}, publicDir: false, build: { ...c.build, outDir: ${JSON.stringify(outDir)}, emptyOutDir: true } }; };\n`,
+      `  const rolldownOptions = { ...c.build?.rolldownOptions, input: ${input} };\n` +
+      `  return { ...c, root: ${JSON.stringify(src)}, publicDir: false, build: { ...c.build, rolldownOptions, outDir: ${JSON.stringify(outDir)}, emptyOutDir: true } }; };\n`,
   );
   vite(['--config', config]);
 }
