@@ -55,6 +55,7 @@ describe('opened push notifications', () => {
     ['an episode', { type: 'EPISODE', id: 'ep-1' }, {}, [MIN, [0, 'episode "ep-1" VideoStore']]],
     ['a live episode', { type: 'LIVE', id: 'live-1' }, {}, [MIN, [0, 'episode "live-1" VideoStore']]],
     ['a clip, signed in', { type: 'CLIP', id: 'clip-1' }, { signedIn: true }, [MIN, [0, 'video {"type":"CLIP","id":"clip-1"} VideoStore AuthStore']]],
+    ['a clip with the film that holds it, signed in', { type: 'CLIP', id: 'clip-1', videoId: 'film-9' }, { signedIn: true }, [MIN, [0, 'video {"type":"CLIP","id":"clip-1","videoId":"film-9"} VideoStore AuthStore']]],
     ['a film, signed out', { type: 'MOVIE', id: 'film-1' }, {}, [MIN, [500, 'goto _MODULAR_PAGE'], [500, 'login modal']]],
     ['an article, free articles allowed', { type: 'POST', id: 'a-story' }, { freeArticles: true }, [MIN, [0, 'goto newsDetail {"newsMinimalData":{"slug":"a-story"}}']]],
     ['an article, signed out', { type: 'POST', id: 'a-story' }, {}, [MIN, [200, 'login modal']]],

@@ -26,8 +26,11 @@ export function checkAndMinimizeVideoPlayer(videoStore: Pick<VideoStore, 'isPlay
   if (videoStore?.isPlayerVisible && !videoStore.isMinimized) eventBus.emit(PlaybackConstants.videoEvents.MINIMIZE_VIDEO);
 }
 
+/** A film or clip payload; a clip's payload may name the film that holds it. */
+export type VideoPushPayload = PushPayload & { videoId?: string };
+
 /** Opens the film, or the film that holds the clip, in the player; failures are ignored. */
-export function openVideo(payload: PushPayload, stores: Pick<InboundStores, 'episodeStore' | 'videoStore' | 'authStore'>): void {
+export function openVideo(payload: VideoPushPayload, stores: Pick<InboundStores, 'episodeStore' | 'videoStore' | 'authStore'>): void {
   quietly(() => stores.episodeStore.handleVideoClipNotification(payload, stores.videoStore, stores.authStore));
 }
 
@@ -60,7 +63,8 @@ export function handlePushNotification(payload: Partial<PushPayload> | Record<st
     case notificationType.CLIP:
     case notificationType.MOVIE:
       if (authStore.isUserLoggedIn) {
-        openVideo({ type, id }, stores);
+        const videoId = inboundId((payload as { videoId?: unknown }).videoId);
+        openVideo(videoId ? { type, id, videoId } : { type, id }, stores);
         return;
       }
       setTimeout(() => {
