@@ -37,18 +37,18 @@ describe('one state behind both services', () => {
     expect(saved.data?.upsertWatchTimeCustom.watchTime).toBe(321.5);
     await send(services, 'chat', UPSERT_AUDIO_WATCH_TIME, { segmentId: 'segment-2', listenTime: 42, entityType: 'EPISODE_SEGMENT' }, token);
     await send(services, 'chat', UPSERT_AUDIO_WATCH_TIME, { segmentId: 'pepisode-valley-1', listenTime: 77, entityType: 'PODCAST_EPISODE' }, token);
-    await send(services, 'chat', UPSERT_VIDEO_WATCH_TIME_MOVIE, { segmentId: 'film-iron-meridian', watchTime: 99 }, token);
+    await send(services, 'chat', UPSERT_VIDEO_WATCH_TIME_MOVIE, { segmentId: 'film-iron-meadow', watchTime: 99 }, token);
 
     const episode = await send(services, 'content', GET_EPISODE_BY_ID, { id: 'episode-daybreak-101' }, token);
     expect(episode.data?.episode.segments[1]).toMatchObject({ id: 'segment-2', watchTime: 321.5, listenTime: 42 });
     const podcast = await send(services, 'content', GET_PODCAST_EPISODE_DETAIL, { where: { id: 'pepisode-valley-1' } }, token);
     expect(podcast.data?.getPodcastEpisode.listenTime).toBe(77);
-    const film = await send(services, 'content', GET_MOVIE_DATA_ID, { id: 'film-iron-meridian' }, token);
+    const film = await send(services, 'content', GET_MOVIE_DATA_ID, { id: 'film-iron-meadow' }, token);
     expect(film.data?.video.watchTime).toBe(99);
 
     const watching = await send(services, 'content', GET_CONTINUE_WATCH, { moduleId: 'module-continue-watching' }, token);
     expect(watching.data?.getContinueWatchingModule.items.map((i: { __typename: string; title: string }) => [i.__typename, i.title])).toEqual(
-      expect.arrayContaining([['Video', 'Iron Meridian'], ['ContinueWatchingEpisode', 'Daybreak Desk: Harbour Strike Talks']]),
+      expect.arrayContaining([['Video', 'Iron Meadow'], ['ContinueWatchingEpisode', 'Daybreak Desk: Harbour Strike Talks']]),
     );
     const listening = await send(services, 'content', GET_CONTINUE_LISTEN, { moduleId: 'module-continue-listening', limit: 3 }, token);
     expect(listening.data?.getContinueListeningModule.items[0]).toMatchObject({ __typename: 'ContinueListeningPodcastEpisode', id: 'pepisode-valley-1', listenTime: 77 });
@@ -72,8 +72,8 @@ describe('one state behind both services', () => {
     const answer = await send(services, 'content', GET_MODULAR_PAGE, { watchPageSlug: 'watch' });
     const modules = answer.data?.getModularPage.modules as Array<Record<string, unknown>>;
     expect(modules.find((m) => m.__typename === 'FreeformCarousel')).toEqual({ __typename: 'FreeformCarousel' });
-    expect(modules.find((m) => m.__typename === 'Headliner')?.item).toEqual({ __typename: 'Clip', video: { id: 'film-iron-meridian', slug: 'iron-meridian' } });
-    expect(modules.find((m) => m.__typename === 'VideoCarousel')?.videos).toContainEqual(expect.objectContaining({ title: 'Iron Meridian' }));
+    expect(modules.find((m) => m.__typename === 'Headliner')?.item).toEqual({ __typename: 'Clip', video: { id: 'film-iron-meadow', slug: 'iron-meadow' } });
+    expect(modules.find((m) => m.__typename === 'VideoCarousel')?.videos).toContainEqual(expect.objectContaining({ title: 'Iron Meadow' }));
   });
 });
 

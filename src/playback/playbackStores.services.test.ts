@@ -28,16 +28,16 @@ describe('live episode refresh', () => {
 
 describe('film loading', () => {
   it.each([
-    ['by id', 'film-iron-meridian', null],
-    ['by slug', null, 'iron-meridian'],
+    ['by id', 'film-iron-meadow', null],
+    ['by slug', null, 'iron-meadow'],
   ])('loads a film %s as an episode: the film part, then its clips in order', async (_how, id, slug) => {
     const videoStore = new VideoStore();
     const film = await videoStore.getMovie(id, slug);
     expect(film).not.toBe(false);
     if (!film) return;
-    expect(film).toMatchObject({ id: 'film-iron-meridian', fromVideo: true, title: videoStore.movieData?.name });
+    expect(film).toMatchObject({ id: 'film-iron-meadow', fromVideo: true, title: videoStore.movieData?.name });
     expect(film.segments?.map((s) => [s.id, s.isClip, s.audio])).toEqual([
-      ['film-iron-meridian', false, 'Access Denied'],
+      ['film-iron-meadow', false, 'Access Denied'],
       ['clip-meridian-1', true, 'Access Denied'],
       ['clip-meridian-2', true, 'Access Denied'],
     ]);
@@ -60,7 +60,7 @@ describe('film loading', () => {
   it("loads a clip's film by clip id or slug, and rejects with false for an unknown clip", async () => {
     const videoStore = new VideoStore();
     expect(await videoStore.getMovieFromClip('clip-still-1')).toMatchObject({ id: 'film-still-water' });
-    expect(await videoStore.getMovieFromClip(null, 'iron-meridian-trailer')).toMatchObject({ id: 'film-iron-meridian' });
+    expect(await videoStore.getMovieFromClip(null, 'iron-meadow-trailer')).toMatchObject({ id: 'film-iron-meadow' });
     await expect(videoStore.getMovieFromClip('no-such-clip')).rejects.toBe(false);
     expect(videoStore.movieData).toBeNull();
   });

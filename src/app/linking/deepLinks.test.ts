@@ -73,7 +73,7 @@ describe('links', () => {
     ['quillon://show/the-brief', ['show "the-brief" LoaderStore'], true],
     ['quillon://episode/ep-9', ['episode "ep-9" VideoStore'], true],
     // Website addresses go through detail routing only.
-    [`${SITE}/videos/iron-meridian`, ['video {"type":"MOVIE"} VideoStore AuthStore "iron-meridian" false'], true],
+    [`${SITE}/videos/iron-meadow`, ['video {"type":"MOVIE"} VideoStore AuthStore "iron-meadow" false'], true],
     [`${SITE}/clips/first-look`, ['video {"type":"CLIP"} VideoStore AuthStore "first-look" true'], true],
     [`${SITE}/collections/winter-reads`, ['goto collectionDetail {"collectionMinimalData":{"slug":"winter-reads"}}'], true],
     [`${SITE}/discussion/town-hall`, ['goto discussion', 'login modal'], true],
