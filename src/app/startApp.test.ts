@@ -6,6 +6,11 @@ import type { FakeCodePush } from '../platform/codePush/codePushFake';
 import { deviceFacility } from '../platform/device';
 import type { FakeDevice } from '../platform/device/deviceFake';
 import type { StoreInitializerArgs } from './stores/storeInitializers';
+import { networkFacility } from '../platform/network';
+import type { FakeNetwork } from '../platform/network/networkFake';
+import { activeTextDefaults } from './startup/textDefaults';
+import { VideoStore } from '../playback/VideoStore';
+import type { StartupState } from './startApp';
 
 // The outside services' set-ups write into one log, so their order is checked with the steps'.
 const log = vi.hoisted(() => [] as string[]);
@@ -77,6 +82,56 @@ describe('start-up', () => {
     expect(at('comments.spotInit')).toBe(at('initComments') + 1);
     expect(at('initializer')).toBe(at('runStoreInitializers') + 1);
     expect(at('register:Quillon')).toBe(at('registerRoot') + 1);
+  });
+
+  it('each step brings about its own effect: none of them is there before its step, each is there after it', () => {
+    log.length = 0;
+    activeTextDefaults.text = {};
+    const player = trackPlayerFacility.get() as FakeTrackPlayer;
+    const network = networkFacility.get() as FakeNetwork;
+    const codePush = codePushFacility.get() as FakeCodePush;
+    const registered: string[] = [];
+    const warn = console.warn;
+    let state: Readonly<StartupState> = {};
+    const effects: Array<[string, () => boolean]> = [
+      ['createVideoStore', () => state.videoStore instanceof VideoStore],
+      // The audio store's making subscribes to the track player and asks for the network state.
+      ['createAudioStore', () => state.audioStore !== undefined && player.listeners.count('playback-state') === 1 && network.fetchCount > 0],
+      ['initContentClient', () => log.includes('ApiClient.init') && state.contentClient != null],
+      ['initChatClient', () => log.includes('ChatApiClient.init') && state.chatClient != null],
+      ['initAnalytics', () => log.includes('AnalyticsService.init')],
+      ['initAds', () => log.includes('ads.init')],
+      ['initComments', () => log.includes('comments.spotInit')],
+      ['applyTextDefaults', () => activeTextDefaults.text.allowFontScaling === false],
+      ['createStoreManager', () => state.storeManager !== undefined && state.storeManager.stores.audioStore === state.audioStore],
+      ['createPersistence', () => typeof state.hydrate === 'function'],
+      ['runStoreInitializers', () => log.includes('initializer')],
+      ['wrapRoot', () => codePush.wrapped.length === 1 && state.Root !== undefined],
+      ['muteWarnings', () => console.warn !== warn],
+      ['registerRoot', () => registered.includes('Quillon')],
+      ['registerPlaybackService', () => player.callNames().includes('registerPlaybackService')],
+    ];
+    // For every step: which effects were there just before it ran.
+    const seen: Array<[string, string[]]> = [];
+    const present = () => effects.filter(([, there]) => there()).map(([name]) => name);
+    try {
+      const final = runStartup(
+        {
+          registerComponent: (name) => void registered.push(name),
+          initializers: [() => (log.push('initializer'), new Promise<void>(() => {}))],
+        },
+        (name, current) => {
+          state = current;
+          seen.push([name, present()]);
+        },
+      );
+      state = final;
+      seen.push(['(done)', present()]);
+    } finally {
+      console.warn = warn;
+    }
+    const names = effects.map(([name]) => name);
+    expect(seen).toEqual([...names, '(done)'].map((name, i) => [name, names.slice(0, i)]));
   });
 
   it('starts the comments service on iOS only', () => {

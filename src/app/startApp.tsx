@@ -124,10 +124,11 @@ export function startupSteps(platform: StartupPlatform): StartupStep[] {
   ];
 }
 
-export function runStartup(platform: StartupPlatform, onStep?: (name: string) => void): StartupState {
+/** `onStep` hears each step's name, with what the earlier steps made, just before it runs. */
+export function runStartup(platform: StartupPlatform, onStep?: (name: string, state: Readonly<StartupState>) => void): StartupState {
   const state: StartupState = {};
   for (const step of startupSteps(platform)) {
-    onStep?.(step.name);
+    onStep?.(step.name, state);
     step.run(state);
   }
   return state;
