@@ -10,6 +10,15 @@ export interface TrackPlayerEvents {
   'playback-queue-ended': { track: string | null; position: number };
   /** `code` tells an unloadable media source apart from other failures. */
   'playback-error': { code?: string; message?: string };
+  /** Commands from the lock screen, the notification and headsets. */
+  'remote-play': Record<string, never>;
+  'remote-pause': Record<string, never>;
+  'remote-next': Record<string, never>;
+  'remote-previous': Record<string, never>;
+  'remote-stop': Record<string, never>;
+  /** `interval` is in seconds. */
+  'remote-jump-forward': { interval: number };
+  'remote-jump-backward': { interval: number };
 }
 
 export type TrackPlayerEventName = keyof TrackPlayerEvents;
@@ -31,6 +40,14 @@ export interface TrackPlayerFacility {
   /** Stops and empties the queue. */
   reset(): Promise<void>;
   setRate(rate: number): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  /** Seconds from the start of the current track. */
+  seekTo(position: number): Promise<void>;
+  /** Tears the player down; the next playback sets it up again. */
+  destroy(): Promise<void>;
   /** Seconds into the current track; 0 without one. */
   getPosition(): Promise<number>;
   /** Length of the current track in seconds; 0 while unknown. */

@@ -9,6 +9,7 @@ export class WebTrackPlayer implements TrackPlayerFacility {
   private serviceLoader: PlaybackServiceLoader | null = null;
   private serviceStarted: Promise<void> | null = null;
   private rate = 1;
+  private position = 0;
   protected readonly listeners = new TrackPlayerListeners();
 
   registerPlaybackService(loader: PlaybackServiceLoader): void {
@@ -40,8 +41,30 @@ export class WebTrackPlayer implements TrackPlayerFacility {
     this.rate = rate;
   }
 
+  async play(): Promise<void> {
+    this.listeners.emit('playback-state', { state: 'playing' });
+  }
+
+  async pause(): Promise<void> {
+    this.listeners.emit('playback-state', { state: 'paused' });
+  }
+
+  // The browser player holds no queue of its own yet, so there is nothing to skip to.
+  async skipToNext(): Promise<void> {}
+
+  async skipToPrevious(): Promise<void> {}
+
+  async seekTo(position: number): Promise<void> {
+    this.position = position;
+  }
+
+  async destroy(): Promise<void> {
+    this.position = 0;
+    this.listeners.emit('playback-state', { state: 'none' });
+  }
+
   async getPosition(): Promise<number> {
-    return 0;
+    return this.position;
   }
 
   async getDuration(): Promise<number> {

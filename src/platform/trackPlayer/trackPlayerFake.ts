@@ -42,6 +42,31 @@ export class FakeTrackPlayer implements TrackPlayerFacility {
     this.calls.push({ name: 'setRate', args: [rate] });
   }
 
+  async play(): Promise<void> {
+    this.calls.push({ name: 'play', args: [] });
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push({ name: 'pause', args: [] });
+  }
+
+  async skipToNext(): Promise<void> {
+    this.calls.push({ name: 'skipToNext', args: [] });
+  }
+
+  async skipToPrevious(): Promise<void> {
+    this.calls.push({ name: 'skipToPrevious', args: [] });
+  }
+
+  async seekTo(position: number): Promise<void> {
+    this.calls.push({ name: 'seekTo', args: [position] });
+    this.position = position;
+  }
+
+  async destroy(): Promise<void> {
+    this.calls.push({ name: 'destroy', args: [] });
+  }
+
   async getPosition(): Promise<number> {
     return this.position;
   }
