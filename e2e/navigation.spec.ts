@@ -81,6 +81,18 @@ test('the drawer opens from the Home header and closes', async ({ page }) => {
   }).toBe(true);
 });
 
+// On a desktop-sized window the app stands in a 390 wide phone frame: the phone's drawer covers
+// the frame, the app's window, not the browser window.
+test('on a phone the drawer covers the app window', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 1000 });
+  await openApp(page);
+  await page.getByTestId('header.menu').click();
+  const frame = (await page.locator('#phone-frame').boundingBox())!;
+  const drawer = page.getByTestId('drawer');
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(frame.x);
+  expect((await drawer.boundingBox())?.width).toBe(frame.width);
+});
+
 test('as Android the back button walks back and asks before leaving on the Home root', async ({ page }) => {
   await openApp(page, 'os=android&e2e=1');
   await page.getByTestId('tabbar.news').click();

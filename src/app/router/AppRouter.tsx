@@ -1,5 +1,4 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { DarkTheme, NavigationContainer, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
@@ -9,7 +8,7 @@ import { enableScreens } from 'react-native-screens';
 import { useOptionalStore, useStore } from '../stores/storeContext';
 import type { NavigationStore } from '../stores/NavigationStore';
 import { backHandler } from '../../platform/backHandler';
-import { device } from '../../platform/device';
+import { DeviceMetrics } from '../../ui/metrics';
 import { Colors } from '../../ui/theme';
 import { MainTabBar } from '../../chrome/MainTabBar';
 import { ScreenHeader } from '../../chrome/ScreenHeader';
@@ -137,9 +136,10 @@ function renderDrawerContent() {
   return <DrawerContent />;
 }
 
+// The app's window (in the browser the phone frame), not the browser window around it.
+const drawerWidth = DeviceMetrics.isTablet ? 400 : DeviceMetrics.screenSize.width;
+
 function DrawerRoot() {
-  const { width } = useWindowDimensions();
-  const drawerWidth = device.facts().isTablet ? 400 : width;
   return (
     <Drawer.Navigator
       initialRouteName="dashboard"
