@@ -178,6 +178,10 @@ describe('Android back button', () => {
     videoStore.isMinimized = true;
     act(() => back().press());
     expect(store.currentScene).toBe('_home');
+    // On the Home root the mini player does not keep the app from asking to exit.
+    act(() => back().press());
+    expect(alert().current).toMatchObject({ title: 'Are you sure?' });
+    expect(heard).toHaveLength(2);
     offs.forEach((off) => off());
   });
 
