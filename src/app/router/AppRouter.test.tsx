@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppRouter } from './AppRouter';
+import { animationFor, AppRouter } from './AppRouter';
 import { StoreProvider } from '../stores/storeContext';
 import { NavigationStore } from '../stores/NavigationStore';
 import { EventBus } from '../events/eventBus';
@@ -148,6 +148,17 @@ describe('AppRouter', () => {
     nav(() => goBack());
     expect(screen.queryByTestId('tabbar')).toBeTruthy();
   });
+});
+
+it.each([
+  ['vertical', 'slide_from_bottom'],
+  ['fade', 'fade'],
+  ['none', 'none'],
+  ['horizontal', 'slide_from_right'],
+  ['sideways', 'slide_from_right'],
+  [undefined, 'slide_from_right'],
+])('a top-level scene with the direction %j slides as %s', (direction, animation) => {
+  expect(animationFor(direction)).toBe(animation);
 });
 
 describe('Android back button', () => {
