@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { installTestBuildConfig } from '../../app/config/testBuildConfig';
-import { importAtSizeClass, px, sizeClassCases } from '../testing/sizeClasses';
+import { declared, declaredPx, importAtSizeClass, px, sizeClassCases } from '../testing/sizeClasses';
 import { displayLockOnNews } from './newsRowLock';
 
 const post = { id: 1, members_only: true };
@@ -43,6 +43,26 @@ describe.each(sizeClassCases)('NewsRow on a $name', (sizeClass) => {
     expect(screen.queryByTestId('newsRow.lock')).toBeNull();
     fireEvent.click(screen.getByTestId('newsRow'));
     expect(taps).toEqual([row]);
+  });
+
+  it.each([
+    ['light', 'rgb(13, 13, 13)', 'rgb(102, 102, 102)'],
+    ['dark', 'rgb(255, 255, 255)', 'rgb(153, 153, 153)'],
+  ])('in %s mode draws the title in %s and the author in %s, at the class sizes', async (mode, titleColour, authorColour) => {
+    const { NewsRow } = await importAtSizeClass(sizeClass, load);
+    render(<NewsRow data={row} mode={mode} onPress={() => {}} />);
+    const title = screen.getByTestId('newsRow.title');
+    const author = screen.getByTestId('newsRow.author');
+    expect([getComputedStyle(title).color, getComputedStyle(author).color]).toEqual([titleColour, authorColour]);
+    const small = sizeClass.name === 'small';
+    const s = (n: number) => (small ? (n - 1) * (0.2 + (0.8 * 320) / 350) : n);
+    const v = (n: number) => (small ? (n * 568) / 680 : n);
+    expect([declared(title, 'font-family'), declared(title, '-webkit-line-clamp')]).toEqual(['SFProText-Bold', '4']);
+    expect(declaredPx(title, 'font-size')).toBeCloseTo(s(13), 2);
+    expect(declaredPx(title, 'line-height')).toBeCloseTo(s(18), 2);
+    expect([declaredPx(author, 'font-size'), declaredPx(author, 'margin-top')]).toEqual([expect.closeTo(s(10), 2), expect.closeTo(v(6), 2)]);
+    const rowEl = screen.getByTestId('newsRow');
+    expect([px(rowEl, 'padding-left'), px(rowEl, 'padding-right'), px(rowEl, 'margin-bottom')]).toEqual([20, 20, expect.closeTo(v(22), 2)]);
   });
 
   it('shows the lock at the bottom-left corner of a gated article', async () => {

@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
+import { deviceFacility } from '../../platform/device';
+import { FakeDevice } from '../../platform/device/deviceFake';
 import { FakeImageLoader } from '../testing/fakeImages';
 import { withImageQuery, normaliseImageAddress } from './imageAddress';
 import { ProgressiveImage } from './ProgressiveImage';
@@ -97,5 +100,45 @@ describe('ProgressiveImage', () => {
     render(<ProgressiveImage imageSource={{ uri: 'https://img.example/x.jpg' }} mode={mode} />);
     const block = screen.getByTestId('progressiveImage.image').lastElementChild!.firstElementChild!;
     expect(getComputedStyle(block).backgroundColor).toBe(colour);
+  });
+});
+
+describe('ProgressiveImage fades', () => {
+  type Timing = { toValue: number; duration: number; useNativeDriver: boolean };
+  afterEach(() => vi.restoreAllMocks());
+
+  // Each fade as it is asked of the animation kit. The kit is held still, so the full picture's
+  // opacity stays at its start of 0 and the thumbnail's at 1, which tells the two apart.
+  function recordFades() {
+    const fades: (string | number | boolean)[][] = [];
+    vi.spyOn(Animated, 'timing').mockImplementation(((value: Animated.Value, config: Timing) => {
+      const layer = (value as unknown as { __getValue(): number }).__getValue() === 1 ? 'thumbnail' : 'image';
+      fades.push([layer, config.toValue, config.duration, config.useNativeDriver]);
+      return { start: () => {}, stop: () => {}, reset: () => {} };
+    }) as never);
+    return fades;
+  }
+
+  it.each([
+    ['default durations', {}, ['t.jpg', 'f.jpg'], 250, 250],
+    ['no fades in (the article header)', { thumbnailFadeDuration: 0, imageFadeDuration: 0 }, ['t.jpg', 'f.jpg'], 0, 0],
+    ['a thumbnail that arrives after the full picture', { thumbnailFadeDuration: 120, imageFadeDuration: 600 }, ['f.jpg', 't.jpg'], 120, 600],
+  ])('%s', async (_label, props, order, thumbMs, imageMs) => {
+    const fades = recordFades();
+    render(<ProgressiveImage imageSource={{ uri: 'https://img.example/f.jpg' }} thumbnailSource={{ uri: 'https://img.example/t.jpg' }} {...props} />);
+    for (const part of order) await act(() => images.load(part));
+    const thumbIn = ['thumbnail', 1, thumbMs, true];
+    const imageIn = [['image', 1, imageMs, true], ['thumbnail', 0, 700, true]];
+    expect(fades).toEqual(order[0] === 't.jpg' ? [thumbIn, ...imageIn] : [...imageIn, thumbIn]);
+  });
+
+  it.each([
+    ['ios', 4],
+    ['android', 1],
+  ] as const)('blurs the thumbnail on %s with radius %d', (os, radius) => {
+    deviceFacility.install(new FakeDevice({ os }));
+    render(<ProgressiveImage imageSource={{ uri: 'https://img.example/f.jpg' }} thumbnailSource={{ uri: 'https://img.example/t.jpg' }} />);
+    expect(screen.getByTestId('progressiveImage.thumbnail').innerHTML).toContain(`blur(${radius}px)`);
+    expect(screen.getByTestId('progressiveImage.image').innerHTML).not.toContain('blur(');
   });
 });

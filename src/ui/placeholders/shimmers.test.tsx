@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { importAtSizeClass, type SizeClassCase } from '../testing/sizeClasses';
 
 const cases: [SizeClassCase, { card: number[][]; drawings: number[]; rows: number[] }][] = [
@@ -61,7 +61,9 @@ describe('shimmer switch', () => {
     expect(screen.getByTestId('rowsShimmer.spinner')).toBeTruthy();
     expect(screen.queryByTestId('cardShimmer')).toBeNull();
     act(() => {
-      authStore.showShimmer = true;
+      runInAction(() => {
+        authStore.showShimmer = true;
+      });
     });
     expect(screen.getByTestId('cardShimmer')).toBeTruthy();
     expect(screen.getByTestId('rowsShimmer')).toBeTruthy();

@@ -39,3 +39,26 @@ export async function importAtSizeClass<T>(sizeClass: SizeClassCase, load: () =>
 export function px(element: Element, property: string): number {
   return parseFloat(getComputedStyle(element).getPropertyValue(property));
 }
+
+/**
+ * A text style as the page's rules and the element's own style declare it, the later rule
+ * winning. jsdom's computed style answers the font entries right only on the first ask of an
+ * element (later asks fall back to the text kit's "font" default), so text sizes and faces
+ * that a test reads more than once are read here.
+ */
+export function declared(element: Element, property: string): string {
+  let value = '';
+  for (const sheet of [...document.styleSheets]) {
+    for (const rule of [...sheet.cssRules]) {
+      // The kit writes one class per style entry; its few page-wide rules are not matched here.
+      if (rule instanceof CSSStyleRule && /^\.[\w-]+$/.test(rule.selectorText) && element.matches(rule.selectorText)) {
+        value = rule.style.getPropertyValue(property) || value;
+      }
+    }
+  }
+  return (element as HTMLElement).style.getPropertyValue(property) || value;
+}
+
+export function declaredPx(element: Element, property: string): number {
+  return parseFloat(declared(element, property));
+}
