@@ -25,3 +25,19 @@ test('a larger system text size changes no text of the app', async ({ page }) =>
   await openApp(page);
   expect(await appFontSizes(page)).toEqual(normal);
 });
+
+test('a modal covers the phone frame, not the desktop around it, and once closed lets touches reach the frame', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 950 });
+  await openApp(page);
+  // Signed out, the first start offers the sign-up popup.
+  const modal = page.getByTestId('modal.signUp');
+  await expect(modal).toBeVisible();
+  const frame = (await page.locator('#phone-frame').boundingBox())!;
+  const box = (await modal.boundingBox())!;
+  expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual([frame.x, frame.y, frame.width, frame.height].map(Math.round));
+
+  await page.getByTestId('modal.signUp.close').click();
+  await expect(modal).toHaveCount(0);
+  await page.getByTestId('tabbar.news').click();
+  await expect(page.getByTestId('scene._news')).toBeVisible();
+});
