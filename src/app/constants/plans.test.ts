@@ -1,4 +1,6 @@
+import * as plans from './plans';
 import {
+  ARTICLE_WORKAROUND,
   LIVE_CHAT_ACCESS_LIST,
   NEWS_ACCESS_LIST,
   PROVIDE_TO_ALL_LOGIN,
@@ -43,6 +45,30 @@ describe('plans', () => {
     ['only codes outside the table', ['ARTICLE_WORKAROUND'], undefined],
   ])('getMinimumLevelToAccessContent of %s', (_case, list, expected) => {
     expect(getMinimumLevelToAccessContent(list)).toBe(expected);
+  });
+});
+
+describe('plan lists', () => {
+  // Membership is what access tests read, so every list is checked whole.
+  const LISTS: Array<[string, string[]]> = [
+    ['NEWS_ACCESS_LIST', ['PATRON', 'CIRCLE', 'CIRCLE_PLUS', 'FULL_PASS', 'ARTICLE_WORKAROUND']],
+    ['EPISODE_ACCESS_LIST', ['PATRON', 'CIRCLE', 'CIRCLE_PLUS', 'FULL_PASS']],
+    ['LIVE_CHAT_ACCESS_LIST', ['CIRCLE', 'CIRCLE_PLUS', 'FULL_PASS']],
+    ['CHAT_ACCESS_LIST', ['FULL_PASS']],
+    ['FULL_PASS_LIST', ['FULL_PASS']],
+    ['PROVIDE_TO_ALL_LOGIN', ['FREE', 'PATRON', 'CIRCLE', 'CIRCLE_PLUS', 'FULL_PASS']],
+    ['PREVIEW_PDF_ACCESS', ['FREE', 'PATRON']],
+    ['FULL_PDF_ACCESS', ['CIRCLE', 'CIRCLE_PLUS', 'FULL_PASS']],
+  ];
+
+  it.each(LISTS)('%s holds %j', (name, members) => {
+    expect(plans[name as keyof typeof plans]).toEqual(members);
+  });
+
+  it('lets the article workaround code into the news list only, and gives it no plan entry', () => {
+    const holding = LISTS.filter(([name]) => (plans[name as keyof typeof plans] as readonly string[]).includes(ARTICLE_WORKAROUND));
+    expect(holding.map(([name]) => name)).toEqual(['NEWS_ACCESS_LIST']);
+    expect(SUBSCRIPTION_PLANS_FOR_LIST.map((p) => p.value)).not.toContain(ARTICLE_WORKAROUND);
   });
 });
 
