@@ -102,6 +102,7 @@ describe('AppRoot', () => {
     const push = pushFacility.get() as FakePush;
     push.emitSubscriptionChange(null);
     push.emitSubscriptionChange(undefined);
+    push.emitSubscriptionChange({});
     expect(setPlayerID).not.toHaveBeenCalled();
     push.emitSubscriptionChange({ to: { userId: 'player-1' } });
     push.emitSubscriptionChange({ to: {} });

@@ -73,7 +73,8 @@ export function createAppRoot(runtime: AppRuntime) {
     override componentDidMount(): void {
       void this.checkFreeArticle();
       push.addSubscriptionObserver((change: PushSubscriptionChange | null | undefined) => {
-        if (!change) return;
+        // An event with nothing in it is no change of subscription.
+        if (!change || Object.keys(change).length === 0) return;
         this.onOneSignalIds({ userId: change.to?.userId ?? undefined });
       });
       this.refreshSessionListener = eventBus.on(UPDATE_SESSION, (session) => {
