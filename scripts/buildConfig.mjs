@@ -56,8 +56,25 @@ export function localConfigValues({ servicesUrl = DEFAULT_SERVICES_URL, appUrl =
   return { enciphered: mapValues(template.enciphered), plain: mapValues(template.plain) };
 }
 
+// The table of the default local ports, committed already enciphered with the development
+// passphrase; other ports (the tests' free ones) are enciphered when the stack starts.
+export const COMMITTED_TABLE_PATH = join(configDir, 'local.enciphered.json');
+
+function isDefaultLocalBuild(servicesUrl, appUrl, passphrase) {
+  const base = (servicesUrl ?? DEFAULT_SERVICES_URL).replace(/\/+$/, '');
+  const devPassphrase = readFileSync(join(configDir, 'local.passphrase'), 'utf8').trim();
+  return base === DEFAULT_SERVICES_URL && !appUrl && passphrase === devPassphrase;
+}
+
 /** The table the host page receives: enciphered entries and plain settings by name. */
 export function makeBuildConfigTable({ servicesUrl, appUrl, passphrase = resolveConfigPassphrase() } = {}) {
+  if (isDefaultLocalBuild(servicesUrl, appUrl, passphrase)) {
+    return JSON.parse(readFileSync(COMMITTED_TABLE_PATH, 'utf8'));
+  }
+  return encipherLocalTable({ servicesUrl, appUrl, passphrase });
+}
+
+function encipherLocalTable({ servicesUrl, appUrl, passphrase }) {
   const { enciphered, plain } = localConfigValues({ servicesUrl, appUrl });
   const table = {};
   for (const [name, value] of Object.entries(enciphered)) table[name] = encipherConfigValue(value, passphrase);
@@ -70,4 +87,13 @@ export function makeBuildConfigScript({ servicesUrl = DEFAULT_SERVICES_URL, appU
   // The browser stand-ins of the outside kits (analytics, crash log, comments, push) report to the collector.
   const services = { collector: `${(servicesUrl ?? DEFAULT_SERVICES_URL).replace(/\/+$/, '')}/collect` };
   return `window.__QUILLON_BUILD_CONFIG__ = Object.freeze(${JSON.stringify(table)});\nwindow.__QUILLON_SERVICES__ = Object.freeze(${JSON.stringify(services)});\n`;
+}
+
+// `node scripts/buildConfig.mjs --write-committed` enciphers the default local table anew,
+// after a change of config/local.json.
+if (import.meta.url === `file://${process.argv[1]}` && process.argv.includes('--write-committed')) {
+  const { writeFileSync } = await import('node:fs');
+  const table = encipherLocalTable({ servicesUrl: DEFAULT_SERVICES_URL, appUrl: '', passphrase: resolveConfigPassphrase({}) });
+  writeFileSync(COMMITTED_TABLE_PATH, `${JSON.stringify(table, null, 2)}\n`);
+  console.log(`wrote ${COMMITTED_TABLE_PATH}`);
 }

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readAppConfig } from '../src/app/config/AppConfig';
 import { SecureConfig } from '../src/app/config/SecureConfig';
-import { encipherConfigValue, makeBuildConfigScript, resolveConfigPassphrase } from './buildConfig.mjs';
+import { COMMITTED_TABLE_PATH, encipherConfigValue, localConfigValues, makeBuildConfigScript, resolveConfigPassphrase } from './buildConfig.mjs';
 
 const DEV_PASSPHRASE = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'config', 'local.passphrase'), 'utf8').trim();
 
@@ -32,6 +32,18 @@ describe('build configuration script', () => {
     expect(Object.values(config).every((value) => typeof value === 'string' && value.length > 0)).toBe(true);
     // Service addresses travel enciphered; only the plain settings are readable in the page.
     expect(table.APOLLO_SERVER_URL.startsWith('U2FsdGVkX1')).toBe(true);
+  });
+
+  it('serves the committed enciphered table for the default ports, and it says what config/local.json says', () => {
+    const committed = JSON.parse(readFileSync(COMMITTED_TABLE_PATH, 'utf8')) as Record<string, string>;
+    expect(runScript(makeBuildConfigScript({}))).toEqual(committed);
+    const { enciphered, plain } = localConfigValues({});
+    SecureConfig.configure({ key: DEV_PASSPHRASE, provider: {} });
+    for (const [name, value] of Object.entries(enciphered)) {
+      expect(committed[name]).toMatch(/^U2FsdGVkX1/);
+      expect([name, SecureConfig.decrypt(committed[name])]).toEqual([name, value]);
+    }
+    for (const [name, value] of Object.entries(plain)) expect(committed[name]).toBe(value);
   });
 
   it('enciphers as OpenSSL does, so OpenSSL reads it back', () => {
