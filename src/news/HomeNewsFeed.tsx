@@ -5,6 +5,7 @@ import { useOptionalStore } from '../app/stores/storeContext';
 import { eventBus } from '../app/events/eventBus';
 import { HomeConstants } from '../app/constants/pageConstants';
 import type { AuthStore } from '../stores/AuthStore';
+import { Colors } from '../ui/theme';
 
 /** How long after the update check's offer the sign-up modal opens. */
 export const SIGN_UP_OFFER_DELAY_MS = 1000;
@@ -42,5 +43,6 @@ export const HomeNewsFeed = observer(function HomeNewsFeed() {
 
 const styles = StyleSheet.create({
   feed: { flex: 1, padding: 20 },
-  title: { color: '#000000', fontSize: 22, fontWeight: '700' },
+  // The page frame is dark, so the heading takes the theme's light text.
+  title: { color: Colors.whiteText, fontSize: 22, fontWeight: '700' },
 });
