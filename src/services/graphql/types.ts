@@ -88,7 +88,8 @@ export type MessageAuthor = {
 
 export type PersonRef = { id: string };
 
-export type DiscussionMessage = {
+/** What every message carries, in a thread or in an event. */
+type MessageFields = {
   id: string;
   message?: string | null;
   isBlocked?: boolean | null;
@@ -97,6 +98,9 @@ export type DiscussionMessage = {
   createdBy?: MessageAuthor | null;
   flags?: PersonRef[] | null;
   likes?: PersonRef[] | null;
+};
+
+export type DiscussionMessage = MessageFields & {
   flagsCount?: number | null;
   likesCount?: number | null;
   /** One level deep: a reply has no replies. */
@@ -118,18 +122,10 @@ export type DiscussionThread = {
   messages?: DiscussionMessage[] | null;
 };
 
-export type MessageEventNode = {
-  id: string;
-  message?: string | null;
+export type MessageEventNode = MessageFields & {
   userType?: string | null;
-  createdAt?: string | null;
-  isBlocked?: boolean | null;
-  isDeleted?: boolean | null;
   /** Empty for a top-level message; the answered message for a reply. */
   parent?: Omit<MessageEventNode, 'parent'> | null;
-  flags?: PersonRef[] | null;
-  createdBy?: MessageAuthor | null;
-  likes?: PersonRef[] | null;
 };
 
 export type MutationKind = 'CREATED' | 'UPDATED' | 'DELETED';
@@ -237,7 +233,7 @@ export type Clip = {
   updatedAt?: string | null;
   status?: string | null;
   slug?: string | null;
-  video?: { id: string; slug?: string | null } | null;
+  video?: VideoRef | null;
 };
 
 export type VideoMetadata = {
@@ -274,6 +270,9 @@ export type Video = {
   allowedCountryNames?: string[] | null;
   clips?: Clip[] | null;
 };
+
+/** The film a clip or a module item opens. */
+type VideoRef = Pick<Video, 'id' | 'slug'>;
 
 export type Podcast = {
   id: string;
@@ -354,13 +353,14 @@ export type ContinueWatchingItem = ContinueWatchingEpisode | ContinueWatchingVid
 export type ContinueModule<Item> = { id: string; title?: string | null; type?: string | null; items: Item[] };
 
 export type FreeformItem =
-  | { __typename: 'Clip'; video?: { id: string; slug?: string | null } | null }
+  | { __typename: 'Clip'; video?: VideoRef | null }
   | { __typename: 'Show'; belongsTo?: string | null; portraitImage?: string | null }
   | { __typename: string };
 
 type ModuleBase = { id: string; type?: string | null };
-type FreeformFields = ModuleBase & {
-  title?: string | null;
+type TitledModule = ModuleBase & { title?: string | null };
+type PremiereModule = ModuleBase & { premiereImage?: string | null };
+type FreeformFields = TitledModule & {
   description?: string | null;
   referenceId?: string | null;
   referenceType?: string | null;
@@ -373,21 +373,21 @@ type FreeformFields = ModuleBase & {
 };
 
 export type PageModule =
-  | (ModuleBase & { __typename: 'ClipCarousel'; title?: string | null; layout?: string | null; clips: Array<{ id: string; title?: string | null; image?: string | null; video?: { id: string; slug?: string | null } | null }> })
-  | (ModuleBase & { __typename: 'VideoCarousel'; title?: string | null; layout?: string | null; videos: Array<{ id: string; description?: string | null; title?: string | null; image?: string | null; logoImage?: string | null }> })
-  | (ModuleBase & { __typename: 'ShowCarousel'; orientation?: string | null; title?: string | null; shows: Show[] })
-  | (ModuleBase & { __typename: 'EpisodeCarousel'; order?: number | null; title?: string | null; episodes: Episode[] })
-  | (ModuleBase & { __typename: 'ShowPremiere'; premiereImage?: string | null; show?: Show | null })
-  | (ModuleBase & { __typename: 'EpisodePremiere'; premiereImage?: string | null; episode?: Episode | null })
-  | (ModuleBase & { __typename: 'VideoPremiere'; premiereImage?: string | null; video?: Video | null })
+  | (TitledModule & { __typename: 'ClipCarousel'; layout?: string | null; clips: Array<{ id: string; title?: string | null; image?: string | null; video?: VideoRef | null }> })
+  | (TitledModule & { __typename: 'VideoCarousel'; layout?: string | null; videos: Array<{ id: string; description?: string | null; title?: string | null; image?: string | null; logoImage?: string | null }> })
+  | (TitledModule & { __typename: 'ShowCarousel'; orientation?: string | null; shows: Show[] })
+  | (TitledModule & { __typename: 'EpisodeCarousel'; order?: number | null; episodes: Episode[] })
+  | (PremiereModule & { __typename: 'ShowPremiere'; show?: Show | null })
+  | (PremiereModule & { __typename: 'EpisodePremiere'; episode?: Episode | null })
+  | (PremiereModule & { __typename: 'VideoPremiere'; video?: Video | null })
   | (FreeformFields & { __typename: 'Headliner' })
   | (FreeformFields & { __typename: 'Highlight'; image?: string | null })
-  | (ModuleBase & { __typename: 'ContinueWatching'; title?: string | null })
-  | (ModuleBase & { __typename: 'PodcastPremiere'; premiereImage?: string | null; podcast?: Podcast | null })
-  | (ModuleBase & { __typename: 'ContinueListening'; title?: string | null })
-  | (ModuleBase & { __typename: 'PodcastEpisodePremiere'; premiereImage?: string | null; podcastEpisode?: PodcastEpisode | null })
-  | (ModuleBase & { __typename: 'PodcastCarousel'; title?: string | null; podcasts: Podcast[] })
-  | (ModuleBase & { __typename: 'PodcastEpisodeCarousel'; title?: string | null; podcastEpisodes: PodcastEpisode[] })
+  | (TitledModule & { __typename: 'ContinueWatching' })
+  | (PremiereModule & { __typename: 'PodcastPremiere'; podcast?: Podcast | null })
+  | (TitledModule & { __typename: 'ContinueListening' })
+  | (PremiereModule & { __typename: 'PodcastEpisodePremiere'; podcastEpisode?: PodcastEpisode | null })
+  | (TitledModule & { __typename: 'PodcastCarousel'; podcasts: Podcast[] })
+  | (TitledModule & { __typename: 'PodcastEpisodeCarousel'; podcastEpisodes: PodcastEpisode[] })
   /** Not selected by the page query: it arrives with its type name alone. */
   | { __typename: 'FreeformCarousel' };
 

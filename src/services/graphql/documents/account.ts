@@ -1,5 +1,6 @@
 // The signed-in person, billing and badges; all sent by the account/chat client.
 import { gql } from '@apollo/client';
+import { PUSH_PLAYER_FIELDS } from './selections';
 
 export const GET_CURRENT_USER = gql`
   query {
@@ -90,12 +91,7 @@ export const UPSERT_ETHYCA_SINGLE_USER = gql`
       update: { person: { connect: { id: $personID } }, playerID: $playerID }
       where: { playerID: $playerID }
     ) {
-      id
-      person {
-        id
-        createdAt
-        updatedAt
-      }
+      ${PUSH_PLAYER_FIELDS}
     }
   }
 `;
@@ -103,12 +99,7 @@ export const UPSERT_ETHYCA_SINGLE_USER = gql`
 export const DELETE_ETHYCA_SINGLE_USER = gql`
   mutation deleteOneSignalPerson($playerID: String!) {
     deleteOneSignalPerson(where: { playerID: $playerID }) {
-      id
-      person {
-        id
-        createdAt
-        updatedAt
-      }
+      ${PUSH_PLAYER_FIELDS}
     }
   }
 `;

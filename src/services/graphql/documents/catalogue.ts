@@ -1,6 +1,7 @@
 // Shows, seasons, films and clips; sent by the content client.
 import { gql } from '@apollo/client';
 import { PlaybackConstants } from '../../../app/constants/playbackConstants';
+import { CLIP_FIELDS, FILM_FIELDS, FILM_PLAYBACK_FIELDS } from './selections';
 
 const { FULL_PASS_LIVE } = PlaybackConstants;
 
@@ -56,43 +57,10 @@ export const GET_DRAWER_SHOW_LIST = gql`
 export const GET_MOVIE_DATA_ID = gql`
   query getMovieDataById($id: ID!) {
     video(where: { id: $id }) {
-      id
-      name
-      slug
-      image
-      description
-      updatedAt
-      scheduleAt
-      createdAt
-      discussionId
-      isLive
-      status
-      watchTime
-      logoImage
-      duration
-      rating
-      thumbnail
+      ${FILM_FIELDS}
       videoAccess
       liveChatAccess
-      videoURL
-      metadata
-      allowedContinents
-      allowedCountryNames
-      clips {
-        id
-        image
-        name
-        videoURL
-        duration
-        watchTime
-        description
-        clipAccess
-        createdAt
-        updatedAt
-        thumbnail
-        status
-        slug
-      }
+      ${FILM_PLAYBACK_FIELDS}
     }
   }
 `;
@@ -100,42 +68,9 @@ export const GET_MOVIE_DATA_ID = gql`
 export const GET_MOVIE_DATA = gql`
   query getMovieData($slug: String!) {
     video(where: { slug: $slug }) {
-      id
-      name
-      slug
-      image
-      description
-      updatedAt
-      scheduleAt
-      createdAt
-      discussionId
-      isLive
-      status
-      watchTime
-      logoImage
-      duration
-      rating
-      thumbnail
+      ${FILM_FIELDS}
       videoAccess
-      videoURL
-      metadata
-      allowedContinents
-      allowedCountryNames
-      clips {
-        id
-        image
-        name
-        videoURL
-        duration
-        watchTime
-        description
-        clipAccess
-        createdAt
-        updatedAt
-        thumbnail
-        status
-        slug
-      }
+      ${FILM_PLAYBACK_FIELDS}
     }
   }
 `;
@@ -143,19 +78,7 @@ export const GET_MOVIE_DATA = gql`
 export const GET_CLIP_DATA_ID = gql`
   query getClipDataById($id: ID!) {
     clip(where: { id: $id }) {
-      id
-      image
-      name
-      videoURL
-      duration
-      watchTime
-      description
-      clipAccess
-      createdAt
-      updatedAt
-      thumbnail
-      status
-      slug
+      ${CLIP_FIELDS}
       video {
         id
       }
@@ -166,19 +89,7 @@ export const GET_CLIP_DATA_ID = gql`
 export const GET_CLIP_DATA = gql`
   query getClipData($slug: String!) {
     clip(where: { slug: $slug }) {
-      id
-      image
-      name
-      videoURL
-      duration
-      watchTime
-      description
-      clipAccess
-      createdAt
-      updatedAt
-      thumbnail
-      status
-      slug
+      ${CLIP_FIELDS}
       video {
         id
       }

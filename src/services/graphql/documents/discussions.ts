@@ -1,22 +1,20 @@
 // Discussions and live chat; all sent by the account/chat client, the subscriptions over its
 // web socket.
 import { gql } from '@apollo/client';
+import {
+  DISCUSSION_FIELDS,
+  DISCUSSION_OWNER_FIELDS,
+  MESSAGE_AUTHOR_FIELDS,
+  MESSAGE_EVENT_PEOPLE_FIELDS,
+} from './selections';
 
 export const GET_ALL_DISCUSSION_LIST = gql`
   query discussions($skip: Int, $first: Int) {
     discussions(where: { type: DISCUSSION }, skip: $skip, first: $first, orderBy: scheduleAt_DESC) {
-      id
-      title
-      slug
-      isLive
-      description
-      scheduleAt
-      status
+      ${DISCUSSION_FIELDS}
       messagesCount
       owner {
-        firstName
-        lastName
-        profileImage
+        ${DISCUSSION_OWNER_FIELDS}
       }
     }
   }
@@ -27,17 +25,9 @@ export const SUBSCRIBE_DISCUSSIONS = gql`
     discussion(where: { node: { type: DISCUSSION } }) {
       mutation
       node {
-        id
-        title
-        slug
-        isLive
-        description
-        scheduleAt
-        status
+        ${DISCUSSION_FIELDS}
         owner {
-          firstName
-          lastName
-          profileImage
+          ${DISCUSSION_OWNER_FIELDS}
         }
       }
     }
@@ -54,9 +44,7 @@ export const GET_DISCUSSION_BY_ID = gql`
       scheduleAt
       status
       owner {
-        firstName
-        lastName
-        profileImage
+        ${DISCUSSION_OWNER_FIELDS}
       }
     }
   }
@@ -107,11 +95,7 @@ export const GET_DISCUSSION_THREAD = gql`
         isDeleted
         createdAt
         createdBy {
-          firstName
-          userName
-          lastName
-          role
-          profileImage
+          ${MESSAGE_AUTHOR_FIELDS}
         }
         flags {
           id
@@ -125,11 +109,7 @@ export const GET_DISCUSSION_THREAD = gql`
           id
           message
           createdBy {
-            firstName
-            userName
-            lastName
-            role
-            profileImage
+            ${MESSAGE_AUTHOR_FIELDS}
           }
           flagsCount
           likesCount
@@ -169,33 +149,9 @@ export const SUBSCRIBE_MESSAGE = gql`
           userType
           createdAt
           isDeleted
-          flags {
-            id
-          }
-          createdBy {
-            firstName
-            lastName
-            userName
-            role
-            profileImage
-          }
-          likes {
-            id
-          }
+          ${MESSAGE_EVENT_PEOPLE_FIELDS}
         }
-        flags {
-          id
-        }
-        createdBy {
-          firstName
-          lastName
-          userName
-          role
-          profileImage
-        }
-        likes {
-          id
-        }
+        ${MESSAGE_EVENT_PEOPLE_FIELDS}
       }
     }
   }

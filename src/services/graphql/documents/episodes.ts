@@ -3,6 +3,7 @@
 import { gql } from '@apollo/client';
 import { PlaybackConstants } from '../../../app/constants/playbackConstants';
 import { WatchPageConstants } from '../../../app/constants/pageConstants';
+import { EPISODE_FIELDS, EPISODE_WITH_SHOW_FIELDS, SEASON_EPISODE_FIELDS, SEGMENT_FIELDS } from './selections';
 
 const { FULL_PASS_LIVE } = PlaybackConstants;
 const { DAYBREAK_DESK } = WatchPageConstants;
@@ -15,22 +16,7 @@ export const GET_EPISODES = gql`
       orderBy: createdAt_DESC
       where: { show: { slug_not_in: ["${FULL_PASS_LIVE}", "${DAYBREAK_DESK}"] } }
     ) {
-      id
-      title
-      slug
-      image
-      description
-      updatedAt
-      scheduleAt
-      createdAt
-      discussionId
-      isLive
-      status
-      show {
-        id
-        name
-        slug
-      }
+      ${EPISODE_WITH_SHOW_FIELDS}
     }
   }
 `;
@@ -38,22 +24,7 @@ export const GET_EPISODES = gql`
 export const GET_FULL_PASS_LIST = gql`
   query episodes($skip: Int, $first: Int) {
     episodes(skip: $skip, first: $first, orderBy: createdAt_DESC, where: { show: { slug_in: ["${FULL_PASS_LIVE}"] } }) {
-      id
-      title
-      slug
-      image
-      description
-      updatedAt
-      scheduleAt
-      createdAt
-      discussionId
-      isLive
-      status
-      show {
-        id
-        name
-        slug
-      }
+      ${EPISODE_WITH_SHOW_FIELDS}
     }
   }
 `;
@@ -98,25 +69,10 @@ export const GET_SEASONS_EPISODES_PODCAST = gql`
         isLive
         status
         seasonEpisode {
-          id
-          season {
-            id
-            slug
-          }
+          ${SEASON_EPISODE_FIELDS}
         }
         segments {
-          id
-          image
-          title
-          liveChatAccess
-          audio
-          video
-          duration
-          watchTime
-          listenTime
-          description
-          videoAccess
-          audioAccess
+          ${SEGMENT_FIELDS}
         }
         show {
           id
@@ -139,26 +95,12 @@ export const GET_SEASONS_EPISODES_PODCAST = gql`
 export const GET_EPISODE_BY_ID = gql`
   query episode($id: ID!) {
     episode(where: { id: $id }) {
-      id
-      title
-      slug
-      image
-      description
-      updatedAt
-      scheduleAt
-      createdAt
-      discussionId
-      isLive
-      status
+      ${EPISODE_FIELDS}
       rating
       allowedContinents
       allowedCountryNames
       seasonEpisode {
-        id
-        season {
-          id
-          slug
-        }
+        ${SEASON_EPISODE_FIELDS}
       }
       segments {
         id
@@ -194,22 +136,7 @@ export const GET_EPISODE_BY_ID = gql`
 export const GET_SPECIFIC_EPISODE = gql`
   query episode($id: ID, $slug: String) {
     episode(where: { id: $id, slug: $slug }) {
-      id
-      title
-      slug
-      image
-      description
-      updatedAt
-      scheduleAt
-      createdAt
-      discussionId
-      isLive
-      status
-      show {
-        id
-        name
-        slug
-      }
+      ${EPISODE_WITH_SHOW_FIELDS}
     }
   }
 `;
@@ -217,22 +144,7 @@ export const GET_SPECIFIC_EPISODE = gql`
 export const GET_LIVE_EPISODE = gql`
   query {
     getLiveEpisodes {
-      id
-      title
-      slug
-      image
-      description
-      updatedAt
-      scheduleAt
-      createdAt
-      discussionId
-      isLive
-      status
-      show {
-        id
-        name
-        slug
-      }
+      ${EPISODE_WITH_SHOW_FIELDS}
     }
   }
 `;
@@ -240,17 +152,7 @@ export const GET_LIVE_EPISODE = gql`
 export const GET_LIVE_EPISODE_FOR_INTERVAL = gql`
   query {
     getLiveEpisodes {
-      id
-      title
-      slug
-      image
-      description
-      updatedAt
-      scheduleAt
-      createdAt
-      discussionId
-      isLive
-      status
+      ${EPISODE_FIELDS}
       show {
         id
         name
@@ -263,25 +165,10 @@ export const GET_LIVE_EPISODE_FOR_INTERVAL = gql`
       allowedContinents
       allowedCountryNames
       seasonEpisode {
-        id
-        season {
-          id
-          slug
-        }
+        ${SEASON_EPISODE_FIELDS}
       }
       segments {
-        id
-        image
-        title
-        liveChatAccess
-        audio
-        video
-        duration
-        watchTime
-        listenTime
-        description
-        videoAccess
-        audioAccess
+        ${SEGMENT_FIELDS}
       }
     }
   }
@@ -297,22 +184,7 @@ export const SUBSCRIBE_LIVE_EPISODE = gql`
     ) {
       mutation
       node {
-        id
-        title
-        slug
-        image
-        description
-        updatedAt
-        scheduleAt
-        createdAt
-        discussionId
-        isLive
-        status
-        show {
-          id
-          name
-          slug
-        }
+        ${EPISODE_WITH_SHOW_FIELDS}
         segments {
           id
           image

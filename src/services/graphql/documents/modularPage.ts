@@ -2,6 +2,7 @@
 // the content client, always "no-cache".
 import { gql } from '@apollo/client';
 import { modularPodcastFragment } from './podcasts';
+import { FREEFORM_FIELDS } from './selections';
 
 export const GET_MODULAR_PAGE = gql`
   query getModularPage($watchPageSlug: String!) {
@@ -124,52 +125,14 @@ export const GET_MODULAR_PAGE = gql`
           id
           type
           title
-          description
-          referenceId
-          referenceType
-          referenceSlug
-          routing
-          CTAText
-          link
-          item {
-            __typename
-            ... on Clip {
-              video {
-                id
-                slug
-              }
-            }
-            ... on Show {
-              belongsTo
-              portraitImage
-            }
-          }
+          ${FREEFORM_FIELDS}
         }
         ... on Highlight {
           id
           image
           title
           type
-          description
-          referenceId
-          referenceType
-          referenceSlug
-          routing
-          CTAText
-          link
-          item {
-            __typename
-            ... on Clip {
-              video {
-                id
-                slug
-              }
-            }
-            ... on Show {
-              belongsTo
-              portraitImage
-            }
-          }
+          ${FREEFORM_FIELDS}
         }
         ... on ContinueWatching {
           id
