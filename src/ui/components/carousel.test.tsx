@@ -68,6 +68,8 @@ describe('See More', () => {
     ['MIRA HOLT', 'authorDetail', { authorData: { slug: 'mira-holt', id: 425 } }],
     ['Daybreak Desk', 'topicDetail', { tagData: { slug: 'daybreak-desk' } }],
     ['LATEST', 'memberExclusive', { tagData: { slug: 'latest' } }],
+    ['arlen_voss', 'authorDetail', { authorData: { slug: 'arlen-voss', id: 5 } }],
+    ['Daybreak.Desk', 'topicDetail', { tagData: { slug: 'daybreak-desk' } }],
   ])('%s opens %s', (title, key, params) => {
     expect(seeMoreTarget(title)).toEqual({ key, params });
     const opened: unknown[] = [];

@@ -5,7 +5,8 @@ import { ARLEN_VOSS_ID, ARLEN_VOSS_TEXT, DAYBREAK_DESK_TEXT, LATEST_TEXT, MIRA_I
 
 /** Lower-case runs of letters and digits joined by "-"; other alphabets are transliterated. */
 export function makeSlug(text: string): string {
-  return slugify(text, { lowercase: true, separator: '-', trim: true });
+  // The library keeps "_", "." and "~" by default; here they separate words like any other mark.
+  return slugify(text, { lowercase: true, separator: '-', trim: true, allowedChars: 'a-zA-Z0-9' });
 }
 
 type Destination = { key: string; params: (slug: string) => Record<string, unknown> };
