@@ -20,11 +20,12 @@ describe('text defaults', () => {
     applyTextDefaults();
     const text = (Text as unknown as Fn)({ children: 'x', allowFontScaling: true, numberOfLines: 2 });
     expect(text.type).toBe(BaseText);
-    expect(text.props).toMatchObject({ allowFontScaling: false, lineBreakStrategyIOS: 'simple', numberOfLines: 2 });
+    expect(text.props).toMatchObject({ allowFontScaling: false, textBreakStrategy: 'simple', numberOfLines: 2 });
+    expect(text.props).not.toHaveProperty('lineBreakStrategyIOS');
     const input = (TextInput as unknown as Fn)({ allowFontScaling: true, defaultValue: 'a' });
     expect(input.type).toBe(BaseTextInput);
     expect(input.props).toMatchObject({ allowFontScaling: false, defaultValue: 'a' });
-    expect(input.props).not.toHaveProperty('lineBreakStrategyIOS');
+    expect(input.props).not.toHaveProperty('textBreakStrategy');
   });
 
   it('the wrapped components still draw, forward refs and keep their statics', () => {

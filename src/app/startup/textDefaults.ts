@@ -3,7 +3,8 @@
  * `react-native` through web/reactNative.ts, whose Text and TextInput apply these; they are
  * empty until start-up turns them on. This module must not import `react-native` (cycle).
  */
-export const TEXT_DEFAULTS = { allowFontScaling: false, lineBreakStrategyIOS: 'simple' } as const;
+// "simple" is a value of the text views' break strategy; the iOS line-break property has no such value.
+export const TEXT_DEFAULTS = { allowFontScaling: false, textBreakStrategy: 'simple' } as const;
 export const TEXT_INPUT_DEFAULTS = { allowFontScaling: false } as const;
 
 export const activeTextDefaults: { text: Record<string, unknown>; input: Record<string, unknown> } = { text: {}, input: {} };
