@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { animationFor, AppRouter } from './AppRouter';
+import { animationFor, AppRouter, topLevelSceneOptions } from './AppRouter';
+import { TOP_LEVEL_SCENES } from './sceneTree';
 import { StoreProvider } from '../stores/storeContext';
 import { NavigationStore } from '../stores/NavigationStore';
 import { EventBus } from '../events/eventBus';
@@ -159,6 +160,15 @@ it.each([
   [undefined, 'slide_from_right'],
 ])('a top-level scene with the direction %j slides as %s', (direction, animation) => {
   expect(animationFor(direction)).toBe(animation);
+});
+
+it('a top-level scene opened with a direction of its own slides by it', () => {
+  const audioPlayer = TOP_LEVEL_SCENES.find((def) => def.key === 'audioPlayer')!;
+  const options = topLevelSceneOptions(audioPlayer);
+  const route = (params?: object) => ({ route: { key: 'a', name: 'audioPlayer', params } });
+  expect(options(route()).animation).toBe('slide_from_bottom');
+  expect(options(route({ direction: 'fade' })).animation).toBe('fade');
+  expect(options(route({ direction: 'sideways' })).animation).toBe('slide_from_right');
 });
 
 describe('Android back button', () => {

@@ -90,6 +90,18 @@ function sceneOptions(stack: StackDef | undefined, def: SceneDef, headerByDefaul
   };
 }
 
+/**
+ * A top-level scene slides by the `direction` of its route parameters: what it declares, unless
+ * it was opened with a direction of its own.
+ */
+export function topLevelSceneOptions(def: SceneDef) {
+  const declared = sceneOptions(undefined, def, false);
+  return ({ route }: { route: RouteProp<ParamListBase> }): NativeStackNavigationOptions => {
+    const opened = (route.params as { direction?: unknown } | undefined)?.direction;
+    return typeof opened === 'string' ? { ...declared, animation: animationFor(opened) } : declared;
+  };
+}
+
 function renderStack(stack: StackDef, headerByDefault: boolean) {
   return function StackScreens() {
     return (
@@ -190,7 +202,7 @@ const Router = observer(function Router() {
   const topLevel = useMemo(
     () =>
       TOP_LEVEL_SCENES.map((def) => (
-        <RootStack.Screen key={def.key} name={def.key} component={sceneScreen(def)} options={sceneOptions(undefined, def, false)} />
+        <RootStack.Screen key={def.key} name={def.key} component={sceneScreen(def)} options={topLevelSceneOptions(def)} />
       )),
     [],
   );
