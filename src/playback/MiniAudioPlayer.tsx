@@ -6,15 +6,13 @@ import type { NavigationStore } from '../app/stores/NavigationStore';
 import type { SplashScreenStore } from '../app/stores/SplashScreenStore';
 import { isAndroid } from '../platform/device';
 import { resetRoute } from '../app/navigation/navigator';
+import { Metrics } from '../ui/theme/metricsTable';
 import type { AudioStore } from './AudioStore';
-
-/** The chat bar's height, which the bar stands above on chat scenes. */
-const CHAT_BAR_HEIGHT = 60;
 
 /** Where the bar stands: above the tab or bottom bar, else above the chat bar, else at the bottom. */
 export function miniPlayerBottom(nav: Pick<NavigationStore, 'hasTab' | 'hasBottomBar' | 'hasChatBar' | 'footerHeight'>): number {
   if (nav.hasTab || nav.hasBottomBar) return nav.footerHeight;
-  if (nav.hasChatBar) return CHAT_BAR_HEIGHT;
+  if (nav.hasChatBar) return Metrics.chatBar;
   return 0;
 }
 
