@@ -10,17 +10,22 @@ import { crashLogFacility } from '../platform/crashLog';
 import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
 import { VideoPlayerHost } from './VideoPlayerHost';
 import { storage } from '../platform/storage';
+import { NavigationStore } from '../app/stores/NavigationStore';
+import { PlaybackConstants } from '../app/constants/playbackConstants';
 
 function mount() {
   const videoStore = new VideoStore();
   const episodeStore = new EpisodeStore();
+  const navigationStore = new NavigationStore();
   const view = render(
-    <StoreProvider stores={{ videoStore, episodeStore }}>
+    <StoreProvider stores={{ videoStore, episodeStore, navigationStore }}>
       <VideoPlayerHost />
     </StoreProvider>,
   );
-  return { videoStore, episodeStore, view };
+  return { videoStore, episodeStore, navigationStore, view };
 }
+
+const { FULLSCREEN_VIDEO, MINIMIZE_VIDEO, MAXIMIZE_VIDEO, VIDEO_MUTATE } = PlaybackConstants.videoEvents;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -49,8 +54,59 @@ describe('VideoPlayerHost', () => {
     act(() => videoStore.showVideoPlayer({ episodeId: 'ep-1', episodeData: { id: 'ep-1' } }));
     expect(screen.getByTestId('player.host')).toBeTruthy();
     view.unmount();
+    close.mockClear();
     eventBus.emit(DISCONNECT_DISCUSSION_SERVER);
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('the player page', () => {
+  afterEach(() => eventBus.clear());
+
+  it('minimises while a video segment plays, grows back, and leaves full screen when told', () => {
+    const { videoStore, episodeStore } = mount();
+    act(() => {
+      videoStore.showVideoPlayer();
+      videoStore.setFullScreen(true);
+      episodeStore.setCurrentSegment({ id: 'seg-1' } as never, true, false);
+    });
+    act(() => eventBus.emit(FULLSCREEN_VIDEO, false));
+    expect(videoStore.isFullScreen).toBe(false);
+    act(() => eventBus.emit(MINIMIZE_VIDEO));
+    expect([videoStore.isPlayerVisible, videoStore.isMinimized]).toEqual([true, true]);
+    act(() => eventBus.emit(MAXIMIZE_VIDEO));
+    expect(videoStore.isMinimized).toBe(false);
+  });
+
+  it('asked to minimise with nothing playing, closes the player and asks for the watch time to be saved', () => {
+    const { videoStore } = mount();
+    const mutate: unknown[] = [];
+    eventBus.on(VIDEO_MUTATE, (save) => mutate.push(save));
+    act(() => videoStore.showVideoPlayer());
+    act(() => eventBus.emit(MINIMIZE_VIDEO));
+    expect(videoStore.isPlayerVisible).toBe(false);
+    expect(screen.queryByTestId('player.host')).toBeNull();
+    expect(mutate).toEqual([true]);
+    // Gone, it answers nothing more.
+    act(() => videoStore.showVideoPlayer());
+    act(() => videoStore.hideVideoPlayer());
+    eventBus.emit(MINIMIZE_VIDEO);
+    expect(mutate).toEqual([true]);
+  });
+
+  it.each([
+    ['_home', false],
+    ['discussionDetail', false],
+    ['newsDetail', true],
+  ])('going away over the scene %s closes the chat socket: %s', (scene, closes) => {
+    const close = vi.spyOn(wsChatLink, 'close');
+    const { videoStore, episodeStore, navigationStore } = mount();
+    act(() => videoStore.showVideoPlayer());
+    // An open episode chat keeps the host from closing the socket on the scene change itself.
+    episodeStore.setEpisodeChatStatus('OPEN');
+    navigationStore.setCurrentScene(scene, {});
+    act(() => videoStore.hideVideoPlayer());
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 });
 

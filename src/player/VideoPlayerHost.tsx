@@ -1,5 +1,4 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
 import { eventBus } from '../app/events/eventBus';
@@ -8,11 +7,11 @@ import { wsChatLink } from '../services/graphql';
 import type { VideoStore } from '../playback/VideoStore';
 import type { EpisodeStore } from '../playback/EpisodeStore';
 import { chatSocketMayClose } from './chatSocketRule';
+import { VideoPlayerPage } from './VideoPlayerPage';
 
 /**
  * Hosts the overlay player page above every scene while `isPlayerVisible` is set, and keeps the
- * chat socket open only while a shown player has an open episode chat. First form of the page:
- * its place, which the player work fills.
+ * chat socket open only while a shown player has an open episode chat.
  */
 export const VideoPlayerHost = observer(function VideoPlayerHost() {
   const videoStore = useStore<VideoStore>('videoStore');
@@ -27,14 +26,5 @@ export const VideoPlayerHost = observer(function VideoPlayerHost() {
   );
 
   if (!videoStore.isPlayerVisible) return null;
-  return (
-    <View
-      style={[styles.page, videoStore.isMinimized && { height: videoStore.getMiniPlayerHeight, top: undefined }]}
-      testID="player.host"
-    />
-  );
-});
-
-const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#000000' },
+  return <VideoPlayerPage />;
 });
