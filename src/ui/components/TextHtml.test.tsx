@@ -14,6 +14,14 @@ describe('TextHtml', () => {
     expect(container.querySelectorAll('[data-testid="title"]')).toHaveLength(1);
   });
 
+  it('a redraw with new props hands the current style and handlers to the paragraph', () => {
+    const taps: string[] = [];
+    const { rerender } = render(<TextHtml text="Hi" style={{ color: 'rgb(1, 2, 3)' }} testID="p" onPress={() => taps.push('old')} />);
+    rerender(<TextHtml text="Hi" style={{ color: 'rgb(4, 5, 6)' }} testID="p" onPress={() => taps.push('new')} />);
+    fireEvent.click(screen.getByTestId('p'));
+    expect([taps, getComputedStyle(screen.getByTestId('p')).color]).toEqual([['new'], 'rgb(4, 5, 6)']);
+  });
+
   it('draws each paragraph of unwrapped content as its own element', () => {
     render(<TextHtml text="<p>One</p><p>Two</p>" style={{ fontSize: 13 }} allowWrap={false} testID="para" />);
     expect(screen.getAllByTestId('para').map((p) => p.textContent)).toEqual(['One', 'Two']);

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useContext, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { linking } from '../../platform/linking';
 import { IGNORED_HTML_TAGS, isIgnoredHtmlNode, isOpenableLink, stripIgnoredBlocks } from './htmlSafety';
@@ -30,13 +30,26 @@ export function paragraphFontSize(style: StyleProp<TextStyle>): number {
   return DEFAULT_PARAGRAPH_SIZE;
 }
 
-function stableKey(...values: unknown[]): string {
-  try {
-    return JSON.stringify(values);
-  } catch {
-    return String(Math.random());
-  }
+interface ParagraphSettings {
+  style: StyleProp<TextStyle>;
+  textProps: TextProps;
 }
+
+// The renderer draws from memoised parts and does not run the paragraph again for new props;
+// a context reaches it, so every paragraph carries the caller's current style and handlers.
+const ParagraphContext = React.createContext<ParagraphSettings>({ style: undefined, textProps: {} });
+
+function Paragraph({ tnode, TNodeChildrenRenderer }: ParagraphRendererProps) {
+  const { style, textProps } = useContext(ParagraphContext);
+  return (
+    <Text {...textProps} style={style}>
+      <TNodeChildrenRenderer tnode={tnode} />
+    </Text>
+  );
+}
+
+// One identity for the whole run, so a redraw never rebuilds the rendered tree.
+const renderers = { p: Paragraph };
 
 function openLink(_event: unknown, href: string) {
   if (!isOpenableLink(href)) return;
@@ -49,33 +62,19 @@ export function TextHtml({ text, style, allowWrap = true, ...textProps }: TextHt
   const body = stripIgnoredBlocks(text ?? '');
   const html = allowWrap ? `<p>${body}</p>` : body;
   const fontSize = paragraphFontSize(style);
-  // The paragraph renderer keeps one identity while the props keep their values, or every
-  // redraw would rebuild the rendered tree; it reads the latest props through a ref.
-  const latest = useRef({ style, textProps });
-  latest.current = { style, textProps };
-  const propsKey = stableKey(style, textProps);
-  const renderers = useMemo(
-    () => ({
-      p: ({ tnode, TNodeChildrenRenderer }: ParagraphRendererProps) => (
-        <Text {...latest.current.textProps} style={latest.current.style}>
-          <TNodeChildrenRenderer tnode={tnode} />
-        </Text>
-      ),
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the props' values
-    [propsKey],
-  );
   const tagsStyles = useMemo(() => ({ p: { fontSize } }), [fontSize]);
   return (
-    <RenderHTML
-      contentWidth={width}
-      source={{ html }}
-      renderers={renderers}
-      tagsStyles={tagsStyles}
-      ignoredDomTags={IGNORED_HTML_TAGS}
-      ignoreDomNode={isIgnoredHtmlNode}
-      renderersProps={renderersProps}
-    />
+    <ParagraphContext.Provider value={{ style, textProps }}>
+      <RenderHTML
+        contentWidth={width}
+        source={{ html }}
+        renderers={renderers}
+        tagsStyles={tagsStyles}
+        ignoredDomTags={IGNORED_HTML_TAGS}
+        ignoreDomNode={isIgnoredHtmlNode}
+        renderersProps={renderersProps}
+      />
+    </ParagraphContext.Provider>
   );
 }
 
