@@ -11,6 +11,8 @@ import { deviceFacility } from '../../platform/device';
 import type { FakeDevice } from '../../platform/device/deviceFake';
 import { crashLogFacility } from '../../platform/crashLog';
 import type { FakeCrashLog } from '../../platform/crashLog/crashLogFake';
+import { pushFacility } from '../../platform/push';
+import type { FakePush } from '../../platform/push/pushFake';
 import type { CurrentSegment } from '../../playback/playbackTypes';
 
 const nav = vi.hoisted(() => ({ timeline: [] as Array<[number, string]>, start: 0, ready: true, signOuts: 0 }));
@@ -83,6 +85,20 @@ describe('a link that starts the app', () => {
     home.unmount();
     linking.emitUrl(AUTHOR_LINK);
     expect(nav.timeline).toHaveLength(2);
+  });
+
+  it('holds a notification tap that started the app until the navigator is drawn', async () => {
+    const stores = setUp();
+    nav.ready = false;
+    const home = new HomeInbound(stores, new LinkGate());
+    home.start();
+    (pushFacility.get() as FakePush).openNotification({ notification: { additionalData: { type: 'PODCAST', id: 'the-long-game' }, isAppInFocus: false } });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(nav.timeline).toEqual([]);
+    nav.ready = true;
+    await vi.advanceTimersByTimeAsync(50);
+    expect(nav.timeline.map(([, what]) => what)).toEqual(['goto podcastDetail {"title":"Podcast","id":"the-long-game"}']);
+    home.unmount();
   });
 });
 

@@ -29,7 +29,7 @@ export const PLEASE_WAIT_TEXT = 'Please wait...';
 export const PUSH_LOADER_MS = 1500;
 export const SESSION_EXPIRED_TEXT = 'Your session has expired please login again.';
 export const BLOCKED_TEXT = 'You have been removed due to violation of our Terms of Use.';
-/** How long a link waits at most for the navigator to be drawn, and how often it looks. */
+/** How long a link or a push waits at most for the navigator to be drawn, and how often it looks. */
 const NAVIGATOR_WAIT_MS = 10000;
 const NAVIGATOR_POLL_MS = 50;
 
@@ -104,9 +104,13 @@ export class HomeInbound {
     if (payload) this.handlePushNotification(payload);
   }
 
+  /**
+   * A tap on a notification that started the app arrives while the navigator is still being
+   * drawn; it waits for it like a start link does, or its scene would be dropped.
+   */
   handlePushNotification(payload: Record<string, unknown> | PushPayload): void {
     const stores = this.inboundStores;
-    if (stores) handlePushNotification(payload, stores);
+    if (stores) whenNavigatorReady(() => handlePushNotification(payload, stores));
   }
 
   checkAndMinimizeVideoPlayer(): void {
