@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ads, type AdError } from '../../platform/ads';
+import { ads, adsFacility, type AdError } from '../../platform/ads';
 import { isIOS } from '../../platform/device';
 import { moderateScaleForSmallDevice } from '../../ui/metrics';
 import { Colors } from '../../ui/theme';
@@ -15,18 +15,26 @@ export interface BannerAdRenderProps {
   onAdFailedToLoad?: (error: AdError) => void;
 }
 
-/** One banner of the ads kit with the role's unit, the size and non-personalised requests. */
-export function BannerAdRender({ isBanner, size, onAdFailedToLoad }: BannerAdRenderProps) {
-  const { BannerView } = ads;
+function Banner({ isBanner, size, onAdFailedToLoad }: BannerAdRenderProps) {
+  // Taken from the installed kit itself: the forwarding handle binds a fresh function on every
+  // read, and a new component type would remount the banner (a new ad request) on each redraw.
+  const { BannerView } = adsFacility.get();
   const units = adUnits();
   return (
+    <BannerView
+      unitId={isBanner ? units.banner : units.anchor}
+      size={size}
+      requestOptions={AD_REQUEST_OPTIONS}
+      onAdFailedToLoad={(error) => onAdFailedToLoad?.(error)}
+    />
+  );
+}
+
+/** One banner of the ads kit with the role's unit, the size and non-personalised requests. */
+export function BannerAdRender(props: BannerAdRenderProps) {
+  return (
     <DrawNothingOnError>
-      <BannerView
-        unitId={isBanner ? units.banner : units.anchor}
-        size={size}
-        requestOptions={AD_REQUEST_OPTIONS}
-        onAdFailedToLoad={(error) => onAdFailedToLoad?.(error)}
-      />
+      <Banner {...props} />
     </DrawNothingOnError>
   );
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { adsFacility } from '../../platform/ads';
 import type { FakeAds } from '../../platform/ads/adsFake';
 import { deviceFacility } from '../../platform/device';
@@ -92,6 +92,18 @@ describe('AnchorBannerAd', () => {
     act(() => fakeAds().failAll({ code: 'no-fill' }));
     expect(screen.queryByTestId('ads.anchor')).toBeNull();
     expect(s.audioStore.adHeight).toBe(0);
+  });
+
+  it('keeps its banner, without a new request, when it moves for the mini player', () => {
+    const s = stores();
+    withStores(s, <AnchorBannerAd />);
+    act(() => {
+      runInAction(() => {
+        s.audioStore.miniPlayerHeight = 64;
+      });
+    });
+    expect(getComputedStyle(screen.getByTestId('ads.anchor')).bottom).toBe('118px');
+    expect(fakeAds().banners).toHaveLength(1);
   });
 
   it('a new holder asks again after an earlier one failed', () => {
