@@ -33,7 +33,12 @@ export const MiniAudioPlayer = observer(function MiniAudioPlayer() {
   }, [audioStore, splashScreenStore]);
 
   const track = audioStore.currentTrack;
-  if (!track || navigationStore.currentScene === 'audioPlayer' || navigationStore.drawerOpen) return null;
+  const hidden = !track || navigationStore.currentScene === 'audioPlayer' || navigationStore.drawerOpen;
+  // A hidden bar takes no room: page frames and the anchored ad stop making space for it.
+  useEffect(() => {
+    if (hidden && audioStore.miniPlayerHeight !== 0) audioStore.setMiniAudioPlayerHeight(0);
+  }, [hidden, audioStore]);
+  if (hidden) return null;
   return (
     <View
       style={[styles.bar, { bottom: miniPlayerBottom(navigationStore) }]}
