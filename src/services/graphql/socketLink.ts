@@ -15,7 +15,9 @@ export type SocketSettings = {
   retryDelay?: (retry: number) => number;
 };
 
-const DEFAULT_RETRY_ATTEMPTS = 10;
+// A phone can be offline for minutes (a tunnel, a flight); a socket that stopped trying would miss
+// every live event for the rest of the run, so it keeps trying at the capped pace below.
+const DEFAULT_RETRY_ATTEMPTS = Infinity;
 
 // Doubling from one second, capped at thirty, with a little spread so phones do not reconnect in step.
 function defaultRetryDelay(retry: number): number {
@@ -80,7 +82,7 @@ export class ReopenableSocketLink extends ApolloLink {
       connectionParams: socketConnectionParams,
       webSocketImpl: settings.webSocketImpl,
       retryAttempts: settings.retryAttempts ?? DEFAULT_RETRY_ATTEMPTS,
-      // Every lost or refused connection is worth another try; the attempts are bounded above.
+      // Every lost or refused connection is worth another try.
       shouldRetry: () => true,
       retryWait: (retries) => new Promise((resolve) => setTimeout(resolve, retryDelay(retries))),
       onNonLazyError: (error) => {
