@@ -6,6 +6,7 @@ import { resetAppConfig } from '../app/config/AppConfig';
 import { StoreProvider } from '../app/stores/storeContext';
 import { StaticPageScreen } from '../chrome/StaticPageScreen';
 import { NewsStore } from './NewsStore';
+import { REQUEST_TIMEOUT_MS } from '../services/http/boundedFetch';
 
 let services: LocalServices;
 const requests: string[] = [];
@@ -69,6 +70,21 @@ describe('static pages', () => {
     store.getPage('terms');
     await loaded(store, 'terms');
     expect(store.terms.hasError).toBe(true);
+  });
+
+  it('a WordPress that never answers ends as a failed page once the request bound has passed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const store = new NewsStore();
+      vi.stubGlobal('fetch', () => new Promise(() => undefined));
+      store.getPage('privacy');
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(store.privacy.isLoading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(store.privacy).toEqual({ content: null, isLoading: false, hasError: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the screen asks for its dataKey page, shows a spinner, then the page text', async () => {

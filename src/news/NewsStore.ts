@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { NEWS_ACCESS_LIST } from '../app/constants/plans';
 import { AppConfig } from '../app/config/AppConfig';
 import { slugToCamelCase } from '../app/utils/text';
+import { boundedFetch } from '../services/http/boundedFetch';
 
 /** The fields of an article that the access rule reads. */
 export interface NewsAccessPost {
@@ -124,7 +125,7 @@ export class NewsStore {
       const base = AppConfig.WORDPRESS_BASE_URL;
       if (!base) throw new Error('No WordPress address is configured.');
       const query = new URLSearchParams({ slug, _embed: '1' });
-      const response = await fetch(`${base}pages?${query}`);
+      const response = await boundedFetch(`${base}pages?${query}`);
       if (!response.ok) throw new Error(`WordPress answered ${response.status}`);
       const page = firstPage(await response.json());
       if (!page) return this.setErrorInPage(slug);

@@ -11,6 +11,7 @@ import {
   type UserInfo,
 } from './index';
 import { codeChallenge, randomToken } from './pkce';
+import { boundedFetch } from '../../services/http/boundedFetch';
 
 /** The static page the authorize page returns to; the opener reads the code from its address. */
 export const CALLBACK_PATH = '/auth/callback.html';
@@ -40,7 +41,7 @@ function toCredentials(answer: TokenAnswer): Credentials {
 }
 
 async function postForm(url: string, fields: Record<string, string>): Promise<TokenAnswer> {
-  const response = await fetch(url, {
+  const response = await boundedFetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
@@ -133,7 +134,7 @@ export function createWebHostedLogin(origin: string = window.location.origin): H
     async clearSession(client) {
       const base = hostedLoginBase(client.domain);
       const query = new URLSearchParams({ client_id: client.clientId });
-      const response = await fetch(`${base}/v2/logout?${query.toString()}`, { method: 'POST', credentials: 'include' });
+      const response = await boundedFetch(`${base}/v2/logout?${query.toString()}`, { method: 'POST', credentials: 'include' });
       if (!response.ok) throw new HostedLoginError(`http_${response.status}`, 'The hosted logout failed');
     },
 
@@ -146,7 +147,7 @@ export function createWebHostedLogin(origin: string = window.location.origin): H
 
     async userInfo(client, accessToken) {
       const base = hostedLoginBase(client.domain);
-      const response = await fetch(`${base}/userinfo`, { headers: { authorization: `Bearer ${accessToken}` } });
+      const response = await boundedFetch(`${base}/userinfo`, { headers: { authorization: `Bearer ${accessToken}` } });
       const answer = (await response.json().catch(() => ({}))) as UserInfo & TokenAnswer;
       if (!response.ok || !answer.sub) {
         throw new HostedLoginError(answer.error ?? `http_${response.status}`, answer.error_description ?? 'No user info');

@@ -1,6 +1,7 @@
 import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
 import { getMainDefinition } from '@apollo/client/utilities';
 import { Observable } from 'rxjs';
+import { boundedFetchFunction } from '../http/boundedFetch';
 import { createAnswerShapeLink } from './answerShape';
 import { createAuthLink } from './authLink';
 import { CacheSettings } from './CacheSettings';
@@ -15,6 +16,8 @@ export type ClientInitOptions = Partial<ClientEndpoints> & {
   webSocketImpl?: unknown;
   /** The fetch function of the HTTP transport; the platform's own when left out. */
   fetch?: typeof fetch;
+  /** Milliseconds an HTTP operation may take before it fails; the shared request bound when left out. */
+  requestTimeoutMs?: number;
   socketRetryAttempts?: number;
   socketRetryDelay?: (retry: number) => number;
 };
@@ -48,7 +51,11 @@ export function createGraphqlClient(design: ClientDesign): ApolloClient {
     socket.configure(socketSettings);
   } else socket.unconfigure();
   const http = endpoints.httpUrl
-    ? new HttpLink({ uri: endpoints.httpUrl, credentials: 'include', fetch: options.fetch })
+    ? new HttpLink({
+        uri: endpoints.httpUrl,
+        credentials: 'include',
+        fetch: boundedFetchFunction({ fetch: options.fetch, timeoutMs: options.requestTimeoutMs }),
+      })
     : new ApolloLink(() => new Observable((observer) => observer.error(new Error('The service address is not configured.'))));
 
   const link = ApolloLink.from([
