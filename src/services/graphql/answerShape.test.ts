@@ -28,7 +28,14 @@ describe('answerProblem', () => {
     ['text where a record belongs', { currentPerson: 'oops' }, 'currentPerson is not a record'],
     ['a hole inside an inline fragment of the named type', person({ modules: [{ __typename: 'EpisodeModule' }] }), 'currentPerson.modules.episodes is missing'],
     ['a hole inside a named fragment', person({ modules: [{ __typename: 'RowModule', rows: [1] }] }), 'currentPerson.modules.rows is not a record'],
+    ['an empty list inside a list where records belong', person({ modules: [[]] }), 'currentPerson.modules is not a record'],
   ])('%s', (_label, data, problem) => {
     expect(answerProblem(PERSON, data)).toBe(problem);
   });
+});
+
+it('refuses lists nested 10,000 deep without walking them', () => {
+  let deep: unknown = [{ __typename: 'Other' }];
+  for (let i = 0; i < 10_000; i += 1) deep = [deep];
+  expect(answerProblem(PERSON, person({ modules: deep }))).toBe('currentPerson.modules is not a record');
 });

@@ -13,16 +13,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+// The services' schemas have no lists of lists, so a list inside a list is never data: it is
+// refused without walking it, however deep it goes.
 function holdsRecords(value: unknown, where: string, check: (record: Record<string, unknown>) => string | null): string | null {
   if (value === null) return null;
-  if (Array.isArray(value)) {
-    for (const item of value) {
-      const problem = holdsRecords(item, where, check);
-      if (problem) return problem;
-    }
-    return null;
+  const items = Array.isArray(value) ? value : [value];
+  for (const item of items) {
+    if (item === null) continue;
+    if (!isRecord(item)) return `${where} is not a record`;
+    const problem = check(item);
+    if (problem) return problem;
   }
-  return isRecord(value) ? check(value) : `${where} is not a record`;
+  return null;
 }
 
 // Fields under a type condition are checked only when the record names that very type: a
@@ -63,20 +65,40 @@ export function answerProblem(document: DocumentNode, data: unknown): string | n
   return operation ? firstProblem(operation, data, fragments, '') : null;
 }
 
+// An error entry the service sent as something other than a record keeps its text for the log;
+// the links after this one then meet only records.
+function asErrorRecord(entry: unknown): unknown {
+  if (isRecord(entry)) return entry;
+  let text: string;
+  try {
+    text = JSON.stringify(entry) ?? String(entry);
+  } catch {
+    text = String(entry);
+  }
+  return { message: `Malformed error entry: ${text}` };
+}
+
 /**
- * Turns an answer whose data does not fit the document into a failure, so callers and
- * watched queries meet a failure value instead of records with holes.
+ * Turns an answer whose data does not fit the document, or whose `errors` is not a list, into a
+ * failure, so callers and watched queries meet a failure value instead of records with holes.
  */
 export function createAnswerShapeLink(): ApolloLink {
   return new ApolloLink(
     (operation, forward) =>
       new Observable((observer) => {
+        const fail = (problem: string) =>
+          observer.error(new MalformedAnswerError(`Malformed answer to ${operation.operationName ?? 'an operation'}: ${problem}`));
         const subscription = forward(operation).subscribe({
           next: (result) => {
+            const errors: unknown = result.errors;
+            if (errors !== undefined && errors !== null && !Array.isArray(errors)) return fail('its errors are not a list');
             // Partial data beside GraphQL errors is explained by those errors.
-            const hasErrors = Array.isArray(result.errors) && result.errors.length > 0;
-            const problem = !hasErrors && 'data' in result ? answerProblem(operation.query, result.data) : null;
-            if (problem) observer.error(new MalformedAnswerError(`Malformed answer to ${operation.operationName ?? 'an operation'}: ${problem}`));
+            if (Array.isArray(errors) && errors.length > 0) {
+              observer.next({ ...result, errors: errors.map(asErrorRecord) as typeof result.errors });
+              return;
+            }
+            const problem = 'data' in result ? answerProblem(operation.query, result.data) : null;
+            if (problem) fail(problem);
             else observer.next(result);
           },
           error: (error) => observer.error(error),

@@ -75,9 +75,12 @@ describe('credentials of an operation', () => {
     expect(renew).toHaveBeenCalledTimes(1);
   });
 
-  it('one refusal removes the token and ends the session once; operations still carry the old token', async () => {
+  it.each([
+    ['a refusal', { status: 403, error: 'invalid_grant' }],
+    ['an answer without an access token', { refreshToken: 'r', expiresIn: 3600 }],
+  ])('%s removes the token and ends the session once; operations still carry the old token', async (_label, answer) => {
     seed({ token: expired, authSession: session });
-    configureTokenRenewal(async () => ({ status: 403, error: 'invalid_grant' }));
+    configureTokenRenewal(async () => answer);
 
     const results = await Promise.all([credentialsForOperation(), credentialsForOperation()]);
 
@@ -99,9 +102,12 @@ describe('credentials of an operation', () => {
     expect(events).toEqual([[LOGOUT_USER, { sessionTimeout: true }]]);
   });
 
-  it('an unreachable token service keeps the session, and the next operation tries again', async () => {
+  it.each([
+    ['an unreachable token service', new TypeError('Network request failed')],
+    ['a token service failing on its side', { error: 'http_502', error_description: 'Bad Gateway' }],
+  ])('%s keeps the session, and the next operation tries again', async (_label, failure) => {
     seed({ token: expired, authSession: session });
-    const renew = vi.fn(async () => new TypeError('Network request failed'));
+    const renew = vi.fn(async () => failure);
     configureTokenRenewal(renew);
 
     expect(await credentialsForOperation()).toEqual({ token: expired, sessionEnded: false });
