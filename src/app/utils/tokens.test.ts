@@ -71,7 +71,12 @@ describe('token renewal', () => {
     ['a bodiless HTTP refusal of the login kit', 'r', { error: 'http_401', error_description: 'Unauthorized' }, 'refused'],
     ['no network', 'r', new TypeError('Network request failed'), 'unavailable'],
     ['a server failure', 'r', { status: 503, message: 'down' }, 'unavailable'],
-    ['credentials without a token', 'r', { expiresIn: 60 }, 'unavailable'],
+    ['a server failure named by the login kit', 'r', { error: 'server_error', error_description: 'down' }, 'unavailable'],
+    ['a bodiless server failure of the login kit', 'r', { error: 'http_503', error_description: 'Service Unavailable' }, 'unavailable'],
+    ['a request that timed out', 'r', Object.assign(new Error('No complete answer within 30 s.'), { name: 'RequestTimeoutError' }), 'unavailable'],
+    ['credentials without a token', 'r', { expiresIn: 60 }, 'refused'],
+    ['an answer the login kit found without a token', 'r', { error: 'invalid_response', error_description: 'no access token' }, 'refused'],
+    ['an empty answer', 'r', undefined, 'refused'],
   ])('%s: no value, nothing stored, nothing announced', async (_label, refreshToken, answer, outcome) => {
     const renew = vi.fn(async () => answer);
     configureTokenRenewal(renew);

@@ -36,9 +36,9 @@ export function isRefreshNeeded(token: string | null | undefined, now: number = 
 
 /**
  * The refresh-token grant of the auth service. It settles with the new credentials
- * ({accessToken, refreshToken?, expiresIn, ...}) or with the failure in their place. A refusal by
- * the token service carries its HTTP `status` (4xx) or an OAuth `error` code such as
- * "invalid_grant" (or "http_4xx"); a failure without either (no network, a 5xx) is not a refusal.
+ * ({accessToken, refreshToken?, expiresIn, ...}) or with the failure in their place. A failure
+ * that carries a 5xx `status`, a "server_error" or "http_5xx" code, or no code at all (no
+ * network, a timeout) is worth a later try; any other answer without an access token is a refusal.
  */
 export type TokenRenewal = (refreshToken: string) => Promise<unknown>;
 
@@ -53,15 +53,23 @@ export function configureTokenRenewal(fn: TokenRenewal | null): void {
   renewal = fn;
 }
 
-const REFUSAL_CODES = new Set(['invalid_grant', 'invalid_client', 'unauthorized_client', 'access_denied', 'login_required', 'unauthorized']);
+// Failures that say the token service could not answer now; it may do so later.
+const UNAVAILABLE_CODES = new Set(['server_error', 'temporarily_unavailable']);
 
-function isRefusal(answer: unknown): boolean {
+/**
+ * Only a token service that could not be reached or failed on its side (a 5xx) leaves the
+ * session for a later try. Every other answer without an access token ends it: a refusal
+ * code, a 4xx, or credentials that simply hold no token.
+ */
+function isUnavailable(answer: unknown): boolean {
   if (answer === null || typeof answer !== 'object') return false;
-  const { status, error, code, name, refused } = answer as Record<string, unknown>;
-  if (refused === true) return true;
-  if (typeof status === 'number' && status >= 400 && status < 500) return true;
-  // The hosted-login kit names a bodiless HTTP refusal "http_<status>".
-  return [error, code, name].some((value) => typeof value === 'string' && (REFUSAL_CODES.has(value) || /^http_4\d\d$/.test(value)));
+  const { status, error, code } = answer as Record<string, unknown>;
+  if (typeof status === 'number') return status >= 500;
+  const codes = [error, code].filter((value): value is string => typeof value === 'string');
+  // The hosted-login kit names a bodiless HTTP failure "http_<status>".
+  if (codes.some((value) => UNAVAILABLE_CODES.has(value) || /^http_5\d\d$/.test(value))) return true;
+  // A thrown failure without a code of the token service: no network, a timed-out request.
+  return answer instanceof Error && codes.length === 0;
 }
 
 function expiryOf(credentials: Record<string, unknown>, accessToken: string, now: number): number {
@@ -86,7 +94,7 @@ async function renewOnce(refreshToken: string): Promise<RenewalOutcome> {
   }
   const credentials = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
   const accessToken = credentials.accessToken;
-  if (typeof accessToken !== 'string' || accessToken === '') return isRefusal(answer) ? 'refused' : 'unavailable';
+  if (typeof accessToken !== 'string' || accessToken === '') return isUnavailable(answer) ? 'unavailable' : 'refused';
 
   const now = Date.now();
   // A rotated refresh token replaces the old one; only when none comes back is the old one kept.
