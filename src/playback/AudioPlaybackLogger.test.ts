@@ -28,7 +28,7 @@ function setup(episode: PlaybackEpisode, authZeroID?: string) {
   const episodeStore = new EpisodeStore();
   const seekStore = new SeekStore();
   episodeStore.setCurrentEpisode(episode);
-  episodeStore.setCurrentSegment({ id: 'seg-1' }, true);
+  episodeStore.setCurrentSegment({ id: 'seg-1', segmentIndex: 0, segmentType: 'MULTI', episodeId: episode.id }, true, false);
   audioStore.setTracks([
     { id: 't1', url: 'https://a.test/1.mp3', title: 'Part 1' },
     { id: 't2', url: 'https://a.test/2.mp3', title: 'Part 2' },

@@ -1,14 +1,19 @@
 import { EpisodeStore } from './EpisodeStore';
 import { VideoStore } from './VideoStore';
+import { VideoDetailStore } from './VideoDetailStore';
+import { AuthStore } from '../stores/AuthStore';
 import { eventBus } from '../app/events/eventBus';
 import { alertFacility } from '../platform/alert';
 import type { FakeAlert } from '../platform/alert/alertFake';
-import { castFacility } from '../platform/cast';
+import { castFacility, type CastMediaClient } from '../platform/cast';
 import type { FakeCast } from '../platform/cast/castFake';
 import { crashLogFacility } from '../platform/crashLog';
 import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
-import type { PlaybackEpisode } from './playbackTypes';
+import { orientationFacility } from '../platform/orientation';
+import type { FakeOrientation } from '../platform/orientation/orientationFake';
+import type { CurrentSegmentData, PlaybackEpisode } from './playbackTypes';
 import type { MovieAccessAuth } from './movieAccess';
+import type { Person } from '../services/graphql/types';
 
 const nav = vi.hoisted(() => ({ opened: [] as unknown[], backs: 0 }));
 vi.mock('../app/navigation/navigator', async (original) => ({
@@ -18,110 +23,279 @@ vi.mock('../app/navigation/navigator', async (original) => ({
 }));
 
 const alert = () => alertFacility.get() as FakeAlert;
-const busLog: Array<[string, unknown]> = [];
-let removers: Array<() => void> = [];
+const fakeCast = () => castFacility.get() as FakeCast;
+const crashLines = () => (crashLogFacility.get() as FakeCrashLog).lines;
+let maximised = 0;
+let removeMaximise: () => void = () => {};
 beforeEach(() => {
   nav.opened = [];
   nav.backs = 0;
-  busLog.length = 0;
-  removers = ['MAXIMIZE_VIDEO', 'VIDEO_MUTATE'].map((name) => eventBus.on(name, (p) => busLog.push([name, p])));
+  maximised = 0;
+  removeMaximise = eventBus.on('MAXIMIZE_VIDEO', () => void (maximised += 1));
 });
 afterEach(() => {
-  removers.forEach((r) => r());
+  removeMaximise();
   vi.useRealTimers();
 });
 
-const episode = (id: string, extra: Partial<PlaybackEpisode> = {}): PlaybackEpisode => ({ id, ...extra });
+const episode = (id: string, extra: Partial<PlaybackEpisode> = {}): PlaybackEpisode => ({ id, title: `Title of ${id}`, ...extra });
+const segment = (id: string, episodeId: string, extra: Partial<CurrentSegmentData> = {}): CurrentSegmentData => ({
+  id,
+  title: `Part ${id}`,
+  segmentIndex: 0,
+  segmentType: 'SINGLE',
+  episodeId,
+  ...extra,
+});
 
-/** A store pair with something already playing in the visible player. */
-function playing(what: 'episode' | 'film') {
+type Playing = 'nothing' | 'audio only' | 'episode' | 'film';
+
+/** A store pair in the given state; what plays is the item "now" with the segment "seg-now". */
+function stores(what: Playing) {
   const episodeStore = new EpisodeStore();
   const videoStore = new VideoStore();
-  episodeStore.loadNewVideoToPlayer(episode('now'), videoStore);
-  episodeStore.setCurrentSegment({ id: 'seg' }, true);
-  if (what === 'film') videoStore.setMoviePlaying(true);
+  if (what === 'audio only') {
+    // The audio start makes its episode and segment current without showing the player.
+    episodeStore.setCurrentEpisode(episode('now'));
+    episodeStore.setCurrentSegment(segment('seg-now', 'now'), true, false);
+  } else if (what !== 'nothing') {
+    episodeStore.loadNewVideoToPlayer(episode('now'), videoStore);
+    episodeStore.setCurrentEpisode(episode('now'));
+    episodeStore.setCurrentSegment(segment('seg-now', 'now'), true, false);
+    if (what === 'film') videoStore.setMoviePlaying(true);
+  }
   return { episodeStore, videoStore };
 }
 
+const REPLACE_EPISODE = 'Viewing this episode will end your current session. Do you wish to proceed?';
+const REPLACE_WITH_LIVE = 'Viewing this live episode will end your current video session. Do you wish to proceed?';
+const REPLACE_WITH_MOVIE = 'Viewing this movie will end your current video session. Do you wish to proceed?';
+
 describe('goToVideoPlayerPage', () => {
-  it('opens at once, without a prompt, while nothing plays or only audio plays with the player hidden', () => {
-    const episodeStore = new EpisodeStore();
-    const videoStore = new VideoStore();
-    episodeStore.setCurrentSegment({ id: 'audio-seg' }, false, true);
-    episodeStore.goToVideoPlayerPage(episode('ep-1'), videoStore);
-    expect(videoStore.isPlayerVisible).toBe(true);
-    expect(episodeStore).toMatchObject({ episodeIdToCompare: 'ep-1', currentSegment: null });
-    expect(alert().raised).toHaveLength(0);
-  });
-
-  it.each<[string, 'episode' | 'film', PlaybackEpisode, boolean, boolean, string]>([
-    ['an episode over a film', 'film', episode('ep-2'), false, false, 'prompt:Viewing this episode will end your current session. Do you wish to proceed?'],
-    ['the same item', 'episode', episode('now'), false, false, 'maximise'],
-    ['the same film over a film', 'film', episode('now'), true, false, 'maximise'],
-    ['a live episode', 'episode', episode('ep-live', { status: 'LIVE' }), false, false, 'prompt:Viewing this live episode will end your current video session. Do you wish to proceed?'],
-    ['a film over an episode', 'episode', episode('film-1'), true, false, 'prompt:Viewing this movie will end your current video session. Do you wish to proceed?'],
-    ['another episode, forced', 'episode', episode('ep-3'), false, true, 'replace'],
+  const live = { status: 'LIVE' };
+  it.each<[string, Playing, PlaybackEpisode, boolean, boolean, 'open' | 'maximise' | 'episode screen' | string]>([
+    ['nothing plays', 'nothing', episode('ep-1'), false, false, 'open'],
+    ['only audio plays, the player hidden', 'audio only', episode('ep-1', live), true, false, 'open'],
+    ['an episode while a film plays', 'film', episode('ep-2'), false, false, REPLACE_EPISODE],
+    ['the film again while it plays, as an episode', 'film', episode('now'), false, false, REPLACE_EPISODE],
+    ['the same episode', 'episode', episode('now'), false, false, 'maximise'],
+    ['the same film', 'film', episode('now'), true, false, 'maximise'],
+    ['the live episode already in the player', 'episode', episode('now', live), false, false, 'maximise'],
+    ['a live episode', 'episode', episode('ep-live', live), false, true, REPLACE_WITH_LIVE],
+    ['a film over an episode', 'episode', episode('film-1'), true, true, REPLACE_WITH_MOVIE],
+    ['another episode, forced', 'episode', episode('ep-3'), false, true, 'open'],
     ['another episode', 'episode', episode('ep-4'), false, false, 'episode screen'],
-  ])('while something plays: %s → %s', (_name, what, item, isMovie, force, outcome) => {
-    const { episodeStore, videoStore } = playing(what);
-    episodeStore.goToVideoPlayerPage(item, videoStore, isMovie, force);
-    const seen = alert().current
-      ? `prompt:${alert().current?.message}`
-      : busLog.some(([n]) => n === 'MAXIMIZE_VIDEO')
-        ? 'maximise'
-        : nav.opened.length
-          ? 'episode screen'
-          : episodeStore.episodeIdToCompare === item.id
-            ? 'replace'
-            : 'nothing';
-    expect(seen).toBe(outcome);
-    if (outcome === 'episode screen') expect(nav.opened).toEqual([['videoDetailView', { episodeData: item }]]);
-  });
+  ])('%s', (_name, what, item, isMovie, force, outcome) => {
+    const { episodeStore, videoStore } = stores(what);
+    const before = { awaited: episodeStore.episodeIdToCompare, segment: episodeStore.currentSegment, visible: videoStore.isPlayerVisible };
+    const unchanged = () =>
+      expect({ awaited: episodeStore.episodeIdToCompare, segment: episodeStore.currentSegment, visible: videoStore.isPlayerVisible }).toEqual(before);
+    const opened = () => {
+      expect(videoStore.isPlayerVisible).toBe(true);
+      expect(episodeStore).toMatchObject({ episodeIdToCompare: item.id, currentSegment: null, currentEpisode: null, loading: true });
+    };
+    // What the watch-time saver would read when it hears VIDEO_MUTATE.
+    const mutateSaw: unknown[] = [];
+    const removeMutate = eventBus.on('VIDEO_MUTATE', (payload) =>
+      mutateSaw.push({ payload, segment: episodeStore.currentSegment?.data.id, awaited: episodeStore.episodeIdToCompare }),
+    );
+    try {
+      episodeStore.goToVideoPlayerPage(item, videoStore, isMovie, force);
+      if (outcome === 'open') {
+        opened();
+        expect(alert().raised).toHaveLength(0);
+      } else if (outcome === 'maximise') {
+        expect(maximised).toBe(1);
+        unchanged();
+      } else if (outcome === 'episode screen') {
+        expect(nav.opened).toEqual([['videoDetailView', { episodeData: item }]]);
+        unchanged();
+      } else {
+        expect(alert().raised).toEqual([
+          {
+            title: 'Confirmation',
+            message: outcome,
+            buttons: [{ text: 'No', style: 'cancel' }, expect.objectContaining({ text: 'Yes' })],
+            options: { cancelable: false },
+          },
+        ]);
+        alert().press('No');
+        unchanged();
+        expect(mutateSaw).toEqual([]);
 
-  it('the prompt is not dismissable; "No" keeps what plays, "Yes" saves its position first, then replaces it', () => {
-    const { episodeStore, videoStore } = playing('episode');
-    episodeStore.goToVideoPlayerPage(episode('ep-live', { status: 'LIVE' }), videoStore);
-    expect(alert().current).toMatchObject({ title: 'Confirmation' });
-    expect(alert().raised[0].options?.cancelable).toBe(false);
-    alert().press('No');
-    expect(episodeStore.episodeIdToCompare).toBe('now');
-
-    episodeStore.goToVideoPlayerPage(episode('ep-live', { status: 'LIVE' }), videoStore);
-    alert().press('Yes');
-    expect(busLog).toEqual([['VIDEO_MUTATE', true]]);
-    expect(episodeStore).toMatchObject({ episodeIdToCompare: 'ep-live', currentSegment: null });
+        episodeStore.goToVideoPlayerPage(item, videoStore, isMovie, force);
+        alert().press('Yes');
+        expect(mutateSaw).toEqual([{ payload: true, segment: 'seg-now', awaited: 'now' }]);
+        opened();
+      }
+      if (outcome !== 'maximise') expect(maximised).toBe(0);
+      if (outcome !== 'episode screen') expect(nav.opened).toEqual([]);
+    } finally {
+      removeMutate();
+    }
   });
 });
 
 describe('switchToVideoPlayerPage and the awaited episode', () => {
-  it('a segment chosen on the episode screen starts once its episode arrives; a late load of another is dropped', () => {
-    const { episodeStore, videoStore } = playing('episode');
+  it.each<[string, Playing, string, 'shown' | 'maximise' | 'awaited']>([
+    ['with the player hidden it shows the player', 'nothing', 'ep-9', 'shown'],
+    ['with the same episode playing it only maximises', 'episode', 'now', 'maximise'],
+    ['with another episode playing it awaits the new one in the visible player', 'episode', 'ep-9', 'awaited'],
+  ])('%s', (_name, what, id, outcome) => {
+    const { episodeStore, videoStore } = stores(what);
+    const showPlayer = vi.spyOn(videoStore, 'showVideoPlayer');
+    episodeStore.switchToVideoPlayerPage(episode(id), videoStore);
+    expect(maximised).toBe(outcome === 'maximise' ? 1 : 0);
+    expect(showPlayer).toHaveBeenCalledTimes(outcome === 'shown' ? 1 : 0);
+    expect(episodeStore.currentSegment?.data.id ?? null).toBe(outcome === 'maximise' ? 'seg-now' : null);
+    expect(episodeStore.episodeIdToCompare).toBe(id);
+    expect(alert().raised).toHaveLength(0);
+  });
+
+  it('the chosen segment starts once its episode arrives, and the episode screen closes; a late load of another is dropped', () => {
+    const { episodeStore, videoStore } = stores('episode');
     episodeStore.switchToVideoPlayerPage(episode('ep-9'), videoStore);
-    expect(episodeStore.episodeIdToCompare).toBe('ep-9');
-    episodeStore.setCurrentSegment({ id: 'seg-9' }, true, false, true);
+    const chosen = segment('seg-9b', 'ep-9', { segmentIndex: 1, segmentType: 'MULTI' });
+    episodeStore.setCurrentSegment(chosen, true, false, true);
 
     episodeStore.setCurrentEpisode(episode('stale'));
-    expect(episodeStore.currentEpisode).toBeNull();
+    expect(episodeStore).toMatchObject({ currentEpisode: null, loading: true, segmentToPlayAfterLoading: { data: chosen } });
+    expect(nav.backs).toBe(0);
 
     episodeStore.setCurrentEpisode(episode('ep-9'));
-    expect(episodeStore.currentSegment?.data.id).toBe('seg-9');
-    expect(episodeStore.segmentToPlayAfterLoading).toBeNull();
+    expect(episodeStore).toMatchObject({ currentEpisode: { id: 'ep-9' }, loading: false, segmentToPlayAfterLoading: null });
+    expect(episodeStore.currentSegment).toEqual({ data: chosen, isVideoPlaying: true, isAudioPlaying: false });
     expect(nav.backs).toBe(1);
+
+    episodeStore.setCurrentEpisode(episode('stale'));
+    expect(episodeStore.currentEpisode?.id).toBe('ep-9');
+  });
+
+  it('with no awaited episode any episode is accepted, and it starts with no segment', () => {
+    const { episodeStore } = stores('audio only');
+    episodeStore.resetStore();
+    episodeStore.setCurrentSegment(segment('seg-a', 'a'), true, false);
+    episodeStore.setCurrentEpisode(episode('anything'));
+    expect(episodeStore).toMatchObject({ currentEpisode: { id: 'anything' }, currentSegment: null, loading: false });
+    expect(nav.backs).toBe(0);
   });
 });
 
-describe('stopCast', () => {
+describe('movieAccess', () => {
+  const member = (plan: string | null) => {
+    const authStore = new AuthStore();
+    if (plan) {
+      authStore.setUserSession({ accessToken: 'token', idToken: 'id' });
+      authStore.setAuthUser({ id: 'person-1', effectivePlan: plan } as Person);
+    }
+    return authStore;
+  };
+  /** The content kind the exclusive-content modal was opened for, as its screen view records it. */
+  const shownFor = () => {
+    const line = crashLines().find((l) => l.includes('"screen":"exclusiveContent"'));
+    return line ? (JSON.parse(line.split(':::=>')[1]) as { contentAccessed?: string }).contentAccessed : undefined;
+  };
+  const modals = (authStore: AuthStore) => ({
+    login: authStore.showLoginModal,
+    exclusive: authStore.showExclusiveModal ? [authStore.planCodeToShowInModal, shownFor()] : null,
+  });
+
+  it.each<[string, unknown, number, string | null, boolean, ReturnType<typeof modals>]>([
+    ['an empty list, signed out', [], 0, null, true, { login: false, exclusive: null }],
+    ['an empty list, on the free plan', [], 1, 'FREE', true, { login: false, exclusive: null }],
+    ['a list that holds the plan', ['PATRON', 'FULL_PASS'], 1, 'PATRON', true, { login: false, exclusive: null }],
+    ['no list: the live-chat plans, which hold Circle', undefined, 0, 'CIRCLE', true, { login: false, exclusive: null }],
+    ['no list, on a lower plan: the lowest live-chat plan, for a film', 'FULL_PASS', 0, 'PATRON', false, { login: false, exclusive: ['CIRCLE', 'movie'] }],
+    ['a refused clip, signed in', ['FULL_PASS', 'CIRCLE_PLUS'], 2, 'FREE', false, { login: false, exclusive: ['CIRCLE_PLUS', 'clip'] }],
+    ['a refused film, signed out', ['PATRON'], 0, null, false, { login: true, exclusive: null }],
+  ])('%s', (_name, videoAccess, index, plan, admitted, shown) => {
+    const authStore = member(plan);
+    expect(new EpisodeStore().movieAccess({ videoAccess }, index, authStore)).toBe(admitted);
+    expect(modals(authStore)).toEqual(shown);
+  });
+});
+
+describe('casting', () => {
+  const client = (log: string[], fail?: 'throws' | 'rejects'): CastMediaClient => ({
+    stop: () => {
+      log.push('stop streaming');
+      if (fail === 'throws') throw new Error('no session');
+      return fail === 'rejects' ? Promise.reject(new Error('no session')) : Promise.resolve();
+    },
+  });
+  const disconnectLine = 'cast_disconnected:::=>{"isCastPlaying":"connected"}';
+
   it.each([
-    ['connected', null, [true], true],
-    ['notConnected', null, [], false],
-    ['connected', new Error('receiver gone'), [true], false],
-  ] as const)('with the cast state %s (end failing: %s) ends %j and logs the disconnection: %s', async (state, endError, ended, logged) => {
-    const fake = castFacility.get() as FakeCast;
+    ['connected, with a client', 'connected', 'ok', ['stop streaming', 'end true'], true],
+    ['connected, whose client fails to stop', 'connected', 'throws', ['stop streaming', 'end true'], true],
+    ['connected, whose client rejects the stop', 'connected', 'rejects', ['stop streaming', 'end true'], true],
+    ['connected, without a client', 'connected', 'none', ['end true'], true],
+    ['connected, failing to end', 'connected', 'end fails', ['stop streaming', 'end true'], false],
+    ['not connected', 'notConnected', 'ok', [], false],
+  ] as const)('stopCast %s stops streaming, ends the connection with the receiver stopped and reports it', async (_name, state, how, steps, reported) => {
+    const log: string[] = [];
+    const fake = fakeCast();
     fake.state = state;
-    fake.endError = endError;
-    await expect(new EpisodeStore().stopCast()).resolves.toBeUndefined();
-    expect(fake.ended).toEqual(ended);
-    expect((crashLogFacility.get() as FakeCrashLog).lines.includes('cast_disconnected:::=>{"isCastPlaying":"connected"}')).toBe(logged);
+    const end = fake.endCurrentSession.bind(fake);
+    fake.endCurrentSession = async (stopCasting) => {
+      log.push(`end ${stopCasting}`);
+      if (how === 'end fails') throw new Error('receiver gone');
+      return end(stopCasting);
+    };
+    const store = new EpisodeStore();
+    expect(store.castClient).toBeNull();
+    if (how !== 'none') store.saveCastClient(client(log, how === 'throws' || how === 'rejects' ? how : undefined));
+    await expect(store.stopCast()).resolves.toBeUndefined();
+    expect(log).toEqual(steps);
+    expect(crashLines().includes(disconnectLine)).toBe(reported);
+  });
+
+  it('starting a segment ends a connected cast session; resetStore keeps the client and the live episode', async () => {
+    const log: string[] = [];
+    fakeCast().state = 'connected';
+    const store = new EpisodeStore();
+    const castClient = client(log);
+    store.saveCastClient(castClient);
+    store.setLiveEpisodeData(episode('live-1'));
+    store.resetStore();
+    expect(store).toMatchObject({ castClient, liveEpisode: { id: 'live-1' } });
+
+    store.setCurrentSegment(segment('s', 'e'), true, false);
+    await vi.waitFor(() => expect(fakeCast().ended).toEqual([true]));
+    expect(log).toEqual(['stop streaming']);
+    store.saveCastClient(null);
+    expect(store.castClient).toBeNull();
+  });
+});
+
+describe('segment start reports', () => {
+  const starts = [
+    ['an episode segment', segment('s1', 'e1', { segmentType: 'MULTI', segmentIndex: 1 }), false, ['video_play']],
+    ['a live stream', segment('s2', 'e1', { isLive: true }), false, ['video_play', 'watching_live_streaming']],
+    ['audio', segment('s3', 'e1'), true, ['audio_play']],
+  ] as const;
+  const cases = (['EpisodeStore', 'VideoDetailStore'] as const).flatMap((kind) => starts.map(([name, ...rest]) => [kind, name, ...rest] as const));
+
+  it.each(cases)('%s, %s: one record for every report, portrait for audio; only the player\'s store stops casting', async (kind, _name, data, audio, events) => {
+    fakeCast().state = 'connected';
+    const store = kind === 'EpisodeStore' ? new EpisodeStore() : new VideoDetailStore();
+    store.setCurrentEpisode(episode('e1'));
+    crashLines().length = 0;
+    // Every caller passes isVideoPlaying true, the audio start included.
+    store.setCurrentSegment(data, !audio, audio);
+    expect(store.currentSegment).toEqual({ data, isVideoPlaying: !audio, isAudioPlaying: audio });
+    const record = JSON.stringify({
+      episode_id: 'e1',
+      episode_title: 'Title of e1',
+      segment_id: data.id,
+      segment_title: data.title,
+      segment_index: data.segmentIndex,
+      segment_type: data.segmentType,
+    });
+    expect(crashLines().filter((line) => !line.startsWith('cast_'))).toEqual(events.map((name) => `${name}:::=>${record}`));
+    expect((orientationFacility.get() as FakeOrientation).calls).toEqual(audio ? ['portrait'] : []);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakeCast().ended).toEqual(kind === 'EpisodeStore' ? [true] : []);
   });
 });
 
@@ -207,5 +381,18 @@ describe('handleVideoClipNotification', () => {
     t.episodeStore.handleVideoClipNotification({ type: 'clips', id: 'clip-zzz' }, t.videoStore, auth(true, true));
     await vi.advanceTimersByTimeAsync(8000);
     expect(t.episodeStore.currentSegment).toBeNull();
+  });
+
+  it('the clip does not start over something the viewer opened while it waited', async () => {
+    const s = setup();
+    const authStore = auth(true, true);
+    s.episodeStore.handleVideoClipNotification({ type: 'CLIP', id: 'clip-a', videoId: 'film-1' }, s.videoStore, authStore);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.episodeStore.episodeIdToCompare).toBe('film-1');
+    // The player never started anything, so another opener replaces the film at once.
+    s.episodeStore.goToVideoPlayerPage(episode('ep-other'), s.videoStore);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.episodeStore).toMatchObject({ episodeIdToCompare: 'ep-other', currentSegment: null });
+    expect(authStore.shown).toEqual([]);
   });
 });

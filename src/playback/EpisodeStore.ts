@@ -1,49 +1,36 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { LoaderStore } from '../app/stores/LoaderStore';
 import type { VideoStore } from './VideoStore';
-import type { CurrentSegment, PlaybackEpisode, PlaybackSegment } from './playbackTypes';
+import type { CurrentSegment, CurrentSegmentData, PlaybackEpisode, PlaybackSegment } from './playbackTypes';
 import { ApiClient, fetchPolicyKey, queryRemote } from '../services/graphql';
-import { GET_SPECIFIC_SHOW } from '../services/graphql/documents/catalogue';
-import { GET_LIVE_EPISODE, GET_SPECIFIC_EPISODE } from '../services/graphql/documents/episodes';
-import type { Show } from '../services/graphql/types';
+import { GET_LIVE_EPISODE } from '../services/graphql/documents/episodes';
 import { goBack, goto } from '../app/navigation/navigator';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
-import { WatchPageConstants } from '../app/constants/pageConstants';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
-import { clipNotificationType, videoNotificationType } from '../app/constants/pushConstants';
+import { videoNotificationType } from '../app/constants/pushConstants';
 import { eventBus } from '../app/events/eventBus';
 import { alerts } from '../platform/alert';
-import { cast } from '../platform/cast';
-import { orientation } from '../platform/orientation';
-import { logAudioPlay, logLiveStreaming, logVideoPlay, trackEvent } from '../services/analytics';
+import { cast, type CastMediaClient } from '../platform/cast';
+import { trackEvent } from '../services/analytics';
 import { IRM_MOVIE_SLUG } from './videoConstants';
-import { movieAccess, type MovieAccessAuth } from './movieAccess';
+import { movieAccess as planAdmits, type MovieAccessAuth } from './movieAccess';
+import { announceSegmentStart } from './segmentStart';
+import { checkTypeIfExist as tableHolds, openEpisode, openFilmOrClip, openShow, startClip, type VideoClipPayload } from './contentOpeners';
 
-export interface VideoClipPayload {
-  id?: string | null;
-  type?: string | null;
-  videoId?: string | null;
-}
+export { checkTypeIfExist, type VideoClipPayload } from './contentOpeners';
 
-const LIVE = 'LIVE';
+const { LIVE } = EpisodeConstants.EPISODE_STATUS;
+const { MAXIMIZE_VIDEO, VIDEO_MUTATE } = PlaybackConstants.videoEvents;
 /** Time for the app to settle after a push message or link before the film opens. */
 const NOTIFICATION_DELAY_MS = 3000;
 /** The player accepts the film (and clears its segment) before the clip may start. */
 const CLIP_START_DELAY_MS = 5000;
 
-const REPLACE_EPISODE = 'Viewing this episode will end your current session. Do you wish to proceed?';
-const REPLACE_WITH_LIVE = 'Viewing this live episode will end your current video session. Do you wish to proceed?';
-const REPLACE_WITH_MOVIE = 'Viewing this movie will end your current video session. Do you wish to proceed?';
-
-/** Whether a value of the table equals the text; false for anything unreadable. */
-export function checkTypeIfExist(table: Readonly<Record<string, string>> = videoNotificationType, text: unknown = ''): boolean {
-  try {
-    return Object.values(table).some((value) => value === text);
-  } catch {
-    return false;
-  }
-}
+export const REPLACE_PROMPT_TITLE = 'Confirmation';
+export const REPLACE_EPISODE = 'Viewing this episode will end your current session. Do you wish to proceed?';
+export const REPLACE_WITH_LIVE = 'Viewing this live episode will end your current video session. Do you wish to proceed?';
+export const REPLACE_WITH_MOVIE = 'Viewing this movie will end your current video session. Do you wish to proceed?';
 
 /** Which episode and segment the app plays, and the only way into the overlay video player. */
 export class EpisodeStore {
@@ -55,12 +42,34 @@ export class EpisodeStore {
   liveEpisode: PlaybackEpisode | null = null;
   /** The item the overlay player awaits. */
   episodeIdToCompare: string | null = null;
+  /** The open episode's discussion status, upper case ("OPEN"). */
   episodeChatStatus: string | null = null;
   episodeChat: unknown = null;
   segmentToPlayAfterLoading: CurrentSegment | null = null;
+  /** The media client of the cast connection, kept so that casting can be stopped. */
+  castClient: CastMediaClient | null = null;
 
   constructor() {
-    makeAutoObservable(this, { stopCast: false, commonAlert: false, handleVideoClipNotification: false, autoPlayVideoOnNotificationClick: false });
+    // Records are replaced whole, never edited in place; the plain functions are not actions.
+    makeAutoObservable(this, {
+      currentEpisode: observable.ref,
+      currentSegment: observable.ref,
+      liveEpisode: observable.ref,
+      episodeChat: observable.ref,
+      segmentToPlayAfterLoading: observable.ref,
+      castClient: observable.ref,
+      commonAlert: false,
+      saveCastClient: false,
+      stopStreaming: false,
+      stopCast: false,
+      movieAccess: false,
+      checkTypeIfExist: false,
+      handleShowNotification: false,
+      handleEpisodeNotification: false,
+      handleVideoClipNotification: false,
+      autoPlayVideoOnNotificationClick: false,
+      getLiveEpisode: false,
+    });
   }
 
   /** The opener of the episode screen and its segment list, which then starts the chosen segment. */
@@ -68,7 +77,7 @@ export class EpisodeStore {
     if (videoStore && !videoStore.isPlayerVisible) {
       this.loadNewVideoToPlayer(episode, videoStore);
     } else if (this.currentSegment?.isVideoPlaying && episode.id === this.episodeIdToCompare) {
-      eventBus.emit(PlaybackConstants.videoEvents.MAXIMIZE_VIDEO);
+      eventBus.emit(MAXIMIZE_VIDEO);
     } else {
       this.resetStore();
       this.episodeIdToCompare = episode.id;
@@ -93,7 +102,7 @@ export class EpisodeStore {
     } else if (videoStore.isMoviePlaying && !isMovie) {
       this.commonAlert(episodeData, videoStore, REPLACE_EPISODE);
     } else if (episodeData.id === this.episodeIdToCompare) {
-      eventBus.emit(PlaybackConstants.videoEvents.MAXIMIZE_VIDEO);
+      eventBus.emit(MAXIMIZE_VIDEO);
     } else if (episodeData.status === LIVE) {
       this.commonAlert(episodeData, videoStore, REPLACE_WITH_LIVE);
     } else if (isMovie) {
@@ -105,17 +114,18 @@ export class EpisodeStore {
     }
   }
 
-  /** The replacement prompt; "Yes" saves the position of what plays now, then replaces it. */
+  /** The replacement prompt; "Yes" has the position of what plays now saved before it is replaced. */
   commonAlert(episodeData: PlaybackEpisode, videoStore: VideoStore, message: string): void {
     alerts.alert(
-      'Confirmation',
+      REPLACE_PROMPT_TITLE,
       message,
       [
         { text: 'No', style: 'cancel' },
         {
           text: 'Yes',
           onPress: () => {
-            eventBus.emit(PlaybackConstants.videoEvents.VIDEO_MUTATE, true);
+            // The bus is synchronous: the saver reads the old segment before the reset below.
+            eventBus.emit(VIDEO_MUTATE, true);
             this.loadNewVideoToPlayer(episodeData, videoStore);
           },
         },
@@ -124,33 +134,19 @@ export class EpisodeStore {
     );
   }
 
-  setCurrentSegment(data: CurrentSegment['data'] | null, isVideoPlaying = true, isAudioPlaying = false, playAfterLoading = false): void {
-    if (isVideoPlaying || isAudioPlaying) this.stopCast().catch(() => undefined);
-    const segment = data ? { data, isVideoPlaying, isAudioPlaying } : null;
+  /** Makes a segment current; `playAfterLoading` keeps it until the awaited episode arrives. */
+  setCurrentSegment(data: CurrentSegmentData, isVideoPlaying: boolean, isAudioPlaying: boolean, playAfterLoading = false): void {
+    // Starting a segment here ends a cast connection that is up.
+    if (isVideoPlaying || isAudioPlaying) void this.stopCast();
+    const segment: CurrentSegment = { data, isVideoPlaying, isAudioPlaying };
     this.currentSegment = segment;
     if (playAfterLoading) this.segmentToPlayAfterLoading = segment;
-    if (!data) return;
-    if (isAudioPlaying) orientation.lockToPortrait();
-    try {
-      const record = {
-        episode_id: data.episodeId,
-        episode_title: this.currentEpisode?.title ?? null,
-        segment_id: data.id,
-        segment_title: data.title,
-        segment_index: data.segmentIndex,
-        segment_type: data.segmentType,
-      };
-      if (isVideoPlaying) logVideoPlay(record);
-      if (isAudioPlaying) logAudioPlay(record);
-      if (data.isLive) logLiveStreaming(record);
-    } catch {
-      // The segment stays set whatever the reporting does.
-    }
+    announceSegmentStart(segment, this.currentEpisode?.title ?? null);
   }
 
   /** Accepts the awaited episode only: a load that ends after something else was opened is dropped. */
-  setCurrentEpisode(episode: PlaybackEpisode | null): void {
-    if (this.episodeIdToCompare !== null && this.episodeIdToCompare !== episode?.id) return;
+  setCurrentEpisode(episode: PlaybackEpisode): void {
+    if (this.episodeIdToCompare !== null && this.episodeIdToCompare !== episode.id) return;
     this.currentEpisode = episode;
     this.loading = false;
     this.error = false;
@@ -158,6 +154,7 @@ export class EpisodeStore {
     if (this.segmentToPlayAfterLoading) {
       this.currentSegment = { ...this.segmentToPlayAfterLoading };
       this.segmentToPlayAfterLoading = null;
+      // Closes the episode screen that asked for the segment.
       goBack();
     } else {
       this.currentSegment = null;
@@ -202,6 +199,7 @@ export class EpisodeStore {
     if (discussion) this.episodeChat = discussion;
   }
 
+  /** Forgets the played item; the live episode and the cast client live on their own. */
   resetStore(): void {
     this.currentEpisode = null;
     this.loading = true;
@@ -219,11 +217,28 @@ export class EpisodeStore {
     if (!episode || this.liveEpisode?.id === episode.id) this.liveEpisode = null;
   }
 
-  /** Ends a connected cast session and stops the receiver; never fails. */
+  /** The player hands over the media client when a cast connection starts or resumes, none when it ends. */
+  saveCastClient(client: CastMediaClient | null | undefined): void {
+    this.castClient = client ?? null;
+  }
+
+  /** Stops what the receiver plays, when there is a client to ask; never fails. */
+  stopStreaming(): void {
+    const client = this.castClient;
+    if (typeof client?.stop !== 'function') return;
+    try {
+      client.stop().catch(() => undefined);
+    } catch {
+      // The receiver may already be gone.
+    }
+  }
+
+  /** Ends a connected cast session with the receiver stopped, and reports it; never fails. */
   async stopCast(): Promise<void> {
     try {
       const state = await cast.getCastState();
       if (state !== 'connected') return;
+      this.stopStreaming();
       await cast.endCurrentSession(true);
       trackEvent(PlaybackConstants.CHROME_CAST.CAST_DISCONNECTED, { isCastPlaying: state });
     } catch {
@@ -231,44 +246,21 @@ export class EpisodeStore {
     }
   }
 
-  /** Keeps the live episode in step with the service; a failed query changes nothing. */
-  async getLiveEpisode(): Promise<void> {
-    const answer = await queryRemote<{ getLiveEpisodes?: PlaybackEpisode[] | null }>(ApiClient.get(), GET_LIVE_EPISODE, undefined, 'network-only');
-    if (answer.error) return;
-    const list = answer.data.getLiveEpisodes;
-    if (!Array.isArray(list) || list.length === 0) {
-      this.clearLiveEpisodeData(this.liveEpisode);
-      return;
-    }
-    const first = list[0];
-    if (first?.isLive === true && first.status === LIVE && this.liveEpisode?.id !== first.id) this.setLiveEpisodeData(first);
+  /** The plan gate of film and clip parts (index 0 is the film). */
+  movieAccess(segment: { videoAccess?: unknown }, index: number, authStore: MovieAccessAuth): boolean {
+    return planAdmits(segment, index, authStore);
   }
 
-  /** Loads an episode by id or slug and opens it in the player; a failed query opens nothing. */
-  async handleEpisodeNotification(id: string | null | undefined, slug: string | null = null, videoStore?: VideoStore | null): Promise<void> {
-    const answer = await queryRemote<{ episode?: PlaybackEpisode | null }>(ApiClient.get(), GET_SPECIFIC_EPISODE, { id: id ?? null, slug: slug ?? null }, fetchPolicyKey);
-    const episode = answer.data?.episode;
-    if (episode && videoStore) this.goToVideoPlayerPage(episode, videoStore);
+  checkTypeIfExist(table: Readonly<Record<string, string>> = videoNotificationType, text: unknown = ''): boolean {
+    return tableHolds(table, text);
   }
 
-  /** Loads a show and opens its screen; the loader is hidden when the query ends, also on failure. */
-  async handleShowNotification(id?: string | null, slug?: string | null, loaderStore?: LoaderStore): Promise<void> {
-    if (!id && !slug) return;
-    loaderStore?.showLoader();
-    try {
-      const answer = await queryRemote<{ show?: Show | null }>(ApiClient.get(), GET_SPECIFIC_SHOW, { id: id ?? null, slug: slug ?? null }, fetchPolicyKey);
-      const show = answer.data?.show;
-      if (show) {
-        goto(RouteKeys.SHOW_DETAIL, {
-          title: show.name || 'Show',
-          showData: show,
-          lumenvale: show.belongsTo === EpisodeConstants.BELONGS_TO.LUMENVALE,
-          podCast: show.slug === WatchPageConstants.DAYBREAK_DESK,
-        });
-      }
-    } finally {
-      loaderStore?.hideLoader();
-    }
+  handleShowNotification(id: string | null | undefined, slug: string | null = null, loaderStore?: LoaderStore): Promise<void> {
+    return openShow(id, slug, loaderStore);
+  }
+
+  handleEpisodeNotification(id: string | null | undefined, slug: string | null = null, videoStore?: VideoStore | null): Promise<void> {
+    return openEpisode(this, id, slug, videoStore);
   }
 
   /**
@@ -283,35 +275,11 @@ export class EpisodeStore {
     autoPlay = true,
   ): void {
     setTimeout(() => {
-      void this.openFilmOrClip(payload, videoStore, authStore, slug, autoPlay).catch(() => undefined);
+      openFilmOrClip(this, payload, videoStore, authStore, slug, autoPlay).catch(() => undefined);
     }, NOTIFICATION_DELAY_MS);
   }
 
-  private async openFilmOrClip(
-    payload: VideoClipPayload | null | undefined,
-    videoStore: VideoStore,
-    authStore: MovieAccessAuth | null | undefined,
-    slug: string | null,
-    autoPlay: boolean,
-  ): Promise<void> {
-    const id = payload?.id ?? null;
-    const type = payload?.type ?? null;
-    const videoId = payload?.videoId ?? null;
-    if (checkTypeIfExist(videoNotificationType, type)) {
-      const film = await videoStore.getMovie(id, slug);
-      if (film) this.goToVideoPlayerPage(film, videoStore, true);
-      return;
-    }
-    if (!checkTypeIfExist(clipNotificationType, type)) return;
-    const film = videoId ? await videoStore.getMovie(videoId, slug) : await videoStore.getMovieFromClip(id, slug);
-    if (!film) return;
-    this.goToVideoPlayerPage(film, videoStore, true);
-    if (autoPlay && film.id && film.segments?.length) {
-      this.autoPlayVideoOnNotificationClick(film.segments, id, film.id, authStore, slug, videoStore);
-    }
-  }
-
-  /** Starts the clip 5000 ms later, after its plan check; a clip the film does not hold starts nothing. */
+  /** Starts a clip of the film 5000 ms later, when the player has accepted the film. */
   autoPlayVideoOnNotificationClick(
     segments: readonly PlaybackSegment[],
     clipId: string | null,
@@ -320,12 +288,19 @@ export class EpisodeStore {
     slug: string | null,
     _videoStore?: VideoStore,
   ): void {
-    setTimeout(() => {
-      const index = segments.findIndex((segment) => (clipId ? segment.id === clipId : segment.slug === slug));
-      if (index < 0) return;
-      const record = { ...segments[index], segmentIndex: index, segmentType: 'MULTI' as const, episodeId: filmId };
-      if (!authStore || !movieAccess(record, index, authStore)) return;
-      this.setCurrentSegment(record, true, false, false);
-    }, CLIP_START_DELAY_MS);
+    setTimeout(() => startClip(this, segments, clipId, filmId, authStore, slug), CLIP_START_DELAY_MS);
+  }
+
+  /** Keeps the live episode in step with the service; a failed query changes nothing. */
+  async getLiveEpisode(): Promise<void> {
+    const answer = await queryRemote<{ getLiveEpisodes?: PlaybackEpisode[] | null }>(ApiClient.get(), GET_LIVE_EPISODE, undefined, fetchPolicyKey);
+    if (answer.error) return;
+    const list = answer.data.getLiveEpisodes;
+    if (!Array.isArray(list) || list.length === 0) {
+      this.clearLiveEpisodeData(this.liveEpisode);
+      return;
+    }
+    const first = list[0];
+    if (first?.isLive === true && first.status === LIVE && this.liveEpisode?.id !== first.id) this.setLiveEpisodeData(first);
   }
 }

@@ -1,30 +1,9 @@
 import { withLiveServices } from '../services/graphql/testing/liveServices';
-import { EpisodeStore } from './EpisodeStore';
 import { VideoStore } from './VideoStore';
 import { crashLogFacility } from '../platform/crashLog';
 import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
 
-const live = withLiveServices();
-
-describe('live episode refresh', () => {
-  it('takes the first live episode, keeps it on a failed query, and clears it when none is live', async () => {
-    const store = new EpisodeStore();
-    await store.getLiveEpisode();
-    expect(store.liveEpisode).toMatchObject({ id: 'episode-fpl-live', isLive: true, status: 'LIVE' });
-    const kept = store.liveEpisode;
-
-    await store.getLiveEpisode();
-    expect(store.liveEpisode).toBe(kept);
-
-    live.services.control.addFault({ operation: 'getLiveEpisodes', service: 'content', kind: 'graphqlError', times: 1 });
-    live.services.control.publishLiveEpisode({ episodeId: 'episode-fpl-live', status: 'LIVE_FINISHED', isLive: false });
-    await store.getLiveEpisode();
-    expect(store.liveEpisode?.id).toBe('episode-fpl-live');
-
-    await store.getLiveEpisode();
-    expect(store.liveEpisode).toBeNull();
-  });
-});
+withLiveServices();
 
 describe('film loading', () => {
   it.each([
@@ -63,27 +42,5 @@ describe('film loading', () => {
     expect(await videoStore.getMovieFromClip(null, 'iron-meadow-trailer')).toMatchObject({ id: 'film-iron-meadow' });
     await expect(videoStore.getMovieFromClip('no-such-clip')).rejects.toBe(false);
     expect(videoStore.movieData).toBeNull();
-  });
-});
-
-describe('episode push messages and links', () => {
-  it.each([
-    ['an id', 'episode-daybreak-101', null],
-    ['a slug', null, 'full-pass-live-election-night'],
-  ])('an episode named by %s opens in the player', async (_how, id, slug) => {
-    const episodeStore = new EpisodeStore();
-    const videoStore = new VideoStore();
-    await episodeStore.handleEpisodeNotification(id, slug, videoStore);
-    expect(videoStore.isPlayerVisible).toBe(true);
-    expect(episodeStore.episodeIdToCompare).toBe(id ?? 'episode-fpl-live');
-  });
-
-  it('an unknown episode, or no video store, opens nothing', async () => {
-    const episodeStore = new EpisodeStore();
-    const videoStore = new VideoStore();
-    await episodeStore.handleEpisodeNotification('no-such-episode', null, videoStore);
-    await episodeStore.handleEpisodeNotification('episode-daybreak-101', null, null);
-    expect(videoStore.isPlayerVisible).toBe(false);
-    expect(episodeStore.episodeIdToCompare).toBeNull();
   });
 });

@@ -24,17 +24,29 @@ export interface PlaybackSegment {
   [field: string]: unknown;
 }
 
-/** The segment being played, as the episode stores keep it. */
+/** "MULTI" for film and clip parts and episodes of several segments; "SINGLE" otherwise, live streams included. */
+export type SegmentType = 'SINGLE' | 'MULTI';
+
+/** A segment as it is started: where it sits in its episode (or film), and which one that is. */
+export type CurrentSegmentData = PlaybackSegment & {
+  /** Position in the episode's `segments`, 0 for the first. */
+  segmentIndex: number;
+  segmentType: SegmentType;
+  /** The live stream of a live episode. */
+  isLive?: boolean;
+  /** The episode or film the segment belongs to. */
+  episodeId: string;
+  /** A film or clip part made on the device. */
+  fromVideo?: boolean;
+  isClip?: boolean;
+};
+
+/**
+ * The segment being played, made afresh for each start and never changed afterwards. Every
+ * start passes `isVideoPlaying` true, audio included, so it means that a segment was started.
+ */
 export interface CurrentSegment {
-  data: PlaybackSegment & {
-    segmentIndex?: number;
-    segmentType?: 'SINGLE' | 'MULTI';
-    isLive?: boolean;
-    episodeId?: string;
-    /** True for the segment of a film or clip. */
-    fromVideo?: boolean;
-    isClip?: boolean;
-  };
-  isVideoPlaying: boolean;
-  isAudioPlaying: boolean;
+  readonly data: CurrentSegmentData;
+  readonly isVideoPlaying: boolean;
+  readonly isAudioPlaying: boolean;
 }

@@ -149,7 +149,7 @@ describe('watch time on VIDEO_MUTATE', () => {
     vi.useRealTimers();
     if (!setup.signedOut) signIn(stores.authStore);
     stores.episodeStore.setCurrentEpisode({ id: 'ep-1', isLive: setup.live === true });
-    if (setup.segment) stores.episodeStore.setCurrentSegment({ id: 'seg-x', ...setup.segment } as CurrentSegment['data']);
+    if (setup.segment) stores.episodeStore.setCurrentSegment({ id: 'seg-x', ...setup.segment } as CurrentSegment['data'], true, false);
     if (setup.miniPlayer) stores.audioStore.setMiniAudioPlayerHeight(60);
     stores.videoStore.setCurrentTime(754);
     const saved: string[] = [];

@@ -50,7 +50,7 @@ it.each<[string, Partial<CurrentSegment['data']>, number]>([
   const stores = makeHomeStores([]);
   signIn(stores.authStore);
   stores.episodeStore.setCurrentEpisode({ id: 'ep-home', isLive: false });
-  stores.episodeStore.setCurrentSegment({ ...segment } as CurrentSegment['data']);
+  stores.episodeStore.setCurrentSegment({ ...segment } as CurrentSegment['data'], true, false);
   stores.videoStore.setCurrentTime(seconds);
   const home = new HomeInbound(stores, new LinkGate());
   home.mount();

@@ -9,5 +9,11 @@ export interface CastFacility {
   endCurrentSession(stopCasting: boolean): Promise<void>;
 }
 
+/** The media client of one cast connection, which the player receives when the connection starts. */
+export interface CastMediaClient {
+  /** Stops what the receiver plays; the connection stays up. */
+  stop(): Promise<void>;
+}
+
 export const castFacility = defineFacility<CastFacility>('cast');
 export const cast = forwardTo(castFacility);
