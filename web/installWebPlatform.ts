@@ -41,6 +41,8 @@ import { adsFacility } from '../src/platform/ads';
 import { createWebAds } from '../src/platform/ads/ads.web';
 import { castFacility } from '../src/platform/cast';
 import { WebCast } from '../src/platform/cast/cast.web';
+import { mediaNotificationFacility } from '../src/platform/mediaNotification';
+import { createWebMediaNotification } from '../src/platform/mediaNotification/mediaNotification.web';
 
 /** Installs the browser implementation of every platform facility; runs before start-up. */
 export function installWebPlatform(): void {
@@ -65,4 +67,5 @@ export function installWebPlatform(): void {
   storeVersionFacility.install(new WebStoreVersion(() => deviceFacility.get().facts().appVersion));
   adsFacility.install(createWebAds());
   castFacility.install(new WebCast());
+  mediaNotificationFacility.install(createWebMediaNotification());
 }

@@ -41,6 +41,8 @@ import { adsFacility } from './ads';
 import { FakeAds } from './ads/adsFake';
 import { castFacility } from './cast';
 import { FakeCast } from './cast/castFake';
+import { mediaNotificationFacility } from './mediaNotification';
+import { FakeMediaNotification } from './mediaNotification/mediaNotificationFake';
 /** The fakes every test starts with; a test reaches one through its facility handle to script it. */
 export function installFakePlatform(): void {
   deviceFacility.install(new FakeDevice());
@@ -64,4 +66,5 @@ export function installFakePlatform(): void {
   storeVersionFacility.install(new FakeStoreVersion());
   adsFacility.install(new FakeAds());
   castFacility.install(new FakeCast());
+  mediaNotificationFacility.install(new FakeMediaNotification());
 }

@@ -8,6 +8,8 @@ import { FakeStorage } from '../platform/storage/storageFake';
 import { crashLogFacility } from '../platform/crashLog';
 import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
 import { eventBus } from '../app/events/eventBus';
+import { mediaNotificationFacility } from '../platform/mediaNotification';
+import type { FakeMediaNotification } from '../platform/mediaNotification/mediaNotificationFake';
 
 const player = () => trackPlayerFacility.get() as FakeTrackPlayer;
 const track = (id: string) => ({ id, url: `https://audio.test/${id}.mp3`, title: id });
@@ -56,7 +58,9 @@ describe('AudioStore', () => {
     expect(store.currentTrack === null).toBe(stops);
   });
 
-  it('stopAudio clears the store first, then stops, resets and sets the player rate to 1; the stored rate stays', async () => {
+  it('stopAudio clears the store first, then stops, resets and sets the player rate to 1, then clears the notification; the stored rate stays', async () => {
+    const notification = mediaNotificationFacility.get() as FakeMediaNotification;
+    notification.setNowPlaying({ title: 'a', album: '', artist: '', description: '', genre: 'News', duration: 0, state: 'playing', elapsedTime: 0, date: '' });
     const store = new AudioStore();
     player().emit('playback-state', { state: 'playing' });
     store.setAudioPlayerRate(1.4);
@@ -71,7 +75,17 @@ describe('AudioStore', () => {
       { name: 'reset', args: [] },
       { name: 'setRate', args: [1] },
     ]);
+    expect(notification.snapshot().nowPlaying).toBeNull();
     expect(store).toMatchObject({ audioPlayRate: 1.4, audioPlayRateLabel: '1.4x' });
+  });
+
+  it('stopAudio still clears the notification when the player cannot stop, and a failing notification is ignored', async () => {
+    const notification = mediaNotificationFacility.get() as FakeMediaNotification;
+    player().stop = () => Promise.reject(new Error('no player'));
+    await new AudioStore().stopAudio();
+    expect(notification.calls).toEqual(['resetNowPlaying']);
+    notification.failure = new Error('no notification');
+    await expect(new AudioStore().stopAudio()).resolves.toBeUndefined();
   });
 
   it('persists the play rate and its label under "audioStore", nothing else', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { isIOS } from '../platform/device';
+import { mediaNotification } from '../platform/mediaNotification';
 import { network } from '../platform/network';
 import { trackPlayer, type TrackPlayerEvents, type TrackPlayerState } from '../platform/trackPlayer';
 import type { PersistSpec } from '../app/stores/persistence';
@@ -162,6 +163,11 @@ export class AudioStore {
       await trackPlayer.setRate(1);
     } catch {
       // The store is already cleared; a player that cannot stop has nothing left to show.
+    }
+    try {
+      mediaNotification.resetNowPlaying();
+    } catch {
+      // Nothing plays any more; a notification that cannot be cleared shows stale data only.
     }
   }
 }
