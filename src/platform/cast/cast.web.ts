@@ -7,4 +7,7 @@ export class WebCast implements CastFacility {
   }
 
   async endCurrentSession(_stopCasting: boolean): Promise<void> {}
+
+  /** Never connected, so there is nothing to control. */
+  showExpandedControls(): void {}
 }

@@ -1,12 +1,18 @@
 import type { CastFacility, CastState } from './index';
 
-/** A cast sender whose state a test sets; a failing end can be scripted with `endError`. */
+/**
+ * A cast sender whose state a test sets; a failing state query or end can be scripted with
+ * `stateError` and `endError`.
+ */
 export class FakeCast implements CastFacility {
   state: CastState = 'notConnected';
+  stateError: Error | null = null;
   endError: Error | null = null;
   ended: boolean[] = [];
+  expandedControlsShown = 0;
 
   async getCastState(): Promise<CastState> {
+    if (this.stateError) throw this.stateError;
     return this.state;
   }
 
@@ -14,5 +20,9 @@ export class FakeCast implements CastFacility {
     this.ended.push(stopCasting);
     if (this.endError) throw this.endError;
     this.state = 'notConnected';
+  }
+
+  showExpandedControls(): void {
+    this.expandedControlsShown += 1;
   }
 }

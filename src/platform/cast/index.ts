@@ -7,6 +7,8 @@ export interface CastFacility {
   getCastState(): Promise<CastState>;
   /** Ends the current cast connection; with `stopCasting` the receiver stops playing too. */
   endCurrentSession(stopCasting: boolean): Promise<void>;
+  /** Opens the sender's full-screen controls of what the receiver plays. */
+  showExpandedControls(): void;
 }
 
 /** The media client of one cast connection, which the player receives when the connection starts. */
