@@ -1,28 +1,45 @@
 import { makeAutoObservable } from 'mobx';
-import { Dimensions } from 'react-native';
 import { eventBus } from '../app/events/eventBus';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { WatchPageConstants } from '../app/constants/pageConstants';
-import { device, isIOS } from '../platform/device';
+import { cast, type CastState } from '../platform/cast';
+import { isIOS } from '../platform/device';
+import { orientation } from '../platform/orientation';
 import { storage } from '../platform/storage';
 import { ApiClient, queryRemote } from '../services/graphql';
 import { GET_CLIP_DATA, GET_CLIP_DATA_ID, GET_MOVIE_DATA, GET_MOVIE_DATA_ID } from '../services/graphql/documents/catalogue';
 import type { Clip, Video } from '../services/graphql/types';
 import { logCloseVideoPlayer, logShowVideoPlayer, trackEvent } from '../services/analytics';
-import { filmAsEpisode } from './filmEpisode';
+import { DeviceMetrics } from '../ui/metrics';
+import { convertToSegment, filmAsEpisode } from './filmEpisode';
+import { setMusicPause, setMusicPlay } from './musicControls';
 import type { PlaybackEpisode } from './playbackTypes';
 import { IRM_MOVIE_SLUG, TRUE_VALUE } from './videoConstants';
 
-export type CastState = 'noDevicesAvailable' | 'notConnected' | 'connecting' | 'connected';
+export type { CastState };
+
+const { videoEvents, videoResizeMode, TEXT_OFF_BUTTON } = PlaybackConstants;
+
+export type VideoResizeMode = (typeof videoResizeMode)[keyof typeof videoResizeMode];
 
 /** The device key that holds "true" once the viewer confirmed being 18 or older. */
 const CONSENT_KEY = 'isConsentCheck';
 const APP_PADDING = 20;
+/** The player resumes at the saved position first; the wanted pause follows. */
+const QUIET_PAUSE_DELAY_MS = 600;
+/** The paused player gets time to settle before it is sent back to the start. */
+const STOP_REWIND_DELAY_MS = 400;
 
 /** What the openers hand to the player when they show it. */
 export interface ShowPlayerRequest {
   episodeId?: string | null;
   episodeData?: { fromVideo?: unknown; [field: string]: unknown } | null;
+}
+
+/** The device facts the mini player's size depends on, read once when the app starts. */
+export interface MiniPlayerMetrics {
+  windowWidth: number;
+  isTablet: boolean;
 }
 
 /** The overlay video player's state; one instance, made first at start-up. */
@@ -33,6 +50,11 @@ export class VideoStore {
   isMinimized = false;
   isLoading = true;
   isBuffering = isIOS();
+  /** Nothing changes it; the player may always be dragged into its mini form. */
+  allowPlayerMinimization = true;
+  videoResizeMode: VideoResizeMode = videoResizeMode.CONTAIN;
+  /** The poster image always covers its frame. */
+  thumbResizeMode: VideoResizeMode = videoResizeMode.COVER;
   /** The last film asked for, as the service sent it. */
   movieData: Video | null = null;
   /** The last film loaded, as an episode whose segments are the film and its clips. */
@@ -43,56 +65,66 @@ export class VideoStore {
   videoSlug: string | null = null;
   /** The player has loaded a film or a clip. */
   isMoviePlaying: boolean | null = null;
+  /** A pause is wanted right after the player resumes at the saved position. */
+  allowPause = false;
+  /** Every episode starts with captions off; nothing changes these two. */
+  subTitleIndex = -1;
+  subTitleValue: string = TEXT_OFF_BUTTON;
   currentTime = 0;
   castState: CastState = 'notConnected';
   isConsentCheck = false;
 
-  /** Read once: the minimised player keeps the size it had at start. */
-  private readonly windowWidth = Dimensions.get('window').width;
-  private readonly isTablet = device.facts().isTablet;
+  private readonly metrics: MiniPlayerMetrics;
+  /** The delayed pause and rewind, so a reset or new content can call them off. */
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
-    makeAutoObservable<VideoStore, 'windowWidth' | 'isTablet'>(this, { windowWidth: false, isTablet: false });
+  constructor(metrics: MiniPlayerMetrics = { windowWidth: DeviceMetrics.screenSize.width, isTablet: DeviceMetrics.isTablet }) {
+    this.metrics = metrics;
+    makeAutoObservable<VideoStore, 'metrics' | 'pending' | 'later' | 'cancelPending'>(this, {
+      metrics: false,
+      pending: false,
+      later: false,
+      cancelPending: false,
+      convertToSegment: false,
+    });
   }
 
   /** Room the minimised player takes at the bottom; 0 unless minimised. */
   get getMiniPlayerHeight(): number {
     if (!this.isMinimized) return 0;
-    return 0.5625 * this.windowWidth * (this.isTablet ? 0.4 : 0.5) + 2 * APP_PADDING;
+    return 0.5625 * this.metrics.windowWidth * (this.metrics.isTablet ? 0.4 : 0.5) + 2 * APP_PADDING;
   }
 
-  showVideoPlayer({ episodeId, episodeData }: ShowPlayerRequest = {}): void {
-    this.fromVideo = episodeData?.fromVideo === true;
-    this.isPlayerVisible = true;
-    logShowVideoPlayer({ episodeId });
+  private later(delayMs: number, run: () => void): void {
+    const handle = setTimeout(() => {
+      this.pending.delete(handle);
+      run();
+    }, delayMs);
+    this.pending.add(handle);
   }
 
-  hideVideoPlayer(): void {
-    this.isPlayerVisible = false;
+  /** A pause or rewind asked for one video must not reach the next one. */
+  private cancelPending(): void {
+    this.pending.forEach((handle) => clearTimeout(handle));
+    this.pending.clear();
   }
 
-  minimizeVideoPlayer(): void {
-    this.isMinimized = true;
+  setVideoResizeMode(mode: VideoResizeMode): void {
+    this.videoResizeMode = mode;
   }
 
-  maximizeVideoPlayer(): void {
-    this.isMinimized = false;
-  }
-
-  setFullScreen(isFullScreen: boolean): void {
-    this.isFullScreen = isFullScreen;
+  /** Pauses shortly after the call and without `VIDEO_PAUSE`, so the player logs no pause. */
+  pauseVideo(allow?: boolean): void {
+    this.allowPause = allow === true;
+    this.later(QUIET_PAUSE_DELAY_MS, () => this.pause(false));
   }
 
   setCurrentTime(seconds: number): void {
     this.currentTime = seconds;
   }
 
-  setCastState(state: CastState): void {
+  saveCastState(state: CastState): void {
     this.castState = state;
-  }
-
-  setMoviePlaying(flag: boolean | null): void {
-    this.isMoviePlaying = flag;
   }
 
   addMovie(film: Video | null = null): void {
@@ -103,38 +135,44 @@ export class VideoStore {
     if (episode) this.movieDataEpisode = episode;
   }
 
-  saveVideoIdSlug(id: string | null, slug: string | null): void {
-    this.videoId = id;
-    this.videoSlug = slug;
+  /** The full-screen resize button: "cover" gives "contain", anything else "cover". */
+  toggleVideoResizeMode(): void {
+    this.setVideoResizeMode(this.videoResizeMode === videoResizeMode.COVER ? videoResizeMode.CONTAIN : videoResizeMode.COVER);
   }
 
-  /** Back to the hidden player; the consent, the position and the cast sender's report aside. */
-  resetPlayer(): void {
+  showVideoPlayer({ episodeId, episodeData }: ShowPlayerRequest = {}): void {
+    this.cancelPending();
+    this.fromVideo = episodeData?.fromVideo === true;
+    this.isPlayerVisible = true;
+    logShowVideoPlayer({ episodeId });
+  }
+
+  hideVideoPlayer(): void {
     this.isPlayerVisible = false;
-    this.isFullScreen = false;
-    this.isPlaying = true;
-    this.isMinimized = false;
-    this.isLoading = true;
-    this.isBuffering = true;
-    this.movieData = null;
-    this.movieDataEpisode = null;
-    this.fromVideo = null;
-    this.videoId = null;
-    this.videoSlug = null;
-    this.isMoviePlaying = null;
-    this.castState = 'notConnected';
   }
 
-  closeVideoPlayer(): void {
-    this.resetPlayer();
-    eventBus.emit(PlaybackConstants.videoEvents.CLOSE_VIDEO);
-    logCloseVideoPlayer();
+  pause(emit = true): void {
+    this.isPlaying = false;
+    if (emit) eventBus.emit(videoEvents.VIDEO_PAUSE);
+    void setMusicPause();
+  }
+
+  /** Announces the resume even while playing: the player logs it and plays. */
+  resume(): void {
+    this.isPlaying = true;
+    eventBus.emit(videoEvents.VIDEO_RESUME);
+    void setMusicPlay();
   }
 
   /** Records the age consent; the lasting record is the device key, which a withdrawal removes. */
   checkedConsent(flag = true): Promise<void> {
     this.isConsentCheck = flag;
     return flag ? storage.setItem(CONSENT_KEY, TRUE_VALUE) : storage.removeItem(CONSENT_KEY);
+  }
+
+  saveVideoIdSlug(id: string | null, slug: string | null): void {
+    this.videoId = id;
+    this.videoSlug = slug;
   }
 
   /**
@@ -175,5 +213,99 @@ export class VideoStore {
       throw false;
     }
     return this.getMovie(filmId);
+  }
+
+  /** The clip parts of a film, in the service's order. */
+  convertToSegment(clips: readonly Clip[], liveChatAccess: readonly string[] | null | undefined) {
+    return convertToSegment(clips, liveChatAccess);
+  }
+
+  /** Pauses, then sends the player back to the start once it has settled. */
+  stop(): void {
+    this.pause();
+    this.later(STOP_REWIND_DELAY_MS, () => eventBus.emit(videoEvents.STOP_VIDEO));
+  }
+
+  discardFullScreenVideo(): void {
+    this.isFullScreen = false;
+    eventBus.emit(videoEvents.FULLSCREEN_VIDEO, false);
+  }
+
+  /** The mini player has no landscape form. */
+  minimizeVideoPlayer(): void {
+    orientation.lockToPortrait();
+    this.isMinimized = true;
+  }
+
+  maximizeVideoPlayer(): void {
+    this.isMinimized = false;
+  }
+
+  closeVideoPlayer(): void {
+    this.resetPlayer();
+    eventBus.emit(videoEvents.CLOSE_VIDEO);
+    logCloseVideoPlayer();
+  }
+
+  setMoviePlaying(flag: boolean | null): void {
+    this.isMoviePlaying = flag;
+  }
+
+  /**
+   * Back to the hidden player. The consent, the resize modes, the caption choice and the position
+   * stay: the closing player's save reads `currentTime` after the reset.
+   */
+  resetPlayer(): void {
+    this.cancelPending();
+    this.isPlayerVisible = false;
+    this.isFullScreen = false;
+    this.isPlaying = true;
+    this.isMinimized = false;
+    this.isLoading = true;
+    this.isBuffering = true;
+    this.movieData = null;
+    this.movieDataEpisode = null;
+    this.fromVideo = null;
+    this.videoId = null;
+    this.videoSlug = null;
+    this.isMoviePlaying = null;
+    this.allowPause = false;
+    this.castState = 'notConnected';
+  }
+
+  buffering(flag: boolean): void {
+    // The player reports buffering on every progress tick; only a change redraws.
+    if (this.isBuffering !== flag) this.isBuffering = flag;
+  }
+
+  loading(flag: boolean): void {
+    this.isLoading = flag;
+  }
+
+  completed(): void {
+    this.stop();
+    void setMusicPause();
+  }
+
+  setFullScreenFlag(flag: boolean): void {
+    this.isFullScreen = flag;
+  }
+
+  /**
+   * The play button. While a receiver plays, the sender's own controls take over and nothing
+   * here changes; the result is then false.
+   */
+  togglePlayPause(): boolean {
+    if (this.castState === 'connected') {
+      try {
+        cast.showExpandedControls();
+      } catch {
+        // Nothing to open; the receiver plays on.
+      }
+      return false;
+    }
+    if (this.isPlaying) this.pause();
+    else this.resume();
+    return true;
   }
 }

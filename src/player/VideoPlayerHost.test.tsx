@@ -67,7 +67,7 @@ describe('the player page', () => {
     const { videoStore, episodeStore } = mount();
     act(() => {
       videoStore.showVideoPlayer();
-      videoStore.setFullScreen(true);
+      videoStore.setFullScreenFlag(true);
       episodeStore.setCurrentSegment({ id: 'seg-1' } as never, true, false);
     });
     act(() => eventBus.emit(FULLSCREEN_VIDEO, false));
@@ -119,8 +119,8 @@ describe('VideoStore showing and closing', () => {
     expect(store.fromVideo).toBe(true);
     store.setCurrentTime(95);
     store.minimizeVideoPlayer();
-    store.setFullScreen(true);
-    store.setCastState('connected');
+    store.setFullScreenFlag(true);
+    store.saveCastState('connected');
     store.saveVideoIdSlug('film-1', 'film');
     store.closeVideoPlayer();
     off();

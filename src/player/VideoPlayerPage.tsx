@@ -12,7 +12,7 @@ import type { EpisodeStore } from '../playback/EpisodeStore';
 const { FULLSCREEN_VIDEO, MINIMIZE_VIDEO, MAXIMIZE_VIDEO, VIDEO_MUTATE } = PlaybackConstants.videoEvents;
 
 interface PlayerCommandStores {
-  videoStore: Pick<VideoStore, 'setFullScreen' | 'minimizeVideoPlayer' | 'maximizeVideoPlayer' | 'closeVideoPlayer'>;
+  videoStore: Pick<VideoStore, 'setFullScreenFlag' | 'minimizeVideoPlayer' | 'maximizeVideoPlayer' | 'closeVideoPlayer'>;
   episodeStore: Pick<EpisodeStore, 'currentSegment'>;
 }
 
@@ -22,7 +22,7 @@ interface PlayerCommandStores {
  */
 export function listenToPlayerCommands({ videoStore, episodeStore }: PlayerCommandStores): () => void {
   const removers = [
-    eventBus.on<boolean | undefined>(FULLSCREEN_VIDEO, (fullScreen) => videoStore.setFullScreen(fullScreen === true)),
+    eventBus.on<boolean | undefined>(FULLSCREEN_VIDEO, (fullScreen) => videoStore.setFullScreenFlag(fullScreen === true)),
     eventBus.on(MINIMIZE_VIDEO, () => {
       if (episodeStore.currentSegment?.isVideoPlaying) {
         videoStore.minimizeVideoPlayer();
