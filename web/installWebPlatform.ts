@@ -43,6 +43,8 @@ import { castFacility } from '../src/platform/cast';
 import { WebCast } from '../src/platform/cast/cast.web';
 import { mediaNotificationFacility } from '../src/platform/mediaNotification';
 import { createWebMediaNotification } from '../src/platform/mediaNotification/mediaNotification.web';
+import { webViewFacility } from '../src/platform/webView';
+import { createWebWebView } from '../src/platform/webView/webView.web';
 
 /** Installs the browser implementation of every platform facility; runs before start-up. */
 export function installWebPlatform(): void {
@@ -68,4 +70,5 @@ export function installWebPlatform(): void {
   adsFacility.install(createWebAds());
   castFacility.install(new WebCast());
   mediaNotificationFacility.install(createWebMediaNotification());
+  webViewFacility.install(createWebWebView());
 }

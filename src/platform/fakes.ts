@@ -43,6 +43,8 @@ import { castFacility } from './cast';
 import { FakeCast } from './cast/castFake';
 import { mediaNotificationFacility } from './mediaNotification';
 import { FakeMediaNotification } from './mediaNotification/mediaNotificationFake';
+import { webViewFacility } from './webView';
+import { FakeWebView } from './webView/webViewFake';
 /** The fakes every test starts with; a test reaches one through its facility handle to script it. */
 export function installFakePlatform(): void {
   deviceFacility.install(new FakeDevice());
@@ -67,4 +69,5 @@ export function installFakePlatform(): void {
   adsFacility.install(new FakeAds());
   castFacility.install(new FakeCast());
   mediaNotificationFacility.install(new FakeMediaNotification());
+  webViewFacility.install(new FakeWebView());
 }
