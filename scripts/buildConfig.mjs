@@ -85,7 +85,9 @@ function encipherLocalTable({ servicesUrl, appUrl, passphrase }) {
 export function makeBuildConfigScript({ servicesUrl = DEFAULT_SERVICES_URL, appUrl, passphrase } = {}) {
   const table = makeBuildConfigTable({ servicesUrl, appUrl, passphrase });
   // The browser stand-ins of the outside kits (analytics, crash log, comments, push) report to the collector.
-  const services = { collector: `${(servicesUrl ?? DEFAULT_SERVICES_URL).replace(/\/+$/, '')}/collect` };
+  // The article embeds load the stand-ins of the microblog's and the photo service's scripts.
+  const base = (servicesUrl ?? DEFAULT_SERVICES_URL).replace(/\/+$/, '');
+  const services = { collector: `${base}/collect`, embeds: `${base}/embeds` };
   return `window.__QUILLON_BUILD_CONFIG__ = Object.freeze(${JSON.stringify(table)});\nwindow.__QUILLON_SERVICES__ = Object.freeze(${JSON.stringify(services)});\n`;
 }
 

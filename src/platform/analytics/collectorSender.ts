@@ -13,7 +13,7 @@ export interface CollectorSender {
 declare global {
   interface Window {
     /** Addresses of the local stand-ins, written by the host page's build configuration. */
-    __QUILLON_SERVICES__?: { collector?: string };
+    __QUILLON_SERVICES__?: { collector?: string; embeds?: string };
   }
 }
 
