@@ -10,6 +10,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { authRoutes } from './auth/routes';
 import { collectorRoutes } from './collector/routes';
 import { wordpressRoutes } from './wordpress/routes';
+import { embedRoutes } from './embeds/routes';
 import { createControl, handleControl, type ControlApi } from './control';
 import { delay, FaultTable, HTML_ERROR_PAGE, type FaultRule } from './faults';
 import { viewerFrom, type ResolverContext, type ServicePubSub } from './graphql/context';
@@ -177,7 +178,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   );
 
   const ctx: ServiceContext = { tokens, members: state.members, baseUrl: () => baseUrl, control: controlOn };
-  const routes: ServiceRoute[] = [...authRoutes(ctx), ...collectorRoutes(ctx), ...wordpressRoutes(ctx)];
+  const routes: ServiceRoute[] = [...authRoutes(ctx), ...collectorRoutes(ctx), ...wordpressRoutes(ctx), ...embedRoutes(ctx)];
 
   function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
     const origin = req.headers.origin;
