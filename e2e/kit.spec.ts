@@ -20,12 +20,22 @@ const sections = [
   'newsRow',
   'bannerNews',
   'anchorBanner',
+  'embedTweet',
+  'embedPhoto',
+  'htmlImage',
+  'articlePlaceholder',
 ];
 
 test('the kit page draws every shared component', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.setViewportSize({ width: 390, height: 844 });
+  // The fade-out of the thumbnail below is for a thumbnail that arrived first (the other order
+  // has its own test), so the full picture is held until the thumbnail has loaded.
+  await page.route(/picture[^/]*\.svg\?w=1200&h=675/, async (route) => {
+    await expect(page.getByTestId('progressiveImage.thumbnail')).toHaveAttribute('data-loaded', 'true');
+    await route.continue();
+  });
   await page.goto(kitUrl());
   await expect(page.getByTestId('kit.page')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

@@ -10,7 +10,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { authRoutes } from './auth/routes';
 import { collectorRoutes } from './collector/routes';
 import { wordpressRoutes } from './wordpress/routes';
-import { embedRoutes } from './embeds/routes';
+import { EMBEDS_PREFIX, embedRoutes } from './embeds/routes';
 import { createControl, handleControl, type ControlApi } from './control';
 import { delay, FaultTable, HTML_ERROR_PAGE, type FaultRule } from './faults';
 import { viewerFrom, type ResolverContext, type ServicePubSub } from './graphql/context';
@@ -250,7 +250,9 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', baseUrl || 'http://127.0.0.1');
-      if (!applyCors(req, res)) {
+      // The embed scripts are public, like the services' own script hosts: pages of any origin
+      // load them, and the embeds' sandboxed frames send the origin "null".
+      if (!url.pathname.startsWith(EMBEDS_PREFIX) && !applyCors(req, res)) {
         res.writeHead(403, { 'content-type': 'text/plain' }).end('Origin not allowed');
         return;
       }

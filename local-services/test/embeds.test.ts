@@ -10,8 +10,8 @@ describe('embed stand-ins', () => {
   it.each([
     ['/embeds/tweets/widgets.js', 'blockquote.twitter-tweet'],
     ['/embeds/photos/embed.js', 'blockquote.instagram-media'],
-  ])('serves %s as a script', async (path, handles) => {
-    const response = await fetch(`${services.url}${path}`);
+  ])('serves %s as a script to any page, sandboxed frames included', async (path, handles) => {
+    const response = await fetch(`${services.url}${path}`, { headers: { origin: 'null' } });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
     expect(await response.text()).toContain(handles);

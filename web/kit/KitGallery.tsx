@@ -20,15 +20,9 @@ import { RowsShimmer } from '../../src/ui/placeholders/RowsShimmer';
 import { BannerAdNews } from '../../src/services/ads/BannerAdRender';
 import { AnchorBannerAd } from '../../src/services/ads/AnchorBannerAd';
 import picture from './picture.svg?no-inline';
+import { ArticleKit, KitSection } from './ArticleKit';
 
-function Section({ id, title, light, children }: { id: string; title: string; light?: boolean; children: React.ReactNode }) {
-  return (
-    <View style={[styles.section, light && styles.light]} testID={`kit.${id}`}>
-      <Text style={[styles.heading, light && styles.headingLight]}>{title}</Text>
-      {children}
-    </View>
-  );
-}
+const Section = KitSection;
 
 const glyphNames = selection.icons.map((icon) => icon.properties.name);
 const tiles = [0, 1, 2, 3, 4, 5];
@@ -127,6 +121,7 @@ export function KitGallery() {
           <AdHeightNote />
         </View>
       </Section>
+      <ArticleKit />
     </ScrollView>
   );
 }
@@ -134,10 +129,6 @@ export function KitGallery() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1A1A1A' },
   content: { paddingBottom: 40 },
-  section: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#333' },
-  light: { backgroundColor: '#FFFFFF' },
-  heading: { color: '#999', fontSize: 11, marginHorizontal: 20, marginBottom: 8, fontFamily: 'SFProText-Medium' },
-  headingLight: { color: '#666' },
   glyphs: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16 },
   glyph: { margin: 5 },
   picture: { width: 350, height: 197, marginHorizontal: 20 },

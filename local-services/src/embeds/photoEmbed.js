@@ -10,7 +10,8 @@
     var link = quote.querySelector('a[href]');
     var source = permalink || (link && link.getAttribute('href'));
     if (!source) return base + 'p/';
-    return base + new URL(source, base).pathname.replace(/^\/+/, '');
+    var address = new URL(source, base);
+    return address.href.indexOf(base) === 0 ? address.href : base + address.pathname.replace(/^\/+/, '');
   }
 
   function render(quote) {

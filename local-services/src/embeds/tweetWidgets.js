@@ -10,8 +10,9 @@
     var links = quote.querySelectorAll('a[href]');
     var last = links[links.length - 1];
     if (!last) return base + 'status';
-    var path = new URL(last.getAttribute('href'), base).pathname.replace(/^\/+/, '');
-    return base + path;
+    var address = new URL(last.getAttribute('href'), base);
+    // The post's own address on the service is shown by its page on the stand-in.
+    return address.href.indexOf(base) === 0 ? address.href : base + address.pathname.replace(/^\/+/, '');
   }
 
   function render(quote) {

@@ -1,0 +1,79 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ArticlePlaceholder } from '../../src/article/ArticlePlaceholder';
+import { EmbedWebView } from '../../src/article/EmbedWebView';
+import { HtmlImage } from '../../src/article/HtmlImage';
+import { SafeAreaWrapper } from '../../src/article/SafeAreaWrapper';
+import { embedSettings } from '../../src/article/embedSettings';
+import { getScreenActualWidth, moderateScaleForSmallDevice } from '../../src/ui/metrics';
+import picture from './picture.svg?no-inline';
+
+const settings = embedSettings();
+const screenWidth = getScreenActualWidth();
+const embedWidth = screenWidth - moderateScaleForSmallDevice(50);
+
+// Pages as the article body builds them for a tweet quote and a photo-post quote.
+const tweetPage = {
+  baseUrl: settings.tweetWebUrl,
+  html:
+    `<div class="wp-block-embed__wrapper" style="border-bottom-color:red;width:${embedWidth};margin-left:0">` +
+    '<blockquote class="twitter-tweet"><p lang="en" dir="ltr">The lantern reading circle starts tonight at eight.</p>' +
+    `&mdash; Quillon (@quillon) <a href="${settings.tweetWebUrl}/quillon/status/1001">December 1, 2026</a></blockquote>` +
+    `<script async src="${settings.tweetWidgetScript}" charset="utf-8"></script></div>` +
+    '<div style="height: 10px">&nbsp;&nbsp;</div>',
+};
+
+const photoPage = {
+  html:
+    `<Header><script async defer src="${settings.photoEmbedScript}"></script></Header>` +
+    `<div class="wp-block-embed__wrapper" style="display:flex;justify-content:center;width:${embedWidth};margin-left:0">` +
+    `<blockquote class="instagram-media" data-instgrm-permalink="${new URL('p/lantern/', settings.photoEmbedScript).href}">` +
+    'Winter reading lights</blockquote></div>',
+};
+
+export function KitSection({ id, title, light, children }: { id: string; title: string; light?: boolean; children: React.ReactNode }) {
+  return (
+    <View style={[styles.section, light && styles.light]} testID={`kit.${id}`}>
+      <Text style={[styles.heading, light && styles.headingLight]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The article viewer's building blocks: embeds, an article picture and the loading placeholder. */
+export function ArticleKit() {
+  return (
+    <>
+      <KitSection id="embedTweet" title="EmbedWebView: tweet" light>
+        <View style={styles.embed} testID="kit.embedTweet.view">
+          <EmbedWebView width={screenWidth} source={tweetPage} scalesPageToFit={false} />
+        </View>
+      </KitSection>
+      <KitSection id="embedPhoto" title="EmbedWebView: photo post" light>
+        <View style={styles.embed} testID="kit.embedPhoto.view">
+          <EmbedWebView width={screenWidth} source={photoPage} />
+        </View>
+      </KitSection>
+      <KitSection id="htmlImage" title="HtmlImage" light>
+        {/* An address of its own: the progressive image's fade-in order depends on when its pictures arrive. */}
+        <HtmlImage htmlAttribs={{ src: `${picture}?article=1`, class: 'aligncenter size-full' }} />
+      </KitSection>
+      <KitSection id="articlePlaceholder" title="ArticlePlaceholder in SafeAreaWrapper">
+        <View style={styles.placeholderBox}>
+          <SafeAreaWrapper>
+            <ArticlePlaceholder />
+          </SafeAreaWrapper>
+        </View>
+      </KitSection>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#333' },
+  light: { backgroundColor: '#FFFFFF' },
+  heading: { color: '#999', fontSize: 11, marginHorizontal: 20, marginBottom: 8, fontFamily: 'SFProText-Medium' },
+  headingLight: { color: '#666' },
+  embed: { alignItems: 'center' },
+  placeholderBox: { height: 340, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});
