@@ -1,35 +1,50 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ArticlePlaceholder } from '../../src/article/ArticlePlaceholder';
 import { EmbedWebView } from '../../src/article/EmbedWebView';
 import { HtmlImage } from '../../src/article/HtmlImage';
 import { SafeAreaWrapper } from '../../src/article/SafeAreaWrapper';
 import { embedSettings } from '../../src/article/embedSettings';
-import { getScreenActualWidth, moderateScaleForSmallDevice } from '../../src/ui/metrics';
+import { moderateScaleForSmallDevice } from '../../src/ui/metrics';
 import picture from './picture.svg?no-inline';
 
 const settings = embedSettings();
-const screenWidth = getScreenActualWidth();
-const embedWidth = screenWidth - moderateScaleForSmallDevice(50);
 
 // Pages as the article body builds them for a tweet quote and a photo-post quote.
-const tweetPage = {
-  baseUrl: settings.tweetWebUrl,
-  html:
-    `<div class="wp-block-embed__wrapper" style="border-bottom-color:red;width:${embedWidth};margin-left:0">` +
-    '<blockquote class="twitter-tweet"><p lang="en" dir="ltr">The lantern reading circle starts tonight at eight.</p>' +
-    `&mdash; Quillon (@quillon) <a href="${settings.tweetWebUrl}/quillon/status/1001">December 1, 2026</a></blockquote>` +
-    `<script async src="${settings.tweetWidgetScript}" charset="utf-8"></script></div>` +
-    '<div style="height: 10px">&nbsp;&nbsp;</div>',
-};
+function tweetPage(embedWidth: number) {
+  return {
+    baseUrl: settings.tweetWebUrl,
+    html:
+      `<div class="wp-block-embed__wrapper" style="border-bottom-color:red;width:${embedWidth};margin-left:0">` +
+      '<blockquote class="twitter-tweet"><p lang="en" dir="ltr">The lantern reading circle starts tonight at eight.</p>' +
+      `&mdash; Quillon (@quillon) <a href="${settings.tweetWebUrl}/quillon/status/1001">December 1, 2026</a></blockquote>` +
+      `<script async src="${settings.tweetWidgetScript}" charset="utf-8"></script></div>` +
+      '<div style="height: 10px">&nbsp;&nbsp;</div>',
+  };
+}
 
-const photoPage = {
-  html:
-    `<Header><script async defer src="${settings.photoEmbedScript}"></script></Header>` +
-    `<div class="wp-block-embed__wrapper" style="display:flex;justify-content:center;width:${embedWidth};margin-left:0">` +
-    `<blockquote class="instagram-media" data-instgrm-permalink="${new URL('p/lantern/', settings.photoEmbedScript).href}">` +
-    'Winter reading lights</blockquote></div>',
-};
+function photoPage(embedWidth: number) {
+  return {
+    html:
+      `<Header><script async defer src="${settings.photoEmbedScript}"></script></Header>` +
+      `<div class="wp-block-embed__wrapper" style="display:flex;justify-content:center;width:${embedWidth};margin-left:0">` +
+      `<blockquote class="instagram-media" data-instgrm-permalink="${new URL('p/lantern/', settings.photoEmbedScript).href}">` +
+      'Winter reading lights</blockquote></div>',
+  };
+}
+
+/**
+ * The article lays embeds out at the screen width; the kit page is narrower than the window it
+ * measures on wide browsers, so its embeds take the width of their holder instead.
+ */
+function KitEmbed({ id, page }: { id: string; page: (embedWidth: number) => { html: string; baseUrl?: string } }) {
+  const [width, setWidth] = useState(0);
+  return (
+    <View style={styles.embed} testID={`kit.${id}.view`} onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}>
+      {width > 0 ? <EmbedWebView width={width} source={page(width - moderateScaleForSmallDevice(50))} /> : null}
+    </View>
+  );
+}
 
 export function KitSection({ id, title, light, children }: { id: string; title: string; light?: boolean; children: React.ReactNode }) {
   return (
@@ -45,14 +60,10 @@ export function ArticleKit() {
   return (
     <>
       <KitSection id="embedTweet" title="EmbedWebView: tweet" light>
-        <View style={styles.embed} testID="kit.embedTweet.view">
-          <EmbedWebView width={screenWidth} source={tweetPage} scalesPageToFit={false} />
-        </View>
+        <KitEmbed id="embedTweet" page={tweetPage} />
       </KitSection>
       <KitSection id="embedPhoto" title="EmbedWebView: photo post" light>
-        <View style={styles.embed} testID="kit.embedPhoto.view">
-          <EmbedWebView width={screenWidth} source={photoPage} />
-        </View>
+        <KitEmbed id="embedPhoto" page={photoPage} />
       </KitSection>
       <KitSection id="htmlImage" title="HtmlImage" light>
         {/* An address of its own: the progressive image's fade-in order depends on when its pictures arrive. */}
