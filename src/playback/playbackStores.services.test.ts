@@ -2,6 +2,7 @@ import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { VideoStore } from './VideoStore';
 import { crashLogFacility } from '../platform/crashLog';
 import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
+import { LIVE_CHAT_ACCESS_LIST } from '../app/constants/plans';
 
 withLiveServices();
 
@@ -25,12 +26,47 @@ describe('film loading', () => {
     expect((crashLogFacility.get() as FakeCrashLog).lines.some((l) => l.startsWith('get_movie:::=>'))).toBe(true);
   });
 
+  it.each([
+    ['by id', 'film-still-water', null, ['CIRCLE', 'CIRCLE_PLUS', 'FULL_PASS']],
+    ['by slug', null, 'still-water', undefined],
+  ])('a film asked for %s keeps the service values; only the by-id answer carries the chat plans', async (_how, id, slug, chatPlans) => {
+    const film = await new VideoStore().getMovie(id, slug);
+    if (!film) throw new Error('no film');
+    expect('liveChatAccess' in film).toBe(chatPlans !== undefined);
+    expect(film.show).toEqual({
+      id: 'film-still-water',
+      name: 'Still Water',
+      slug: 'still-water',
+      logoImage: 'https://images.quillon.local/films/film-still-water-logo.jpg',
+      portraitImage: 'https://images.quillon.local/films/film-still-water-logo.jpg',
+      author: { firstName: '', lastName: '' },
+    });
+    const [filmPart, clip] = film.segments ?? [];
+    expect(filmPart).toMatchObject({ isClip: false, video: 'https://media.quillon.local/films/film-still-water.m3u8', videoAccess: ['CIRCLE', 'CIRCLE_PLUS', 'FULL_PASS'] });
+    expect(clip).toMatchObject({
+      id: 'clip-still-1',
+      title: 'Still Water Trailer',
+      fromVideo: true,
+      isClip: true,
+      audio: 'Access Denied',
+      videoAccess: ['FREE', 'PATRON', 'CIRCLE', 'CIRCLE_PLUS', 'FULL_PASS'],
+      audioAccess: LIVE_CHAT_ACCESS_LIST,
+      listenTime: null,
+    });
+    for (const part of [filmPart, clip]) {
+      expect(part.liveChatAccess).toEqual(chatPlans);
+      expect(part.audioAccess).toEqual(LIVE_CHAT_ACCESS_LIST);
+      expect(part.listenTime).toBeNull();
+    }
+  });
+
   it('a film without a stream address resolves false but is kept; a missing one clears the film and keeps the last episode', async () => {
     const videoStore = new VideoStore();
     expect(await videoStore.getMovie('film-lost-signal')).toBe(false);
     expect(videoStore.movieData?.id).toBe('film-lost-signal');
     const kept = videoStore.movieDataEpisode;
     expect(kept?.id).toBe('film-lost-signal');
+    expect(kept?.segments?.map((s) => s.id)).toEqual(['film-lost-signal']);
 
     expect(await videoStore.getMovie(null, 'no-such-film')).toBe(false);
     expect(videoStore).toMatchObject({ movieData: null, movieDataEpisode: kept, videoId: null, videoSlug: 'no-such-film' });

@@ -1,26 +1,27 @@
 /** The fields of an episode that the playback stores read; the rest travels along untouched. */
 export interface PlaybackEpisode {
   id: string;
-  title?: string;
-  slug?: string;
-  isLive?: boolean;
-  status?: string;
+  title?: string | null;
+  slug?: string | null;
+  isLive?: boolean | null;
+  status?: string | null;
   discussionId?: string | null;
   segments?: PlaybackSegment[];
   [field: string]: unknown;
 }
 
+/** The service may send null for any of these; records made on the device keep it so. */
 export interface PlaybackSegment {
   id: string;
-  title?: string;
+  title?: string | null;
   audio?: string | null;
   video?: string | null;
-  duration?: number;
-  watchTime?: number;
-  listenTime?: number;
-  videoAccess?: string[];
-  audioAccess?: string[];
-  liveChatAccess?: string[];
+  duration?: number | null;
+  watchTime?: number | null;
+  listenTime?: number | null;
+  videoAccess?: string[] | null;
+  audioAccess?: string[] | null;
+  liveChatAccess?: string[] | null;
   [field: string]: unknown;
 }
 
