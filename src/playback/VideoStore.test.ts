@@ -1,5 +1,5 @@
 import { intercept, reaction } from 'mobx';
-import { eventBus } from '../app/events/eventBus';
+import { recordBusEvents } from '../app/events/busRecorder';
 import { castFacility } from '../platform/cast';
 import type { FakeCast } from '../platform/cast/castFake';
 import { deviceFacility } from '../platform/device';
@@ -13,18 +13,8 @@ import { VideoStore } from './VideoStore';
 const phone = { windowWidth: 360, isTablet: false };
 const notificationUpdates = () => (mediaNotificationFacility.get() as FakeMediaNotification).updates;
 
-const heard: Array<[string, unknown]> = [];
-let removers: Array<() => void> = [];
-beforeEach(() => {
-  heard.length = 0;
-  removers = ['VIDEO_PAUSE', 'VIDEO_RESUME', 'STOP_VIDEO', 'FULLSCREEN_VIDEO', 'CLOSE_VIDEO'].map((name) =>
-    eventBus.on(name, (payload) => heard.push([name, payload])),
-  );
-});
-afterEach(() => {
-  removers.forEach((remove) => remove());
-  vi.useRealTimers();
-});
+const heard = recordBusEvents(['VIDEO_PAUSE', 'VIDEO_RESUME', 'STOP_VIDEO', 'FULLSCREEN_VIDEO', 'CLOSE_VIDEO']);
+afterEach(() => vi.useRealTimers());
 
 describe('VideoStore playback commands', () => {
   beforeEach(() => {

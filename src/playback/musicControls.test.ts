@@ -1,4 +1,4 @@
-import { eventBus } from '../app/events/eventBus';
+import { recordBusEvents } from '../app/events/busRecorder';
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { castFacility } from '../platform/cast';
 import type { FakeCast } from '../platform/cast/castFake';
@@ -13,13 +13,7 @@ const notification = () => mediaNotificationFacility.get() as FakeMediaNotificat
 const castSender = () => castFacility.get() as FakeCast;
 const onDevice = (os: 'ios' | 'android', systemVersion = '13') => (deviceFacility.get() as FakeDevice).set({ os, systemVersion });
 
-const heard: Array<[string, unknown]> = [];
-let removers: Array<() => void> = [];
-beforeEach(() => {
-  heard.length = 0;
-  removers = ['ANDROID_MUSIC_CONTROL', 'STATE_TOGGLE'].map((name) => eventBus.on(name, (payload) => heard.push([name, payload])));
-});
-afterEach(() => removers.forEach((remove) => remove()));
+const heard = recordBusEvents(['ANDROID_MUSIC_CONTROL', 'STATE_TOGGLE']);
 
 const episode: PlaybackEpisode = {
   id: 'episode-1',
