@@ -16,6 +16,7 @@ import { codePushFacility } from '../src/platform/codePush';
 import { WebCodePush } from '../src/platform/codePush/codePush.web';
 import { trackPlayerFacility } from '../src/platform/trackPlayer';
 import { WebTrackPlayer } from '../src/platform/trackPlayer/trackPlayer.web';
+import { installTrackPlayerTestHooks } from '../src/platform/trackPlayer/trackPlayerTestHooks';
 import { backHandlerFacility } from '../src/platform/backHandler';
 import { WebBackHandler } from '../src/platform/backHandler/backHandler.web';
 import { linkingFacility } from '../src/platform/linking';
@@ -45,6 +46,8 @@ import { mediaNotificationFacility } from '../src/platform/mediaNotification';
 import { createWebMediaNotification } from '../src/platform/mediaNotification/mediaNotification.web';
 import { webViewFacility } from '../src/platform/webView';
 import { createWebWebView } from '../src/platform/webView/webView.web';
+import { toastFacility } from '../src/ui/toast';
+import { inAppToasts } from '../src/ui/toast/toastQueue';
 
 /** Installs the browser implementation of every platform facility; runs before start-up. */
 export function installWebPlatform(): void {
@@ -58,7 +61,9 @@ export function installWebPlatform(): void {
   orientationFacility.install(createWebOrientation());
   pushFacility.install(new WebPush());
   codePushFacility.install(new WebCodePush());
-  trackPlayerFacility.install(new WebTrackPlayer());
+  const player = new WebTrackPlayer();
+  trackPlayerFacility.install(player);
+  installTrackPlayerTestHooks(player);
   backHandlerFacility.install(new WebBackHandler());
   linkingFacility.install(new WebLinking({ appScheme: 'quillon:' }));
   inAppBrowserFacility.install(new WebInAppBrowser());
@@ -71,4 +76,5 @@ export function installWebPlatform(): void {
   castFacility.install(new WebCast());
   mediaNotificationFacility.install(createWebMediaNotification());
   webViewFacility.install(createWebWebView());
+  toastFacility.install(inAppToasts);
 }

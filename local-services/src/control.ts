@@ -68,6 +68,10 @@ export function createControl(deps: { state: ServiceState; pubsub: ServicePubSub
     pushLinks() {
       return { links: state.data.oneSignal.map((row) => ({ ...row })) };
     },
+    /** The addresses the podcast-measurement redirect forwarded to since the last reset. */
+    redirects() {
+      return { redirects: [...state.data.redirects] };
+    },
   };
   return api;
 }
@@ -83,6 +87,7 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/faults/clear': (api) => api.clearFaults(),
   '/control/drop-sockets': (api) => api.dropSockets(),
   '/control/push-links': (api) => api.pushLinks(),
+  '/control/redirects': (api) => api.redirects(),
 };
 
 export async function handleControl(api: ControlApi, req: IncomingMessage, res: ServerResponse, url: URL, body: string): Promise<void> {

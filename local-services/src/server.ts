@@ -11,6 +11,7 @@ import { authRoutes } from './auth/routes';
 import { collectorRoutes } from './collector/routes';
 import { wordpressRoutes } from './wordpress/routes';
 import { EMBEDS_PREFIX, embedRoutes } from './embeds/routes';
+import { mediaRoutes } from './media/routes';
 import { createControl, handleControl, type ControlApi } from './control';
 import { delay, FaultTable, HTML_ERROR_PAGE, type FaultRule } from './faults';
 import { viewerFrom, type ResolverContext, type ServicePubSub } from './graphql/context';
@@ -178,7 +179,13 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   );
 
   const ctx: ServiceContext = { tokens, members: state.members, baseUrl: () => baseUrl, control: controlOn };
-  const routes: ServiceRoute[] = [...authRoutes(ctx), ...collectorRoutes(ctx), ...wordpressRoutes(ctx), ...embedRoutes(ctx)];
+  const routes: ServiceRoute[] = [
+    ...authRoutes(ctx),
+    ...collectorRoutes(ctx),
+    ...wordpressRoutes(ctx),
+    ...embedRoutes(ctx),
+    ...mediaRoutes({ onRedirect: (address) => void state.data.redirects.push(address) }),
+  ];
 
   function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
     const origin = req.headers.origin;
@@ -304,6 +311,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   });
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://${host}:${port}`;
+  state.useServicesUrl(baseUrl);
 
   return {
     url: baseUrl,

@@ -16,6 +16,7 @@ import { ExclusiveContentModal } from '../chrome/ExclusiveContentModal';
 import { FullAudioPlayer } from '../audio/FullAudioPlayer';
 import { VideoPlayerHost } from '../player/VideoPlayerHost';
 import { AlertHost } from '../platform/alert/AlertHost';
+import { ToastHost } from '../ui/toast/ToastHost';
 import { push, type PushSubscriptionChange } from '../platform/push';
 import { orientation } from '../platform/orientation';
 import { backHandler } from '../platform/backHandler';
@@ -140,6 +141,7 @@ export function createAppRoot(runtime: AppRuntime) {
               <SignUpModal />
               <ExclusiveContentModal />
               <AudioPlaybackLogger />
+              <ToastHost />
               <AlertHost />
             </View>
           </StoreProvider>

@@ -157,6 +157,7 @@ describe('start-up', () => {
     expect(codePush.wrapped[0].options).toEqual({ checkFrequency: 'manual' });
     expect(registered).toEqual([{ name: 'Quillon', component: state.Root }]);
     expect(player.callNames().at(-1)).toBe('registerPlaybackService');
-    await expect(player.startService()).resolves.toBeUndefined();
+    await player.setupPlayer();
+    await expect(player.isServiceRunning()).resolves.toBe(true);
   });
 });

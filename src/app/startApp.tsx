@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native-web';
 import type { ApolloClient } from '@apollo/client';
 import { VideoStore } from '../playback/VideoStore';
 import { AudioStore } from '../playback/AudioStore';
+import { installAudioTestHooks } from '../playback/audioTestHooks';
 import { ApiClient } from '../services/graphql/ApiClient';
 import { ChatApiClient } from '../services/graphql/ChatApiClient';
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
@@ -61,7 +62,13 @@ export function startupSteps(platform: StartupPlatform): StartupStep[] {
   return [
     { name: 'createVideoStore', run: (s) => void (s.videoStore = new VideoStore()) },
     // The one audio store of the run: its making subscribes to the track player.
-    { name: 'createAudioStore', run: (s) => void (s.audioStore = new AudioStore()) },
+    {
+      name: 'createAudioStore',
+      run: (s) => {
+        s.audioStore = new AudioStore();
+        installAudioTestHooks(s.audioStore);
+      },
+    },
     { name: 'initContentClient', run: (s) => void (s.contentClient = buildClient(() => ApiClient.init(), 'content')) },
     { name: 'initChatClient', run: (s) => void (s.chatClient = buildClient(() => ChatApiClient.init(), 'chat')) },
     { name: 'initAnalytics', run: () => AnalyticsService.init() },

@@ -1,5 +1,5 @@
 import { AudioStore } from './AudioStore';
-import { trackPlayerFacility } from '../platform/trackPlayer';
+import { trackPlayerFacility, UNLOADABLE_SOURCE_ERROR } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { deviceFacility } from '../platform/device';
 import type { FakeDevice } from '../platform/device/deviceFake';
@@ -92,7 +92,9 @@ describe('AudioStore', () => {
     const storage = new FakeStorage({ audioStore: JSON.stringify({ audioPlayRate: 0.8, audioPlayRateLabel: '0.8x', showFullPlayer: true }) });
     const store = await createHydrate({ storage })('audioStore', new AudioStore());
     expect(store).toMatchObject({ audioPlayRate: 0.8, audioPlayRateLabel: '0.8x', showFullPlayer: false });
+    player().rate = 0.8;
     player().emit('playback-state', { state: 'playing' });
+    await new Promise((r) => setTimeout(r, 0));
     store.setAudioPlayerRate(1.2);
     store.setAdHeight(50);
     await new Promise((r) => setTimeout(r, 0));
@@ -132,7 +134,7 @@ describe('AudioStore reports', () => {
     player().emit('playback-error', {});
     store.setNetworkConnectivity(false);
     player().emit('playback-state', { state: 'playing' });
-    player().emit('playback-error', { code: 'source' });
+    player().emit('playback-error', { code: UNLOADABLE_SOURCE_ERROR });
     expect(heard).toEqual([
       ['Audio Playback Started', change],
       ['Audio Playback Interrupted', { method: '{"code":"decode","message":"bad frame"}' }],

@@ -2,12 +2,23 @@ import { makeAutoObservable } from 'mobx';
 import { isIOS } from '../platform/device';
 import { mediaNotification } from '../platform/mediaNotification';
 import { network } from '../platform/network';
-import { trackPlayer, type TrackPlayerEvents, type TrackPlayerState } from '../platform/trackPlayer';
+import { trackPlayer, UNLOADABLE_SOURCE_ERROR, type TrackPlayerEvents, type TrackPlayerOptions, type TrackPlayerState } from '../platform/trackPlayer';
 import type { PersistSpec } from '../app/stores/persistence';
 import type { AudioTrack } from './audioTypes';
 import { eventBus } from '../app/events/eventBus';
 import { audioEvents } from '../app/constants/analyticsEvents';
-import { logAudioChange, logAudioPlayRate, logAudioStop, logHideAudioFullPlayer, logShowAudioFullPlayer } from '../services/analytics';
+import { checkUrl } from '../app/utils/links';
+import { toast } from '../ui/toast';
+import {
+  logAudioChange,
+  logAudioPause,
+  logAudioPlayRate,
+  logAudioResume,
+  logAudioSeekTo,
+  logAudioStop,
+  logHideAudioFullPlayer,
+  logShowAudioFullPlayer,
+} from '../services/analytics';
 
 const RATE_LABELS: ReadonlyArray<[number, string]> = [
   [1, '1x'],
@@ -15,6 +26,23 @@ const RATE_LABELS: ReadonlyArray<[number, string]> = [
   [1.4, '1.4x'],
   [0.8, '0.8x'],
 ];
+
+const PLAYER_OPTIONS: TrackPlayerOptions = {
+  jumpInterval: 30,
+  capabilities: ['play', 'pause', 'jump-forward', 'jump-backward'],
+  compactCapabilities: ['play', 'pause'],
+  stopWithApp: true,
+};
+
+/** A seek back never lands before this, so a track does not restart from its very beginning. */
+const EARLIEST_SEEK_S = 1;
+/** A playing report this close to the start means playback has just begun. */
+const READY_WITHIN_S = 1;
+
+const PLAY_FAILED_TEXT = 'Something went wrong!';
+const PLAY_FAILED_MS = 5000;
+
+const playable = (tracks: readonly AudioTrack[]) => tracks.filter((track) => checkUrl(track.url));
 
 /**
  * The one owner of background audio. Making it subscribes to the track player for the whole
@@ -45,7 +73,7 @@ export class AudioStore {
         if (answer) this.setNetworkConnectivity(answer.isConnected ?? true);
       })
       .catch(() => {});
-    trackPlayer.addEventListener('playback-state', ({ state }) => this.setPlayerState(state));
+    trackPlayer.addEventListener('playback-state', ({ state }) => this.onPlayerState(state));
     trackPlayer.addEventListener('playback-track-changed', (event) => this.onTrackChanged(event));
     trackPlayer.addEventListener('playback-queue-ended', ({ track, position }) => {
       this.setShowFullPlayer(false);
@@ -80,9 +108,98 @@ export class AudioStore {
     this.isNext = index + 1 < tracks.length;
   }
 
+  /**
+   * Loads the tracks and plays from `startIndex`. The tracks before it join the queue only once
+   * playback has begun, so the start track plays as early as it can.
+   */
+  async playAudio(tracks: AudioTrack[], startIndex = 0, _episodeId?: string, startTrackId?: string): Promise<void> {
+    try {
+      if (!(await trackPlayer.isServiceRunning())) {
+        await trackPlayer.setupPlayer();
+        await trackPlayer.updateOptions(PLAYER_OPTIONS);
+      }
+      if (!(await trackPlayer.isServiceRunning())) return;
+      if (this.state === 'paused') trackPlayer.play().catch(() => {});
+      await trackPlayer.reset();
+      const head = playable(startIndex === 0 ? tracks : tracks.slice(startIndex));
+      const earlier = playable(startIndex === 0 ? [] : tracks.slice(0, startIndex));
+      await trackPlayer.add(head.map((track) => ({ ...track })));
+      this.setTracks(tracks);
+      // The player's rate is the chosen one before it plays: the playing report compares the
+      // two, and would otherwise copy the player's 1 (left by a stop) over the chosen rate.
+      await trackPlayer.setRate(this.audioPlayRate);
+      try {
+        await trackPlayer.play();
+      } catch {
+        toast.show(PLAY_FAILED_TEXT, { duration: PLAY_FAILED_MS, type: 'danger' });
+        return;
+      }
+      this.setAudioPlayerRate(this.audioPlayRate);
+      if (earlier.length > 0 && startTrackId) {
+        await trackPlayer.add(earlier.map((track) => ({ ...track })), startTrackId);
+        this.setStartIndex(startIndex);
+      }
+    } catch {
+      // A player that fails while loading leaves the store as the player's reports made it.
+    }
+  }
+
+  private setStartIndex(index: number): void {
+    this.currentTrackIndex = index;
+    this.isPrev = true;
+  }
+
+  togglePlayPause(): void {
+    if (this.state === 'paused') {
+      trackPlayer.play().catch(() => {});
+      logAudioResume(this.currentTrack);
+    } else {
+      trackPlayer.pause().catch(() => {});
+      logAudioPause(this.currentTrack);
+    }
+  }
+
+  /** Moves by a signed number of seconds; never before the first second, no bound at the end. */
+  async seekTo(offsetSeconds: number): Promise<void> {
+    let position: number;
+    try {
+      position = await trackPlayer.getPosition();
+    } catch {
+      return;
+    }
+    logAudioSeekTo(position, offsetSeconds);
+    const target = position + offsetSeconds;
+    await trackPlayer.seekTo(target <= EARLIEST_SEEK_S ? EARLIEST_SEEK_S : target).catch(() => {});
+  }
+
+  /** "Audio Playback Ready" tells the mini player that playback has just begun. */
+  async autoPlayAudio(): Promise<void> {
+    const position = await trackPlayer.getPosition();
+    if (position <= READY_WITHIN_S) eventBus.emit(audioEvents.AUDIO_PLAYBACK_READY, 'playing');
+  }
+
+  private onPlayerState(state: TrackPlayerState): void {
+    this.setPlayerState(state);
+    if (state === 'playing') void this.afterPlaying();
+  }
+
+  /** The store's rate follows the rate the player reports it plays at. */
+  private async afterPlaying(): Promise<void> {
+    await this.autoPlayAudio().catch(() => {});
+    try {
+      const rate = await trackPlayer.getRate();
+      if (rate !== this.audioPlayRate) this.setAudioPlayerRate(rate);
+    } catch {
+      // The rate stays as stored.
+    }
+  }
+
   private onTrackChanged(event: TrackPlayerEvents['playback-track-changed']): void {
     eventBus.emit(audioEvents.AUDIO_PLAYBACK_STARTED, event);
-    if (!this.tracks) return;
+    if (!this.tracks) {
+      void this.followQueue(event.nextTrack);
+      return;
+    }
     const index = this.tracks.findIndex((t) => t.id === event.nextTrack);
     if (index < 0) return;
     logAudioChange(this.tracks[index]);
@@ -90,10 +207,24 @@ export class AudioStore {
     this.setTracksIndexDetails(this.tracks, index);
   }
 
+  /** Without the store's own list (none loaded, or cleared by a stop), the player's queue tells where it is. */
+  private async followQueue(nextTrack: string | null): Promise<void> {
+    try {
+      const queue = (await trackPlayer.getQueue()) as AudioTrack[];
+      const index = queue.findIndex((t) => t.id === nextTrack);
+      if (index < 0) return;
+      this.setCurrentTrack(queue[index], index);
+      this.setTracksIndexDetails(queue, index);
+    } catch {
+      // Nothing changes.
+    }
+  }
+
   /** Offline, a source that cannot load is a network failure; the players then show it paused. */
   private onPlayerError(event: TrackPlayerEvents['playback-error']): void {
-    if (!this.isNetworkConnected) {
+    if (event?.code === UNLOADABLE_SOURCE_ERROR && !this.isNetworkConnected) {
       eventBus.emit(audioEvents.AUDIO_PLAYBACK_INTERRUPTED, { method: 'Network Error' });
+      trackPlayer.pause().catch(() => {});
       this.setPlayerState('paused');
       return;
     }

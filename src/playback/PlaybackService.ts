@@ -9,35 +9,34 @@ const EARLIEST_JUMP_TARGET_S = 1;
 
 /**
  * The background playback service the track player starts. It answers the lock-screen,
- * notification and headset commands, and tells the player page what happened through the bus.
+ * notification and headset commands on the player itself, and tells the player page what
+ * happened through the bus.
  */
 export async function PlaybackService(): Promise<void> {
   trackPlayer.addEventListener('remote-play', () => {
-    void trackPlayer.play();
+    trackPlayer.play().catch(() => {});
     eventBus.emit(REMOTE_PLAY);
   });
   trackPlayer.addEventListener('remote-pause', () => {
-    void trackPlayer.pause();
+    trackPlayer.pause().catch(() => {});
     eventBus.emit(REMOTE_PAUSE);
   });
-  trackPlayer.addEventListener('remote-next', () => void trackPlayer.skipToNext());
-  trackPlayer.addEventListener('remote-previous', () => void trackPlayer.skipToPrevious());
-  trackPlayer.addEventListener('remote-stop', () => void trackPlayer.destroy());
-  trackPlayer.addEventListener('remote-jump-forward', ({ interval }) => {
-    void jumpBy(interval);
-    eventBus.emit(REMOTE_SKIP_FORWARD);
-  });
-  trackPlayer.addEventListener('remote-jump-backward', ({ interval }) => {
-    void jumpBy(-interval);
-    eventBus.emit(REMOTE_SKIP_BACKWARD);
-  });
+  trackPlayer.addEventListener('remote-next', () => void trackPlayer.skipToNext().catch(() => {}));
+  trackPlayer.addEventListener('remote-previous', () => void trackPlayer.skipToPrevious().catch(() => {}));
+  trackPlayer.addEventListener('remote-stop', () => void trackPlayer.destroy().catch(() => {}));
+  trackPlayer.addEventListener('remote-jump-forward', ({ interval }) => void jump(1, interval, REMOTE_SKIP_FORWARD));
+  trackPlayer.addEventListener('remote-jump-backward', ({ interval }) => void jump(-1, interval, REMOTE_SKIP_BACKWARD));
 }
 
-async function jumpBy(seconds: number): Promise<void> {
+/** The player page hears of a jump only once the player has moved. */
+async function jump(direction: 1 | -1, interval: number | undefined, busEvent: string): Promise<void> {
   try {
     const position = await trackPlayer.getPosition();
-    await trackPlayer.seekTo(Math.max(EARLIEST_JUMP_TARGET_S, position + seconds));
+    const target = position + direction * (interval ?? 0);
+    await trackPlayer.seekTo(direction < 0 && target <= EARLIEST_JUMP_TARGET_S ? EARLIEST_JUMP_TARGET_S : target);
   } catch {
     // A command that arrives while the player is being torn down has nothing to move.
+    return;
   }
+  eventBus.emit(busEvent);
 }

@@ -23,3 +23,11 @@ export const SEED_MEMBERS = {
 export function readSeed<T>(name: string): T {
   return JSON.parse(readFileSync(join(seedDir, `${name}.json`), 'utf8')) as T;
 }
+
+/** Values the seed files name as "{key}"; filled in once the process knows them. */
+export type SeedFill = { servicesUrl: string };
+
+export function readFilledSeed<T>(name: string, fill: SeedFill): T {
+  const text = readFileSync(join(seedDir, `${name}.json`), 'utf8').replaceAll('{servicesUrl}', fill.servicesUrl);
+  return JSON.parse(text) as T;
+}

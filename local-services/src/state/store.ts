@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { hashPassword, passwordMatches } from '../identity/passwords';
 import type { MemberDirectory, MemberRecord } from '../routes';
-import { readSeed } from './seed';
+import { readFilledSeed, type SeedFill } from './seed';
 import type {
   AwardRow, BadgeRow, ClipRow, DiscussionRow, EpisodeRow, FilmRow, MessageRow, NewsData, OneSignalRow, PageRow, PersonRow,
   PodcastEpisodeRow, PodcastRow, PodcastSeasonRow, SeasonRow, Settings, ShowRow, SubscriptionRow, WatchTimeRow,
@@ -30,9 +30,12 @@ type Data = {
   oneSignal: OneSignalRow[];
   news: NewsData;
   settings: Settings;
+  /** Every address the podcast-measurement redirect forwarded to, in order. */
+  redirects: string[];
 };
 
-function loadSeed(): Data {
+function loadSeed(fill: SeedFill): Data {
+  const readSeed = <T>(name: string) => readFilledSeed<T>(name, fill);
   const badges = readSeed<{ badges: BadgeRow[]; awards: AwardRow[]; pendingAward: string }>('badges');
   const shows = readSeed<{ shows: ShowRow[]; seasons: SeasonRow[]; episodes: EpisodeRow[] }>('shows');
   const films = readSeed<{ films: FilmRow[]; clips: ClipRow[] }>('films');
@@ -59,6 +62,7 @@ function loadSeed(): Data {
     oneSignal: [],
     news: readSeed<NewsData>('news'),
     settings: readSeed<Settings>('settings'),
+    redirects: [],
   };
 }
 
@@ -68,11 +72,18 @@ function memberOf(row: PersonRow): MemberRecord {
 }
 
 export class ServiceState {
-  data: Data = loadSeed();
+  private fill: SeedFill = { servicesUrl: '' };
+  data: Data = loadSeed(this.fill);
   private messageCounter = 0;
 
+  /** The process's own address, written into the seed's "{servicesUrl}" (media addresses). */
+  useServicesUrl(servicesUrl: string): void {
+    this.fill = { servicesUrl };
+    this.reset();
+  }
+
   reset(): void {
-    this.data = loadSeed();
+    this.data = loadSeed(this.fill);
     this.messageCounter = 0;
   }
 

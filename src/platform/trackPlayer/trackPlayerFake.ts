@@ -1,28 +1,65 @@
-import type { PlaybackServiceLoader, TrackPlayerEventName, TrackPlayerEvents, TrackPlayerFacility } from './index';
+import type {
+  PlaybackServiceLoader,
+  RemoteCommandName,
+  Track,
+  TrackPlayerEventName,
+  TrackPlayerEvents,
+  TrackPlayerFacility,
+  TrackPlayerOptions,
+  TrackPlayerState,
+} from './index';
 import { TrackPlayerListeners } from './listeners';
+import { PlaybackServiceHost } from './serviceHost';
+import { TrackQueue } from './trackQueue';
 
-/** Records the calls; `emit` plays the player's side, `startService` the player starting it. */
+/**
+ * Records every call in order and holds a queue like the browser player (same reports on
+ * add, skip and reset, on a later turn). Position, duration and rate are set by the test;
+ * `emit` plays the player's own reports at once; `refusePlay` makes the next plays reject.
+ */
 export class FakeTrackPlayer implements TrackPlayerFacility {
-  serviceLoader: PlaybackServiceLoader | null = null;
   calls: Array<{ name: string; args: unknown[] }> = [];
-  /** What the position and duration reads answer. */
   position = 0;
   duration = 0;
+  rate = 1;
+  state: TrackPlayerState = 'none';
+  options: TrackPlayerOptions = {};
+  /** While set, `play` rejects with this error. */
+  refusePlay: Error | null = null;
+  /** While set, `setupPlayer` leaves the service off (a platform that cannot start it). */
+  serviceFails = false;
   readonly listeners = new TrackPlayerListeners();
+  private readonly service = new PlaybackServiceHost(this.listeners);
+  private readonly queue = new TrackQueue();
+  private registered: PlaybackServiceLoader | null = null;
 
-  registerPlaybackService(loader: PlaybackServiceLoader): void {
-    this.serviceLoader = loader;
-    this.calls.push({ name: 'registerPlaybackService', args: [] });
+  get serviceLoader(): PlaybackServiceLoader | null {
+    return this.registered;
   }
 
-  async startService(): Promise<void> {
-    if (!this.serviceLoader) throw new Error('no playback service registered');
-    const task = await this.serviceLoader();
-    await task();
+  registerPlaybackService(loader: PlaybackServiceLoader): void {
+    this.registered = loader;
+    this.service.register(loader);
+    this.record('registerPlaybackService');
+  }
+
+  async setupPlayer(): Promise<void> {
+    this.record('setupPlayer');
+    if (this.serviceFails) return;
+    await this.service.start();
+  }
+
+  async updateOptions(options: TrackPlayerOptions): Promise<void> {
+    this.record('updateOptions', options);
+    this.options = { ...this.options, ...options };
+  }
+
+  async isServiceRunning(): Promise<boolean> {
+    return this.service.isRunning;
   }
 
   addEventListener<E extends TrackPlayerEventName>(event: E, listener: (payload: TrackPlayerEvents[E]) => void): () => void {
-    this.calls.push({ name: 'addEventListener', args: [event] });
+    this.record('addEventListener', event);
     return this.listeners.add(event, listener);
   }
 
@@ -30,41 +67,77 @@ export class FakeTrackPlayer implements TrackPlayerFacility {
     this.listeners.emit(event, payload);
   }
 
+  /** A remote control's command, as the platform hands it to the service. */
+  remote<C extends RemoteCommandName>(command: C, payload: TrackPlayerEvents[C]): void {
+    this.listeners.emit(command, payload);
+  }
+
+  async add(tracks: Track[], beforeId?: string): Promise<void> {
+    this.record('add', tracks.map((t) => t.id), ...(beforeId === undefined ? [] : [beforeId]));
+    const change = this.queue.add(tracks, beforeId);
+    if (change) this.listeners.post('playback-track-changed', change);
+  }
+
+  async getQueue(): Promise<Track[]> {
+    return this.queue.list();
+  }
+
+  queueIds(): string[] {
+    return this.queue.list().map((t) => t.id);
+  }
+
   async stop(): Promise<void> {
-    this.calls.push({ name: 'stop', args: [] });
+    this.record('stop');
   }
 
   async reset(): Promise<void> {
-    this.calls.push({ name: 'reset', args: [] });
+    this.record('reset');
+    const change = this.queue.clear();
+    if (change) this.listeners.post('playback-track-changed', change);
   }
 
   async setRate(rate: number): Promise<void> {
-    this.calls.push({ name: 'setRate', args: [rate] });
+    this.record('setRate', rate);
+    this.rate = rate;
+  }
+
+  async getRate(): Promise<number> {
+    return this.rate;
+  }
+
+  async getState(): Promise<TrackPlayerState> {
+    return this.state;
   }
 
   async play(): Promise<void> {
-    this.calls.push({ name: 'play', args: [] });
+    this.record('play');
+    if (this.refusePlay) throw this.refusePlay;
   }
 
   async pause(): Promise<void> {
-    this.calls.push({ name: 'pause', args: [] });
+    this.record('pause');
   }
 
   async skipToNext(): Promise<void> {
-    this.calls.push({ name: 'skipToNext', args: [] });
+    this.record('skipToNext');
+    this.skip(1);
   }
 
   async skipToPrevious(): Promise<void> {
-    this.calls.push({ name: 'skipToPrevious', args: [] });
+    this.record('skipToPrevious');
+    this.skip(-1);
   }
 
   async seekTo(position: number): Promise<void> {
-    this.calls.push({ name: 'seekTo', args: [position] });
+    this.record('seekTo', position);
     this.position = position;
   }
 
   async destroy(): Promise<void> {
-    this.calls.push({ name: 'destroy', args: [] });
+    this.record('destroy');
+    this.service.end();
+    const change = this.queue.clear();
+    if (change) this.listeners.post('playback-track-changed', change);
   }
 
   async getPosition(): Promise<number> {
@@ -77,5 +150,15 @@ export class FakeTrackPlayer implements TrackPlayerFacility {
 
   callNames(): string[] {
     return this.calls.map((c) => c.name);
+  }
+
+  private skip(step: 1 | -1): void {
+    const change = this.queue.move(step, this.position);
+    if (!change) throw new Error(step > 0 ? 'there is no next track' : 'there is no previous track');
+    this.listeners.post('playback-track-changed', change);
+  }
+
+  private record(name: string, ...args: unknown[]): void {
+    this.calls.push({ name, args });
   }
 }
