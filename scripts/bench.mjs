@@ -12,6 +12,7 @@ import { startAppServer } from './appServer.mjs';
 import { makeBuildConfigScript } from './buildConfig.mjs';
 import { loadLocalServices } from './localServices.mjs';
 import { projectRoot } from './stack.mjs';
+import { benchAudio } from './benchAudio.mjs';
 
 const LOADS = 5;
 const APP_READY = '[data-testid="scene._home"]';
@@ -141,6 +142,7 @@ async function main() {
       `time to first screen: ${(appMedian / blankMedian).toFixed(2)} x blank page ` +
         `(median of ${LOADS} cold loads: app ${appMedian.toFixed(0)} ms, blank ${blankMedian.toFixed(0)} ms)`,
     );
+    await benchAudio({ browser, appUrl: app.url, servicesUrl: services.url });
   } finally {
     await browser.close();
     await app.close();

@@ -6,12 +6,12 @@ const REPORTS: readonly TrackPlayerEventName[] = ['playback-state', 'playback-tr
 
 /**
  * Lets browser tests act as a remote control and read what the player does: its state,
- * position, rates, queue and every report it made. Only where the other test hooks are.
+ * position, rates, queue and every report it made (with the page time it came at). Only where the other test hooks are.
  */
 export function installTrackPlayerTestHooks(player: WebTrackPlayer): void {
   if (!testHooksWanted()) return;
-  const reports: Array<{ event: TrackPlayerEventName; payload: unknown }> = [];
-  for (const event of REPORTS) player.addEventListener(event, (payload) => void reports.push({ event, payload }));
+  const reports: Array<{ event: TrackPlayerEventName; payload: unknown; at: number }> = [];
+  for (const event of REPORTS) player.addEventListener(event, (payload) => void reports.push({ event, payload, at: performance.now() }));
   testHookHolder().trackPlayer = {
     remote: (command: string, payload: Record<string, unknown> = {}) => player.remote(`remote-${command}` as RemoteCommandName, payload as never),
     state: () => player.getState(),

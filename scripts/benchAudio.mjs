@@ -1,0 +1,91 @@
+/* global window, document, performance */
+// Audio start-up benchmark: the time from `playAudio` to the player's first "playing" report,
+// against a bare audio element playing the same file in the same run (median of five each),
+// and the media requests each play makes.
+
+const PLAYS = 5;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function firstTrack(servicesUrl) {
+  const response = await fetch(`${servicesUrl}/content/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: '{ episode(where: { slug: "daybreak-desk-audio-edition" }) { segments { id title audio } } }' }),
+  });
+  const { data } = await response.json();
+  return data.episode.segments[0];
+}
+
+/** One play in a fresh context; `run` starts it in the page and resolves with the ms to "playing". */
+async function onePlay(browser, url, run, arg) {
+  const context = await browser.newContext();
+  const requests = { media: 0, redirect: 0 };
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    page.on('request', (request) => {
+      if (request.url().includes('/redirect.mp3/')) requests.redirect += 1;
+      else if (request.url().includes('/media/')) requests.media += 1;
+    });
+    const ms = await page.evaluate(run, arg);
+    return { ms, requests };
+  } finally {
+    await context.close();
+  }
+}
+
+async function appPlay(track) {
+  const hooks = await new Promise((resolve) => {
+    const check = () => (window.__quillonTest?.audio && window.__quillonTest?.trackPlayer ? resolve(window.__quillonTest) : setTimeout(check, 10));
+    check();
+  });
+  const start = performance.now();
+  hooks.audio.playAudio([track], 0);
+  return new Promise((resolve, reject) => {
+    const give = setTimeout(() => reject(new Error('the app never reported playing')), 20_000);
+    const check = () => {
+      const playing = hooks.trackPlayer.reports().find((r) => r.event === 'playback-state' && r.payload.state === 'playing');
+      if (!playing) return void setTimeout(check, 5);
+      clearTimeout(give);
+      resolve(playing.at - start);
+    };
+    check();
+  });
+}
+
+async function barePlay(src) {
+  const audio = document.createElement('audio');
+  const start = performance.now();
+  const playing = new Promise((resolve) => audio.addEventListener('playing', () => resolve(performance.now() - start), { once: true }));
+  audio.src = src;
+  await audio.play();
+  return playing;
+}
+
+export async function benchAudio({ browser, appUrl, servicesUrl }) {
+  const segment = await firstTrack(servicesUrl);
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < PLAYS; i += 1) {
+    // A query of its own per play, so no play is served from an earlier one's cache.
+    const url = `${servicesUrl}/redirect.mp3/${segment.audio}?play=${i}`;
+    app.push(await onePlay(browser, `${appUrl}/?e2e=1`, appPlay, { id: segment.id, title: segment.title, url }));
+    bare.push(await onePlay(browser, `${appUrl}/?e2e=1`, barePlay, url));
+  }
+  const appMs = median(app.map((p) => p.ms));
+  const bareMs = median(bare.map((p) => p.ms));
+  const perPlay = (plays, key) => (plays.reduce((sum, p) => sum + p.requests[key], 0) / plays.length).toFixed(1);
+  console.log(
+    `audio start: ${(appMs / bareMs).toFixed(2)} x bare audio element ` +
+      `(median of ${PLAYS} plays: playAudio to playing ${appMs.toFixed(0)} ms, bare element ${bareMs.toFixed(0)} ms)`,
+  );
+  console.log(
+    `media requests per play: app ${perPlay(app, 'media')} (+${perPlay(app, 'redirect')} redirect), ` +
+      `bare element ${perPlay(bare, 'media')} (+${perPlay(bare, 'redirect')} redirect)`,
+  );
+}
