@@ -1,4 +1,4 @@
-/* global window, document, performance */
+/* global window, document */
 // Audio start-up benchmark: the time from `playAudio` to the player's first "playing" report,
 // against a bare audio element playing the same file in the same run (median of five each),
 // and the media requests each play makes.
