@@ -138,7 +138,7 @@ describe('WebTrackPlayer queue', () => {
     expect(audio.currentTime).toBe(0);
   });
 
-  it('keeps the rate over a new source, and rejects a play the browser refuses', async () => {
+  it('keeps the rate over a new source, and rejects a play the browser refuses but not one cut short', async () => {
     const { player, audio } = makePlayer();
     await player.setRate(1.4);
     await player.add(tracks);
@@ -148,6 +148,9 @@ describe('WebTrackPlayer queue', () => {
     expect(await player.getRate()).toBe(1.4);
     audio.playResult = Promise.reject(new DOMException('play() can only be initiated by a user gesture.', 'NotAllowedError'));
     await expect(player.play()).rejects.toThrow('user gesture');
+    // Cut short by a newer source or a pause: not a refusal.
+    audio.playResult = Promise.reject(new DOMException('The play() request was interrupted by a new load request.', 'AbortError'));
+    await expect(player.play()).resolves.toBeUndefined();
   });
 
   it.each([

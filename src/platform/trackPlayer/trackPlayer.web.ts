@@ -35,6 +35,18 @@ function errorCode(code: number): string {
 }
 
 /**
+ * A play that a newer source or a pause cut short ("AbortError") was not refused: what
+ * superseded it reports for itself. Refusals and unloadable sources still reject.
+ */
+async function playElement(audio: HTMLAudioElement): Promise<void> {
+  try {
+    await audio.play();
+  } catch (error) {
+    if ((error as { name?: unknown })?.name !== 'AbortError') throw error;
+  }
+}
+
+/**
  * The browser's track player: one audio element plays the current track of the queue. Its
  * reports follow the element's own events, checked against the element's live state, because
  * an event can arrive after the action that made it stale (a "playing" after a stop). Reports
@@ -132,7 +144,7 @@ export class WebTrackPlayer implements TrackPlayerFacility {
   async play(): Promise<void> {
     if (!this.queue.current) throw new Error('there is no track to play');
     this.active = true;
-    await this.element().play();
+    await playElement(this.element());
   }
 
   async pause(): Promise<void> {
@@ -204,7 +216,7 @@ export class WebTrackPlayer implements TrackPlayerFacility {
     if (!change) throw new Error(step > 0 ? 'there is no next track' : 'there is no previous track');
     this.load(this.queue.current);
     this.listeners.post('playback-track-changed', change);
-    if (this.active) await this.element().play();
+    if (this.active) await playElement(this.element());
   }
 
   private setState(state: TrackPlayerState): void {

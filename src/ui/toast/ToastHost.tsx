@@ -57,7 +57,8 @@ function ToastColumn({ placement, items }: { placement: ToastPlacement; items: S
 const styles = StyleSheet.create({
   column: { position: 'absolute', left: 16, right: 16, zIndex: 1100, alignItems: 'center' },
   top: { top: 48 },
-  bottom: { bottom: 96 },
+  // Clear of the tab bar and the mini audio player.
+  bottom: { bottom: 136 },
   toast: { borderRadius: 6, paddingVertical: 10, paddingHorizontal: 16, marginVertical: 4, maxWidth: 400 },
   text: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
 });
