@@ -79,14 +79,10 @@ export class WebTrackPlayer implements TrackPlayerFacility {
     await this.service.start();
   }
 
+  /** `stopWithApp` needs nothing here: a closed page ends its audio in any case. */
   async updateOptions(options: TrackPlayerOptions): Promise<void> {
     this.options = { ...this.options, ...options };
     if (this.service.isRunning) this.session.attach(this.options, this.jumpInterval());
-  }
-
-  /** Kept for the settings call; a closed page ends its audio in any case. */
-  get stopsWithApp(): boolean {
-    return this.options.stopWithApp ?? false;
   }
 
   async isServiceRunning(): Promise<boolean> {
