@@ -6,6 +6,7 @@ import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
 import { toastFacility } from '../ui/toast';
 import type { FakeToast } from '../ui/toast/toastFake';
 import { eventBus } from '../app/events/eventBus';
+import { recordBusEvents } from '../app/events/busRecorder';
 import type { TrackPlayerState } from '../platform/trackPlayer';
 
 const player = () => trackPlayerFacility.get() as FakeTrackPlayer;
@@ -15,11 +16,6 @@ const five = ['t0', 't1', 't2', 't3', 't4'].map((id) => track(id));
 /** The player's reports come on a later turn; this waits for the ones already posted. */
 const reportsArrive = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function heard(name: string): unknown[] {
-  const payloads: unknown[] = [];
-  eventBus.on(name, (payload) => void payloads.push(payload));
-  return payloads;
-}
 
 /** A store whose player already runs, with the set-up calls cleared away. */
 async function playingStore(position = 0): Promise<AudioStore> {
@@ -122,7 +118,8 @@ describe('AudioStore.playAudio', () => {
 });
 
 describe('AudioStore player reports', () => {
-  afterEach(() => eventBus.clear());
+  const bus = recordBusEvents(['Audio Playback Ready', 'Audio Playback Interrupted']);
+  const heard = (name: string) => bus.filter(([n]) => n === name).map(([, payload]) => payload);
 
   it.each([
     [0.8, ['playing']],
@@ -130,10 +127,9 @@ describe('AudioStore player reports', () => {
     [1.5, []],
   ])('a playing report at %s s announces "Audio Playback Ready": %j', async (position, expected) => {
     await playingStore(position);
-    const ready = heard('Audio Playback Ready');
     player().emit('playback-state', { state: 'playing' });
     await reportsArrive();
-    expect(ready).toEqual(expected);
+    expect(heard('Audio Playback Ready')).toEqual(expected);
   });
 
   it('follows the rate the player reports while playing, label included; a rate outside the table keeps the label', async () => {
@@ -166,9 +162,8 @@ describe('AudioStore player reports', () => {
     const store = await playingStore();
     player().emit('playback-state', { state: 'playing' });
     store.setNetworkConnectivity(online);
-    const interrupted = heard('Audio Playback Interrupted');
     player().emit('playback-error', event);
-    expect(interrupted).toEqual([{ method }]);
+    expect(heard('Audio Playback Interrupted')).toEqual([{ method }]);
     expect(player().callNames().includes('pause')).toBe(pauses);
     expect(store.state).toBe(pauses ? 'paused' : 'playing');
   });
