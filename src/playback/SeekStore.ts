@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { secureStorage } from '../platform/secureStorage';
 import type { DocumentNode } from '@apollo/client';
@@ -12,81 +11,88 @@ import {
 
 export type WatchTimeEntityType = 'EPISODE_SEGMENT' | 'VIDEO' | 'CLIP' | 'PODCAST_EPISODE';
 
+/** A position as the players hand it over: seconds, or a decimal text. */
+export type SeekPosition = number | string | null;
+
 /** A save's outcome: the service's data, or a rejection with false (nothing sent, or it failed). */
 export type WatchTimeSave = Promise<unknown>;
 
-/** Sends one watch-time mutation, named by its document, on the account/chat client. */
-type WatchTimeSender = (mutation: string, variables: Record<string, unknown>) => Promise<unknown>;
-const WATCH_TIME_DOCUMENTS: Record<string, DocumentNode> = {
-  UPSERT_VIDEO_WATCH_TIME,
-  UPSERT_VIDEO_WATCH_TIME_MOVIE,
-  UPSERT_VIDEO_WATCH_TIME_CLIP,
-  UPSERT_AUDIO_WATCH_TIME,
-};
-const sendOnChatClient: WatchTimeSender = async (mutation, variables) => {
-  const answer = await mutateRemote(ChatApiClient.get(), WATCH_TIME_DOCUMENTS[mutation], variables);
-  if (answer.error) throw answer.error;
-  return answer.data;
-};
+/** A position worth storing as seconds: anything but 0, the empty text and null. */
+function asSeconds(segmentId: string | null, value: SeekPosition): SeekPosition {
+  if (!segmentId || value === 0 || value === '' || value === null) return value;
+  return typeof value === 'number' ? value : Number.parseFloat(value);
+}
 
-/** The segment whose watch or listen time is tracked, and its saves. */
+const isPositive = (time: SeekPosition) => typeof time === 'number' ? time > 0 : Number.parseFloat(time ?? '') > 0;
+
+/**
+ * The item whose watch or listen time is tracked, and its saves. The fields are plain: players
+ * write them all the time and no screen draws them.
+ */
 export class SeekStore {
   segmentId: string | null = null;
-  watchTime: number | null = null;
-  listenTime: number | null = null;
-  entityType: WatchTimeEntityType = PlaybackConstants.ENTITY_TYPE.PODCAST_EPISODE;
-
-  private send: WatchTimeSender = sendOnChatClient;
-
-  constructor() {
-    makeAutoObservable<SeekStore, 'send'>(this, { send: false });
-  }
+  watchTime: SeekPosition = null;
+  listenTime: SeekPosition = null;
+  segmentDuration: number | null = null;
+  /** The type of every listen time sent; it never changes during a run. */
+  readonly entityType: WatchTimeEntityType = PlaybackConstants.ENTITY_TYPE.PODCAST_EPISODE;
 
   updateSegmentId(segmentId: string | null = null): void {
     this.segmentId = segmentId;
   }
 
-  updateWatchTime(position: number | null = null): void {
-    this.watchTime = this.segmentId && position !== null ? Number(position) : position;
+  updateSegmentDuration(duration: number | null = null): void {
+    this.segmentDuration = duration;
   }
 
-  updateListenTime(position: number | null = null): void {
-    this.listenTime = this.segmentId && position !== null ? Number(position) : position;
+  updateWatchTime(position: SeekPosition = null): void {
+    this.watchTime = asSeconds(this.segmentId, position);
   }
 
-  setEntityType(entityType: WatchTimeEntityType): void {
-    this.entityType = entityType;
+  updateListenTime(position: SeekPosition = null): void {
+    this.listenTime = asSeconds(this.segmentId, position);
   }
 
-  private async save(mutation: string, time: number | null, variables: Record<string, unknown>): WatchTimeSave {
+  resetSeekStore(): void {
+    this.segmentId = null;
+    this.watchTime = 0;
+    this.listenTime = 0;
+    this.segmentDuration = 0;
+  }
+
+  /**
+   * Sends one mutation for the id and time read by the caller, before the token is awaited:
+   * what the players write meanwhile belongs to the next save.
+   */
+  private async save(mutation: DocumentNode, segmentId: string | null, time: SeekPosition, variables: Record<string, unknown>): WatchTimeSave {
     const token = await secureStorage.getItem('token').catch(() => null);
-    if (!token || !this.segmentId || !time || time <= 0) throw false;
-    try {
-      return await this.send(mutation, variables);
-    } catch {
-      throw false;
-    }
+    if (!token || !segmentId || !isPositive(time)) throw false;
+    const answer = await mutateRemote(ChatApiClient.get(), mutation, { segmentId, ...variables });
+    if (answer.error) throw false;
+    return answer.data;
+  }
+
+  private saveWatchTime(mutation: DocumentNode): WatchTimeSave {
+    const { segmentId, watchTime } = this;
+    return this.save(mutation, segmentId, watchTime, { watchTime: Number(watchTime) });
   }
 
   upsertVideoWatchTime(): WatchTimeSave {
-    return this.save('UPSERT_VIDEO_WATCH_TIME', this.watchTime, { segmentId: this.segmentId, watchTime: this.watchTime });
+    return this.saveWatchTime(UPSERT_VIDEO_WATCH_TIME);
   }
 
   upsertMovieWatchTime(): WatchTimeSave {
-    return this.save('UPSERT_VIDEO_WATCH_TIME_MOVIE', this.watchTime, { segmentId: this.segmentId, watchTime: this.watchTime });
+    return this.saveWatchTime(UPSERT_VIDEO_WATCH_TIME_MOVIE);
   }
 
   upsertClipWatchTime(): WatchTimeSave {
-    return this.save('UPSERT_VIDEO_WATCH_TIME_CLIP', this.watchTime, { segmentId: this.segmentId, watchTime: this.watchTime });
+    return this.saveWatchTime(UPSERT_VIDEO_WATCH_TIME_CLIP);
   }
 
-  /** Saves the listen time only when asked to (`shouldSave`). */
-  upsertAudioWatchTime(shouldSave = false): WatchTimeSave {
-    if (!shouldSave) return Promise.reject(false);
-    return this.save('UPSERT_AUDIO_WATCH_TIME', this.listenTime, {
-      segmentId: this.segmentId,
-      listenTime: this.listenTime,
-      entityType: this.entityType,
-    });
+  /** Sends the listen time only when asked to (`save`); otherwise resolves with nothing. */
+  upsertAudioWatchTime(save = false): WatchTimeSave {
+    if (save !== true) return Promise.resolve(undefined);
+    const { segmentId, listenTime, entityType } = this;
+    return this.save(UPSERT_AUDIO_WATCH_TIME, segmentId, listenTime, { listenTime: Number(listenTime), entityType });
   }
 }
