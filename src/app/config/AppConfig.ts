@@ -44,8 +44,11 @@ export const ENCIPHERED_CONFIG_KEYS = [
   'WEBSITE_GUIDE',
 ] as const;
 
-/** Plain settings: stored in the clear, so they can be changed without enciphering anything. */
-export const PLAIN_CONFIG_KEYS = ['AUTH_DOMAIN', 'SPOT_ID', 'DYNAMIC_LINK_HOST', 'ENVIRONMENT'] as const;
+/**
+ * Plain settings: stored in the clear, so they can be changed without enciphering anything.
+ * `PODCAST_MEASUREMENT_HOST` is the host of the redirect service in front of every audio address.
+ */
+export const PLAIN_CONFIG_KEYS = ['AUTH_DOMAIN', 'SPOT_ID', 'DYNAMIC_LINK_HOST', 'ENVIRONMENT', 'PODCAST_MEASUREMENT_HOST'] as const;
 
 /**
  * Plain settings that only builds against the local stand-ins carry: there the search service
