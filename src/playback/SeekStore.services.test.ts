@@ -95,5 +95,8 @@ describe('SeekStore saves', () => {
     store.updateListenTime(90);
     await save;
     expect([listenTime('pepisode-first'), listenTime('pepisode-second')]).toEqual([20, null]);
+
+    await store.upsertAudioWatchTime(true, { segmentId: 'pepisode-first', listenTime: 33 });
+    expect([listenTime('pepisode-first'), listenTime('pepisode-second')]).toEqual([33, null]);
   });
 });

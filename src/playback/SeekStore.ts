@@ -89,10 +89,14 @@ export class SeekStore {
     return this.saveWatchTime(UPSERT_VIDEO_WATCH_TIME_CLIP);
   }
 
-  /** Sends the listen time only when asked to (`save`); otherwise resolves with nothing. */
-  upsertAudioWatchTime(save = false): WatchTimeSave {
+  /**
+   * Sends the listen time only when asked to (`save`); otherwise resolves with nothing. A caller
+   * that saves later than it read the position hands over the item it read (`item`), so audio
+   * started meanwhile neither lends its id nor loses its own.
+   */
+  upsertAudioWatchTime(save = false, item?: { segmentId: string | null; listenTime: SeekPosition }): WatchTimeSave {
     if (save !== true) return Promise.resolve(undefined);
-    const { segmentId, listenTime, entityType } = this;
-    return this.save(UPSERT_AUDIO_WATCH_TIME, segmentId, listenTime, { listenTime: Number(listenTime), entityType });
+    const { segmentId, listenTime } = item ?? this;
+    return this.save(UPSERT_AUDIO_WATCH_TIME, segmentId, listenTime, { listenTime: Number(listenTime), entityType: this.entityType });
   }
 }
