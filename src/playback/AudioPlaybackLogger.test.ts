@@ -1,5 +1,6 @@
 import { createAudioPlaybackTracker } from './AudioPlaybackLogger';
 import { AudioStore } from './AudioStore';
+import { AudioPlaybackLoggerStore } from './AudioPlaybackLoggerStore';
 import { EpisodeStore } from './EpisodeStore';
 import { SeekStore } from './SeekStore';
 import { eventBus } from '../app/events/eventBus';
@@ -33,8 +34,9 @@ function setup(episode: PlaybackEpisode, authZeroID?: string) {
     { id: 't1', url: 'https://a.test/1.mp3', title: 'Part 1' },
     { id: 't2', url: 'https://a.test/2.mp3', title: 'Part 2' },
   ]);
-  const stop = createAudioPlaybackTracker({ audioStore, episodeStore, seekStore, authStore: { authUser: authZeroID ? { authZeroID } : null } });
-  return { audioStore, seekStore, stop };
+  const logger = new AudioPlaybackLoggerStore();
+  const stop = createAudioPlaybackTracker({ audioStore, episodeStore, seekStore, authStore: { authUser: authZeroID ? { authZeroID } : null } }, logger);
+  return { audioStore, seekStore, logger, stop };
 }
 const change = (track: string | null, position: number, nextTrack: string | null) => player().emit('playback-track-changed', { track, position, nextTrack });
 
@@ -74,7 +76,7 @@ describe('audio playback logger', () => {
   });
 
   it('a track played to its end is completed before the next starts; an emptied queue completes and forgets it', async () => {
-    const { stop } = setup(showEpisode);
+    const { logger, stop } = setup(showEpisode);
     player().duration = 600;
     change(null, 0, 't1');
     await vi.advanceTimersByTimeAsync(5000);
@@ -90,6 +92,18 @@ describe('audio playback logger', () => {
       ['playback_completed', 'ep-1', 600],
     ]);
     expect(logged()[0][1]).not.toHaveProperty('id');
+    expect(logger).toMatchObject({ currentTrackId: null, currentTrackDuration: 0, currentTrackLoggedData: null });
+    stop();
+  });
+
+  it('a track skipped halfway is not completed; the next one starts', async () => {
+    const { stop } = setup(showEpisode);
+    player().duration = 600;
+    change(null, 0, 't1');
+    await vi.advanceTimersByTimeAsync(5000);
+    change('t1', 300, 't2');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(logged().map(([name]) => name)).toEqual(['playback_started', 'playback_started']);
     stop();
   });
 

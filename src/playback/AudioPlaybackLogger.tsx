@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { eventBus } from '../app/events/eventBus';
 import { analyticsEvents, audioEvents } from '../app/constants/analyticsEvents';
 import { useOptionalStore, useStore } from '../app/stores/storeContext';
@@ -7,6 +7,7 @@ import { logPlaybackData } from '../services/analytics';
 import type { AudioStore } from './AudioStore';
 import type { EpisodeStore } from './EpisodeStore';
 import type { SeekStore } from './SeekStore';
+import { AudioPlaybackLoggerStore } from './AudioPlaybackLoggerStore';
 import { buildStartedRecord, followUpRecord, type AudioPlaybackRecord } from './audioPlaybackRecord';
 
 /** A burst of player reports is handled once, for the state 5 s after the last. */
@@ -14,9 +15,9 @@ const SETTLE_MS = 5000;
 
 type TrackChange = TrackPlayerEvents['playback-track-changed'];
 interface Stores {
-  audioStore: AudioStore;
-  episodeStore: EpisodeStore;
-  seekStore: SeekStore;
+  audioStore: Pick<AudioStore, 'currentTrack' | 'currentTrackIndex'>;
+  episodeStore: Pick<EpisodeStore, 'currentEpisode' | 'currentSegment'>;
+  seekStore: Pick<SeekStore, 'entityType' | 'updateSegmentId'>;
   authStore?: { authUser?: { authZeroID?: string | null } | null };
 }
 
@@ -28,17 +29,30 @@ const send = (name: string, record: AudioPlaybackRecord) => {
   }
 };
 
-/** The playback analytics of background audio: started, completed and interrupted, per track. */
-export function createAudioPlaybackTracker(stores: Stores) {
-  let currentTrackId: string | null = null;
-  let currentTrackDuration = 0;
-  let held: AudioPlaybackRecord | null = null;
+/** The player position and duration, or nothing while they cannot be read. */
+async function readPlayer(): Promise<{ position: number; duration: number } | null> {
+  try {
+    const [position, duration] = await Promise.all([trackPlayer.getPosition(), trackPlayer.getDuration()]);
+    return { position, duration };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The playback analytics of background audio: started, completed and interrupted, per track.
+ * It listens from the moment it is made; the returned function stops it.
+ */
+export function createAudioPlaybackTracker(stores: Stores, logger = new AudioPlaybackLoggerStore()) {
   let startTimer: ReturnType<typeof setTimeout> | undefined;
   let interruptTimer: ReturnType<typeof setTimeout> | undefined;
 
+  const logCompleted = (held: AudioPlaybackRecord) => send(analyticsEvents.PLAYBACK_COMPLETED, followUpRecord(held, held.total_length as number));
+
   async function logStart(): Promise<void> {
-    const duration = await trackPlayer.getDuration().catch(() => 0);
-    currentTrackDuration = Math.round(duration || 0);
+    const read = await readPlayer();
+    const duration = read?.duration ?? 0;
+    logger.setCurrentTrackDuration(Math.round(duration || 0));
     const record = buildStartedRecord({
       episode: stores.episodeStore.currentEpisode,
       segment: stores.episodeStore.currentSegment,
@@ -48,48 +62,44 @@ export function createAudioPlaybackTracker(stores: Stores) {
       duration,
     });
     if (!record) return;
-    held = record;
+    logger.setCurrentTrackLoggedData(record);
     send(analyticsEvents.PLAYBACK_STARTED, record);
   }
 
   async function setCurrentTrack(id: string, event: TrackChange): Promise<void> {
-    if (id === currentTrackId) return;
-    if (held && event.track === currentTrackId && Math.round(event.position) === currentTrackDuration) {
-      send(analyticsEvents.PLAYBACK_COMPLETED, followUpRecord(held, held.total_length as number));
-    }
-    currentTrackId = id;
+    if (id === logger.currentTrackId) return;
+    const held = logger.currentTrackLoggedData;
+    // The track left ran to its end: the report of leaving it came at its length.
+    if (held && event.track === logger.currentTrackId && Math.round(event.position) === logger.currentTrackDuration) logCompleted(held);
+    logger.setCurrentTrack(id);
     await logStart();
+  }
+
+  async function settleStart(event: TrackChange): Promise<void> {
+    const track = stores.audioStore.currentTrack;
+    if (track) {
+      stores.seekStore.updateSegmentId(track.id);
+      await setCurrentTrack(track.id, event);
+    }
+    const held = logger.currentTrackLoggedData;
+    if (held && event.nextTrack === null && event.track === null && event.position === 0) {
+      logCompleted(held);
+      logger.clearCurrentTrackData();
+    }
   }
 
   function onStarted(event: TrackChange): void {
     clearTimeout(startTimer);
-    startTimer = setTimeout(() => {
-      const track = stores.audioStore.currentTrack;
-      const settle = async () => {
-        if (track) {
-          stores.seekStore.updateSegmentId(track.id);
-          await setCurrentTrack(track.id, event);
-        }
-        if (held && event.nextTrack === null && event.track === null && event.position === 0) {
-          send(analyticsEvents.PLAYBACK_COMPLETED, followUpRecord(held, held.total_length as number));
-          currentTrackId = null;
-          currentTrackDuration = 0;
-          held = null;
-        }
-      };
-      settle().catch(() => undefined);
-    }, SETTLE_MS);
+    startTimer = setTimeout(() => void settleStart(event).catch(() => undefined), SETTLE_MS);
   }
 
   function onInterrupted(payload: { method?: unknown } | undefined): void {
     clearTimeout(interruptTimer);
     interruptTimer = setTimeout(() => {
+      const held = logger.currentTrackLoggedData;
       if (!held) return;
-      const record = held;
-      trackPlayer
-        .getPosition()
-        .catch(() => undefined)
-        .then((position) => send(analyticsEvents.PLAYBACK_INTERRUPTED, followUpRecord(record, position, { method: payload?.method })))
+      void readPlayer()
+        .then((read) => send(analyticsEvents.PLAYBACK_INTERRUPTED, followUpRecord(held, read?.position, { method: payload?.method })))
         .catch(() => undefined);
     }, SETTLE_MS);
   }
@@ -111,6 +121,8 @@ export function AudioPlaybackLogger() {
   const episodeStore = useStore<EpisodeStore>('episodeStore');
   const seekStore = useStore<SeekStore>('seekStore');
   const authStore = useOptionalStore<NonNullable<Stores['authStore']>>('authStore');
-  useEffect(() => createAudioPlaybackTracker({ audioStore, episodeStore, seekStore, authStore }), [audioStore, episodeStore, seekStore, authStore]);
+  // Listening starts with the first render, so no report made while the tree mounts is missed.
+  const [stop] = useState(() => createAudioPlaybackTracker({ audioStore, episodeStore, seekStore, authStore }));
+  useEffect(() => stop, [stop]);
   return null;
 }
