@@ -18,6 +18,8 @@ const player = () => trackPlayerFacility.get() as FakeTrackPlayer;
 const playerCalls = () => player().calls.filter((c) => c.name === 'seekTo' || c.name === 'play').map((c) => `${c.name}${c.args.length ? ` ${c.args[0]}` : ''}`);
 const podcastTrack: AudioTrack = { id: 'pe-1', url: 'https://m.test/redirect.mp3/x', title: 'Part 1', epTitle: 'Harbour talks', podcast: true, displayArtWork: 'https://img.test/cover.jpg', artwork: 'https://img.test/ep.jpg' };
 
+const started = { id: 'pe-1', segmentIndex: 0, segmentType: 'SINGLE', episodeId: 'pe-1' } as const;
+
 /** A mini-player audio store that records what it is asked, in order. */
 class RecordingAudio implements MiniPlayerAudio {
   currentTrack: AudioTrack | null = podcastTrack;
@@ -51,7 +53,7 @@ function setup(segment: Partial<CurrentSegment['data']> = {}, episode: Partial<P
   const seekStore = new SeekStore();
   const episodeStore = new EpisodeStore();
   episodeStore.setCurrentEpisode({ id: 'pe-1', isLive: false, ...episode });
-  episodeStore.setCurrentSegment({ id: 'pe-1', duration: 100, ...segment }, true, false);
+  episodeStore.setCurrentSegment({ ...started, duration: 100, ...segment }, true, false);
   const controls = new MiniPlayerControls({ audioStore, seekStore, episodeStore });
   onTestFinished(() => controls.dispose());
   const closed: unknown[] = [];
@@ -93,7 +95,7 @@ describe('mini player resume', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(playerCalls()).toEqual(['seekTo 40', 'play']);
 
-    episodeStore.setCurrentSegment({ id: 'pe-1', duration: 100, listenTime: 60 }, true, false);
+    episodeStore.setCurrentSegment({ ...started, duration: 100, listenTime: 60 }, true, false);
     eventBus.emit('Audio Playback Ready', 'playing');
     await vi.advanceTimersByTimeAsync(500);
     expect(playerCalls()).toEqual(['seekTo 40', 'play', 'seekTo 60', 'play']);

@@ -6,13 +6,11 @@ import { alerts } from '../platform/alert';
 import { trackPlayer } from '../platform/trackPlayer';
 import type { AudioTrack } from './audioTypes';
 import type { SeekStore } from './SeekStore';
-import type { CurrentSegment, PlaybackEpisode, PlaybackSegment } from './playbackTypes';
+import type { CurrentSegment, PlaybackEpisode, PlaybackSegment, SegmentType } from './playbackTypes';
 import { checkTitle } from './videoConstants';
 
 /** The full player opens this long after the queue was handed over, whether or not it plays yet. */
 const OPEN_FULL_PLAYER_DELAY_MS = 2000;
-
-export type SegmentType = CurrentSegment['data']['segmentType'];
 
 /** What the audio start needs of the stores. */
 export interface AudioStartStores {
