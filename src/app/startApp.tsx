@@ -4,6 +4,7 @@ import type { ApolloClient } from '@apollo/client';
 import { VideoStore } from '../playback/VideoStore';
 import { AudioStore } from '../playback/AudioStore';
 import { installAudioTestHooks } from '../playback/audioTestHooks';
+import { installAudioStartTestHooks } from '../playback/audioStartTestHooks';
 import { ApiClient } from '../services/graphql/ApiClient';
 import { ChatApiClient } from '../services/graphql/ChatApiClient';
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
@@ -102,11 +103,10 @@ export function startupSteps(platform: StartupPlatform): StartupStep[] {
     {
       name: 'wrapRoot',
       run: (s) => {
-        const AppRoot = createAppRoot({
-          storeManager: need(s.storeManager, 'the store manager'),
-          videoStore: need(s.videoStore, 'the video store'),
-          contentClient: s.contentClient ?? null,
-        });
+        const storeManager = need(s.storeManager, 'the store manager');
+        const videoStore = need(s.videoStore, 'the video store');
+        const AppRoot = createAppRoot({ storeManager, videoStore, contentClient: s.contentClient ?? null });
+        installAudioStartTestHooks({ ...storeManager.stores, videoStore });
         s.Root = codePush.wrapRoot(AppRoot, { checkFrequency: 'manual' });
       },
     },

@@ -7,6 +7,8 @@ import { eventBus } from '../app/events/eventBus';
 import { crashLogFacility } from '../platform/crashLog';
 import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
 import { trackPlayerFacility } from '../platform/trackPlayer';
+import { deviceFacility } from '../platform/device';
+import type { FakeDevice } from '../platform/device/deviceFake';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import type { PlaybackEpisode } from './playbackTypes';
 
@@ -117,6 +119,24 @@ describe('audio playback logger', () => {
     expect(logged()).toEqual([
       ['playback_started', { content_asset_id: 'pe-1', title: 'Pod 1', program: 'The Pod', position: 0, total_length: 1800, content_type: 'podcast', publishedDate: '2025-05-01' }],
       ['playback_interrupted', { content_asset_id: 'pe-1', title: 'Pod 1', program: 'The Pod', position: 42, total_length: 1800, content_type: 'podcast', publishedDate: '2025-05-01', method: 'Network Error' }],
+    ]);
+    stop();
+  });
+
+  it('on Android reads the player only while its service runs: the interruption keeps the held position', async () => {
+    (deviceFacility.get() as FakeDevice).set({ os: 'android' });
+    const { stop } = setup(showEpisode);
+    await player().setupPlayer();
+    player().duration = 600;
+    change(null, 0, 't1');
+    await vi.advanceTimersByTimeAsync(5000);
+    await player().destroy();
+    player().position = 42;
+    eventBus.emit('Audio Playback Interrupted', { method: 'x' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(logged().map(([name, r]) => [name, r.total_length, r.position])).toEqual([
+      ['playback_started', 600, 0],
+      ['playback_interrupted', 600, 0],
     ]);
     stop();
   });

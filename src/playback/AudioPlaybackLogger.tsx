@@ -4,6 +4,7 @@ import { analyticsEvents, audioEvents } from '../app/constants/analyticsEvents';
 import { useOptionalStore, useStore } from '../app/stores/storeContext';
 import { trackPlayer, type TrackPlayerEvents } from '../platform/trackPlayer';
 import { logPlaybackData } from '../services/analytics';
+import { isAndroid } from '../platform/device';
 import type { AudioStore } from './AudioStore';
 import type { EpisodeStore } from './EpisodeStore';
 import type { SeekStore } from './SeekStore';
@@ -29,9 +30,13 @@ const send = (name: string, record: AudioPlaybackRecord) => {
   }
 };
 
-/** The player position and duration, or nothing while they cannot be read. */
+/**
+ * The player position and duration, or nothing while they cannot be read. On Android the
+ * player answers only while its playback service runs.
+ */
 async function readPlayer(): Promise<{ position: number; duration: number } | null> {
   try {
+    if (isAndroid() && !(await trackPlayer.isServiceRunning())) return null;
     const [position, duration] = await Promise.all([trackPlayer.getPosition(), trackPlayer.getDuration()]);
     return { position, duration };
   } catch {
