@@ -68,6 +68,15 @@ export function createControl(deps: { state: ServiceState; pubsub: ServicePubSub
     pushLinks() {
       return { links: state.data.oneSignal.map((row) => ({ ...row })) };
     },
+    /**
+     * A member's saved position of one item: sets it when `watchTime` is given (a test's starting
+     * point), and answers the stored value, null when none is saved.
+     */
+    watchTime({ personId, entityId, entityFormat, entityType, watchTime }: { personId: string; entityId: string; entityFormat: 'VIDEO' | 'AUDIO'; entityType?: string; watchTime?: number }) {
+      if (!state.person(personId)) throw new Error(`No person ${personId}`);
+      if (typeof watchTime === 'number') state.upsertWatchTime({ personId, entityId, entityFormat, entityType: entityType ?? 'PODCAST_EPISODE', watchTime });
+      return { watchTime: state.watchTime(personId, entityId, entityFormat) };
+    },
     /** The addresses the podcast-measurement redirect forwarded to since the last reset. */
     redirects() {
       return { redirects: [...state.data.redirects] };
@@ -88,6 +97,7 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/drop-sockets': (api) => api.dropSockets(),
   '/control/push-links': (api) => api.pushLinks(),
   '/control/redirects': (api) => api.redirects(),
+  '/control/watch-time': (api, body) => api.watchTime(body),
 };
 
 export async function handleControl(api: ControlApi, req: IncomingMessage, res: ServerResponse, url: URL, body: string): Promise<void> {

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  artwork: { width: ARTWORK, height: ARTWORK, borderRadius: 3 },
+  artwork: { width: ARTWORK, height: ARTWORK, borderRadius: 3, backgroundColor: Colors.commentUserAvatarBackground },
   text: { flex: 1, paddingTop: TEXT_SPACE, marginHorizontal: 12 },
   title: { fontFamily: Fonts.fontType.textMedium, fontSize: Fonts.fontSize.medium, color: Colors.white },
   control: { paddingHorizontal: 10, paddingVertical: 6 },

@@ -118,11 +118,11 @@ describe('audio tracks', () => {
     expect(tracksOf(episode)[0]).toMatchObject({ ...expected, title: 'Part 1' });
   });
 
-  it('every segment becomes a track in order, a later one without audio too', () => {
+  it('every segment of a show episode becomes a track in order, a later one without audio too; none is a podcast track', () => {
     const episode: PlaybackEpisode = { id: 'ep', segments: [{ id: 'a', audio: 'https://media.test/a.wav' }, { id: 'b', audio: null }] };
-    expect(tracksOf(episode).map((t) => [t.id, t.url])).toEqual([
-      ['a', 'https://measure.test/redirect.mp3/https://media.test/a.wav'],
-      ['b', 'https://measure.test/redirect.mp3/'],
+    expect(tracksOf(episode).map((t) => [t.id, t.url, t.podcast])).toEqual([
+      ['a', 'https://measure.test/redirect.mp3/https://media.test/a.wav', false],
+      ['b', 'https://measure.test/redirect.mp3/', false],
     ]);
   });
 

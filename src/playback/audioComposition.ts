@@ -75,7 +75,8 @@ export function makeAudioTracks(segments: readonly PlaybackSegment[], episode: P
     displayArtWork: pictureOr(has(show, 'portraitImage') ? show.portraitImage : segment.image),
     title: checkTitle(segment.title),
     epTitle: checkTitle(episode.title),
-    podcast: true,
+    // The players show a podcast's own picture and title; a show episode's parts keep theirs.
+    podcast: episode.isPodcast === true,
     artist,
     album,
     listenTime: segment.listenTime,
