@@ -5,6 +5,10 @@ import { eventBus } from '../app/events/eventBus';
 import { alertFacility } from '../platform/alert';
 import type { FakeAlert } from '../platform/alert/alertFake';
 import { trackPlayerFacility } from '../platform/trackPlayer';
+import { deviceFacility } from '../platform/device';
+import type { FakeDevice } from '../platform/device/deviceFake';
+import { mediaNotificationFacility } from '../platform/mediaNotification';
+import type { FakeMediaNotification } from '../platform/mediaNotification/mediaNotificationFake';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { composeViewAudioTrack, type AudioStartStores } from './audioComposition';
 import { EpisodeStore } from './EpisodeStore';
@@ -103,7 +107,8 @@ describe('composeViewAudioTrack', () => {
     expect(timeline).toEqual(['video closed', 'queue']);
   });
 
-  it('makes the first entry current and hands every track over, starting at the index', async () => {
+  it('makes the first entry current, hands every track over from the index, and tells the media notification', async () => {
+    (deviceFacility.get() as FakeDevice).set({ os: 'android' });
     const { timeline, episodeStore, queued, start } = setup();
     start(showEpisode);
     await queuedSoon(timeline);
@@ -115,6 +120,7 @@ describe('composeViewAudioTrack', () => {
     });
     const [tracks, index, episodeId, startTrackId] = queued[0];
     expect([tracks.map((t) => t.title), index, episodeId, startTrackId]).toEqual([['Part 1', 'Part 2'], 0, 'ep-3', 'seg-a']);
+    expect((mediaNotificationFacility.get() as FakeMediaNotification).snapshot().nowPlaying).toMatchObject({ title: 'Part 1' });
   });
 
   it('with open, the full player follows 2000 ms after the queue', async () => {

@@ -6,6 +6,7 @@ import { alerts } from '../platform/alert';
 import { trackPlayer } from '../platform/trackPlayer';
 import type { AudioTrack } from './audioTypes';
 import type { SeekStore } from './SeekStore';
+import { setNowPlayingAudioData, type NowPlayingSource } from './musicControls';
 import type { CurrentSegment, PlaybackEpisode, PlaybackSegment, SegmentType } from './playbackTypes';
 import { checkTitle } from './videoConstants';
 
@@ -19,7 +20,7 @@ export interface AudioStartStores {
     setBuffering(flag: boolean): void;
     showFullAudioPlayer(): void;
   };
-  episodeStore: {
+  episodeStore: NowPlayingSource & {
     setCurrentEpisode(episode: PlaybackEpisode | null): void;
     setCurrentSegment(data: CurrentSegment['data'] | null, isVideoPlaying?: boolean, isAudioPlaying?: boolean): void;
   };
@@ -127,6 +128,7 @@ export async function playComposeAudioTracks(args: PlayComposeArgs): Promise<voi
     episodeStore.setCurrentEpisode(currentEpisode);
     episodeStore.setCurrentSegment({ ...tracks[0], segmentIndex: 0, segmentType, isLive: false, episodeId: currentEpisode.id }, true, false);
     void Promise.resolve(audioStore.playAudio(audioTracks, index, currentEpisode.id, startTrackId)).catch(() => undefined);
+    setNowPlayingAudioData(episodeStore);
     setTimeout(() => {
       audioStore.setBuffering(false);
       if (open) audioStore.showFullAudioPlayer();
