@@ -7,13 +7,28 @@ import type { ServiceState } from './state/store';
 
 export type ControlApi = ReturnType<typeof createControl>;
 
-export function createControl(deps: { state: ServiceState; pubsub: ServicePubSub; faults: FaultTable; dropSockets: () => number }) {
+/** One request to a logged route (WordPress, post analytics, pictures), in arrival order. */
+export type LoggedRequest = { method: string; path: string; query: string };
+
+export function createControl(deps: { state: ServiceState; pubsub: ServicePubSub; faults: FaultTable; dropSockets: () => number; requestLog: LoggedRequest[] }) {
   const { state, pubsub, faults } = deps;
   const api = {
     reset() {
       state.reset();
       faults.clear();
+      deps.requestLog.length = 0;
       return { ok: true };
+    },
+    /** The logged requests so far, oldest first. */
+    requests() {
+      return { requests: deps.requestLog.map((entry) => ({ ...entry })) };
+    },
+    /** The free-article and shop flags the account service answers from now on. */
+    setSettings({ freeArticleAccess, shopWebAccess }: { freeArticleAccess?: boolean; shopWebAccess?: boolean }) {
+      const settings = state.data.settings;
+      if (typeof freeArticleAccess === 'boolean') settings.freeArticleAccess = freeArticleAccess;
+      if (typeof shopWebAccess === 'boolean') settings.shopWebAccess = shopWebAccess;
+      return { freeArticleAccess: settings.freeArticleAccess, shopWebAccess: settings.shopWebAccess };
     },
     /** Changes an episode (status, live flag) and publishes it to the live-episode subscription. */
     publishLiveEpisode({ episodeId, status, isLive, mutation = 'UPDATED' }: { episodeId: string; status?: string; isLive?: boolean; mutation?: string }) {
@@ -98,6 +113,8 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/push-links': (api) => api.pushLinks(),
   '/control/redirects': (api) => api.redirects(),
   '/control/watch-time': (api, body) => api.watchTime(body),
+  '/control/requests': (api) => api.requests(),
+  '/control/settings': (api, body) => api.setSettings(body),
 };
 
 export async function handleControl(api: ControlApi, req: IncomingMessage, res: ServerResponse, url: URL, body: string): Promise<void> {

@@ -1,12 +1,15 @@
-// Failures and delays that tests switch on per operation, so the clients can be shown bad
-// answers: an HTML error page, a GraphQL error, a wrong shape, a dropped connection.
+// Failures and delays that tests switch on per GraphQL operation or per HTTP path, so the
+// clients can be shown bad answers: an HTML error page, a GraphQL error, a wrong shape, a body
+// that is not JSON, a dropped connection, or no answer at all.
 import type { ServiceName } from './schemaFiles';
 
-export type FaultKind = 'http500' | 'graphqlError' | 'wrongShape' | 'dropConnection' | 'none';
+export type FaultKind = 'http500' | 'graphqlError' | 'wrongShape' | 'notJson' | 'dropConnection' | 'stall' | 'none';
 
 export type FaultRule = {
   /** Operation name, or for unnamed operations the first root field (e.g. "currentPerson"). */
-  operation: string;
+  operation?: string;
+  /** Or a path prefix of the HTTP routes (e.g. "/wp/wp-json/wp/v2/posts"). */
+  path?: string;
   service?: ServiceName;
   kind?: FaultKind;
   latencyMs?: number;
@@ -24,7 +27,8 @@ export class FaultTable {
   private rules: FaultRule[] = [];
 
   add(rule: FaultRule): void {
-    if (!rule || typeof rule.operation !== 'string' || !rule.operation) throw new Error('A fault names an operation.');
+    const named = (text: unknown) => typeof text === 'string' && text.length > 0;
+    if (!rule || (!named(rule.operation) && !named(rule.path))) throw new Error('A fault names an operation or a path.');
     this.rules.push({ ...rule });
   }
 
@@ -38,7 +42,15 @@ export class FaultTable {
 
   /** The rule for this operation, counted as used. */
   take(service: ServiceName, names: Array<string | null | undefined>): FaultRule | undefined {
-    const rule = this.rules.find((r) => (!r.service || r.service === service) && names.includes(r.operation));
+    return this.use(this.rules.find((r) => r.operation && (!r.service || r.service === service) && names.includes(r.operation)));
+  }
+
+  /** The rule for this HTTP path, counted as used. */
+  takePath(pathname: string): FaultRule | undefined {
+    return this.use(this.rules.find((r) => r.path && pathname.startsWith(r.path)));
+  }
+
+  private use(rule: FaultRule | undefined): FaultRule | undefined {
     if (!rule) return undefined;
     if (rule.times != null) {
       rule.times -= 1;

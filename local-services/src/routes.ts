@@ -35,7 +35,8 @@ export type ServiceContext = {
 
 export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
 
-export type ServiceRoute = { prefix: string; handle: RouteHandler };
+/** `logged` routes write each request to the services' request log, which tests read back. */
+export type ServiceRoute = { prefix: string; handle: RouteHandler; logged?: boolean };
 
 export function notFound(res: ServerResponse): void {
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');

@@ -12,7 +12,9 @@ import { collectorRoutes } from './collector/routes';
 import { wordpressRoutes } from './wordpress/routes';
 import { EMBEDS_PREFIX, embedRoutes } from './embeds/routes';
 import { mediaRoutes } from './media/routes';
-import { createControl, handleControl, type ControlApi } from './control';
+import { parselyRoutes } from './parsely/routes';
+import { imageRoutes } from './images/routes';
+import { createControl, handleControl, type ControlApi, type LoggedRequest } from './control';
 import { delay, FaultTable, HTML_ERROR_PAGE, type FaultRule } from './faults';
 import { viewerFrom, type ResolverContext, type ServicePubSub } from './graphql/context';
 import { chatResolvers } from './graphql/chatResolvers';
@@ -151,7 +153,8 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     }
     return count;
   };
-  const control = createControl({ state, pubsub, faults, dropSockets });
+  const requestLog: LoggedRequest[] = [];
+  const control = createControl({ state, pubsub, faults, dropSockets, requestLog });
 
   const wsCleanups = (Object.keys(sockets) as ServiceName[]).map((service) =>
     useServer<Record<string, unknown> | undefined, { socket: WebSocket }>(
@@ -182,7 +185,9 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   const routes: ServiceRoute[] = [
     ...authRoutes(ctx),
     ...collectorRoutes(ctx),
-    ...wordpressRoutes(ctx),
+    ...wordpressRoutes(ctx, state),
+    ...parselyRoutes(state),
+    ...imageRoutes(),
     ...embedRoutes(ctx),
     ...mediaRoutes({ onRedirect: (address) => void state.data.redirects.push(address) }),
   ];
@@ -214,6 +219,29 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
         return true;
       case 'dropConnection':
         req.socket.destroy();
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** A fault on an HTTP route; false when it only delays the real answer. */
+  async function answerPathFault(rule: FaultRule, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    await delay(rule.latencyMs);
+    switch (rule.kind) {
+      case 'http500':
+        res.writeHead(rule.status ?? 500, { 'content-type': rule.contentType ?? 'text/html; charset=utf-8' }).end(rule.body ?? HTML_ERROR_PAGE);
+        return true;
+      case 'notJson':
+        res.writeHead(rule.status ?? 200, { 'content-type': rule.contentType ?? 'text/html; charset=utf-8' }).end(rule.body ?? '<html><body>Service temporarily unavailable</body></html>');
+        return true;
+      case 'dropConnection':
+        req.socket.destroy();
+        return true;
+      case 'stall':
+        // Headers and nothing more: the client waits for a body that never comes.
+        res.writeHead(200, { 'content-type': 'application/json; charset=UTF-8' });
+        res.flushHeaders();
         return true;
       default:
         return false;
@@ -278,7 +306,12 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
         return await handleControl(control, req, res, url, await readBody(req));
       }
       const route = routes.find((r) => url.pathname.startsWith(r.prefix));
-      if (route) return await route.handle(req, res, url);
+      if (route) {
+        if (route.logged) requestLog.push({ method: req.method ?? 'GET', path: url.pathname, query: url.search });
+        const rule = faults.takePath(url.pathname);
+        if (rule && (await answerPathFault(rule, req, res))) return;
+        return await route.handle(req, res, url);
+      }
       notFound(res);
     } catch {
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' }).end('Internal error');

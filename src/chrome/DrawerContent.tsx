@@ -9,6 +9,7 @@ import { alerts } from '../platform/alert';
 import { loginUser } from '../services/auth/authService';
 import type { AuthStore } from '../stores/AuthStore';
 import type { LoaderStore } from '../app/stores/LoaderStore';
+import { TopicsList } from '../news/topics/TopicsList';
 
 export interface DrawerContentProps {
   /** The login entry; the sign-in service hands its call in here. */
@@ -44,6 +45,10 @@ export const DrawerContent = observer(function DrawerContent({ onLogin }: Drawer
       <Pressable onPress={() => leave(signIn)} testID="drawer.login" role="button" style={styles.entry}>
         <Text style={styles.login}>Login</Text>
       </Pressable>
+      <Text style={styles.heading} testID="drawer.news">
+        News
+      </Text>
+      <TopicsList type={RouteKeys.DRAWER} />
       {PAGES.map((page) => (
         <Pressable key={page.key} onPress={() => leave(() => goto(page.key))} testID={`drawer.${page.key}`} role="button" style={styles.entry}>
           <Text style={styles.text}>{page.label}</Text>
@@ -68,5 +73,6 @@ const styles = StyleSheet.create({
   closeText: { color: '#FFFFFF', fontSize: 22 },
   entry: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: '#202020' },
   login: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  heading: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', paddingTop: 14, paddingBottom: 6 },
   text: { color: '#FAFAFA', fontSize: 16 },
 });

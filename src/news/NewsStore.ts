@@ -1,30 +1,40 @@
 import { makeAutoObservable } from 'mobx';
-import { NEWS_ACCESS_LIST } from '../app/constants/plans';
-import { AppConfig } from '../app/config/AppConfig';
+import { RouteKeys } from '../app/constants/routeKeys';
 import { slugToCamelCase } from '../app/utils/text';
-import { boundedFetch } from '../services/http/boundedFetch';
+import { WordPressApiConstant } from './newsConstants';
+import { isNewsGated, type NewsAccessAuth, type NewsAccessPost } from './newsAccess';
+import { formatWpCollection, formatWpPost, sortByNumber, type NewsPost, type PostCollection } from './newsRecords';
+import { askWordPress, formatAll, type QueryPairs, type QueryValue } from './wordpressRequest';
 
-/** The fields of an article that the access rule reads. */
-export interface NewsAccessPost {
-  members_only?: boolean | null;
-  account_required?: boolean | null;
-  [field: string]: unknown;
+export { WordPressPageConstant } from './newsConstants';
+export type { NewsAccessAuth, NewsAccessPost } from './newsAccess';
+
+/** One prominent post (cover, lead). */
+export interface NewsPostSlot {
+  post: NewsPost | null;
+  isLoading: boolean;
+  hasError: boolean;
+  limit: number;
 }
 
-/** What the access rule asks of the auth store. */
-export interface NewsAccessAuth {
-  allowFreeArticles: boolean;
-  isUserLoggedIn: boolean | (() => boolean);
-  hasArticleAccess(plans: readonly string[]): boolean;
+/** The paging of a recent-post list. */
+export interface NewsPageState {
+  isLoading: boolean;
+  hasError: boolean;
+  limit: number;
+  /** The last page that arrived with posts. */
+  currentPage: number;
+  /** The page count of the last "x-wp-totalpages" header received. */
+  totalPage: number;
 }
 
-/** The slugs of the static WordPress pages, given to their scenes as `dataKey`. */
-export const WordPressPageConstant = {
-  PRIVACY: 'privacy',
-  TERMS: 'terms',
-  STANDARDS: 'standards-policies',
-  ABOUT: 'about',
-} as const;
+/** A list fetched whole. */
+export interface NewsListState<T> {
+  isLoading: boolean;
+  hasError: boolean;
+  limit: number;
+  posts: T[] | null;
+}
 
 /** One static page: its rendered HTML once loaded. */
 export interface StaticPageState {
@@ -37,27 +47,39 @@ export interface StaticPageState {
 export type StaticPageKey = 'privacy' | 'terms' | 'standardsPolicies' | 'about';
 const STATIC_PAGE_KEYS: readonly string[] = ['privacy', 'terms', 'standardsPolicies', 'about'];
 
+type SlotKey = 'coverPost' | 'leadPost';
+type PagingKey = 'recentPostHomePage' | 'recentPost';
+
 const emptyPage = (): StaticPageState => ({ content: null, isLoading: false, hasError: false });
+const initialSlot = (): NewsPostSlot => ({ post: null, isLoading: true, hasError: false, limit: 1 });
+const initialPaging = (): NewsPageState => ({ isLoading: false, hasError: false, limit: 10, currentPage: 1, totalPage: 1 });
+const initialList = <T,>(): NewsListState<T> => ({ isLoading: false, hasError: false, limit: 16, posts: null });
 
-/** The first page of a WordPress pages answer, or undefined when the answer holds none. */
-function firstPage(answer: unknown): { content?: { rendered?: unknown } } | undefined {
-  if (!Array.isArray(answer) || answer.length === 0) return undefined;
-  const first: unknown = answer[0];
-  return first && typeof first === 'object' ? (first as { content?: { rendered?: unknown } }) : {};
+const NEWEST_FIRST: QueryPairs = [
+  ['filter[orderby]', 'date'],
+  ['order', 'desc'],
+];
+
+/** The first post of each id, in order. */
+function firstOfEachId(posts: NewsPost[]): NewsPost[] {
+  const seen = new Set<unknown>();
+  return posts.filter((post) => (seen.has(post.id) ? false : (seen.add(post.id), true)));
 }
 
-function signedIn(auth: NewsAccessAuth): boolean {
-  return typeof auth.isUserLoggedIn === 'function' ? auth.isUserLoggedIn() : Boolean(auth.isUserLoggedIn);
-}
-
-/** The feeds' lists and paging, the article on show, the static pages and the news access rule. */
+/** The feeds' posts and paging, the article on show, the static pages and the news access rule. */
 export class NewsStore {
-  posts: unknown[] = [];
-  page = 1;
-  totalPages = 1;
-  /** Ids the Read feed has shown already; the member-exclusive list leaves them out. */
-  excludeReadPage: Array<string | number> = [];
-  newsDetailData: unknown = null;
+  leadPost: NewsPostSlot = initialSlot();
+  coverPost: NewsPostSlot = initialSlot();
+  recentPostHomePage: NewsPageState = initialPaging();
+  recentPost: NewsPageState = initialPaging();
+  featureList: NewsPost[] = [];
+  /** Ids the Read feed has shown already; later Read requests leave them out. Only grows. */
+  excludeReadPage: Array<number | string> = [];
+  includeReadPage: Array<number | string> = [];
+  patronPost: NewsListState<NewsPost> = initialList();
+  collectionsPost: NewsListState<PostCollection> = initialList();
+  newsDetailData: NewsPost | null = null;
+  newsCatTags: unknown = {};
   privacy: StaticPageState = emptyPage();
   terms: StaticPageState = emptyPage();
   standardsPolicies: StaticPageState = emptyPage();
@@ -67,25 +89,155 @@ export class NewsStore {
     makeAutoObservable(this);
   }
 
-  updateDetails(post: unknown): void {
+  setSlot(key: SlotKey, slot: NewsPostSlot): void {
+    this[key] = slot;
+  }
+
+  setPaging(key: PagingKey, change: Partial<NewsPageState>): void {
+    this[key] = { ...this[key], ...change };
+  }
+
+  setPatronPost(state: NewsListState<NewsPost>): void {
+    this.patronPost = state;
+  }
+
+  setCollectionsPost(state: NewsListState<PostCollection>): void {
+    this.collectionsPost = state;
+  }
+
+  setFeatureList(posts: NewsPost[]): void {
+    this.featureList = posts;
+  }
+
+  addExcludeIds(id: number | string): void {
+    if (!this.excludeReadPage.includes(id)) this.excludeReadPage.push(id);
+  }
+
+  addIncludeIds(id: number | string): void {
+    if (!this.includeReadPage.includes(id)) this.includeReadPage.push(id);
+  }
+
+  updateDetails(post: NewsPost | null): void {
     this.newsDetailData = post;
   }
 
-  setExcludeReadPage(ids: Array<string | number>): void {
-    this.excludeReadPage = ids;
+  setNewsCatTags(answer: unknown): void {
+    this.newsCatTags = answer;
+  }
+
+  resetRecentPost(): void {
+    this.recentPostHomePage = initialPaging();
+  }
+
+  refreshHomePage(): void {
+    this.recentPostHomePage = initialPaging();
+    this.leadPost = initialSlot();
+  }
+
+  /** A silent reload keeps the old post on show without a spinner until the answer arrives. */
+  getCoverPost(silent = false, prominence = 'cover'): Promise<NewsPost | undefined> {
+    return this.loadSlot('coverPost', silent, prominence);
+  }
+
+  getLeadPost(silent = false, prominence = 'lead'): Promise<NewsPost | undefined> {
+    return this.loadSlot('leadPost', silent, prominence);
+  }
+
+  private async loadSlot(key: SlotKey, silent: boolean, prominence: string): Promise<NewsPost | undefined> {
+    this.setSlot(key, { ...this[key], hasError: false, isLoading: !silent });
+    const outcome = await askWordPress(WordPressApiConstant.POSTS, [
+      ['prominence', prominence],
+      ['per_page', this[key].limit],
+      ...NEWEST_FIRST,
+      ['_embed', 1],
+    ]);
+    if (outcome.kind !== 'list') {
+      this.setSlot(key, { post: null, hasError: outcome.kind === 'failed', isLoading: false, limit: 1 });
+      return undefined;
+    }
+    const post = formatWpPost(outcome.list[0]);
+    if (key === 'coverPost' && post && post.id !== undefined && post.id !== null) this.addExcludeIds(post.id);
+    this.setSlot(key, { post: post ? { ...post } : null, hasError: false, isLoading: false, limit: 1 });
+    return post;
+  }
+
+  async getNewsFeaturedList(): Promise<NewsPost[] | undefined> {
+    const outcome = await askWordPress(WordPressApiConstant.POSTS, [
+      ['prominence', 'featured'],
+      ['per_page', 4],
+      ...NEWEST_FIRST,
+      ['_embed', 1],
+    ]);
+    if (outcome.kind !== 'list') return undefined;
+    const posts = sortByNumber(formatAll(outcome.list, formatWpPost), 'id', 'desc');
+    this.setFeatureList(posts);
+    return posts;
   }
 
   /**
-   * Whether the post is gated for the viewer. The article screen (`forArticleScreen`) lets a
-   * signed-out viewer read articles that only ask for an account.
+   * One page of recent posts: the Home route sends its own shown ids as indexed pairs, the
+   * Read route the ids of `excludeReadPage` comma-joined. Only page 1 shows loading.
    */
-  getNewsAccess(post: NewsAccessPost | null | undefined, authStore: NewsAccessAuth | null | undefined, forArticleScreen = false): boolean {
-    if (!post || !authStore || !authStore.allowFreeArticles) return false;
-    if (signedIn(authStore)) {
-      return !authStore.hasArticleAccess(NEWS_ACCESS_LIST) && Boolean(post.members_only);
+  async getRecentPosts(page = 1, exclude: QueryValue = '', route: string = RouteKeys.NEWS): Promise<NewsPost[] | undefined> {
+    const key: PagingKey = route === RouteKeys.HOME ? 'recentPostHomePage' : 'recentPost';
+    if (page === 1) this.setPaging(key, { hasError: false, isLoading: true });
+    const excluded = route === RouteKeys.HOME ? exclude : this.excludeReadPage.join(',');
+    const outcome = await askWordPress(
+      WordPressApiConstant.POSTS,
+      [['per_page', this[key].limit], ['page', page], ...NEWEST_FIRST, ['exclude', excluded], ['_embed', 1]],
+      // The page count is taken as soon as the response arrives, before its body is read.
+      (totalPages) => {
+        if (totalPages !== undefined) this.setPaging(key, { totalPage: totalPages });
+      },
+    );
+    if (outcome.kind !== 'list') {
+      this.setPaging(key, { hasError: outcome.kind === 'failed', isLoading: false });
+      return undefined;
     }
-    if (forArticleScreen) return Boolean(post.members_only);
-    return Boolean(post.members_only || post.account_required);
+    this.setPaging(key, { hasError: false, isLoading: false, currentPage: page });
+    return formatAll(outcome.list, formatWpPost);
+  }
+
+  async getPatronPosts(showLoading = false): Promise<NewsPost[] | undefined> {
+    if (showLoading) this.setPatronPost({ ...this.patronPost, hasError: false, isLoading: true });
+    const outcome = await askWordPress(WordPressApiConstant.POSTS, [
+      ['per_page', 2 * this.patronPost.limit],
+      ...NEWEST_FIRST,
+      ['offset', 0],
+      ['exclude', this.excludeReadPage.join(',')],
+      ['_embed', 1],
+      ['members_only', true],
+    ]);
+    if (outcome.kind !== 'list') {
+      this.setPatronPost({ ...this.patronPost, hasError: outcome.kind === 'failed', isLoading: false });
+      return undefined;
+    }
+    const posts = firstOfEachId(formatAll(outcome.list, formatWpPost));
+    this.setPatronPost({ ...this.patronPost, posts: [...posts], hasError: false, isLoading: false });
+    return posts;
+  }
+
+  /** Here an empty answer is a failure too: the carousel has nothing to show. */
+  async getCollectionsPost(): Promise<PostCollection[] | undefined> {
+    this.setCollectionsPost({ ...this.collectionsPost, hasError: false, isLoading: true });
+    const outcome = await askWordPress(WordPressApiConstant.POSTS_SERIES, [
+      ['per_page', 100],
+      ...NEWEST_FIRST,
+      ['offset', 0],
+      ['_embed', 1],
+    ]);
+    if (outcome.kind !== 'list') {
+      this.setCollectionsPost({ ...this.collectionsPost, hasError: true, isLoading: false });
+      return undefined;
+    }
+    const collections = formatAll(outcome.list, formatWpCollection);
+    this.setCollectionsPost({ ...this.collectionsPost, posts: [...collections], hasError: false, isLoading: false });
+    return collections;
+  }
+
+  /** Whether the article body is cut behind the paywall for this viewer. */
+  getNewsAccess(post: NewsAccessPost | null | undefined, authStore: NewsAccessAuth | null | undefined, loginFlag = false): boolean {
+    return isNewsGated(post, authStore, loginFlag);
   }
 
   /** The state of a static page by its slug, or undefined for a slug that names none. */
@@ -113,26 +265,21 @@ export class NewsStore {
    */
   getPage(slug: string | null | undefined): void {
     if (!slug) return;
-    const key = slugToCamelCase(slug) as StaticPageKey;
     const state = this.pageState(slug);
     if (!state || (!state.hasError && state.content !== null)) return;
+    const key = slugToCamelCase(slug) as StaticPageKey;
     this.setPageLoading(key);
     void this.fetchPage(slug, key);
   }
 
   private async fetchPage(slug: string, key: StaticPageKey): Promise<void> {
-    try {
-      const base = AppConfig.WORDPRESS_BASE_URL;
-      if (!base) throw new Error('No WordPress address is configured.');
-      const query = new URLSearchParams({ slug, _embed: '1' });
-      const response = await boundedFetch(`${base}pages?${query}`);
-      if (!response.ok) throw new Error(`WordPress answered ${response.status}`);
-      const page = firstPage(await response.json());
-      if (!page) return this.setErrorInPage(slug);
-      const rendered = page.content?.rendered;
-      this.setPageContent(key, typeof rendered === 'string' && rendered ? rendered : null);
-    } catch {
-      this.setErrorInPage(slug);
-    }
+    const outcome = await askWordPress(WordPressApiConstant.PAGES, [
+      ['slug', slug],
+      ['_embed', 1],
+    ]);
+    if (outcome.kind !== 'list') return this.setErrorInPage(slug);
+    const first = outcome.list[0] as { content?: { rendered?: unknown } } | null;
+    const rendered = first?.content?.rendered;
+    this.setPageContent(key, typeof rendered === 'string' && rendered ? rendered : null);
   }
 }

@@ -24,10 +24,15 @@ export function readSeed<T>(name: string): T {
   return JSON.parse(readFileSync(join(seedDir, `${name}.json`), 'utf8')) as T;
 }
 
+/** The picture host the seed files name; the services answer its paths on their own picture route. */
+export const SEED_IMAGE_HOST = 'https://images.quillon.local/';
+
 /** Values the seed files name as "{key}"; filled in once the process knows them. */
 export type SeedFill = { servicesUrl: string };
 
+/** A seed file with its "{key}" values filled in; once the address is known, its pictures load from the services' picture route. */
 export function readFilledSeed<T>(name: string, fill: SeedFill): T {
-  const text = readFileSync(join(seedDir, `${name}.json`), 'utf8').replaceAll('{servicesUrl}', fill.servicesUrl);
+  let text = readFileSync(join(seedDir, `${name}.json`), 'utf8').replaceAll('{servicesUrl}', fill.servicesUrl);
+  if (fill.servicesUrl) text = text.replaceAll(SEED_IMAGE_HOST, `${fill.servicesUrl.replace(/\/+$/, '')}/images/`);
   return JSON.parse(text) as T;
 }

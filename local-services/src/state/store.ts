@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { hashPassword, passwordMatches } from '../identity/passwords';
 import type { MemberDirectory, MemberRecord } from '../routes';
 import { readFilledSeed, type SeedFill } from './seed';
+import type { WordPressSeed } from '../wordpress/content';
 import type {
   AwardRow, BadgeRow, ClipRow, DiscussionRow, EpisodeRow, FilmRow, MessageRow, NewsData, OneSignalRow, PageRow, PersonRow,
   PodcastEpisodeRow, PodcastRow, PodcastSeasonRow, SeasonRow, Settings, ShowRow, SubscriptionRow, WatchTimeRow,
@@ -32,6 +33,7 @@ type Data = {
   settings: Settings;
   /** Every address the podcast-measurement redirect forwarded to, in order. */
   redirects: string[];
+  wordpress: WordPressSeed;
 };
 
 function loadSeed(fill: SeedFill): Data {
@@ -63,6 +65,7 @@ function loadSeed(fill: SeedFill): Data {
     news: readSeed<NewsData>('news'),
     settings: readSeed<Settings>('settings'),
     redirects: [],
+    wordpress: readSeed<WordPressSeed>('wordpress'),
   };
 }
 

@@ -42,6 +42,7 @@ export const ENCIPHERED_CONFIG_KEYS = [
   'SUPPORT_LUMENVALE',
   'GIPHY_KEY',
   'WEBSITE_GUIDE',
+  'PDF_VIEWER',
 ] as const;
 
 /**

@@ -4,7 +4,7 @@ import { moderateScaleForSmallDevice } from '../metrics';
 import { Colors, Fonts, Metrics } from '../theme';
 import { CarouselTextHeader } from './CarouselTextHeader';
 import { Icon } from './Icon';
-import { LATEST_TEXT } from './newsTexts';
+import { LATEST_TEXT } from '../../news/newsConstants';
 import { SectionTitle } from './SectionTitle';
 
 export interface CarouselHeaderProps {

@@ -13,5 +13,3 @@ export { CarouselTextHeader } from './CarouselTextHeader';
 export { SharedStyles, thumbWidth, thumbHeight, thumbWidthShow, thumbHeightShow } from './SharedStyles';
 export { seeMoreFun } from './seeMore';
 export { NewsRow, type NewsRowData } from './NewsRow';
-export { displayLockOnNews } from './newsRowLock';
-export * from './newsTexts';

@@ -1,7 +1,7 @@
 import { slugify } from 'transliteration';
 import { goto } from '../../app/navigation/navigator';
 import { RouteKeys } from '../../app/constants/routeKeys';
-import { ARLEN_VOSS_ID, ARLEN_VOSS_TEXT, DAYBREAK_DESK_TEXT, LATEST_TEXT, MIRA_ID, MIRA_TEXT } from './newsTexts';
+import { ARLEN_VOSS_ID, ARLEN_VOSS_TEXT, DAYBREAK_DESK_TEXT, LATEST_TEXT, MIRA_ID, MIRA_TEXT } from '../../news/newsConstants';
 
 /** Lower-case runs of letters and digits joined by "-"; other alphabets are transliterated. */
 export function makeSlug(text: string): string {
