@@ -21,6 +21,8 @@ export type FaultRule = {
   body?: string;
   contentType?: string;
   status?: number;
+  /** For path faults of kind `wrongShape`: answer headers besides the content type. */
+  headers?: Record<string, string>;
 };
 
 export class FaultTable {

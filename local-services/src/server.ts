@@ -235,6 +235,10 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
       case 'notJson':
         res.writeHead(rule.status ?? 200, { 'content-type': rule.contentType ?? 'text/html; charset=utf-8' }).end(rule.body ?? '<html><body>Service temporarily unavailable</body></html>');
         return true;
+      case 'wrongShape':
+        // A fixture answer in place of the route's own: the body as given, JSON by default.
+        res.writeHead(rule.status ?? 200, { 'content-type': rule.contentType ?? 'application/json; charset=UTF-8', ...(rule.headers ?? {}) }).end(rule.body ?? '{}');
+        return true;
       case 'dropConnection':
         req.socket.destroy();
         return true;

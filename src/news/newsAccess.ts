@@ -6,6 +6,8 @@ import { NEWS_ACCESS_LIST } from '../app/constants/plans';
 export interface NewsAccessPost {
   members_only?: boolean | null;
   account_required?: boolean | null;
+  /** Any other field of the record; a bare reference carries neither flag. */
+  [field: string]: unknown;
 }
 
 /** What the access rule asks of the auth store. */
@@ -48,7 +50,7 @@ export function isNewsGated(post: NewsAccessPost | null | undefined, authStore: 
  */
 export function displayLockOnNews<P, A extends NewsLockAuth>(
   authStore: A | null | undefined,
-  newsStore: NewsAccessRule<P, A> | null | undefined,
+  newsStore: NewsAccessRule<P, NoInfer<A>> | null | undefined,
   post: P | null | undefined,
 ): boolean {
   try {
