@@ -18,7 +18,6 @@ beforeEach(() => {
   services.control.reset();
   installTestBuildConfig({ WORDPRESS_BASE_URL: `${services.url}${REST}` });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 const fault = (rule: FaultRule) => services.control.addFault({ times: 1, ...rule });
 const answerWith = (body: unknown, headers?: Record<string, string>) => fault({ path: REST, kind: 'wrongShape', body: JSON.stringify(body), headers });
@@ -96,23 +95,11 @@ describe('recent posts', () => {
     expect(store.leadPost).toEqual({ post: null, isLoading: true, hasError: false, limit: 1 });
   });
 
-  it('takes the page count as soon as the response arrives, before its body', async () => {
-    let release: (text: string) => void = () => undefined;
-    const body = new ReadableStream<Uint8Array>({
-      start(controller) {
-        release = (text) => {
-          controller.enqueue(new TextEncoder().encode(text));
-          controller.close();
-        };
-      },
-    });
-    vi.stubGlobal('fetch', async () => new Response(body, { headers: { 'X-WP-TotalPages': '4' } }));
+  it('takes the page count from the response before decoding its body, so a body that is not JSON still sets it', async () => {
     const store = new NewsStore();
-    const loading = store.getRecentPosts();
-    await vi.waitFor(() => expect(store.recentPost.totalPage).toBe(4));
-    expect(store.recentPost.isLoading).toBe(true);
-    release(JSON.stringify([item(1)]));
-    expect(await loading).toHaveLength(1);
+    fault({ path: REST, kind: 'wrongShape', body: '<html>maintenance</html>', headers: { 'X-WP-TotalPages': '4' } });
+    expect(await store.getRecentPosts(2)).toBeUndefined();
+    expect(store.recentPost).toMatchObject({ totalPage: 4, currentPage: 1, hasError: true, isLoading: false });
   });
 });
 

@@ -3,6 +3,7 @@
 // goes out as `filter%5Borderby%5D`), lists as indexed keys, and the page count from the
 // "x-wp-totalpages" header.
 import { AppConfig } from '../app/config/AppConfig';
+import { boundedFetch } from '../services/http/boundedFetch';
 
 export type QueryValue = string | number | boolean | null | undefined | ReadonlyArray<string | number>;
 export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
@@ -55,11 +56,11 @@ export interface JsonAnswer {
 
 /**
  * A plain GET whose body is decoded as JSON whatever the status. `onHeaders` hears the page
- * count as soon as the response arrives, before the body is read. Fails on a failed request
- * or a body that is not JSON.
+ * count as soon as the response is in, before the body is decoded. Fails on a failed request,
+ * an answer not complete within the request bound, or a body that is not JSON.
  */
 export async function getJson(address: string, onHeaders?: (totalPages: number | undefined) => void): Promise<JsonAnswer> {
-  const response = await fetch(address);
+  const response = await boundedFetch(address);
   const totalPages = totalPagesOf(response.headers);
   onHeaders?.(totalPages);
   return { body: await response.json(), totalPages };

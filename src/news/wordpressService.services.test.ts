@@ -2,6 +2,7 @@ import { startLocalServices, type LocalServices } from '../../local-services/src
 import type { FaultRule } from '../../local-services/src/faults';
 import { resetAppConfig } from '../app/config/AppConfig';
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
+import { REQUEST_TIMEOUT_MS } from '../services/http/boundedFetch';
 import { NewsStore } from './NewsStore';
 import * as wp from './wordpressService';
 
@@ -152,6 +153,22 @@ describe('answers of the stand-in', () => {
       wp.getCollectionSeries(999999),
     ]);
     expect(results).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it('a request that gets only headers ends as none once the request bound has passed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fault({ path: `${REST}posts`, kind: 'stall' });
+      let settled = false;
+      const post = wp.getFullPost({ slug: 'anything' }).finally(() => (settled = true));
+      while (asked().length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await post).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a page past the last one is refused with 400 and ends as none', async () => {
