@@ -1,29 +1,14 @@
-import { startLocalServices, type LocalServices } from '../../local-services/src/server';
 import type { FaultRule } from '../../local-services/src/faults';
-import { resetAppConfig } from '../app/config/AppConfig';
-import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { NewsStore } from './NewsStore';
+import { REST_ROOT as REST, withWordPressStandIn } from './testing/wordpressStandIn';
 
-let services: LocalServices;
-const REST = '/wp/wp-json/wp/v2/';
-
-beforeAll(async () => {
-  services = await startLocalServices({ port: 0 });
-});
-afterAll(async () => {
-  resetAppConfig();
-  await services?.close();
-});
-beforeEach(() => {
-  services.control.reset();
-  installTestBuildConfig({ WORDPRESS_BASE_URL: `${services.url}${REST}` });
-});
-
-const fault = (rule: FaultRule) => services.control.addFault({ times: 1, ...rule });
+const standIn = withWordPressStandIn();
+const services = () => standIn.services;
+const fault = (rule: FaultRule) => services().control.addFault({ times: 1, ...rule });
 const answerWith = (body: unknown, headers?: Record<string, string>) => fault({ path: REST, kind: 'wrongShape', body: JSON.stringify(body), headers });
 const fail = () => fault({ path: REST, kind: 'http500' });
 const item = (id: number) => ({ id, slug: `post-${id}`, date: '2026-01-01T00:00:00', title: { rendered: `Post ${id}` }, acf: { members_only: 'true' } });
-const asked = () => services.control.requests().requests.length;
+const asked = () => services().control.requests().requests.length;
 
 describe('cover and lead slots', () => {
   it('loads the newest cover post, marks loading while asking, and excludes its id once however often it reloads', async () => {
@@ -68,7 +53,7 @@ describe('recent posts', () => {
     expect(store.recentPost.isLoading).toBe(true);
     expect(await first).toHaveLength(10);
     const pages = store.recentPost.totalPage;
-    expect(pages).toBe(Math.ceil(services.state.data.wordpress.posts.length / 10));
+    expect(pages).toBe(Math.ceil(services().state.data.wordpress.posts.length / 10));
     answerWith(Array.from({ length: 10 }, (_, i) => item(500 + i)), { 'x-wp-totalpages': '7' });
     const second = store.getRecentPosts(2);
     expect(store.recentPost.isLoading).toBe(false);

@@ -1,39 +1,13 @@
-import { startLocalServices, type LocalServices } from '../../local-services/src/server';
 import type { FaultRule } from '../../local-services/src/faults';
-import { resetAppConfig } from '../app/config/AppConfig';
-import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { REQUEST_TIMEOUT_MS } from '../services/http/boundedFetch';
 import { NewsStore } from './NewsStore';
+import { REST_ROOT as REST, withWordPressStandIn } from './testing/wordpressStandIn';
 import * as wp from './wordpressService';
 
-let services: LocalServices;
-const REST = '/wp/wp-json/wp/v2/';
-
-function configure(overrides: Record<string, string> = {}) {
-  installTestBuildConfig({
-    WORDPRESS_BASE_URL: `${services.url}${REST}`,
-    // The local setting ends in "/": the view-count path is joined without a double "/".
-    PARSELY_BASE_URL: `${services.url}/parsely/`,
-    PARSELY_API_KEY: 'local-parsely-api-key',
-    ...overrides,
-  });
-}
-
-beforeAll(async () => {
-  services = await startLocalServices({ port: 0 });
-});
-afterAll(async () => {
-  resetAppConfig();
-  await services?.close();
-});
-beforeEach(() => {
-  services.control.reset();
-  configure();
-});
-
-/** The requests the stand-in saw, as "path?query" below the REST root. */
-const asked = () => services.control.requests().requests.map((r) => `${r.path.replace(REST, '')}${r.query}`);
-const fault = (rule: FaultRule) => services.control.addFault(rule);
+const standIn = withWordPressStandIn();
+const { asked, configure } = standIn;
+const services = () => standIn.services;
+const fault = (rule: FaultRule) => services().control.addFault(rule);
 const NEWEST = 'filter%5Borderby%5D=date&order=desc';
 
 describe('request addresses', () => {
@@ -95,7 +69,7 @@ describe('answers of the stand-in', () => {
   it('single records: post with author, picture and terms; collection; topic; author', async () => {
     const post = await wp.getFullPost({ slug: 'harbour-workers-walk-out-as-contract-talks-collapse' });
     expect(post).toMatchObject({ id: 1001, members_only: false, layout: 'default', author: { id: 31, name: 'Teo Marlowe' } });
-    expect(post?.image?.url).toBe(`${services.url}/images/news/harbour-workers-walk-out-as-contract-talks-collapse.jpg`);
+    expect(post?.image?.url).toBe(`${services().url}/images/news/harbour-workers-walk-out-as-contract-talks-collapse.jpg`);
     expect(post?.categories?.map((c) => c.slug)).toEqual(['news']);
     expect(post?.topics?.map((t) => t.slug)).toEqual(['harbour-strike', 'budget']);
     expect(await wp.getFullCollection(7, 'id')).toMatchObject({ slug: 'the-harbour-year', author: { name: 'Teo Marlowe' } });
@@ -117,7 +91,7 @@ describe('answers of the stand-in', () => {
     const comments = await wp.getPostComments({ id: 1001 });
     expect(comments).toMatchObject({ totalPages: 2 });
     expect(comments?.response.map((c) => c.authorName)).toContain(' ');
-    expect(await wp.getGeneralRequest(`${services.url}${REST}tags?slug=climate`)).toHaveLength(1);
+    expect(await wp.getGeneralRequest(`${services().url}${REST}tags?slug=climate`)).toHaveLength(1);
   });
 
   it('a collection whose answer comes in any order is given newest first', async () => {
@@ -181,7 +155,7 @@ describe('post views', () => {
 
   it('gives the views of a known article, none for 0 views, an unknown article or no address (which asks nothing)', async () => {
     expect(await wp.getPostViews(link('harbour-workers-walk-out-as-contract-talks-collapse'))).toEqual({ views: expect.any(Number) });
-    const zero = services.state.data.wordpress.posts.find((p) => p.views === 0)!;
+    const zero = services().state.data.wordpress.posts.find((p) => p.views === 0)!;
     expect(await wp.getPostViews(link(zero.slug))).toBeUndefined();
     expect(await wp.getPostViews(link('no-such-post'))).toBeUndefined();
     const before = asked().length;
