@@ -4,7 +4,7 @@ import { crashLogFacility } from '../platform/crashLog';
 import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
 import { LIVE_CHAT_ACCESS_LIST } from '../app/constants/plans';
 
-withLiveServices();
+const live = withLiveServices();
 
 describe('film loading', () => {
   it.each([
@@ -37,8 +37,9 @@ describe('film loading', () => {
       id: 'film-still-water',
       name: 'Still Water',
       slug: 'still-water',
-      logoImage: 'https://images.quillon.local/films/film-still-water-logo.jpg',
-      portraitImage: 'https://images.quillon.local/films/film-still-water-logo.jpg',
+      // The seed's pictures are served by the local services' own picture route.
+      logoImage: `${live.services.url}/images/films/film-still-water-logo.jpg`,
+      portraitImage: `${live.services.url}/images/films/film-still-water-logo.jpg`,
       author: { firstName: '', lastName: '' },
     });
     const [filmPart, clip] = film.segments ?? [];
