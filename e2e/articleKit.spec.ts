@@ -98,7 +98,7 @@ test('on iOS a tap inside an embed is only stopped', async ({ page, context }) =
   expect(context.pages()).toHaveLength(1);
 });
 
-test('an article picture shows at the screen width, less the aligned margins, at its own aspect ratio', async ({ page }) => {
+test('an article picture shows at the screen width, less the aligned margins, at its own aspect ratio; a plain web view shows its page', async ({ page }) => {
   await page.goto(kitUrl('os=ios'));
   const image = page.getByTestId('htmlImage');
   await image.scrollIntoViewIfNeeded();
@@ -109,4 +109,6 @@ test('an article picture shows at the screen width, less the aligned margins, at
     return box && [Math.round(box.width), Math.round(box.height)];
   }).toEqual([width - 40, Math.round((width * 180) / 320)]);
   await expect(page.getByTestId('articlePlaceholder')).toBeAttached();
+  // The plain web view shows the page at its address.
+  await expect(page.getByTestId('kit.plainWebView').frameLocator('iframe').getByRole('heading')).toHaveText('A post on the microblog');
 });

@@ -22,6 +22,7 @@ const sections = [
   'anchorBanner',
   'embedTweet',
   'embedPhoto',
+  'plainWebView',
   'htmlImage',
   'articlePlaceholder',
 ];

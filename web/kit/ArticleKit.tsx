@@ -5,6 +5,7 @@ import { EmbedWebView } from '../../src/article/EmbedWebView';
 import { HtmlImage } from '../../src/article/HtmlImage';
 import { SafeAreaWrapper } from '../../src/article/SafeAreaWrapper';
 import { embedSettings } from '../../src/article/embedSettings';
+import { webViewFacility } from '../../src/platform/webView';
 import { moderateScaleForSmallDevice } from '../../src/ui/metrics';
 import picture from './picture.svg?no-inline';
 
@@ -55,6 +56,12 @@ export function KitSection({ id, title, light, children }: { id: string; title: 
   );
 }
 
+/** A web page in the plain web view, as the article body draws an iframe. */
+function PlainPage() {
+  const { WebView } = webViewFacility.get();
+  return <WebView source={{ uri: `${settings.tweetWebUrl}/quillon/status/1001` }} style={styles.plain} allowsFullscreenVideo allowsInlineMediaPlayback />;
+}
+
 /** The article viewer's building blocks: embeds, an article picture and the loading placeholder. */
 export function ArticleKit() {
   return (
@@ -64,6 +71,9 @@ export function ArticleKit() {
       </KitSection>
       <KitSection id="embedPhoto" title="EmbedWebView: photo post" light>
         <KitEmbed id="embedPhoto" page={photoPage} />
+      </KitSection>
+      <KitSection id="plainWebView" title="Plain web view" light>
+        <PlainPage />
       </KitSection>
       <KitSection id="htmlImage" title="HtmlImage" light>
         {/* An address of its own: the progressive image's fade-in order depends on when its pictures arrive. */}
@@ -86,5 +96,6 @@ const styles = StyleSheet.create({
   heading: { color: '#999', fontSize: 11, marginHorizontal: 20, marginBottom: 8, fontFamily: 'SFProText-Medium' },
   headingLight: { color: '#666' },
   embed: { alignItems: 'center' },
+  plain: { height: 120, marginHorizontal: 20 },
   placeholderBox: { height: 340, overflow: 'hidden', backgroundColor: '#FFFFFF' },
 });

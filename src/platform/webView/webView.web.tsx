@@ -29,7 +29,7 @@ function randomToken(): string {
 }
 
 /** A frame of one web address; anything that is not http(s) draws nothing. */
-export function WebFrameView({ source, style, allowsFullscreenVideo, allowsInlineMediaPlayback, testID }: PlainWebViewProps) {
+export function WebFrameView({ source, style, allowsFullscreenVideo, testID }: PlainWebViewProps) {
   const uri = source?.uri;
   if (!isWebAddress(uri)) return null;
   // A page of the app's own origin would reach the app's storage with "allow-same-origin".
@@ -40,7 +40,7 @@ export function WebFrameView({ source, style, allowsFullscreenVideo, allowsInlin
       <iframe
         src={uri}
         sandbox={sandbox}
-        allow={mediaAllowances({ allowsFullscreenVideo, autoplay: allowsInlineMediaPlayback })}
+        allow={mediaAllowances({ allowsFullscreenVideo })}
         allowFullScreen={allowsFullscreenVideo}
         referrerPolicy="no-referrer"
         style={frameStyle}
