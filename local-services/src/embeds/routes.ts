@@ -10,9 +10,12 @@ import { notFound, type ServiceContext, type ServiceRoute } from '../routes';
 export const EMBEDS_PREFIX = '/embeds/';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const read = (file: string) => readFileSync(join(here, file), 'utf8');
+// Each script is the shared card builder and the service's own settings, kept out of the page's globals.
+const standIn = (file: string) => `(function () {\n${read('cardStandIn.js')}\n${read(file)}\n})();\n`;
 const scripts: Record<string, string> = {
-  '/embeds/tweets/widgets.js': readFileSync(join(here, 'tweetWidgets.js'), 'utf8'),
-  '/embeds/photos/embed.js': readFileSync(join(here, 'photoEmbed.js'), 'utf8'),
+  '/embeds/tweets/widgets.js': standIn('tweetWidgets.js'),
+  '/embeds/photos/embed.js': standIn('photoEmbed.js'),
 };
 
 const services: Record<string, string> = {
