@@ -3,7 +3,7 @@
 // the test control interface. Listens on loopback only.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { parse, type OperationDefinitionNode } from 'graphql';
+import { GraphQLError, parse, type OperationDefinitionNode } from 'graphql';
 import { createGraphQLError, createPubSub, createSchema, createYoga } from 'graphql-yoga';
 import { useServer } from 'graphql-ws/use/ws';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -163,6 +163,15 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
         context: async (ctx) => ({ viewer: await viewerFrom(ctx.connectionParams?.authorization, state, tokens), state, pubsub }),
         onSubscribe: async (ctx, _id, payload) => {
           options.onOperation?.({ service, transport: 'ws', operationName: payload.operationName, variables: payload.variables, connectionParams: ctx.connectionParams ?? {} });
+          // A document that does not parse is that operation's error, as the protocol has it; left
+          // to the socket server, it would close the whole socket with 4500.
+          try {
+            parse(payload.query);
+          } catch (error) {
+            // Remade through yoga, like the injected failures below, with the syntax error's place.
+            const syntax = error instanceof GraphQLError ? error : undefined;
+            return [createGraphQLError(syntax?.message ?? String(error), { source: syntax?.source, positions: syntax?.positions })];
+          }
           const { names } = operationNames(payload.query, payload.operationName);
           const rule = faults.take(service, names);
           if (!rule) return;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CREATE_MESSAGE, GET_CURRENT_USER, GET_DISCUSSION_THREAD, UPDATE_MESSAGE_LIKE, UPSERT_ETHYCA_SINGLE_USER, UPSERT_VIDEO_WATCH_TIME } from '../../src/services/graphql/documents';
+import { CREATE_MESSAGE, GET_CURRENT_USER, GET_DISCUSSION_THREAD, UPDATE_MESSAGE_LIKE, UPSERT_ETHYCA_SINGLE_USER, UPSERT_VIDEO_WATCH_TIME, VERIFY_AND_AWARD_BADGE } from '../../src/services/graphql/documents';
 import { startLocalServices, type LocalServices } from '../src/server';
 import { SEED_MEMBERS } from '../src/state/seed';
 import { send, tokenFor } from './helpers';
@@ -73,5 +73,26 @@ describe('identity from the bearer token', () => {
     const probe = parse('{ discussionThread(where: { id: "discussion-election-night" }) { messages(first: 1) { createdBy { firstName email phone } } } }');
     const answer = await send(services, 'chat', probe, {}, await tokenFor(services, SEED_MEMBERS.FREE.sub));
     expect(answer.data?.discussionThread.messages[0].createdBy).toEqual({ firstName: 'Mira', email: null, phone: null });
+  });
+});
+
+describe('badge awards', () => {
+  const award = async (sub: string, badgeSlug?: string) =>
+    (await send(services, 'chat', VERIFY_AND_AWARD_BADGE, badgeSlug ? { badgeSlug } : {}, await tokenFor(services, sub))).data?.verifyAndAwardBadge?.name ?? null;
+
+  it('awards only what the member has earned by the service\'s rules, once, whatever the caller names', async () => {
+    services.control.reset();
+    // Listened long enough for Night Owl; already holds First Word and Early Riser.
+    expect(await award(SEED_MEMBERS.FULL_PASS.sub, 'early-riser')).toBeNull();
+    expect(await award(SEED_MEMBERS.FULL_PASS.sub)).toBe('Night Owl');
+    expect(await award(SEED_MEMBERS.FULL_PASS.sub)).toBeNull();
+    // Named badges that were not earned, or that no rule awards, stay unawarded.
+    expect(await award(SEED_MEMBERS.FREE.sub, 'night-owl')).toBeNull();
+    expect(await award(SEED_MEMBERS.CIRCLE.sub, 'founder')).toBeNull();
+    expect(await award(SEED_MEMBERS.FREE.sub)).toBeNull();
+
+    // A first message earns First Word.
+    services.control.postMessage({ discussionId: 'discussion-election-night', message: 'Hello all', personId: SEED_MEMBERS.FREE.id });
+    expect(await award(SEED_MEMBERS.FREE.sub, 'first-word')).toBe('First Word');
   });
 });

@@ -107,6 +107,27 @@ describe('subscriptions fed through the control interface', () => {
     }
   });
 
+  it('answers a subscription document that does not parse with an error for that operation and keeps the socket', async () => {
+    const client = socketClient(services, 'content');
+    const closes: number[] = [];
+    client.on('closed', (event) => void closes.push((event as { code: number }).code));
+    try {
+      const refused = await new Promise<unknown>((resolve) => {
+        client.subscribe({ query: 'subscription { episode(' }, { next: () => undefined, error: resolve, complete: () => resolve('completed') });
+      });
+      expect(refused).toEqual([expect.objectContaining({ message: expect.stringMatching(/^Syntax Error/) })]);
+      // The same socket still carries a sound subscription.
+      const live = collect(client, SUBSCRIBE_LIVE_EPISODE, {}, 1);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await control(services, 'live-episode', { episodeId: 'episode-fpl-scheduled', status: 'LIVE' });
+      expect((await live.done)[0].data?.episode.node.id).toBe('episode-fpl-scheduled');
+      live.stop();
+      expect(closes).toEqual([]);
+    } finally {
+      await client.dispose();
+    }
+  });
+
   it('drops every web socket on request', async () => {
     const client = socketClient(services, 'content');
     const closed = new Promise<number>((resolve) => client.on('closed', (event) => resolve((event as { code: number }).code)));

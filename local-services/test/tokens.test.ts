@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SignJWT } from 'jose';
 import { bearerToken, signAccessToken, verifyAccessToken, type TokenSettings } from '../src/identity/tokens';
 
 const settings: TokenSettings = { key: 'test-key-0123456789abcdef0123456789', audience: 'aud-x', issuer: 'iss-x' };
@@ -26,6 +27,16 @@ describe('access tokens', () => {
     const body = Buffer.from(JSON.stringify({ sub: 'x', aud: 'aud-x', iss: 'iss-x' })).toString('base64url');
     const none = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${body}.`;
     expect((await verifyAccessToken(settings, none)).ok).toBe(false);
+  });
+
+  it('refuses a signed token without an expiry', async () => {
+    const token = await new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject('auth0|member-free')
+      .setAudience(settings.audience)
+      .setIssuer(settings.issuer)
+      .sign(new Uint8Array(Buffer.from(settings.key, 'utf8')));
+    expect(await verifyAccessToken(settings, token)).toEqual({ ok: false, reason: 'invalid' });
   });
 
   it('reads only bearer authorization values', () => {

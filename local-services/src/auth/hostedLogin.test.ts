@@ -119,7 +119,46 @@ describe('hosted login', () => {
 
     const info = await (await fetch(`${base}/auth/userinfo`, { headers: { authorization: `Bearer ${renewed.access_token}` } })).json();
     expect(info).toMatchObject({ sub: 'auth0|patron', name: 'Pat Ron', email: 'patron@quillon.test', 'https://www.quillon.test/loginsCount': 2 });
-    expect((await fetch(`${base}/auth/userinfo`, { headers: { authorization: 'Bearer junk' } })).status).toBe(401);
+    const refused = await fetch(`${base}/auth/userinfo`, { headers: { authorization: 'Bearer junk' } });
+    expect(refused.status).toBe(401);
+    expect(refused.headers.get('www-authenticate')).toBe('Bearer error="invalid_token", error_description="malformed"');
+    const bare = await fetch(`${base}/auth/userinfo`);
+    expect([bare.status, bare.headers.get('www-authenticate')]).toEqual([401, 'Bearer']);
+  });
+
+  it('answers a token request that lacks or repeats a parameter with invalid_request', async () => {
+    const code = new URL((await signIn('patron@quillon.test', 'patron-pass')).location!).searchParams.get('code')!;
+    const full = { grant_type: 'authorization_code', client_id: CLIENT, redirect_uri: REDIRECT, code, code_verifier: 'v'.repeat(50) };
+    const without = (name: keyof typeof full) => new URLSearchParams(Object.entries(full).filter(([key]) => key !== name)).toString();
+    const cases: Array<[string, string, string]> = [
+      ['no code_verifier', without('code_verifier'), 'invalid_request'],
+      ['no code', without('code'), 'invalid_request'],
+      ['no redirect_uri', without('redirect_uri'), 'invalid_request'],
+      ['no grant_type', without('grant_type'), 'invalid_request'],
+      ['no refresh_token', `grant_type=refresh_token&client_id=${CLIENT}`, 'invalid_request'],
+      ['a repeated code', `${new URLSearchParams(full)}&code=other`, 'invalid_request'],
+      ['a repeated grant_type', `${new URLSearchParams(full)}&grant_type=refresh_token`, 'invalid_request'],
+      ['an unknown grant', `grant_type=password&client_id=${CLIENT}`, 'unsupported_grant_type'],
+    ];
+    for (const [label, body, error] of cases) {
+      const answer = await fetch(`${base}/auth/oauth/token`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body });
+      expect([label, answer.status, (await answer.json()).error]).toEqual([label, 400, error]);
+    }
+    // None of those spent the code: the whole request still gets its tokens.
+    expect((await exchange({ grant_type: 'authorization_code', code, code_verifier: 'v'.repeat(50) })).status).toBe(200);
+  });
+
+  it('revokes the refresh tokens of a hosted session at its logout', async () => {
+    const { location, cookie } = await signIn('patron@quillon.test', 'patron-pass');
+    const code = new URL(location!).searchParams.get('code')!;
+    const { refresh_token: refreshToken } = await (await exchange({ grant_type: 'authorization_code', code, code_verifier: 'v'.repeat(50) })).json();
+    const renew = () => exchange({ grant_type: 'refresh_token', refresh_token: refreshToken });
+    expect((await renew()).status).toBe(200);
+
+    await fetch(`${base}/auth/v2/logout?client_id=${CLIENT}`, { method: 'POST', headers: { cookie: cookie.split(';')[0] } });
+
+    const refused = await renew();
+    expect([refused.status, (await refused.json()).error]).toEqual([403, 'invalid_grant']);
   });
 
   it('keeps errors for unknown clients and addresses on its own page', async () => {

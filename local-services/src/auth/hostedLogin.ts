@@ -4,7 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SignJWT } from 'jose';
 import { bearerToken, signAccessToken, verifyAccessToken, type TokenSettings } from '../identity/tokens';
-import { applyCors, readCookie, readFields, redirect, sendHtml, sendJson } from './http';
+import { applyCors, readCookie, readFieldList, readFields, redirect, sendHtml, sendJson } from './http';
 import type { MemberRecord } from '../routes';
 import { displayName, LoginMembers } from './members';
 import { errorPage, signInPage, signUpPage } from './pages';
@@ -26,8 +26,9 @@ type Transaction = {
   createdAt: number;
 };
 
-type IssuedCode = { tx: Transaction; sub: string; expiresAt: number; used: boolean };
-type RefreshGrant = { sub: string; clientId: string; scope: string };
+/** `sid`: the hosted session the sign-in made; its logout revokes the refresh tokens issued under it. */
+type IssuedCode = { tx: Transaction; sub: string; sid: string; expiresAt: number; used: boolean };
+type RefreshGrant = { sub: string; clientId: string; scope: string; sid: string };
 
 export type HostedLoginDeps = { tokens: TokenSettings; settings: AuthSettings; members: LoginMembers; now?: () => number };
 
@@ -155,8 +156,8 @@ export class HostedLogin {
   private complete(res: ServerResponse, txId: string, tx: Transaction, member: MemberRecord): void {
     this.transactions.delete(txId);
     const code = token();
-    this.codes.set(code, { tx, sub: member.authZeroID, expiresAt: this.now() + this.settings.codeSeconds * 1000, used: false });
     const sid = token();
+    this.codes.set(code, { tx, sub: member.authZeroID, sid, expiresAt: this.now() + this.settings.codeSeconds * 1000, used: false });
     this.sessions.set(sid, member.authZeroID);
     redirect(res, this.callback(tx, { code }), { 'set-cookie': `${SESSION_COOKIE}=${sid}; Path=${this.prefix || '/'}; HttpOnly; SameSite=Lax` });
   }
@@ -176,33 +177,43 @@ export class HostedLogin {
   }
 
   private async tokenEndpoint(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const fields = await readFields(req);
+    const { fields, repeated } = await readFieldList(req);
+    // As OAuth 2 asks: a request that repeats or lacks a parameter is malformed, whatever its grant.
+    const malformed = (description: string) => sendJson(res, 400, { error: 'invalid_request', error_description: description });
+    const missing = (names: string[]) => names.filter((name) => !text(fields[name]));
+    if (repeated.length > 0) return malformed(`Repeated parameter: ${repeated.join(', ')}`);
+    const grantType = text(fields.grant_type);
+    if (!grantType) return malformed('Missing required parameter: grant_type');
     const client = findClient(this.settings, fields.client_id);
     if (!client) return sendJson(res, 401, { error: 'invalid_client', error_description: 'Unknown client' });
     const invalid = (description: string) => sendJson(res, 403, { error: 'invalid_grant', error_description: description });
-    if (fields.grant_type === 'authorization_code') {
-      const issued = this.codes.get(text(fields.code) ?? '');
+    if (grantType === 'authorization_code') {
+      const absent = missing(['code', 'redirect_uri', 'code_verifier']);
+      if (absent.length > 0) return malformed(`Missing required parameter: ${absent.join(', ')}`);
+      const code = text(fields.code) ?? '';
+      const issued = this.codes.get(code);
       if (!issued || issued.tx.clientId !== client.clientId) return invalid('Invalid authorization code');
       if (issued.used) {
-        this.codes.delete(text(fields.code) ?? '');
+        this.codes.delete(code);
         return invalid('Authorization code has been used');
       }
       issued.used = true;
       if (this.now() > issued.expiresAt) return invalid('Authorization code has expired');
       if (fields.redirect_uri !== issued.tx.redirectUri) return invalid('Redirect address does not match');
-      const verifier = text(fields.code_verifier);
-      if (!verifier || s256(verifier) !== issued.tx.codeChallenge) return invalid('Failed to verify code verifier');
-      return sendJson(res, 200, await this.grant(issued.sub, client.clientId, issued.tx.scope, issued.tx.nonce, true));
+      if (s256(text(fields.code_verifier) ?? '') !== issued.tx.codeChallenge) return invalid('Failed to verify code verifier');
+      return sendJson(res, 200, await this.grant(issued.sub, client.clientId, issued.tx.scope, issued.tx.nonce, issued.sid));
     }
-    if (fields.grant_type === 'refresh_token') {
+    if (grantType === 'refresh_token') {
+      if (missing(['refresh_token']).length > 0) return malformed('Missing required parameter: refresh_token');
       const grant = this.refreshGrants.get(text(fields.refresh_token) ?? '');
       if (!grant || grant.clientId !== client.clientId || !this.members.findBySub(grant.sub)) return invalid('Unknown or invalid refresh token.');
-      return sendJson(res, 200, await this.grant(grant.sub, client.clientId, grant.scope, undefined, false));
+      return sendJson(res, 200, await this.grant(grant.sub, client.clientId, grant.scope, undefined, undefined));
     }
     sendJson(res, 400, { error: 'unsupported_grant_type', error_description: 'Unsupported grant type' });
   }
 
-  private async grant(sub: string, clientId: string, scope: string, nonce: string | undefined, withRefresh: boolean) {
+  /** `refreshSid`: the hosted session to issue a refresh token under; none for a refresh grant. */
+  private async grant(sub: string, clientId: string, scope: string, nonce: string | undefined, refreshSid: string | undefined) {
     const member = this.members.findBySub(sub);
     const seconds = this.settings.accessTokenSeconds;
     const answer: Record<string, unknown> = {
@@ -213,9 +224,9 @@ export class HostedLogin {
     };
     if (scope.split(' ').includes('openid')) answer.id_token = await this.idToken(sub, clientId, member, nonce);
     // Like the real service, a refresh grant answers without a new refresh token.
-    if (withRefresh && scope.split(' ').includes('offline_access')) {
+    if (refreshSid && scope.split(' ').includes('offline_access')) {
       const refresh = token(32);
-      this.refreshGrants.set(refresh, { sub, clientId, scope });
+      this.refreshGrants.set(refresh, { sub, clientId, scope, sid: refreshSid });
       answer.refresh_token = refresh;
     }
     return answer;
@@ -236,9 +247,13 @@ export class HostedLogin {
 
   private async userInfo(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const verified = await verifyAccessToken(this.deps.tokens, bearerToken(req.headers.authorization));
-    if (!verified.ok) return sendJson(res, 401, { error: 'invalid_token', error_description: verified.reason });
-    const member = this.members.findBySub(verified.token.sub);
-    if (!member) return sendJson(res, 401, { error: 'invalid_token', error_description: 'unknown user' });
+    const member = verified.ok ? this.members.findBySub(verified.token.sub) : undefined;
+    if (!member) {
+      const reason = verified.ok ? 'unknown user' : verified.reason;
+      // A request without credentials gets the scheme alone, a refused token its error too.
+      const challenge = reason === 'missing' ? 'Bearer' : `Bearer error="invalid_token", error_description="${reason}"`;
+      return sendJson(res, 401, { error: 'invalid_token', error_description: reason }, { 'www-authenticate': challenge });
+    }
     const ns = this.settings.claimNamespace.replace(/\/+$/, '');
     sendJson(res, 200, {
       sub: member.authZeroID,
@@ -253,7 +268,11 @@ export class HostedLogin {
 
   private logout(req: IncomingMessage, res: ServerResponse, url: URL): void {
     const sid = readCookie(req, SESSION_COOKIE);
-    if (sid) this.sessions.delete(sid);
+    if (sid) {
+      this.sessions.delete(sid);
+      // The session ends here for the app too: a refresh token taken before cannot renew it.
+      for (const [refresh, grant] of this.refreshGrants) if (grant.sid === sid) this.refreshGrants.delete(refresh);
+    }
     const clear = { 'set-cookie': `${SESSION_COOKIE}=; Path=${this.prefix || '/'}; HttpOnly; SameSite=Lax; Max-Age=0` };
     const returnTo = url.searchParams.get('returnTo');
     const client = findClient(this.settings, url.searchParams.get('client_id'));

@@ -14,19 +14,34 @@ export async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-/** Form fields or a JSON object, by content type; anything unreadable gives an empty record. */
-export async function readFields(req: IncomingMessage): Promise<Record<string, unknown>> {
+/** The fields of a request body and the names that came more than once (form bodies only). */
+export type ReadFields = { fields: Record<string, unknown>; repeated: string[] };
+
+/** Form fields or a JSON object, by content type, with the repeated names; anything unreadable gives no fields. */
+export async function readFieldList(req: IncomingMessage): Promise<ReadFields> {
   const text = await readBody(req);
   const type = String(req.headers['content-type'] ?? '');
   if (type.includes('application/json')) {
     try {
       const parsed = JSON.parse(text) as unknown;
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+      const fields = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+      return { fields, repeated: [] };
     } catch {
-      return {};
+      return { fields: {}, repeated: [] };
     }
   }
-  return Object.fromEntries(new URLSearchParams(text));
+  const fields: Record<string, unknown> = {};
+  const repeated = new Set<string>();
+  for (const [name, value] of new URLSearchParams(text)) {
+    if (name in fields) repeated.add(name);
+    else fields[name] = value;
+  }
+  return { fields, repeated: [...repeated] };
+}
+
+/** Form fields or a JSON object, by content type; anything unreadable gives an empty record. */
+export async function readFields(req: IncomingMessage): Promise<Record<string, unknown>> {
+  return (await readFieldList(req)).fields;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {

@@ -140,8 +140,11 @@ export function chatResolvers() {
       },
       verifyAndAwardBadge: (_: unknown, { badgeSlug }: Args, ctx: Ctx) => {
         const person = requirePerson(ctx);
-        const badge = ctx.state.data.badges.find((b) => b.slug === (badgeSlug ?? ctx.state.data.pendingAward));
-        if (!badge || ctx.state.data.awards.some((a) => a.personId === person.id && a.badgeId === badge.id)) return null;
+        // The caller may name a badge, but only the service's own rules award one.
+        const awarded = (id: string) => ctx.state.data.awards.some((a) => a.personId === person.id && a.badgeId === id);
+        const due = ctx.state.earnedBadges(person.id).filter((b) => !awarded(b.id) && (badgeSlug == null || b.slug === badgeSlug));
+        const badge = due.sort((a, b) => b.weight - a.weight)[0];
+        if (!badge) return null;
         const award = { personId: person.id, badgeId: badge.id, createdAt: ctx.state.now(), isProfileImage: false };
         ctx.state.data.awards.push(award);
         return { ...badge, isActive: true, isProfileImage: false, createdAt: award.createdAt };

@@ -71,7 +71,7 @@ export function bearerToken(authorization: unknown): string | null {
   return match ? match[1] : null;
 }
 
-/** Verifies signature (HS256 only), expiry, audience and issuer, and that a subject is present. */
+/** Verifies signature (HS256 only), expiry (which must be there), audience and issuer, and that a subject is present. */
 export async function verifyAccessToken(settings: TokenSettings, token: string | null | undefined): Promise<VerifyResult> {
   if (!token) return { ok: false, reason: 'missing' };
   try {
@@ -79,6 +79,8 @@ export async function verifyAccessToken(settings: TokenSettings, token: string |
       algorithms: ['HS256'],
       audience: settings.audience,
       issuer: settings.issuer,
+      // A token that never expires would outlive every sign-out: the services take none.
+      requiredClaims: ['exp'],
     });
     if (typeof payload.sub !== 'string' || payload.sub === '') return { ok: false, reason: 'invalid' };
     return { ok: true, token: { sub: payload.sub, exp: payload.exp, claims: payload as Record<string, unknown> } };

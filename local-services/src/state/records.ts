@@ -30,6 +30,8 @@ export type PersonRow = {
 export type SubscriptionRow = { id: string; account_code: string; state: string; [field: string]: unknown };
 export type BadgeRow = { id: string; slug: string; name: string; image: string; description: string; weight: number; isHidden: boolean };
 export type AwardRow = { personId: string; badgeId: string; createdAt: string; isProfileImage: boolean };
+/** What a member must have done for a badge, by the badge's slug; every given bound must be met. */
+export type BadgeRule = { messagesAtLeast?: number; listenSecondsAtLeast?: number; watchSecondsAtLeast?: number };
 
 export type AccessFields = { videoAccess: string[]; audioAccess: string[]; liveChatAccess: string[] };
 export type SegmentRow = AccessFields & {

@@ -6,7 +6,7 @@ import type { MemberDirectory, MemberRecord } from '../routes';
 import { readFilledSeed, type SeedFill } from './seed';
 import type { WordPressSeed } from '../wordpress/content';
 import type {
-  AwardRow, BadgeRow, ClipRow, DiscussionRow, EpisodeRow, FilmRow, MessageRow, NewsData, OneSignalRow, PageRow, PersonRow,
+  AwardRow, BadgeRow, BadgeRule, ClipRow, DiscussionRow, EpisodeRow, FilmRow, MessageRow, NewsData, OneSignalRow, PageRow, PersonRow,
   PodcastEpisodeRow, PodcastRow, PodcastSeasonRow, SeasonRow, Settings, ShowRow, SubscriptionRow, WatchTimeRow,
 } from './records';
 
@@ -15,7 +15,8 @@ type Data = {
   subscriptions: SubscriptionRow[];
   badges: BadgeRow[];
   awards: AwardRow[];
-  pendingAward: string;
+  /** The service's own award rules, by badge slug; a badge without a rule is never earned. */
+  badgeRules: Record<string, BadgeRule>;
   shows: ShowRow[];
   seasons: SeasonRow[];
   episodes: EpisodeRow[];
@@ -38,7 +39,7 @@ type Data = {
 
 function loadSeed(fill: SeedFill): Data {
   const readSeed = <T>(name: string) => readFilledSeed<T>(name, fill);
-  const badges = readSeed<{ badges: BadgeRow[]; awards: AwardRow[]; pendingAward: string }>('badges');
+  const badges = readSeed<{ badges: BadgeRow[]; awards: AwardRow[]; rules: Record<string, BadgeRule> }>('badges');
   const shows = readSeed<{ shows: ShowRow[]; seasons: SeasonRow[]; episodes: EpisodeRow[] }>('shows');
   const films = readSeed<{ films: FilmRow[]; clips: ClipRow[] }>('films');
   const podcasts = readSeed<{ podcasts: PodcastRow[]; seasons: PodcastSeasonRow[]; episodes: PodcastEpisodeRow[] }>('podcasts');
@@ -48,7 +49,7 @@ function loadSeed(fill: SeedFill): Data {
     subscriptions: readSeed<SubscriptionRow[]>('subscriptions'),
     badges: badges.badges,
     awards: badges.awards,
-    pendingAward: badges.pendingAward,
+    badgeRules: badges.rules,
     shows: shows.shows,
     seasons: shows.seasons,
     episodes: shows.episodes,
@@ -130,6 +131,20 @@ export class ServiceState {
   };
 
   /** Position of `personId` in one thing, or null when nothing is saved (or signed out). */
+  /** The badges the person has earned by the service's rules, awarded yet or not. */
+  earnedBadges(personId: string): BadgeRow[] {
+    const messages = this.data.messages.filter((m) => m.personId === personId && !m.isDeleted).length;
+    const seconds = (format: 'VIDEO' | 'AUDIO') =>
+      this.data.watchTimes.filter((w) => w.personId === personId && w.entityFormat === format).reduce((sum, w) => sum + w.watchTime, 0);
+    const done = { messagesAtLeast: messages, listenSecondsAtLeast: seconds('AUDIO'), watchSecondsAtLeast: seconds('VIDEO') };
+    return this.data.badges.filter((badge) => {
+      const rule = this.data.badgeRules[badge.slug];
+      if (!rule) return false;
+      const bounds = Object.entries(rule) as Array<[keyof BadgeRule, number]>;
+      return bounds.length > 0 && bounds.every(([name, least]) => done[name] >= least);
+    });
+  }
+
   watchTime(personId: string | undefined, entityId: string, entityFormat: 'VIDEO' | 'AUDIO'): number | null {
     if (!personId) return null;
     return this.data.watchTimes.find((w) => w.personId === personId && w.entityId === entityId && w.entityFormat === entityFormat)?.watchTime ?? null;
