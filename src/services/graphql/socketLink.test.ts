@@ -1,3 +1,5 @@
+import { networkFacility } from '../../platform/network';
+import type { FakeNetwork } from '../../platform/network/networkFake';
 import { ReopenableSocketLink } from './socketLink';
 
 // A socket that never gets through: each one closes as a dropped connection (1006) right away.
@@ -41,5 +43,33 @@ describe('a socket that cannot connect', () => {
       socket.close();
       gaveUp.mockRestore();
     }
+  });
+});
+
+describe('coming back online', () => {
+  // Counted apart: a socket of another test may still be on its last try.
+  class CountedSocket extends UnreachableSocket {
+    static count = 0;
+    constructor() {
+      super();
+      CountedSocket.count += 1;
+    }
+  }
+
+  it('ends the back-off wait at once and tries again; a closed socket stops listening', async () => {
+    const net = networkFacility.get() as FakeNetwork;
+    const socket = new ReopenableSocketLink();
+    try {
+      socket.configure({ url: 'ws://127.0.0.1:9/content', lazy: false, webSocketImpl: CountedSocket, retryDelay: () => 60_000 });
+      await vi.waitFor(() => expect(CountedSocket.count).toBe(1));
+      net.setConnected(false);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(CountedSocket.count).toBe(1);
+      net.setConnected(true);
+      await vi.waitFor(() => expect(CountedSocket.count).toBe(2), { timeout: 1000 });
+    } finally {
+      socket.close();
+    }
+    expect(net.listenerCount).toBe(0);
   });
 });

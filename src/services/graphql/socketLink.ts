@@ -2,6 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { createClient, type Client } from 'graphql-ws';
 import { Observable } from 'rxjs';
+import { network, networkFacility } from '../../platform/network';
 import { socketConnectionParams } from './operationCredentials';
 
 export type SocketSettings = {
@@ -33,6 +34,9 @@ export class ReopenableSocketLink extends ApolloLink {
   private settings: SocketSettings | null = null;
   private socketClient: Client | null = null;
   private transport: GraphQLWsLink | null = null;
+  /** The pending back-off waits; coming back online ends them at once. */
+  private readonly waits = new Set<() => void>();
+  private stopListening: (() => void) | null = null;
 
   /** Sets where the socket goes; a socket that is not lazy connects right away. */
   configure(settings: SocketSettings): void {
@@ -68,6 +72,8 @@ export class ReopenableSocketLink extends ApolloLink {
     const closing = this.socketClient;
     this.socketClient = null;
     this.transport = null;
+    this.stopListening?.();
+    this.stopListening = null;
     // Disposing a socket that never connected rejects with its connect failure: nothing to report.
     if (closing) Promise.resolve(closing.dispose()).catch(() => undefined);
   }
@@ -84,12 +90,30 @@ export class ReopenableSocketLink extends ApolloLink {
       retryAttempts: settings.retryAttempts ?? DEFAULT_RETRY_ATTEMPTS,
       // Every lost or refused connection is worth another try.
       shouldRetry: () => true,
-      retryWait: (retries) => new Promise((resolve) => setTimeout(resolve, retryDelay(retries))),
+      retryWait: (retries) => this.wait(retryDelay(retries)),
       onNonLazyError: (error) => {
         if (__DEV__) console.log('[Network error]: web socket gave up', error);
       },
     });
     this.transport = new GraphQLWsLink(this.socketClient);
+    // The back-off can reach thirty seconds; a browser that says it is online again is tried at once.
+    if (networkFacility.isInstalled()) {
+      this.stopListening = network.subscribe((state) => {
+        if (state?.isConnected) for (const end of [...this.waits]) end();
+      });
+    }
     return this.transport;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        this.waits.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      this.waits.add(end);
+    });
   }
 }
