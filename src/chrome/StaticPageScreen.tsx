@@ -9,7 +9,7 @@ import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { isIOS, device } from '../platform/device';
 import { linking } from '../platform/linking';
 import { RenderHTML } from '../ui/components/renderHtml';
-import { IGNORED_HTML_TAGS, isIgnoredHtmlNode, isOpenableLink, stripIgnoredBlocks } from '../ui/components/htmlSafety';
+import { IGNORED_HTML_TAGS, isIgnoredHtmlNode, isOpenablePageLink, stripIgnoredBlocks } from '../ui/components/htmlSafety';
 import type { NewsStore, StaticPageState } from '../news/NewsStore';
 
 /** The page's HTML, or the empty text while it has none. */
@@ -38,7 +38,7 @@ const tagsStyles = {
 
 const renderersProps = {
   // Page links open outside the app, and only web and mail addresses.
-  a: { onPress: (_event: unknown, href: string) => isOpenableLink(href) && linking.openURL(href).catch(() => undefined) },
+  a: { onPress: (_event: unknown, href: string) => isOpenablePageLink(href) && linking.openURL(href.trim()).catch(() => undefined) },
   ul: { markerBoxStyle: { marginTop: base / 2, marginRight: 10 }, markerTextStyle: { color: WHITE } },
   ol: { markerTextStyle: { color: WHITE, fontSize: base, marginRight: 5 } },
 };

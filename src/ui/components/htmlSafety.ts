@@ -31,11 +31,25 @@ export function stripIgnoredBlocks(html: string): string {
 
 /** Only web addresses leave the app from a tapped link; any other scheme is not opened. */
 export function isOpenableLink(href: string | undefined | null): href is string {
-  if (!href) return false;
+  return linkScheme(href, WEB_SCHEMES) !== null;
+}
+
+/** The publisher's own pages may also hand a mail address to the mail handler. */
+export function isOpenablePageLink(href: string | undefined | null): href is string {
+  const scheme = linkScheme(href, PAGE_SCHEMES);
+  // A mail link without an address would open an empty message to nobody.
+  return scheme !== null && (scheme !== 'mailto:' || /^mailto:[^?\s]+/i.test(String(href).trim()));
+}
+
+const WEB_SCHEMES = ['http:', 'https:'];
+const PAGE_SCHEMES = [...WEB_SCHEMES, 'mailto:'];
+
+function linkScheme(href: string | undefined | null, allowed: readonly string[]): string | null {
+  if (!href) return null;
   try {
-    const url = new URL(href.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    const { protocol } = new URL(href.trim());
+    return allowed.includes(protocol) ? protocol : null;
   } catch {
-    return false;
+    return null;
   }
 }
