@@ -12,5 +12,22 @@ export async function openApp(page: Page, query = ''): Promise<void> {
   await expect(page.getByTestId('scene._home')).toBeVisible();
 }
 
+export function servicesUrl(): string {
+  const url = process.env.E2E_SERVICES_URL;
+  if (!url) throw new Error('E2E_SERVICES_URL is not set: the global setup did not run');
+  return url;
+}
+
+export type Collected = { kind: string; device: string | null; seq: number | null; body: Record<string, unknown> };
+
+/** What this test's browser reported to the collector, in the order the app made the calls. */
+export async function collected(device: string, kind?: string): Promise<Collected[]> {
+  const query = new URLSearchParams({ device, ...(kind ? { kind } : {}) });
+  const response = await fetch(`${servicesUrl()}/collect/records?${query}`);
+  // Arrival order: each page sends its reports one at a time, in call order (its `seq` restarts
+  // with every page load).
+  return ((await response.json()) as { records: Collected[] }).records;
+}
+
 export const test = base;
 export { expect };

@@ -1,4 +1,5 @@
-import { test, expect, openApp } from './fixtures';
+import { randomUUID } from 'node:crypto';
+import { test, expect, openApp, collected, servicesUrl } from './fixtures';
 
 test('the offline banner shows while the browser is offline and hides when it is back', async ({ page, context }) => {
   await openApp(page);
@@ -18,4 +19,34 @@ test('the offline banner shows while the browser is offline and hides when it is
 
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
+});
+
+test('reports made while the services are cut are kept across a reload and arrive in order once they are back', async ({ page }) => {
+  const device = `e2e-${randomUUID()}`;
+  await page.addInitScript((id) => window.localStorage.setItem('quillon.deviceId', id), device);
+  await openApp(page);
+  const screensSeen = async () =>
+    (await collected(device, 'crashlog.log'))
+      .map((r) => /^screen_viewed:::=>\{"screen":"_*(news|listen)"/.exec(String(r.body.line))?.[1])
+      .filter(Boolean);
+  const waiting = () => page.evaluate(() => (JSON.parse(window.localStorage.getItem('quillon.collector.outbox') ?? '[]') as unknown[]).length);
+  // The start-up reports go through while the services answer.
+  await expect.poll(async () => (await collected(device)).length).toBeGreaterThan(0);
+  await expect.poll(waiting).toBe(0);
+
+  const collector = `${servicesUrl()}/collect/**`;
+  await page.route(collector, (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('tabbar.news').click();
+  await page.getByTestId('tabbar.listen').click();
+  await expect.poll(waiting).toBeGreaterThanOrEqual(2);
+  await page.reload();
+  await expect(page.getByTestId('scene._home')).toBeVisible();
+  expect(await screensSeen()).toEqual([]);
+  expect(await waiting()).toBeGreaterThanOrEqual(2);
+
+  await page.unroute(collector);
+  // A new report does not wait for the back-off: it finds the services back and everything goes.
+  await page.getByTestId('tabbar.news').click();
+  await expect.poll(screensSeen).toEqual(['news', 'listen', 'news']);
+  await expect.poll(waiting).toBe(0);
 });

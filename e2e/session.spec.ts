@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, collected, servicesUrl, type Collected } from './fixtures';
 
 // Seeded members of the local services (local-services/src/state/seed.ts).
 const PASSWORD = 'quillon-dev-password';
@@ -19,13 +19,6 @@ type AuthState = {
   splashVisible: boolean;
   loaderVisible: boolean;
 };
-type Collected = { kind: string; device: string | null; seq: number | null; body: Record<string, unknown> };
-
-function servicesUrl(): string {
-  const url = process.env.E2E_SERVICES_URL;
-  if (!url) throw new Error('E2E_SERVICES_URL is not set: the global setup did not run');
-  return url;
-}
 
 async function control(path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
   const response = await fetch(`${servicesUrl()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -33,14 +26,6 @@ async function control(path: string, body: Record<string, unknown> = {}): Promis
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** What this test's browser reported to the collector, in the order the app made the calls. */
-async function collected(device: string, kind?: string): Promise<Collected[]> {
-  const query = new URLSearchParams({ device, ...(kind ? { kind } : {}) });
-  const response = await fetch(`${servicesUrl()}/collect/records?${query}`);
-  // Arrival order: each page sends its reports one at a time, in call order (its `seq` restarts
-  // with every page load).
-  return ((await response.json()) as { records: Collected[] }).records;
-}
 const crashLines = async (device: string) => (await collected(device, 'crashlog.log')).map((r) => String(r.body.line));
 const tagsSent = async (device: string) => (await collected(device, 'push.tags')).map((r) => r.body.tags);
 const tracks = async (device: string, event: string) =>

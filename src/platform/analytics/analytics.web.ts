@@ -16,7 +16,7 @@ export function createWebAnalytics(sender: CollectorSender | string | undefined)
   let userId: string | undefined;
   let anonymousId = newAnonymousId();
 
-  const send = async (type: 'identify' | 'track' | 'screen', fields: Record<string, unknown>) => {
+  const send = (type: 'identify' | 'track' | 'screen', fields: Record<string, unknown>) => {
     const message = {
       type,
       ...fields,
@@ -27,7 +27,7 @@ export function createWebAnalytics(sender: CollectorSender | string | undefined)
       context: { library: { name: 'quillon-web-analytics', version: '1' }, integrations: settings.using ?? [] },
     };
     const headers: Record<string, string> = writeKey ? { authorization: `Basic ${btoa(`${writeKey}:`)}` } : {};
-    await out.post(`/v1/${type}`, message, headers);
+    out.report(`/v1/${type}`, message, headers);
   };
 
   return {
@@ -38,13 +38,13 @@ export function createWebAnalytics(sender: CollectorSender | string | undefined)
     },
     async identify(id: string, traits: Traits) {
       userId = id;
-      await send('identify', { traits });
+      send('identify', { traits });
     },
     async screen(name: string, properties: Properties) {
-      await send('screen', { name, properties });
+      send('screen', { name, properties });
     },
     async track(event: string, properties: Properties) {
-      await send('track', { event, properties });
+      send('track', { event, properties });
     },
     async reset() {
       userId = undefined;

@@ -35,11 +35,11 @@ export class WebPush implements PushFacility {
   constructor(private readonly sender: CollectorSender = createCollectorSender(collectorBaseFromPage())) {}
 
   sendTags(tags: Record<string, string>): void {
-    this.sender.post('/push/tags', { tags }).catch(() => undefined);
+    this.sender.report('/push/tags', { tags });
   }
 
   deleteTags(keys: string[]): void {
-    this.sender.post('/push/tags/delete', { keys }).catch(() => undefined);
+    this.sender.report('/push/tags/delete', { keys });
   }
 
   /** Kept so the page can be inspected; a browser never receives a notification to open. */
@@ -73,7 +73,7 @@ export class WebPush implements PushFacility {
     if (this.appId && !this.subscribed) {
       this.subscribed = true;
       const id = playerId();
-      this.sender.post('/push/subscribe', { appId: this.appId, playerId: id }).catch(() => undefined);
+      this.sender.report('/push/subscribe', { appId: this.appId, playerId: id });
       setTimeout(() => this.notify({ from: { userId: null, isSubscribed: false }, to: { userId: id, isSubscribed: true } }), 0);
     }
     return () => {
