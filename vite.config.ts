@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),
+    // The browser tests' hooks (`?e2e=1`) exist only in a build made for them.
+    __TEST_HOOKS__: JSON.stringify(mode !== 'production' || process.env.QUILLON_TEST_HOOKS === '1'),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
     // The build setting QUILLON_CONFIG_PASSPHRASE; without it, the local development passphrase.

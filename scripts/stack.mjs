@@ -12,8 +12,13 @@ export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Where the app is built to; a separate folder lets two test runs on one checkout build at once.
 export const distDir = process.env.QUILLON_DIST_DIR ? join(projectRoot, process.env.QUILLON_DIST_DIR) : join(projectRoot, 'dist');
 
-export function buildApp({ quiet = false } = {}) {
-  execSync(`npx vite build --outDir ${JSON.stringify(distDir)}`, { cwd: projectRoot, stdio: quiet ? 'pipe' : 'inherit' });
+// A production build unless `testHooks`: only a build made for the browser tests answers `?e2e=1`.
+export function buildApp({ quiet = false, testHooks = false, outDir = distDir } = {}) {
+  execSync(`npx vite build --outDir ${JSON.stringify(outDir)}`, {
+    cwd: projectRoot,
+    stdio: quiet ? 'pipe' : 'inherit',
+    env: { ...process.env, QUILLON_TEST_HOOKS: testHooks ? '1' : '' },
+  });
 }
 
 // A stack on a free app port (the browser tests) takes a free services port too, unless

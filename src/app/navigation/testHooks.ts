@@ -19,10 +19,10 @@ function focusedPath(root: AnyState | undefined): string[] {
 
 /**
  * Lets browser tests open scenes the way app code does. Installed only in development builds
- * and on pages opened with `?e2e=1`; returns the function that takes it away again.
+ * and on pages of a build made for tests opened with `?e2e=1`; returns the function that takes it away again.
  */
 export function installNavigationTestHooks(): () => void {
-  if (!testHooksWanted()) return () => {};
+  if (!__TEST_HOOKS__ || !testHooksWanted()) return () => {};
   const holder = testHookHolder();
   holder.goto = goto;
   holder.goBack = goBack;

@@ -8,7 +8,7 @@ export interface WebLinkingOptions {
   /** The app's own scheme ("quillon:"): such links come back into the app, as on a phone. */
   appScheme: string;
   win?: Window;
-  /** Puts `receiveUrl` on `window.__quillonTest`; by default only in development or on `?e2e=1`. */
+  /** Puts `receiveUrl` on `window.__quillonTest`; by default only in development or on `?e2e=1`, never in a production build. */
   exposeTestHook?: boolean;
 }
 
@@ -25,7 +25,7 @@ export class WebLinking implements LinkingFacility {
   constructor(options: WebLinkingOptions) {
     this.win = options.win ?? window;
     this.appScheme = options.appScheme.toLowerCase();
-    if (options.exposeTestHook ?? testHooksWanted(this.win)) {
+    if (__TEST_HOOKS__ && (options.exposeTestHook ?? testHooksWanted(this.win))) {
       testHookHolder(this.win).receiveUrl = (url: string) => this.receiveUrl(url);
     }
   }

@@ -1,7 +1,7 @@
 /**
  * Lets browser tests watch and steer the session the way the app's screens do: the bus events
  * a sign-in or sign-out emits, the store's session state (never a token), the modal flags and
- * the sign-out through the home container's LOGOUT_USER handler, as the app signs out. Installed only where the other test hooks are (development builds, `?e2e=1`).
+ * the sign-out through the home container's LOGOUT_USER handler, as the app signs out. Installed only where the other test hooks are (development builds, `?e2e=1` in a build made for tests).
  */
 import { testHookHolder, testHooksWanted } from '../../platform/linking/testHooks';
 import { eventBus } from '../../app/events/eventBus';
@@ -13,7 +13,7 @@ import type { RootStores } from '../../app/stores/createRootStores';
 const WATCHED = [USER_LOGGED_IN, HomeConstants.REFRESH_NEWS, LOGOUT_USER, UPDATE_SESSION, EpisodeConstants.MINI_AUDIO_PLAYER.PLAYER_CLOSED];
 
 export function installSessionTestHooks(stores: RootStores): () => void {
-  if (!testHooksWanted()) return () => {};
+  if (!__TEST_HOOKS__ || !testHooksWanted()) return () => {};
   const holder = testHookHolder();
   const events: string[] = [];
   const removers = WATCHED.map((name) => eventBus.on(name, () => void events.push(name)));
