@@ -11,7 +11,9 @@ export function testHooksWanted(win: Window | undefined = globalThis.window): bo
   return new URLSearchParams(win.location.search).get('e2e') === '1';
 }
 
+/** Where the hooks go; outside a build for tests a detached record, so nothing reaches the page. */
 export function testHookHolder(win: Window = window): Record<string, unknown> {
+  if (!__TEST_HOOKS__) return {};
   const holder = win as unknown as { __quillonTest?: Record<string, unknown> };
   holder.__quillonTest ??= {};
   return holder.__quillonTest;

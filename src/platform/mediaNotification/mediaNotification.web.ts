@@ -9,7 +9,7 @@ import { MediaNotificationMemory } from './mediaNotificationMemory';
  */
 export function createWebMediaNotification(win: Window = window): MediaNotificationFacility {
   const memory = new MediaNotificationMemory();
-  if (testHooksWanted(win)) {
+  if (__TEST_HOOKS__ && testHooksWanted(win)) {
     testHookHolder(win).mediaNotification = {
       snapshot: () => memory.snapshot(),
       send: (command: MediaCommand, position?: number) => memory.send(command, position),
