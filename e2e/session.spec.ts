@@ -53,6 +53,11 @@ async function openAsDevice(page: Page): Promise<string> {
   await expect(page.locator('#splash')).toBeHidden();
   // The push player is announced shortly after start; the sign-in links it.
   await expect.poll(async () => (await authState(page))?.playerId).toMatch(/^web-/);
+  // A signed-out start offers the sign-up modal about a second later. It is let come and closed
+  // here: arriving during a sign-in, it would be the modal that the sign-in closes.
+  await expect(page.getByTestId('modal.signUp')).toBeVisible();
+  await page.getByTestId('modal.signUp.close').click();
+  await expect.poll(async () => (await authState(page))?.showSignUpModal).toBe(false);
   return device;
 }
 
