@@ -93,10 +93,6 @@ test('a signed-out start hides the splash, tags the device "N/A" and identifies 
 
 test('sign-in from the login modal: person, events, push, analytics and crash log; sign-out undoes it in order', async ({ page }) => {
   const device = await openAsDevice(page);
-  // A signed-out start offers sign-up shortly after it; closed first, so that the login modal
-  // is the one the sign-in closes however long the hosted login takes.
-  await page.getByTestId('modal.signUp.close').click();
-  await expect(page.getByTestId('modal.signUp')).toBeHidden();
   await openLoginModal(page);
   await hook(page, 'clearSessionEvents');
   await signInThrough(page, () => page.getByTestId('modal.login.signIn').click(), PATRON.email);
