@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installFakePlatform } from './platform/fakes';
+import { loadHtmlRendererForTests } from './ui/testing/htmlRenderer';
 
 // jsdom lacks these; react-native-web and the navigators ask for them.
 if (!window.matchMedia) {
@@ -27,6 +28,8 @@ if (!('ResizeObserver' in window)) {
 
 // Modules that read device facts at load need the fakes before any import of app code.
 installFakePlatform();
+
+await loadHtmlRendererForTests();
 
 beforeEach(() => {
   installFakePlatform();

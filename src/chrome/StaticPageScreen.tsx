@@ -8,7 +8,7 @@ import { Fonts, Metrics } from '../ui/theme';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { isIOS, device } from '../platform/device';
 import { linking } from '../platform/linking';
-import { RenderHTML } from '../ui/components/renderHtml';
+import { preloadHtmlRenderer, useHtmlRenderer } from '../ui/components/renderHtml';
 import { IGNORED_HTML_TAGS, isIgnoredHtmlNode, isOpenablePageLink, stripIgnoredBlocks } from '../ui/components/htmlSafety';
 import type { NewsStore, StaticPageState } from '../news/NewsStore';
 
@@ -45,6 +45,7 @@ const renderersProps = {
 
 /** A scrolling page of white HTML text. */
 export function HtmlPageViewer({ htmlData }: { htmlData: string }) {
+  const RenderHTML = useHtmlRenderer();
   const { width } = useWindowDimensions();
   const notched = isIOS() && device.facts().hasNotch;
   return (
@@ -53,15 +54,17 @@ export function HtmlPageViewer({ htmlData }: { htmlData: string }) {
       style={styles.scroll}
       contentContainerStyle={{ paddingBottom: 20 + (notched ? Metrics.portraitBottomInset : 0) }}
     >
-      <RenderHTML
-        contentWidth={width - 2 * Metrics.appPadding}
-        source={{ html: stripIgnoredBlocks(htmlData) }}
-        tagsStyles={tagsStyles}
-        baseStyle={{ color: WHITE }}
-        ignoredDomTags={IGNORED_HTML_TAGS}
-        ignoreDomNode={isIgnoredHtmlNode}
-        renderersProps={renderersProps}
-      />
+      {RenderHTML ? (
+        <RenderHTML
+          contentWidth={width - 2 * Metrics.appPadding}
+          source={{ html: stripIgnoredBlocks(htmlData) }}
+          tagsStyles={tagsStyles}
+          baseStyle={{ color: WHITE }}
+          ignoredDomTags={IGNORED_HTML_TAGS}
+          ignoreDomNode={isIgnoredHtmlNode}
+          renderersProps={renderersProps}
+        />
+      ) : null}
     </ScrollView>
   );
 }
@@ -71,6 +74,8 @@ export const StaticPageScreen = observer(function StaticPageScreen({ dataKey }: 
   const newsStore = useOptionalStore<NewsStore>('newsStore');
   const slug = typeof dataKey === 'string' ? dataKey : undefined;
   useEffect(() => {
+    // The page is HTML: its renderer downloads while the page does.
+    preloadHtmlRenderer();
     if (slug) newsStore?.getPage(slug);
   }, [newsStore, slug]);
   const state = newsStore?.pageState(slug);

@@ -3,5 +3,9 @@ import { installWebPlatform } from '../installWebPlatform';
 
 installWebPlatform();
 // The kit reads device facts while it loads (theme, metrics), so it is imported only after the
-// platform is installed, as the app's own entry does.
-void import('./mountKit').then(({ mountKit }) => mountKit(document.getElementById('root')));
+// platform is installed, as the app's own entry does. The gallery shows every component as it
+// looks once drawn, so the HTML renderer the app fetches on demand is there from the start.
+void Promise.all([
+  import('./mountKit'),
+  import('../../src/ui/components/renderHtml').then(({ loadHtmlRenderer }) => loadHtmlRenderer()),
+]).then(([{ mountKit }]) => mountKit(document.getElementById('root')));

@@ -4,6 +4,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
+import { when } from 'mobx';
 import { enableScreens } from 'react-native-screens';
 import { useOptionalStore, useStore } from '../stores/storeContext';
 import type { NavigationStore } from '../stores/NavigationStore';
@@ -16,7 +17,9 @@ import { DrawerContent } from '../../chrome/DrawerContent';
 import { focusedLeaf, goBack, isDrawerOpen, navigationRef } from '../navigation/navigator';
 import { installNavigationTestHooks } from '../navigation/testHooks';
 import { onBackPress, type BackPressAudioStore, type BackPressVideoStore } from './backPress';
-import { SCENE_COMPONENTS } from './sceneComponents';
+import { prefetchLaterScreens, SCENE_COMPONENTS } from './sceneComponents';
+import { whenIdle } from '../utils/onDemand';
+import type { SplashScreenStore } from '../stores/SplashScreenStore';
 import { withUpdateCheck } from '../update/withUpdateCheck';
 import type { SceneProps } from './sceneProps';
 import {
@@ -173,6 +176,24 @@ function SecuredRoute() {
   );
 }
 
+/**
+ * Once the splash is gone and the page is idle, the screens a first tap opens are fetched, so
+ * the tap waits for no download; before that the first screen has the network to itself.
+ */
+export function prefetchOnceStarted(splashScreenStore: Pick<SplashScreenStore, 'isVisible'>, prefetch = prefetchLaterScreens): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const stopWaiting = when(
+    () => !splashScreenStore.isVisible,
+    () => {
+      cancelIdle = whenIdle(prefetch);
+    },
+  );
+  return () => {
+    stopWaiting();
+    cancelIdle?.();
+  };
+}
+
 const navigationTheme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#0D0D0D', card: '#0D0D0D' } };
 
 /** The app's navigator: the scene tree, the Android back button and the report of every change. */
@@ -180,6 +201,7 @@ const Router = observer(function Router() {
   const navigationStore = useStore<NavigationStore>('navigationStore');
   const audioStore = useOptionalStore<BackPressAudioStore>('audioStore');
   const videoStore = useOptionalStore<BackPressVideoStore>('videoStore');
+  const splashScreenStore = useOptionalStore<Pick<SplashScreenStore, 'isVisible'>>('splashScreenStore');
 
   const report = useCallback(
     (state: NavigationState | undefined) => {
@@ -198,6 +220,7 @@ const Router = observer(function Router() {
     [audioStore, videoStore, navigationStore],
   );
   useEffect(() => installNavigationTestHooks(), []);
+  useEffect(() => (splashScreenStore ? prefetchOnceStarted(splashScreenStore) : undefined), [splashScreenStore]);
 
   const topLevel = useMemo(
     () =>

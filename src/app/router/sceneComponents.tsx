@@ -1,53 +1,81 @@
+/**
+ * The screen component of each screen name of the scene tree.
+ *
+ * Only the Home container is part of the start-up code: it must exist before the first drawing
+ * to catch a push or a link that opened the app. Every other screen is fetched the first time
+ * its scene is opened, so the first screen downloads none of them.
+ *
+ * Adding a screen:
+ * - give its scene a `screen` name in `sceneTree.ts`;
+ * - add one line to `SCENE_LOADERS` below: the name, and a function that imports the screen's
+ *   module with `import()` and picks the component, e.g.
+ *   `NewsList: () => import('../../news/NewsList').then((m) => m.NewsList),`;
+ * - never import a screen module statically here or from start-up code (the shell, stores,
+ *   services): that puts it, and every library it uses, back into the first screen's download.
+ *   The start-up budget check in `npm test` fails when that happens.
+ * A screen that draws HTML calls `preloadHtmlRenderer()` when it starts fetching its content.
+ */
 import React from 'react';
 import type { SceneProps } from './sceneProps';
 import { HomeContainer } from '../home/HomeContainer';
-import { NewsList } from '../../news/NewsList';
-import { MemberExclusiveList } from '../../news/MemberExclusiveList';
-import { NewsDetail } from '../../article/NewsDetail';
-import { CollectionDetail } from '../../article/CollectionDetail';
-import { TopicDetail } from '../../article/TopicDetail';
-import { AuthorDetail } from '../../article/AuthorDetail';
-import { ModularPage } from '../../watch/ModularPage';
-import { ShowDetailScreen } from '../../watch/ShowDetailScreen';
-import { VideoDetailScreen } from '../../watch/VideoDetailScreen';
-import { ListenPage } from '../../audio/ListenPage';
-import { PodcastDetailScreen } from '../../audio/PodcastDetailScreen';
-import { PodcastEpisodeDetailScreen } from '../../audio/PodcastEpisodeDetailScreen';
-import { FullAudioPlayer } from '../../audio/FullAudioPlayer';
-import { AllDiscussions } from '../../discussions/AllDiscussions';
-import { DiscussionDetail } from '../../discussions/DiscussionDetail';
-import { DiscussTabLanding } from '../../discussions/DiscussTabLanding';
-import { SearchScreen } from '../../search/SearchScreen';
-import { StaticPageScreen } from '../../chrome/StaticPageScreen';
-import { UserProfile } from '../../chrome/UserProfile';
-import { UsernameEdit } from '../../chrome/UsernameEdit';
-import { BadgeList } from '../../chrome/BadgeList';
-import { SetBadge } from '../../chrome/SetBadge';
+import { onDemand, useOnDemand, type OnDemand } from '../utils/onDemand';
+import { TAB_STACKS } from './sceneTree';
+import { preloadHtmlRenderer } from '../../ui/components/renderHtml';
 
-/** The screen component of each screen name of the scene tree. */
-export const SCENE_COMPONENTS: Record<string, React.ComponentType<SceneProps>> = {
-  HomeContainer,
-  NewsList,
-  MemberExclusiveList,
-  NewsDetail,
-  CollectionDetail,
-  TopicDetail,
-  AuthorDetail,
-  ModularPage,
-  ShowDetailScreen,
-  VideoDetailScreen,
-  ListenPage,
-  PodcastDetailScreen,
-  PodcastEpisodeDetailScreen,
+type SceneComponent = React.ComponentType<SceneProps>;
+
+/** How each screen but Home is fetched. */
+export const SCENE_LOADERS: Record<string, () => Promise<SceneComponent>> = {
+  NewsList: () => import('../../news/NewsList').then((m) => m.NewsList),
+  MemberExclusiveList: () => import('../../news/MemberExclusiveList').then((m) => m.MemberExclusiveList),
+  NewsDetail: () => import('../../article/NewsDetail').then((m) => m.NewsDetail),
+  CollectionDetail: () => import('../../article/CollectionDetail').then((m) => m.CollectionDetail),
+  TopicDetail: () => import('../../article/TopicDetail').then((m) => m.TopicDetail),
+  AuthorDetail: () => import('../../article/AuthorDetail').then((m) => m.AuthorDetail),
+  ModularPage: () => import('../../watch/ModularPage').then((m) => m.ModularPage),
+  ShowDetailScreen: () => import('../../watch/ShowDetailScreen').then((m) => m.ShowDetailScreen),
+  VideoDetailScreen: () => import('../../watch/VideoDetailScreen').then((m) => m.VideoDetailScreen),
+  ListenPage: () => import('../../audio/ListenPage').then((m) => m.ListenPage),
+  PodcastDetailScreen: () => import('../../audio/PodcastDetailScreen').then((m) => m.PodcastDetailScreen),
+  PodcastEpisodeDetailScreen: () => import('../../audio/PodcastEpisodeDetailScreen').then((m) => m.PodcastEpisodeDetailScreen),
   // The same player that the root shows in its modal; as a scene it takes no parameters.
-  FullAudioPlayer: FullAudioPlayer as React.ComponentType<SceneProps>,
-  AllDiscussions,
-  DiscussionDetail,
-  DiscussTabLanding,
-  SearchScreen,
-  StaticPageScreen,
-  UserProfile,
-  UsernameEdit,
-  BadgeList,
-  SetBadge,
+  FullAudioPlayer: () => import('../../audio/FullAudioPlayer').then((m) => m.FullAudioPlayer as SceneComponent),
+  AllDiscussions: () => import('../../discussions/AllDiscussions').then((m) => m.AllDiscussions),
+  DiscussionDetail: () => import('../../discussions/DiscussionDetail').then((m) => m.DiscussionDetail),
+  DiscussTabLanding: () => import('../../discussions/DiscussTabLanding').then((m) => m.DiscussTabLanding),
+  SearchScreen: () => import('../../search/SearchScreen').then((m) => m.SearchScreen),
+  StaticPageScreen: () => import('../../chrome/StaticPageScreen').then((m) => m.StaticPageScreen),
+  UserProfile: () => import('../../chrome/UserProfile').then((m) => m.UserProfile),
+  UsernameEdit: () => import('../../chrome/UsernameEdit').then((m) => m.UsernameEdit),
+  BadgeList: () => import('../../chrome/BadgeList').then((m) => m.BadgeList),
+  SetBadge: () => import('../../chrome/SetBadge').then((m) => m.SetBadge),
 };
+
+/** The fetch of each on-demand screen, one per run, shared by its scenes in every stack. */
+export const SCENE_CODE: Record<string, OnDemand<SceneComponent>> = Object.fromEntries(
+  Object.entries(SCENE_LOADERS).map(([screen, load]) => [screen, onDemand(load)]),
+);
+
+/** A screen drawn once its code has arrived; until then (and after a failed fetch) it draws nothing. */
+function onDemandScreen(screen: string, code: OnDemand<SceneComponent>): SceneComponent {
+  function OnDemandScreen(props: SceneProps) {
+    const Screen = useOnDemand(code, `the screen ${screen}`);
+    return Screen ? <Screen {...props} /> : null;
+  }
+  OnDemandScreen.displayName = `OnDemand(${screen})`;
+  return OnDemandScreen;
+}
+
+export const SCENE_COMPONENTS: Record<string, SceneComponent> = {
+  HomeContainer,
+  ...Object.fromEntries(Object.entries(SCENE_CODE).map(([screen, code]) => [screen, onDemandScreen(screen, code)])),
+};
+
+/** The screens of the tab roots, which a first tap on the tab bar opens. */
+export const TAB_ROOT_SCREENS: readonly string[] = TAB_STACKS.map((stack) => stack.scenes[0].screen).filter((screen) => screen in SCENE_CODE);
+
+/** Fetches, ahead of the first tap, the tab roots and the HTML renderer most screens draw with. */
+export function prefetchLaterScreens(): void {
+  for (const screen of TAB_ROOT_SCREENS) SCENE_CODE[screen].preload();
+  preloadHtmlRenderer();
+}

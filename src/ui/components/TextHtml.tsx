@@ -2,7 +2,7 @@ import React, { useContext, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { linking } from '../../platform/linking';
 import { IGNORED_HTML_TAGS, isIgnoredHtmlNode, isOpenableLink, stripIgnoredBlocks } from './htmlSafety';
-import { RenderHTML } from './renderHtml';
+import { useHtmlRenderer } from './renderHtml';
 
 export interface TextHtmlProps extends TextProps {
   text: string;
@@ -56,13 +56,18 @@ function openLink(_event: unknown, href: string) {
   linking.openURL(href).catch(() => {});
 }
 
-/** A string drawn as HTML, each paragraph one kit text element carrying the caller's text props. */
+/**
+ * A string drawn as HTML, each paragraph one kit text element carrying the caller's text props.
+ * Nothing is drawn until the HTML renderer has arrived (see `preloadHtmlRenderer`).
+ */
 export function TextHtml({ text, style, allowWrap = true, ...textProps }: TextHtmlProps) {
+  const RenderHTML = useHtmlRenderer();
   const { width } = useWindowDimensions();
   const body = stripIgnoredBlocks(text ?? '');
   const html = allowWrap ? `<p>${body}</p>` : body;
   const fontSize = paragraphFontSize(style);
   const tagsStyles = useMemo(() => ({ p: { fontSize } }), [fontSize]);
+  if (!RenderHTML) return null;
   return (
     <ParagraphContext.Provider value={{ style, textProps }}>
       <RenderHTML
