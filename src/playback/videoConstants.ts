@@ -1,8 +1,8 @@
-import { slugify } from 'transliteration';
 import { AppConfig } from '../app/config/AppConfig';
+import { asciiSlug } from '../app/utils/slug';
 
-/** Made from the names, so renaming a film renames its slug. */
-const filmSlug = (name: string) => slugify(name, { lowercase: true, separator: '-', trim: true });
+/** Made from the names, so renaming a film renames its slug (the names are plain ASCII). */
+const filmSlug = (name: string) => asciiSlug(name, { lowercase: true, separator: '-', trim: true });
 
 export const IRM_MOVIE_NAME = 'Iron Meadow';
 /** The film the film and clip loaders fall back to. */

@@ -70,11 +70,18 @@ describe('See More', () => {
     ['LATEST', 'memberExclusive', { tagData: { slug: 'latest' } }],
     ['arlen_voss', 'authorDetail', { authorData: { slug: 'arlen-voss', id: 5 } }],
     ['Daybreak.Desk', 'topicDetail', { tagData: { slug: 'daybreak-desk' } }],
-  ])('%s opens %s', (title, key, params) => {
-    expect(seeMoreTarget(title)).toEqual({ key, params });
+  ])('%s opens %s at once', async (title, key, params) => {
+    expect(await seeMoreTarget(title)).toEqual({ key, params });
     const opened: unknown[] = [];
     seeMoreFun(title, (k, p) => opened.push([k, p]));
     expect(opened).toEqual([[key, params]]);
+  });
+
+  it('a title outside ASCII opens its destination once the transliteration tables have arrived', async () => {
+    expect(await seeMoreTarget('ÁRLEN VÖSS')).toEqual({ key: 'authorDetail', params: { authorData: { slug: 'arlen-voss', id: 5 } } });
+    const opened: unknown[] = [];
+    seeMoreFun('Dáybreak Désk', (k, p) => opened.push([k, p]));
+    await vi.waitFor(() => expect(opened).toEqual([['topicDetail', { tagData: { slug: 'daybreak-desk' } }]]));
   });
 
   it.each(['', 'Trending', undefined, '!!!'])('%j opens nothing', (title) => {
