@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -17,11 +17,83 @@ const alias = [
   { find: '@react-native/assets-registry/registry', replacement: 'react-native-web/asset-registry' },
 ];
 
+const reactNativeModule = fileURLToPath(new URL('./web/reactNative.ts', import.meta.url));
+const reactNativeForHtml = fileURLToPath(new URL('./web/reactNativeForHtml.ts', import.meta.url));
+const htmlRendererLibraries = /node_modules[\\/](react-native-render-html|@jsamr)[\\/]/;
+
+/** The HTML renderer library's `react-native` is the short list of names it uses (web/reactNativeForHtml.ts). */
+function htmlRendererReactNative(): Plugin {
+  return {
+    name: 'quillon:html-renderer-react-native',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (!importer || !htmlRendererLibraries.test(importer)) return null;
+      return source === 'react-native' || source === reactNativeModule ? reactNativeForHtml : null;
+    },
+  };
+}
+
+/**
+ * The chunks a page's entry brings in with `import()` at start are preloaded from the page, so
+ * they download while the entry's own chunks run instead of after them.
+ */
+function preloadEntryImports(): Plugin {
+  return {
+    name: 'quillon:preload-entry-imports',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return undefined;
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          const found = bundle[file];
+          if (files.has(file) || !found || found.type !== 'chunk') return;
+          files.add(file);
+          found.imports.forEach(visit);
+        };
+        chunk.dynamicImports.forEach(visit);
+        // What the entry imports statically the page loads already.
+        const loaded = new Set<string>();
+        const visitLoaded = (file: string) => {
+          const found = bundle[file];
+          if (loaded.has(file) || !found || found.type !== 'chunk') return;
+          loaded.add(file);
+          found.imports.forEach(visitLoaded);
+        };
+        chunk.imports.forEach(visitLoaded);
+        return [...files].filter((file) => !loaded.has(file)).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+const vendor = (...packages: string[]) => new RegExp(`node_modules[\\\\/](${packages.join('|')})[\\\\/]`);
+
+// Libraries by purpose, each in a file of its own, so an app release leaves these files as they
+// were and browsers keep them cached. Earlier groups win a module that several would take.
+const vendorGroups = [
+  { name: 'vendor-react', test: vendor('react', 'react-dom', 'scheduler'), priority: 50 },
+  { name: 'vendor-react-native-web', test: vendor('react-native-web', '@react-native', 'styleq'), priority: 40 },
+  { name: 'vendor-state', test: vendor('mobx', 'mobx-react', 'mobx-react-lite'), priority: 30 },
+  { name: 'vendor-graphql', test: vendor('@apollo', 'graphql', 'graphql-ws', 'rxjs', 'optimism', '@wry', 'tslib'), priority: 20 },
+  {
+    name: 'vendor-navigation',
+    test: vendor('@react-navigation', 'react-native-screens', 'react-native-safe-area-context', 'react-native-drawer-layout'),
+    priority: 10,
+  },
+];
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: 'public',
   envDir: '..',
-  plugins: [react()],
+  plugins: [react(), htmlRendererReactNative(), preloadEntryImports()],
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),
@@ -53,6 +125,7 @@ export default defineConfig(({ mode }) => ({
         kit: fileURLToPath(new URL('./web/kit/index.html', import.meta.url)),
       },
       shimMissingExports: true,
+      output: { codeSplitting: { groups: vendorGroups } },
     },
   },
   server: { host: '127.0.0.1' },

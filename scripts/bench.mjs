@@ -1,7 +1,8 @@
 /* global window */
-// Start-up benchmark: the gzip size of the JavaScript the first screen loads, and the median
-// time from navigation to the first screen over cold loads, as a ratio to a blank
-// react-native-web page built and served the same way.
+// Start-up benchmark: the start-up budget line (as `npm test` checks it), the gzip size of the
+// JavaScript the browser fetched before the first screen, and the median time from navigation to
+// the first screen over cold loads, as a ratio to a blank react-native-web page built and served
+// the same way. The time is reported against its target, never failed on: this machine is noisy.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,8 +14,10 @@ import { makeBuildConfigScript } from './buildConfig.mjs';
 import { loadLocalServices } from './localServices.mjs';
 import { projectRoot } from './stack.mjs';
 import { benchAudio } from './benchAudio.mjs';
+import { budgetLine, buildForBudget, firstScreenFiles } from './budget.mjs';
 
-const LOADS = 5;
+const LOADS = 9;
+const TIME_RATIO_TARGET = 3.5;
 const APP_READY = '[data-testid="scene._home"]';
 const BLANK_READY = '[data-testid="blank"]';
 // Under node_modules so the blank page resolves the same packages as the app.
@@ -22,11 +25,6 @@ const workDir = join(projectRoot, 'node_modules', '.cache', 'quillon-bench');
 
 function vite(args) {
   execFileSync('npx', ['vite', 'build', ...args], { cwd: projectRoot, stdio: 'pipe' });
-}
-
-/** The app, built into a folder of its own so a concurrent build of dist/ cannot disturb it. */
-function buildAppInto(outDir) {
-  vite(['--outDir', outDir, '--emptyOutDir']);
 }
 
 /** The blank page: one react-native-web View, through the same Vite settings as the app. */
@@ -105,7 +103,8 @@ async function main() {
   mkdirSync(workDir, { recursive: true });
   const appDir = join(workDir, 'app');
   const blankDir = join(workDir, 'blank');
-  buildAppInto(appDir);
+  // The app, built into a folder of its own so a concurrent build of dist/ cannot disturb it.
+  buildForBudget(appDir);
   buildBlankInto(blankDir);
 
   const { startLocalServices, servicesOptionsFromEnv } = await loadLocalServices();
@@ -137,9 +136,11 @@ async function main() {
     const gzipBytes = scripts.reduce((sum, s) => sum + s.gzip, 0);
     const appMedian = median(appTimes);
     const blankMedian = median(blankTimes);
-    console.log(`first-screen JavaScript: ${(gzipBytes / 1024).toFixed(1)} KiB gzip (${scripts.length} files)`);
+    const ratio = appMedian / blankMedian;
+    console.log(budgetLine(firstScreenFiles(appDir)));
+    console.log(`fetched before the first screen: ${(gzipBytes / 1024).toFixed(1)} KiB gzip of JavaScript (${scripts.length} files)`);
     console.log(
-      `time to first screen: ${(appMedian / blankMedian).toFixed(2)} x blank page ` +
+      `time to first screen: ${ratio.toFixed(2)} x blank page, ${ratio <= TIME_RATIO_TARGET ? 'within' : 'OVER'} the target of ${TIME_RATIO_TARGET} x ` +
         `(median of ${LOADS} cold loads: app ${appMedian.toFixed(0)} ms, blank ${blankMedian.toFixed(0)} ms)`,
     );
     await benchAudio({ browser, appUrl: app.url, servicesUrl: services.url });

@@ -9,6 +9,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit tests', 'npx', ['vitest', 'run']],
+  ['start-up budget', 'node', ['scripts/budget.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
