@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { resolveConfigPassphrase } from './scripts/buildConfig.mjs';
+import { prebuiltGraphqlDocuments } from './scripts/prebuiltDocuments.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -93,7 +94,7 @@ export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: 'public',
   envDir: '..',
-  plugins: [react(), htmlRendererReactNative(), preloadEntryImports()],
+  plugins: [react(), htmlRendererReactNative(), preloadEntryImports(), prebuiltGraphqlDocuments()],
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),
