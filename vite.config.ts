@@ -74,6 +74,26 @@ function preloadEntryImports(): Plugin {
   };
 }
 
+const glyphSelection = /[\\/]src[\\/]assets[\\/]fonts[\\/]selection\.json$/;
+
+/**
+ * The icon font's selection file holds each glyph's drawing as well; the app reads only the names
+ * and code points, so the bundle takes only those (the first screen draws icons).
+ */
+function glyphNamesOnly(): Plugin {
+  return {
+    name: 'quillon:glyph-names-only',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (!glyphSelection.test(id)) return null;
+      const { icons } = JSON.parse(code) as { icons: { properties: { name: string; code: number } }[] };
+      const kept = icons.map(({ properties: { name, code: point } }) => ({ properties: { name, code: point } }));
+      return { code: JSON.stringify({ icons: kept }), map: null };
+    },
+  };
+}
+
 const vendor = (...packages: string[]) => new RegExp(`node_modules[\\\\/](${packages.join('|')})[\\\\/]`);
 
 // Libraries by purpose, each in a file of its own, so an app release leaves these files as they
@@ -94,7 +114,7 @@ export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: 'public',
   envDir: '..',
-  plugins: [react(), htmlRendererReactNative(), preloadEntryImports(), prebuiltGraphqlDocuments()],
+  plugins: [react(), htmlRendererReactNative(), preloadEntryImports(), prebuiltGraphqlDocuments(), glyphNamesOnly()],
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),
