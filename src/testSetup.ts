@@ -30,6 +30,8 @@ if (!('ResizeObserver' in window)) {
 installFakePlatform();
 
 await loadHtmlRendererForTests();
+// Likewise the slug maker's transliteration tables, for slugs of text outside ASCII.
+await import('./app/utils/slug').then((m) => m.loadSlugLibrary());
 
 beforeEach(() => {
   installFakePlatform();

@@ -1,5 +1,5 @@
 import { slugify } from 'transliteration';
-import { asciiSlug, makeSlugOf, slugNow, type SlugOptions } from './slug';
+import { asciiSlug, type SlugOptions } from './slug';
 
 // A small seeded generator, so a failure names a string that can be run again.
 function randomAscii(seed: number, count: number): string[] {
@@ -38,9 +38,13 @@ describe('ASCII slugs', () => {
 
 describe('slugs of other text', () => {
   it('wait for the library, then match it', async () => {
+    // A copy of the module whose library has not arrived, as at start-up (the test set-up loads it).
+    vi.resetModules();
+    const fresh = await import('./slug');
     const options = { allowedChars: 'a-zA-Z0-9' };
-    expect(await makeSlugOf('Crème Brûlée — Ελληνικά', options)).toBe(slugify('Crème Brûlée — Ελληνικά', options));
-    expect(slugNow('Über uns', options)).toBe('uber-uns');
-    expect(slugNow('Plain Text!', options)).toBe('plain-text');
+    expect(fresh.slugNow('Plain Text!', options)).toBe('plain-text');
+    expect(fresh.slugNow('Über uns', options)).toBeUndefined();
+    expect(await fresh.makeSlugOf('Crème Brûlée — Ελληνικά', options)).toBe(slugify('Crème Brûlée — Ελληνικά', options));
+    expect(fresh.slugNow('Über uns', options)).toBe('uber-uns');
   });
 });

@@ -51,6 +51,11 @@ export function slugNow(text: string, options: SlugOptions = {}): string | undef
   return undefined;
 }
 
+/** The transliterating library, loaded; tests load it before making slugs of other text. */
+export function loadSlugLibrary(): Promise<unknown> {
+  return library.load();
+}
+
 /** The slug of any text; text outside ASCII waits for the library. */
 export async function makeSlugOf(text: string, options: SlugOptions = {}): Promise<string> {
   if (isAscii(text)) return asciiSlug(text, options);

@@ -1,6 +1,6 @@
 import { RouteKeys } from '../../app/constants/routeKeys';
 import { goto } from '../../app/navigation/navigator';
-import { topicSlug } from './topicSlug';
+import { topicSlug, topicSlugNow } from './topicSlug';
 
 /** A top topic as the topics query names it. */
 export interface TopTopic {
@@ -14,6 +14,9 @@ export const DRAWER_STATUS_DELAY_MS = 250;
 export function goToTopicPage(topic: TopTopic | null | undefined, navigationStore?: { setDrawerStatus(open: boolean): void } | null): void {
   const name = topic?.name;
   if (!name) return;
-  goto(RouteKeys.TOPIC_DETAIL, { tagData: { id: null, slug: topicSlug(name), name } });
+  const open = (slug: string) => goto(RouteKeys.TOPIC_DETAIL, { tagData: { id: null, slug, name } });
+  const slug = topicSlugNow(name);
+  if (slug !== undefined) open(slug);
+  else topicSlug(name).then(open, (error: unknown) => console.error('goToTopicPage => slug', error));
   setTimeout(() => navigationStore?.setDrawerStatus(false), DRAWER_STATUS_DELAY_MS);
 }
