@@ -138,6 +138,9 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: '../dist',
+    // Pictures stay files, fetched when drawn: written into the scripts as text they would be
+    // downloaded with the first screen's code, and compress badly there.
+    assetsInlineLimit: 0,
     emptyOutDir: true,
     rolldownOptions: {
       // The kit page draws every shared component for the browser tests, apart from the app.

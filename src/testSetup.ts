@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installFakePlatform } from './platform/fakes';
-import { loadHtmlRendererForTests } from './ui/testing/htmlRenderer';
+import { loadOnDemandCodeForTests } from './ui/testing/onDemandCode';
 
 // jsdom lacks these; react-native-web and the navigators ask for them.
 if (!window.matchMedia) {
@@ -29,9 +29,7 @@ if (!('ResizeObserver' in window)) {
 // Modules that read device facts at load need the fakes before any import of app code.
 installFakePlatform();
 
-await loadHtmlRendererForTests();
-// Likewise the slug maker's transliteration tables, for slugs of text outside ASCII.
-await import('./app/utils/slug').then((m) => m.loadSlugLibrary());
+await loadOnDemandCodeForTests();
 
 beforeEach(() => {
   installFakePlatform();

@@ -1,5 +1,6 @@
-import React, { useEffect, useId, useState } from 'react';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import React from 'react';
+import { View } from 'react-native';
+import { onDemand, useOnDemand } from '../../app/utils/onDemand';
 import type { ShimmerColours, ShimmerRect } from './shimmerLayout';
 
 export interface ShimmerDrawingProps {
@@ -10,41 +11,18 @@ export interface ShimmerDrawingProps {
   testID?: string;
 }
 
-const SWEEP_MS = 2000;
-const FRAME_MS = 40;
-const BAND_SHARE = 0.6;
+// The vector library is large and the first screen draws no placeholder in view (the closed
+// drawer holds one), so the drawing comes on demand; its box takes its room meanwhile.
+const shimmerSvg = onDemand(() => import('./ShimmerSvg').then((m) => m.ShimmerSvg));
 
-/** How far the band has swept, 0 to 1, restarting every sweep; stands still when both colours agree. */
-function useSweep(moving: boolean): number {
-  const [progress, setProgress] = useState(0);
-  useEffect(() => {
-    if (!moving) return undefined;
-    const started = Date.now();
-    const timer = setInterval(() => setProgress(((Date.now() - started) % SWEEP_MS) / SWEEP_MS), FRAME_MS);
-    return () => clearInterval(timer);
-  }, [moving]);
-  return progress;
+/** The drawing's code, loaded; tests and the kit page load it before drawing. */
+export function loadShimmerDrawing(): Promise<unknown> {
+  return shimmerSvg.load();
 }
 
 /** Grey rounded shapes over which a lighter band sweeps from left to right. */
-export function ShimmerDrawing({ width, height, rects, colours, testID = 'shimmer' }: ShimmerDrawingProps) {
-  const moving = colours.shape.toLowerCase() !== colours.band.toLowerCase();
-  const progress = useSweep(moving);
-  const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const band = width * BAND_SHARE;
-  const x1 = -band + progress * (width + band);
-  return (
-    <Svg width={width} height={height} testID={testID}>
-      <Defs>
-        <LinearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={x1} y1={0} x2={x1 + band} y2={0}>
-          <Stop offset="0" stopColor={colours.shape} />
-          <Stop offset="0.5" stopColor={colours.band} />
-          <Stop offset="1" stopColor={colours.shape} />
-        </LinearGradient>
-      </Defs>
-      {rects.map((r, i) => (
-        <Rect key={i} x={r.x} y={r.y} width={r.width} height={r.height} rx={3} ry={3} fill={`url(#${gradientId})`} />
-      ))}
-    </Svg>
-  );
+export function ShimmerDrawing(props: ShimmerDrawingProps) {
+  const Drawing = useOnDemand(shimmerSvg, 'the placeholder drawing');
+  if (Drawing) return <Drawing {...props} />;
+  return <View style={{ width: props.width, height: props.height }} testID={props.testID ?? 'shimmer'} />;
 }

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import type { DeviceFacts } from '../../platform/device';
-import { loadHtmlRendererForTests } from './htmlRenderer';
+import { loadOnDemandCodeForTests } from './onDemandCode';
 
 export interface SizeClassCase {
   name: 'phone' | 'tablet' | 'small';
@@ -19,7 +19,7 @@ export const sizeClassCases: SizeClassCase[] = [
  * The kit reads device facts once at load, so each size class needs its own copy of the
  * modules: the registry is reset, fresh fakes are installed with the class's facts, and the
  * module under test is imported anew (also re-exported React, so both copies agree), with the
- * HTML renderer loaded again for the new copies.
+ * code fetched on demand loaded again for the new copies.
  */
 export async function importAtSizeClass<T>(sizeClass: SizeClassCase, load: () => Promise<T>): Promise<T> {
   vi.resetModules();
@@ -34,7 +34,7 @@ export async function importAtSizeClass<T>(sizeClass: SizeClassCase, load: () =>
   installFakePlatform();
   deviceFacility.install(new FakeDevice(sizeClass.facts));
   windowMetricsFacility.install(new FakeWindowMetrics({ window: sizeClass.window }));
-  await loadHtmlRendererForTests();
+  await loadOnDemandCodeForTests();
   return load();
 }
 
