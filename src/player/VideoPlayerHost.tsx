@@ -8,6 +8,7 @@ import type { VideoStore } from '../playback/VideoStore';
 import type { EpisodeStore } from '../playback/EpisodeStore';
 import { chatSocketMayClose } from './chatSocketRule';
 import { VideoPlayerPage } from './VideoPlayerPage';
+import { installPlaybackTestHooks } from '../playback/playbackTestHooks';
 
 /**
  * Hosts the overlay player page above every scene while `isPlayerVisible` is set, and keeps the
@@ -16,6 +17,8 @@ import { VideoPlayerPage } from './VideoPlayerPage';
 export const VideoPlayerHost = observer(function VideoPlayerHost() {
   const videoStore = useStore<VideoStore>('videoStore');
   const episodeStore = useStore<EpisodeStore>('episodeStore');
+
+  useEffect(() => installPlaybackTestHooks(episodeStore, videoStore), [episodeStore, videoStore]);
 
   useEffect(
     () =>

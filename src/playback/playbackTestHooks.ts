@@ -1,0 +1,47 @@
+import { reaction } from 'mobx';
+import { testHookHolder, testHooksWanted } from '../platform/linking/testHooks';
+import type { EpisodeStore } from './EpisodeStore';
+import type { VideoStore } from './VideoStore';
+
+/** The player's state as a browser test reads it: what is awaited, what plays, and how the player shows. */
+function snapshot(episodeStore: EpisodeStore, videoStore: VideoStore) {
+  const segment = episodeStore.currentSegment;
+  return {
+    isPlayerVisible: videoStore.isPlayerVisible,
+    isMinimized: videoStore.isMinimized,
+    isMoviePlaying: videoStore.isMoviePlaying === true,
+    episodeIdToCompare: episodeStore.episodeIdToCompare,
+    currentSegment: segment
+      ? {
+          id: segment.data.id,
+          segmentIndex: segment.data.segmentIndex,
+          segmentType: segment.data.segmentType,
+          episodeId: segment.data.episodeId,
+          isVideoPlaying: segment.isVideoPlaying,
+        }
+      : null,
+  };
+}
+
+/**
+ * Lets browser tests read what the player awaits and plays, now and as a timed log of changes.
+ * Installed only where the other test hooks are (development builds, `?e2e=1`).
+ */
+export function installPlaybackTestHooks(episodeStore: EpisodeStore, videoStore: VideoStore): () => void {
+  if (!testHooksWanted()) return () => {};
+  const holder = testHookHolder();
+  const changes: Array<{ at: number; episodeIdToCompare: string | null; segmentId: string | null }> = [];
+  const stop = reaction(
+    () => [episodeStore.episodeIdToCompare, episodeStore.currentSegment?.data.id ?? null] as const,
+    ([episodeIdToCompare, segmentId]) => void changes.push({ at: Date.now(), episodeIdToCompare, segmentId }),
+  );
+  const hooks: Record<string, unknown> = {
+    playbackState: () => snapshot(episodeStore, videoStore),
+    playbackChanges: () => [...changes],
+  };
+  Object.assign(holder, hooks);
+  return () => {
+    stop();
+    for (const name of Object.keys(hooks)) delete holder[name];
+  };
+}
