@@ -13,6 +13,7 @@ import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { WatchPageConstants } from '../app/constants/pageConstants';
 import { clipNotificationType, videoNotificationType } from '../app/constants/pushConstants';
 import type { VideoStore } from './VideoStore';
+import type { EpisodeStore } from './EpisodeStore';
 import type { MovieAccessAuth } from './movieAccess';
 import type { CurrentSegmentData, PlaybackEpisode, PlaybackSegment } from './playbackTypes';
 
@@ -23,20 +24,7 @@ export interface VideoClipPayload {
 }
 
 /** What the openers need of the episode store. */
-export interface OpeningStore {
-  readonly episodeIdToCompare: string | null;
-  goToVideoPlayerPage(episodeData: PlaybackEpisode, videoStore: VideoStore, isMovie?: boolean, force?: boolean): void;
-  setCurrentSegment(data: CurrentSegmentData, isVideoPlaying: boolean, isAudioPlaying: boolean, playAfterLoading?: boolean): void;
-  movieAccess(segment: { videoAccess?: unknown }, index: number, authStore: MovieAccessAuth): boolean;
-  autoPlayVideoOnNotificationClick(
-    segments: readonly PlaybackSegment[],
-    clipId: string | null,
-    filmId: string,
-    authStore: MovieAccessAuth | null | undefined,
-    slug: string | null,
-    videoStore?: VideoStore,
-  ): void;
-}
+export type OpeningStore = Pick<EpisodeStore, 'episodeIdToCompare' | 'goToVideoPlayerPage' | 'setCurrentSegment' | 'movieAccess' | 'autoPlayVideoOnNotificationClick'>;
 
 /** Whether a value of the table equals the text; false for anything unreadable. */
 export function checkTypeIfExist(table: Readonly<Record<string, string>> = videoNotificationType, text: unknown = ''): boolean {
