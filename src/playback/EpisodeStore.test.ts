@@ -181,6 +181,27 @@ describe('switchToVideoPlayerPage and the awaited episode', () => {
   });
 });
 
+describe('live episode and chat records', () => {
+  it('LIVE_COMPLETE of another episode keeps the live one; an empty chat record keeps the last, and a reset clears it', () => {
+    const store = new EpisodeStore();
+    store.setLiveEpisodeData(episode('live-1'));
+    store.clearLiveEpisodeData(episode('live-2'));
+    expect(store.liveEpisode?.id).toBe('live-1');
+    store.clearLiveEpisodeData(episode('live-1'));
+    expect(store.liveEpisode).toBeNull();
+    store.setLiveEpisodeData(episode('live-3'));
+    store.clearLiveEpisodeData();
+    expect(store.liveEpisode).toBeNull();
+
+    const discussion = { id: 'd-1' };
+    store.setEpisodeChat(discussion);
+    store.setEpisodeChat(null);
+    expect(store.episodeChat).toBe(discussion);
+    store.resetStore();
+    expect(store.episodeChat).toBeNull();
+  });
+});
+
 describe('movieAccess', () => {
   const member = (plan: string | null) => {
     const authStore = new AuthStore();
