@@ -3,6 +3,7 @@ import { VideoStore } from './VideoStore';
 import { VideoDetailStore } from './VideoDetailStore';
 import { AuthStore } from '../stores/AuthStore';
 import { eventBus } from '../app/events/eventBus';
+import { recordBusEvents } from '../app/events/busRecorder';
 import { alertFacility } from '../platform/alert';
 import type { FakeAlert } from '../platform/alert/alertFake';
 import { castFacility, type CastMediaClient } from '../platform/cast';
@@ -25,18 +26,12 @@ vi.mock('../app/navigation/navigator', async (original) => ({
 const alert = () => alertFacility.get() as FakeAlert;
 const fakeCast = () => castFacility.get() as FakeCast;
 const crashLines = () => (crashLogFacility.get() as FakeCrashLog).lines;
-let maximised = 0;
-let removeMaximise: () => void = () => {};
+const maximises = recordBusEvents(['MAXIMIZE_VIDEO']);
 beforeEach(() => {
   nav.opened = [];
   nav.backs = 0;
-  maximised = 0;
-  removeMaximise = eventBus.on('MAXIMIZE_VIDEO', () => void (maximised += 1));
 });
-afterEach(() => {
-  removeMaximise();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const episode = (id: string, extra: Partial<PlaybackEpisode> = {}): PlaybackEpisode => ({ id, title: `Title of ${id}`, ...extra });
 const segment = (id: string, episodeId: string, extra: Partial<CurrentSegmentData> = {}): CurrentSegmentData => ({
@@ -105,7 +100,7 @@ describe('goToVideoPlayerPage', () => {
         opened();
         expect(alert().raised).toHaveLength(0);
       } else if (outcome === 'maximise') {
-        expect(maximised).toBe(1);
+        expect(maximises).toHaveLength(1);
         unchanged();
       } else if (outcome === 'episode screen') {
         expect(nav.opened).toEqual([['videoDetailView', { episodeData: item }]]);
@@ -128,7 +123,7 @@ describe('goToVideoPlayerPage', () => {
         expect(mutateSaw).toEqual([{ payload: true, segment: 'seg-now', awaited: 'now' }]);
         opened();
       }
-      if (outcome !== 'maximise') expect(maximised).toBe(0);
+      if (outcome !== 'maximise') expect(maximises).toHaveLength(0);
       if (outcome !== 'episode screen') expect(nav.opened).toEqual([]);
     } finally {
       removeMutate();
@@ -145,7 +140,7 @@ describe('switchToVideoPlayerPage and the awaited episode', () => {
     const { episodeStore, videoStore } = stores(what);
     const showPlayer = vi.spyOn(videoStore, 'showVideoPlayer');
     episodeStore.switchToVideoPlayerPage(episode(id), videoStore);
-    expect(maximised).toBe(outcome === 'maximise' ? 1 : 0);
+    expect(maximises).toHaveLength(outcome === 'maximise' ? 1 : 0);
     expect(showPlayer).toHaveBeenCalledTimes(outcome === 'shown' ? 1 : 0);
     expect(episodeStore.currentSegment?.data.id ?? null).toBe(outcome === 'maximise' ? 'seg-now' : null);
     expect(episodeStore.episodeIdToCompare).toBe(id);
