@@ -25,10 +25,10 @@ function snapshot(episodeStore: EpisodeStore, videoStore: VideoStore) {
 
 /**
  * Lets browser tests read what the player awaits and plays, now and as a timed log of changes.
- * Installed only where the other test hooks are (development builds, `?e2e=1`).
+ * Installed only where the other test hooks are: development builds, and builds for tests on `?e2e=1`.
  */
 export function installPlaybackTestHooks(episodeStore: EpisodeStore, videoStore: VideoStore): () => void {
-  if (!testHooksWanted()) return () => {};
+  if (!__TEST_HOOKS__ || !testHooksWanted()) return () => {};
   const holder = testHookHolder();
   const changes: Array<{ at: number; episodeIdToCompare: string | null; segmentId: string | null }> = [];
   const stop = reaction(
