@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -35,6 +35,21 @@ function htmlRendererReactNative(): Plugin {
   };
 }
 
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The chunks `files` name, with every chunk they import statically. */
+function staticClosure(bundle: Bundle, files: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    const found = bundle[file];
+    if (seen.has(file) || !found || found.type !== 'chunk') return;
+    seen.add(file);
+    found.imports.forEach(visit);
+  };
+  files.forEach(visit);
+  return seen;
+}
+
 /**
  * The chunks a page's entry brings in with `import()` at start are preloaded from the page, so
  * they download while the entry's own chunks run instead of after them.
@@ -47,28 +62,15 @@ function preloadEntryImports(): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk }) {
         if (!bundle || !chunk) return undefined;
-        const files = new Set<string>();
-        const visit = (file: string) => {
-          const found = bundle[file];
-          if (files.has(file) || !found || found.type !== 'chunk') return;
-          files.add(file);
-          found.imports.forEach(visit);
-        };
-        chunk.dynamicImports.forEach(visit);
         // What the entry imports statically the page loads already.
-        const loaded = new Set<string>();
-        const visitLoaded = (file: string) => {
-          const found = bundle[file];
-          if (loaded.has(file) || !found || found.type !== 'chunk') return;
-          loaded.add(file);
-          found.imports.forEach(visitLoaded);
-        };
-        chunk.imports.forEach(visitLoaded);
-        return [...files].filter((file) => !loaded.has(file)).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        const loaded = staticClosure(bundle, chunk.imports);
+        return [...staticClosure(bundle, chunk.dynamicImports)]
+          .filter((file) => !loaded.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };
