@@ -18,6 +18,8 @@ import { trackPlayerFacility } from '../src/platform/trackPlayer';
 import { WebTrackPlayer } from '../src/platform/trackPlayer/trackPlayer.web';
 import { installTrackPlayerTestHooks } from '../src/platform/trackPlayer/trackPlayerTestHooks';
 import { backHandlerFacility } from '../src/platform/backHandler';
+import { pullToRefreshFacility } from '../src/platform/pullToRefresh';
+import { WebPullToRefresh } from '../src/platform/pullToRefresh/pullToRefresh.web';
 import { WebBackHandler } from '../src/platform/backHandler/backHandler.web';
 import { linkingFacility } from '../src/platform/linking';
 import { WebLinking } from '../src/platform/linking/linking.web';
@@ -65,6 +67,7 @@ export function installWebPlatform(): void {
   trackPlayerFacility.install(player);
   installTrackPlayerTestHooks(player);
   backHandlerFacility.install(new WebBackHandler());
+  pullToRefreshFacility.install(new WebPullToRefresh());
   linkingFacility.install(new WebLinking({ appScheme: 'quillon:' }));
   inAppBrowserFacility.install(new WebInAppBrowser());
   hostedLoginFacility.install(createWebHostedLogin());

@@ -46,6 +46,8 @@ import { FakeCast } from './cast/castFake';
 import { mediaNotificationFacility } from './mediaNotification';
 import { FakeMediaNotification } from './mediaNotification/mediaNotificationFake';
 import { webViewFacility } from './webView';
+import { pullToRefreshFacility } from './pullToRefresh';
+import { FakePullToRefresh } from './pullToRefresh/pullToRefreshFake';
 import { FakeWebView } from './webView/webViewFake';
 /** The fakes every test starts with; a test reaches one through its facility handle to script it. */
 export function installFakePlatform(): void {
@@ -73,4 +75,5 @@ export function installFakePlatform(): void {
   mediaNotificationFacility.install(new FakeMediaNotification());
   webViewFacility.install(new FakeWebView());
   toastFacility.install(new FakeToast());
+  pullToRefreshFacility.install(new FakePullToRefresh());
 }

@@ -4,11 +4,14 @@ import { AppRegistry } from 'react-native-web';
 import { StoreProvider } from '../../src/app/stores/storeContext';
 import { initAds } from '../../src/services/ads/initAds';
 import { KitGallery } from './KitGallery';
+import { ListKit } from './ListKit';
 
 /** Draws the kit page; the stores hold only the few fields the kit components read. */
 export function mountKit(rootTag: HTMLElement | null): void {
   if (!rootTag) throw new Error('the kit page has no #root element');
   initAds();
+  // "?list=1" shows the recycler list, "?list=plain" a plain refreshable scroll view.
+  const listMode = new URLSearchParams(window.location.search).get('list');
   const audioStore = makeAutoObservable({
     miniPlayerHeight: 0,
     adHeight: 0,
@@ -23,7 +26,7 @@ export function mountKit(rootTag: HTMLElement | null): void {
   };
   const Kit = () => (
     <StoreProvider stores={stores}>
-      <KitGallery />
+      {listMode ? <ListKit plain={listMode === 'plain'} /> : <KitGallery />}
     </StoreProvider>
   );
   AppRegistry.registerComponent('QuillonKit', () => Kit);

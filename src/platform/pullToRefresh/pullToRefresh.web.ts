@@ -1,0 +1,69 @@
+import { PULL_THRESHOLD, type PullTarget, type PullToRefreshFacility } from './index';
+
+interface Drag {
+  startY: number;
+  distance: number;
+}
+
+function isElement(node: unknown): node is HTMLElement {
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
+}
+
+/**
+ * A drag down with a finger or the mouse that starts while the element is scrolled to its top
+ * and goes past the threshold calls `onPull` when it ends. A drag that scrolled the element, or
+ * that went up again below the threshold, calls nothing.
+ */
+export class WebPullToRefresh implements PullToRefreshFacility {
+  constructor(private readonly threshold = PULL_THRESHOLD) {}
+
+  attach(target: PullTarget): () => void {
+    const node = target.node;
+    if (!isElement(node)) return () => {};
+    let drag: Drag | null = null;
+    const start = (y: number) => {
+      drag = node.scrollTop <= 0 ? { startY: y, distance: 0 } : null;
+    };
+    const move = (y: number) => {
+      if (!drag) return;
+      if (node.scrollTop > 0) {
+        drag = null;
+        target.onDrag?.(0);
+        return;
+      }
+      drag.distance = Math.max(0, y - drag.startY);
+      target.onDrag?.(drag.distance);
+    };
+    const end = () => {
+      if (!drag) return;
+      const pulled = drag.distance >= this.threshold;
+      drag = null;
+      target.onDrag?.(0);
+      if (pulled) target.onPull();
+    };
+    const onTouchStart = (e: TouchEvent) => start(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0);
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button === 0) start(e.clientY);
+    };
+    const onMouseMove = (e: MouseEvent) => move(e.clientY);
+    const doc = node.ownerDocument;
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: true });
+    node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', end);
+    node.addEventListener('mousedown', onMouseDown);
+    // A mouse drag may leave the element; its end is heard on the document.
+    doc.addEventListener('mousemove', onMouseMove);
+    doc.addEventListener('mouseup', end);
+    return () => {
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', end);
+      node.removeEventListener('mousedown', onMouseDown);
+      doc.removeEventListener('mousemove', onMouseMove);
+      doc.removeEventListener('mouseup', end);
+    };
+  }
+}

@@ -1,0 +1,118 @@
+/**
+ * The app's one recycler list, a thin wrapper over flash-list 2, which every long list uses.
+ *
+ * API (`RecyclerList<T>` props):
+ * - `data`, `renderItem({item, index})`, `keyExtractor(item, index)`: rows and their stable keys.
+ * - `getItemKind(item, index)`: the row kind. Cells are reused only within a kind, and a row not
+ *   drawn yet is estimated from the measured heights of its kind; every row is measured after
+ *   it is drawn, so a block that draws less, or nothing, takes its own height. (flash-list 2
+ *   takes no given estimate: it learns each kind's size from the rows it has drawn.)
+ * - `extraData`: any value whose change redraws the rows on screen.
+ * - `onEndReached` with `endThreshold` (layout units, default 300): called once each time the
+ *   end of the content comes within that distance of the bottom of the list.
+ * - `ListFooterComponent`: drawn below the last row.
+ * - `refreshing` / `onRefresh`: the browser pull-to-refresh of `RefreshableScrollView`.
+ * - `clipOffscreenRows`: on Android, rows outside the screen are clipped (elsewhere ignored).
+ * - `showsVerticalScrollIndicator`, `testID`, `style`, `contentContainerStyle`.
+ * - ref (`RecyclerListHandle`): `scrollToOffset(offset, animated)`.
+ *
+ * Rows that scroll away stay mounted in the list's pool (it is not capped), so a row that is
+ * the only one of its kind keeps its state and subscriptions however far the list scrolls.
+ */
+import React, { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { isAndroid } from '../../platform/device';
+import { PullSettingsContext, RefreshableScrollView } from './RefreshableScrollView';
+
+export const END_THRESHOLD = 300;
+
+export interface RecyclerListHandle {
+  scrollToOffset(offset: number, animated?: boolean): void;
+}
+
+export interface RecyclerListProps<T> {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => React.ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  getItemKind?: (item: T, index: number) => string;
+  extraData?: unknown;
+  onEndReached?: () => void;
+  endThreshold?: number;
+  ListFooterComponent?: React.ReactElement | null;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  clipOffscreenRows?: boolean;
+  showsVerticalScrollIndicator?: boolean;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: React.Ref<RecyclerListHandle>;
+}
+
+/** flash-list's end threshold is in list heights; ours is in layout units. */
+export function endThresholdInHeights(units: number, listHeight: number): number {
+  return listHeight > 0 ? units / listHeight : 0.5;
+}
+
+export function RecyclerList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  getItemKind,
+  extraData,
+  onEndReached,
+  endThreshold = END_THRESHOLD,
+  ListFooterComponent,
+  refreshing = false,
+  onRefresh,
+  clipOffscreenRows = false,
+  showsVerticalScrollIndicator,
+  style,
+  contentContainerStyle,
+  testID = 'list',
+  ref,
+}: RecyclerListProps<T>) {
+  const listRef = useRef<FlashListRef<T>>(null);
+  const [height, setHeight] = useState(0);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: (offset: number, animated = false) => listRef.current?.scrollToOffset({ offset, animated }),
+    }),
+    [],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+  const pull = useMemo(() => ({ refreshing, onRefresh }), [refreshing, onRefresh]);
+  const clip = clipOffscreenRows && isAndroid();
+  const renderScrollComponent = useMemo(
+    () =>
+      function ListScrollView(props: React.ComponentProps<typeof RefreshableScrollView>) {
+        return <RefreshableScrollView {...props} testID={testID} />;
+      },
+    [testID],
+  );
+  return (
+    <View style={[styles.fill, style]} onLayout={onLayout} testID={`${testID}.frame`}>
+      <PullSettingsContext.Provider value={pull}>
+        <FlashList<T>
+          ref={listRef}
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemType={getItemKind}
+          extraData={extraData}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={endThresholdInHeights(endThreshold, height)}
+          ListFooterComponent={ListFooterComponent}
+          showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+          contentContainerStyle={contentContainerStyle as never}
+          renderScrollComponent={renderScrollComponent as never}
+          overrideProps={clip ? { removeClippedSubviews: true } : undefined}
+        />
+      </PullSettingsContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

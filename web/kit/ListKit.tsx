@@ -1,0 +1,73 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RecyclerList, type RecyclerListHandle } from '../../src/ui/list/RecyclerList';
+import { RefreshableScrollView } from '../../src/ui/list/RefreshableScrollView';
+
+const ROWS = Array.from({ length: 60 }, (_, i) => ({ id: i, tall: i % 3 === 0 }));
+const REFRESH_MS = 600;
+
+/** The recycler list and a plain refreshable scroll view, with counters a browser test reads. */
+export function ListKit({ plain = false }: { plain?: boolean }) {
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshes, setRefreshes] = useState(0);
+  const [ends, setEnds] = useState(0);
+  const listRef = useRef<RecyclerListHandle>(null);
+  // The kit root grows with its content; the list needs a bounded height to scroll.
+  const page = [styles.page, { height: useWindowDimensions().height }];
+  const onRefresh = useCallback(() => {
+    setRefreshes((n) => n + 1);
+    setRefreshing(true);
+    setTimeout(() => setRefreshing(false), REFRESH_MS);
+  }, []);
+  const counters = (
+    <View style={styles.bar}>
+      <Text testID="listKit.refreshes">refreshes {refreshes}</Text>
+      <Text testID="listKit.ends">ends {ends}</Text>
+      <Pressable testID="listKit.top" onPress={() => listRef.current?.scrollToOffset(0, false)}>
+        <Text>top</Text>
+      </Pressable>
+    </View>
+  );
+  if (plain) {
+    return (
+      <View style={page}>
+        {counters}
+        <RefreshableScrollView testID="listKit.plain" refreshing={refreshing} onRefresh={onRefresh}>
+          {ROWS.slice(0, 10).map((row) => (
+            <Text key={row.id} style={styles.row}>
+              plain {row.id}
+            </Text>
+          ))}
+        </RefreshableScrollView>
+      </View>
+    );
+  }
+  return (
+    <View style={page}>
+      {counters}
+      <RecyclerList
+        ref={listRef}
+        testID="listKit.list"
+        data={ROWS}
+        keyExtractor={(row) => String(row.id)}
+        getItemKind={(row) => (row.tall ? 'tall' : 'short')}
+        renderItem={({ item }) => (
+          <Text testID={`listKit.row.${item.id}`} style={[styles.row, item.tall && styles.tall]}>
+            row {item.id}
+          </Text>
+        )}
+        onEndReached={() => setEnds((n) => n + 1)}
+        ListFooterComponent={<Text testID="listKit.footer">footer</Text>}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#fff' },
+  bar: { flexDirection: 'row', gap: 16, padding: 8 },
+  row: { height: 60, padding: 8, borderBottomWidth: 1, borderColor: '#ddd' },
+  tall: { height: 140 },
+});
