@@ -6,6 +6,8 @@ import { test, expect, openApp, collected, servicesUrl, type Collected } from '.
 const PASSWORD = 'quillon-dev-password';
 const PATRON = { id: 'person-patron', sub: 'auth0|patron', email: 'patron@members.quillon.local', firstName: 'Tobias', lastName: 'Reyes' };
 const FREE = { id: 'person-free', sub: 'auth0|free', email: 'free@members.quillon.local' };
+// Signed in by the renewal test only, whose short-lived tokens must not reach other tests.
+const CIRCLE = { id: 'person-circle', sub: 'auth0|circle', email: 'circle@members.quillon.local' };
 
 type AuthState = {
   isUserLoggedIn: boolean;
@@ -237,12 +239,13 @@ for (const [how, leave] of [
 }
 
 test('a reload restores the session through the renewal and signs the person in again', async ({ page }) => {
-  // Short-lived access tokens: by the reload the stored one has run out.
-  await control('/auth/control/settings', { accessTokenSeconds: 2 });
+  // Short-lived access tokens for a member no other test signs in as: by the reload the stored
+  // one has run out, while tests running beside this one keep their hour-long tokens.
+  await control('/auth/control/settings', { sub: CIRCLE.sub, accessTokenSeconds: 2 });
   try {
     const device = await openAsDevice(page);
     await openLoginModal(page);
-    await signInThrough(page, () => page.getByTestId('modal.login.signIn').click(), PATRON.email);
+    await signInThrough(page, () => page.getByTestId('modal.login.signIn').click(), CIRCLE.email);
     await expect.poll(async () => (await collected(device, 'comments.sso')).length).toBe(1);
     await page.waitForTimeout(2500);
     const before = (await collected(device)).length;
@@ -252,21 +255,21 @@ test('a reload restores the session through the renewal and signs the person in 
     await expect.poll(async () => (await authState(page))?.splashVisible).toBe(false);
     await expect(page.locator('#splash')).toBeHidden();
     const state = await authState(page);
-    expect(state).toMatchObject({ isUserLoggedIn: true, hasRefreshToken: true, person: { id: PATRON.id, effectivePlan: 'PATRON' } });
+    expect(state).toMatchObject({ isUserLoggedIn: true, hasRefreshToken: true, person: { id: CIRCLE.id, effectivePlan: 'CIRCLE' } });
 
     // What the restore re-establishes: the comments sign-on with the renewed token, the crash-log
     // user, the identity and the push tags; no sign-in is reported and no login event emitted.
     const after = async () => (await collected(device)).slice(before);
-    await expect.poll(async () => (await after()).filter((r) => r.kind === 'comments.sso').map((r) => [r.body.success, r.body.userId])).toEqual([[true, PATRON.sub]]);
-    await expect.poll(async () => (await after()).filter((r) => r.kind === 'identify').map((r) => r.body.userId)).toEqual([PATRON.sub]);
+    await expect.poll(async () => (await after()).filter((r) => r.kind === 'comments.sso').map((r) => [r.body.success, r.body.userId])).toEqual([[true, CIRCLE.sub]]);
+    await expect.poll(async () => (await after()).filter((r) => r.kind === 'identify').map((r) => r.body.userId)).toEqual([CIRCLE.sub]);
     const since = await after();
-    expect(since.filter((r) => r.kind === 'crashlog.user').map((r) => r.body.userId)).toEqual([PATRON.sub]);
-    expect(since.filter((r) => r.kind === 'push.tags').map((r) => r.body.tags)).toContainEqual({ user_id: 'patron', user_type: 'PATRON' });
+    expect(since.filter((r) => r.kind === 'crashlog.user').map((r) => r.body.userId)).toEqual([CIRCLE.sub]);
+    expect(since.filter((r) => r.kind === 'push.tags').map((r) => r.body.tags)).toContainEqual({ user_id: 'circle', user_type: 'CIRCLE' });
     expect(since.filter((r) => r.kind === 'track' && r.body.event === 'Signed In')).toEqual([]);
     expect(await sessionEvents(page)).not.toContain('USER_LOGGED_IN');
     expect(await sessionEvents(page)).not.toContain('REFRESH_NEWS');
   } finally {
-    await control('/auth/control/settings', { accessTokenSeconds: 3600 });
+    await control('/auth/control/settings', { sub: CIRCLE.sub });
   }
 });
 

@@ -44,6 +44,8 @@ export class HostedLogin {
   private readonly codes = new Map<string, IssuedCode>();
   private readonly refreshGrants = new Map<string, RefreshGrant>();
   private readonly sessions = new Map<string, string>();
+  /** Access-token lifetimes set for single members (tests of renewal), by subject. */
+  readonly memberTokenSeconds = new Map<string, number>();
   private readonly now: () => number;
   /** Where the routes are mounted; the pages' forms post below it. */
   private prefix = '';
@@ -215,7 +217,7 @@ export class HostedLogin {
   /** `refreshSid`: the hosted session to issue a refresh token under; none for a refresh grant. */
   private async grant(sub: string, clientId: string, scope: string, nonce: string | undefined, refreshSid: string | undefined) {
     const member = this.members.findBySub(sub);
-    const seconds = this.settings.accessTokenSeconds;
+    const seconds = this.memberTokenSeconds.get(sub) ?? this.settings.accessTokenSeconds;
     const answer: Record<string, unknown> = {
       access_token: await signAccessToken(this.deps.tokens, sub, { expiresInSeconds: seconds, claims: { scope, azp: clientId } }),
       expires_in: seconds,

@@ -28,7 +28,12 @@ export function authRoutes(ctx: ServiceContext, settings?: AuthSettings): Servic
           if (req.method === 'POST') {
             const fields = await readFields(req);
             const seconds = Number(fields.accessTokenSeconds);
-            if (Number.isFinite(seconds) && seconds > 0) login.settings.accessTokenSeconds = seconds;
+            const valid = Number.isFinite(seconds) && seconds > 0;
+            // With `sub`, only that member's tokens: tests running beside each other keep theirs.
+            if (typeof fields.sub === 'string' && fields.sub) {
+              if (valid) login.memberTokenSeconds.set(fields.sub, seconds);
+              else login.memberTokenSeconds.delete(fields.sub);
+            } else if (valid) login.settings.accessTokenSeconds = seconds;
           }
           return sendJson(res, 200, { accessTokenSeconds: login.settings.accessTokenSeconds });
         }
