@@ -30,7 +30,7 @@ async function loadEpisode({ podcastEpisodeId, episodeId }: AudioStartRequest): 
 }
 
 export function installAudioStartTestHooks(stores: RootStores & { videoStore: VideoStore }): void {
-  if (!testHooksWanted()) return;
+  if (!__TEST_HOOKS__ || !testHooksWanted()) return;
   const { audioStore, episodeStore, authStore, seekStore, videoStore } = stores;
   /** Resolves once the episode is loaded and handed over; false when it could not be loaded. */
   testHookHolder().startAudio = async (request: AudioStartRequest): Promise<boolean> => {

@@ -12,7 +12,7 @@ const HEARD = [audioEvents.AUDIO_PLAYBACK_READY, audioEvents.AUDIO_PLAYBACK_STAR
  * Installed only where the other test hooks are (development builds, `?e2e=1`).
  */
 export function installAudioTestHooks(store: AudioStore): void {
-  if (!testHooksWanted()) return;
+  if (!__TEST_HOOKS__ || !testHooksWanted()) return;
   const events: Array<{ name: string; payload: unknown }> = [];
   for (const name of HEARD) eventBus.on(name, (payload) => void events.push({ name, payload }));
   testHookHolder().audio = {

@@ -9,7 +9,7 @@ const REPORTS: readonly TrackPlayerEventName[] = ['playback-state', 'playback-tr
  * position, rates, queue and every report it made (with the page time it came at). Only where the other test hooks are.
  */
 export function installTrackPlayerTestHooks(player: WebTrackPlayer): void {
-  if (!testHooksWanted()) return;
+  if (!__TEST_HOOKS__ || !testHooksWanted()) return;
   const reports: Array<{ event: TrackPlayerEventName; payload: unknown; at: number }> = [];
   for (const event of REPORTS) player.addEventListener(event, (payload) => void reports.push({ event, payload, at: performance.now() }));
   testHookHolder().trackPlayer = {
