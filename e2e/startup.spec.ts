@@ -1,8 +1,10 @@
 import { test, expect, openApp } from './fixtures';
 import type { Page } from '@playwright/test';
 
-/** The computed font size of every text node of the app. */
+/** The computed font size of every text node of the app, once the drawer's topics have come. */
 async function appFontSizes(page: Page): Promise<string[]> {
+  // The topics load after the first scene; read before them, the two loads would differ in count.
+  await expect(page.getByTestId('topics.row.0')).toBeAttached();
   return page.locator('#root div[dir="auto"]').evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).fontSize));
 }
 
