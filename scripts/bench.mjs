@@ -12,7 +12,7 @@ import { chromiumLaunchOptions } from './chromium.mjs';
 import { startAppServer } from './appServer.mjs';
 import { makeBuildConfigScript } from './buildConfig.mjs';
 import { loadLocalServices } from './localServices.mjs';
-import { projectRoot } from './stack.mjs';
+import { buildApp, projectRoot } from './stack.mjs';
 import { benchAudio } from './benchAudio.mjs';
 import { budgetLine, buildForBudget, firstScreenFiles } from './budget.mjs';
 
@@ -106,11 +106,17 @@ async function main() {
   // The app, built into a folder of its own so a concurrent build of dist/ cannot disturb it.
   buildForBudget(appDir);
   buildBlankInto(blankDir);
+  // The audio benchmark drives the player through the browser tests' hooks, which only a build
+  // made for tests has; start-up is measured on the production build.
+  const hooksDir = join(workDir, 'app-test-hooks');
+  buildApp({ quiet: true, testHooks: true, outDir: hooksDir });
 
   const { startLocalServices, servicesOptionsFromEnv } = await loadLocalServices();
   const services = await startLocalServices({ ...servicesOptionsFromEnv(), port: 0 });
   const app = await startAppServer({ distDir: appDir, buildConfigScript: makeBuildConfigScript({ servicesUrl: services.url }) });
   services.allowOrigin(app.url);
+  const hooksApp = await startAppServer({ distDir: hooksDir, buildConfigScript: makeBuildConfigScript({ servicesUrl: services.url }) });
+  services.allowOrigin(hooksApp.url);
   const blank = await startAppServer({ distDir: blankDir });
   const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
   try {
@@ -143,10 +149,11 @@ async function main() {
       `time to first screen: ${ratio.toFixed(2)} x blank page, ${ratio <= TIME_RATIO_TARGET ? 'within' : 'OVER'} the target of ${TIME_RATIO_TARGET} x ` +
         `(median of ${LOADS} cold loads: app ${appMedian.toFixed(0)} ms, blank ${blankMedian.toFixed(0)} ms)`,
     );
-    await benchAudio({ browser, appUrl: app.url, servicesUrl: services.url });
+    await benchAudio({ browser, appUrl: hooksApp.url, servicesUrl: services.url });
   } finally {
     await browser.close();
     await app.close();
+    await hooksApp.close();
     await blank.close();
     await services.close();
   }
