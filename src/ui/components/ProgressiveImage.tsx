@@ -94,7 +94,7 @@ export function ProgressiveImage({
         {imageUri ? (
           <ImageWithIndicator
             testID={`${testID}.image`}
-            source={{ uri: fullAddress(imageUri, true), cache: 'force-cache', priority: 'high' }}
+            source={{ uri: fullAddress(imageUri, autoResize), cache: 'force-cache', priority: 'high' }}
             style={layerStyle}
             resizeMode={resizeMode}
             indicator={indicator}
