@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 import type { AdError } from '../../platform/ads';
 import { useStore } from '../../app/stores/storeContext';
 import { BannerAdAnchor } from './BannerAdRender';
-import { DrawNothingOnError } from './DrawNothingOnError';
+import { DrawNothingOnError } from '../../ui/components/DrawNothingOnError';
 import { useAdFail, type AdHeightStore } from './holderState';
 
 interface FooterStore {

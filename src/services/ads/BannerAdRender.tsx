@@ -5,7 +5,7 @@ import { isIOS } from '../../platform/device';
 import { moderateScaleForSmallDevice } from '../../ui/metrics';
 import { Colors } from '../../ui/theme';
 import { adUnits } from './adUnits';
-import { DrawNothingOnError } from './DrawNothingOnError';
+import { DrawNothingOnError } from '../../ui/components/DrawNothingOnError';
 import { AD_REQUEST_OPTIONS } from './initAds';
 
 export interface BannerAdRenderProps {

@@ -3,7 +3,7 @@ import React from 'react';
 import type { AdError } from '../../platform/ads';
 import { useStore } from '../../app/stores/storeContext';
 import { BannerAdNews } from './BannerAdRender';
-import { DrawNothingOnError } from './DrawNothingOnError';
+import { DrawNothingOnError } from '../../ui/components/DrawNothingOnError';
 import { useAdFail, type AdHeightStore } from './holderState';
 
 interface AdPermission {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-/** A failure while drawing an ad draws nothing instead of taking the screen down. */
+/** A failure while drawing a block (an ad, a feed section) draws nothing instead of taking the screen down. */
 export class DrawNothingOnError extends React.Component<{ children?: React.ReactNode; onError?: () => void }, { failed: boolean }> {
   override state = { failed: false };
 
