@@ -107,7 +107,7 @@ export class CarouselSectionState {
    * runs even when the section is gone meanwhile.
    */
   async getTopicPosts(topic: NewsTopic | undefined): Promise<void> {
-    let taken = false;
+    let taken: boolean;
     try {
       taken = Boolean(topic) && this.take(await this.service.getTopicsPost(topic as NewsTopic, 1));
     } catch {
@@ -163,7 +163,7 @@ export interface SectionView {
 export function sectionView(props: SectionProps, newsStore: SectionNewsStore, authStore: SectionAuthStore | undefined, local: CarouselSectionState): SectionView {
   const { type, collectionId, newNewsData = [] } = props;
   const inCollection = hasCollection(collectionId);
-  let posts: ReadonlyArray<NewsPost | PostCollection> = [];
+  let posts: ReadonlyArray<NewsPost | PostCollection>;
   if (type === LIST_LAYOUT.PATRON_CAROUSEL) posts = newsStore.patronPost.posts ?? [];
   else if (type === LIST_LAYOUT.COLLECTIONS_CAROUSEL) posts = (newsStore.collectionsPost.posts ?? []).filter((c) => !inCollection || String(c.id) !== String(collectionId));
   else posts = local.finalList;
