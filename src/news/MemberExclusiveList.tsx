@@ -36,7 +36,7 @@ export const MemberExclusiveList = observer(function MemberExclusiveList(props: 
   const loading = state.memberExclusive.isLoading;
   const hasAccess = authStore.hasContentAccess(NEWS_ACCESS_LIST);
   return (
-    <PageContainer {...page} customStyle={styles.page} testID="memberExclusive">
+    <PageContainer {...page} customStyle={styles.page} testID={`scene.${props.sceneKey}`}>
       {loading && finalList.length === 0 ? (
         <ArticlePlaceholder />
       ) : (

@@ -4,6 +4,8 @@ import { animationFor, AppRouter, topLevelSceneOptions } from './AppRouter';
 import { TOP_LEVEL_SCENES } from './sceneTree';
 import { StoreProvider } from '../stores/storeContext';
 import { NavigationStore } from '../stores/NavigationStore';
+import { NewsStore } from '../../news/NewsStore';
+import { AuthStore } from '../../stores/AuthStore';
 import { EventBus } from '../events/eventBus';
 import { goBack, goto, gotoTab, navigationRef, openDrawer, closeDrawer, resetRoute, RESET_TYPE, snapshotOf, focusedLeaf } from '../navigation/navigator';
 import { backHandlerFacility } from '../../platform/backHandler';
@@ -84,10 +86,12 @@ describe('AppRouter', () => {
   });
 
   it('a tab not drawn yet opens with its root below the scene', async () => {
-    const store = renderRouter();
+    // The member-exclusive screen reads the news and auth stores.
+    const store = renderRouter({ newsStore: new NewsStore(), authStore: new AuthStore() });
     await screen.findByTestId('scene._home');
     nav(() => goto('memberExclusive', { tagData: { slug: 'members' } }));
-    expect(await screen.findByTestId('scene.memberExclusive')).toBeTruthy();
+    // The screen's code comes on demand, with the list library behind it.
+    expect(await screen.findByTestId('scene.memberExclusive', {}, { timeout: 5000 })).toBeTruthy();
     expect(store.currentSceneParameter).toMatchObject({ title: 'Member Exclusives', tagData: { slug: 'members' } });
     nav(() => goBack());
     expect(stacksOf()).toMatchObject({ snapshot: { activeTab: 'news' }, leaf: '_news' });
