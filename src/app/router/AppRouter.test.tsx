@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { animationFor, AppRouter, topLevelSceneOptions } from './AppRouter';
 import { TOP_LEVEL_SCENES } from './sceneTree';
+import { SCENE_CODE } from './sceneComponents';
 import { StoreProvider } from '../stores/storeContext';
 import { NavigationStore } from '../stores/NavigationStore';
 import { NewsStore } from '../../news/NewsStore';
@@ -32,6 +33,9 @@ const stacksOf = () => {
 const nav = (fn: () => void) => act(() => fn());
 
 describe('AppRouter', () => {
+  // A real screen's code, with the list library behind it, fetched once before the timed tests.
+  beforeAll(() => SCENE_CODE.MemberExclusiveList.load(), 30_000);
+
   it('starts on "_home" in the Home tab and reports every change to the store', async () => {
     const store = renderRouter();
     expect(await screen.findByTestId('scene._home')).toBeTruthy();
@@ -90,8 +94,7 @@ describe('AppRouter', () => {
     const store = renderRouter({ newsStore: new NewsStore(), authStore: new AuthStore() });
     await screen.findByTestId('scene._home');
     nav(() => goto('memberExclusive', { tagData: { slug: 'members' } }));
-    // The screen's code comes on demand, with the list library behind it.
-    expect(await screen.findByTestId('scene.memberExclusive', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('scene.memberExclusive')).toBeTruthy();
     expect(store.currentSceneParameter).toMatchObject({ title: 'Member Exclusives', tagData: { slug: 'members' } });
     nav(() => goBack());
     expect(stacksOf()).toMatchObject({ snapshot: { activeTab: 'news' }, leaf: '_news' });
