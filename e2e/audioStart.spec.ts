@@ -87,6 +87,8 @@ test.describe('starting audio, the mini player and listen time', () => {
     await startAudio(page, { podcastEpisodeId: TIDES });
 
     await expect(page.getByTestId('audio.miniPlayer.title')).toHaveText('Tides of the Harbour');
+    // A podcast shows its own cover.
+    await expect(page.getByTestId('audio.miniPlayer.artwork').locator('img')).toHaveAttribute('src', /\/images\/podcasts\/the-long-view-podcast-cover\.jpg$/);
     await expect.poll(() => position(page)).toBeGreaterThanOrEqual(20);
     expect(await position(page)).toBeLessThan(26);
     await page.screenshot({ path: 'test-results/mini-player-tab.png' });
