@@ -1,7 +1,7 @@
 /**
  * Lets browser tests start audio the way the podcast and episode screens will: load a seeded
  * podcast episode or show episode, then hand it to `composeViewAudioTrack` with the app's stores.
- * Installed only where the other test hooks are (development builds, `?e2e=1`).
+ * Installed only where the other test hooks are (builds made for tests, `?e2e=1`).
  */
 import { testHookHolder, testHooksWanted } from '../platform/linking/testHooks';
 import { ApiClient, fetchPolicyKey, queryRemote } from '../services/graphql';
