@@ -12,6 +12,17 @@ export async function openApp(page: Page, query = ''): Promise<void> {
   await expect(page.getByTestId('scene._home')).toBeVisible();
 }
 
+/**
+ * A signed-out start offers the sign-up modal about a second after its first scene. Tests that
+ * tap around let it come and close it first, so it never lands on one of their taps.
+ */
+export async function closeSignUpOffer(page: Page): Promise<void> {
+  const offer = page.getByTestId('modal.signUp');
+  await expect(offer).toBeVisible();
+  await page.getByTestId('modal.signUp.close').click();
+  await expect(offer).toHaveCount(0);
+}
+
 export function servicesUrl(): string {
   const url = process.env.E2E_SERVICES_URL;
   if (!url) throw new Error('E2E_SERVICES_URL is not set: the global setup did not run');

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, closeSignUpOffer } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Opens a scene the way app code does, through the test hook of `?e2e=1` pages. */
@@ -28,6 +28,7 @@ test('opens on "_home" in the Home tab, inside the drawer', async ({ page }) => 
 
 test('each tab shows its root scene', async ({ page }) => {
   await openApp(page);
+  await closeSignUpOffer(page);
   const roots: [string, string][] = [
     ['news', '_news'],
     ['listen', '__listen'],
@@ -69,6 +70,7 @@ test('a detail key opens in the stack of the active tab', async ({ page }) => {
 
 test('the drawer opens from the Home header and closes', async ({ page }) => {
   await openApp(page);
+  await closeSignUpOffer(page);
   const drawer = page.getByTestId('drawer');
   const drawerLeft = async () => (await drawer.boundingBox())?.x ?? Number.NaN;
   await page.getByTestId('header.menu').click();
@@ -86,6 +88,7 @@ test('the drawer opens from the Home header and closes', async ({ page }) => {
 test('on a phone the drawer covers the app window', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 1000 });
   await openApp(page);
+  await closeSignUpOffer(page);
   await page.getByTestId('header.menu').click();
   const frame = (await page.locator('#phone-frame').boundingBox())!;
   const drawer = page.getByTestId('drawer');
@@ -95,6 +98,7 @@ test('on a phone the drawer covers the app window', async ({ page }) => {
 
 test('as Android the back button walks back and asks before leaving on the Home root', async ({ page }) => {
   await openApp(page, 'os=android&e2e=1');
+  await closeSignUpOffer(page);
   await page.getByTestId('tabbar.news').click();
   await expect(visibleScene(page, '_news')).toBeVisible();
   await goto(page, 'newsDetail', { newsMinimalData: { slug: 'story' } });

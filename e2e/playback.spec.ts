@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, closeSignUpOffer } from './fixtures';
 
 // A seeded member of the local services (local-services/src/state/seed.ts) whose plan opens the clip.
 const PASSWORD = 'quillon-dev-password';
@@ -28,9 +28,7 @@ const handLink = (page: Page, url: string) => hook(page, 'receiveUrl', url);
 
 async function signInAsPatron(page: Page): Promise<void> {
   // The start-up update check offers sign-up to a signed-out visitor; the visitor declines it.
-  await expect(page.getByTestId('modal.signUp')).toBeVisible();
-  await page.getByTestId('modal.signUp.close').click();
-  await expect(page.getByTestId('modal.signUp')).toBeHidden();
+  await closeSignUpOffer(page);
   await hook(page, 'showLoginPopup');
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('modal.login.signIn').click();

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, collected, servicesUrl, type Collected } from './fixtures';
+import { test, expect, openApp, closeSignUpOffer, collected, servicesUrl, type Collected } from './fixtures';
 
 // Seeded members of the local services (local-services/src/state/seed.ts).
 const PASSWORD = 'quillon-dev-password';
@@ -55,11 +55,8 @@ async function openAsDevice(page: Page): Promise<string> {
   await expect(page.locator('#splash')).toBeHidden();
   // The push player is announced shortly after start; the sign-in links it.
   await expect.poll(async () => (await authState(page))?.playerId).toMatch(/^web-/);
-  // A signed-out start offers the sign-up modal about a second later. It is let come and closed
-  // here: arriving during a sign-in, it would be the modal that the sign-in closes.
-  await expect(page.getByTestId('modal.signUp')).toBeVisible();
-  await page.getByTestId('modal.signUp.close').click();
-  await expect.poll(async () => (await authState(page))?.showSignUpModal).toBe(false);
+  // Arriving during a sign-in, the start's sign-up offer would be the modal the sign-in closes.
+  await closeSignUpOffer(page);
   return device;
 }
 
