@@ -1,8 +1,9 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, closeSignUpOffer } from './fixtures';
 
 test('the drawer lists the top topics under "News", and a topic opens its page by slug', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openApp(page);
+  await closeSignUpOffer(page);
   await page.getByTestId('header.menu').click();
   await expect.poll(async () => (await page.getByTestId('drawer').boundingBox())?.x).toBe(0);
   await expect(page.getByTestId('drawer.news')).toHaveText('News');
