@@ -48,6 +48,8 @@ import { mediaNotificationFacility } from '../src/platform/mediaNotification';
 import { createWebMediaNotification } from '../src/platform/mediaNotification/mediaNotification.web';
 import { webViewFacility } from '../src/platform/webView';
 import { createWebWebView } from '../src/platform/webView/webView.web';
+import { shareFacility } from '../src/platform/share';
+import { createWebShare } from '../src/platform/share/share.web';
 import { toastFacility } from '../src/ui/toast';
 import { inAppToasts } from '../src/ui/toast/toastQueue';
 
@@ -80,4 +82,5 @@ export function installWebPlatform(): void {
   mediaNotificationFacility.install(createWebMediaNotification());
   webViewFacility.install(createWebWebView());
   toastFacility.install(inAppToasts);
+  shareFacility.install(createWebShare());
 }

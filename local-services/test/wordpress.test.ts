@@ -103,6 +103,24 @@ describe('post analytics, pictures and control', () => {
     expect((await detail(`apikey=wrong&url=${url}`)).status).toBe(403);
   });
 
+  it('recommends and ranks seeded articles in {success, data}, with the outside story among the most read', async () => {
+    const key = 'apikey=local-parsely-api-key';
+    const top = [...services.state.data.wordpress.posts].sort((a, b) => b.views - a.views || a.id - b.id);
+    const own = encodeURIComponent(`https://www.quillon.local/news/${top[0].slug}`);
+    const related = await (await fetch(`${services.url}/parsely/related?${key}&limit=1&url=${own}&uuid=null`)).json();
+    expect(related).toEqual({ success: true, data: [expect.objectContaining({ url: `https://www.quillon.local/news/${top[1].slug}`, title: top[1].title })] });
+    const most = await (await fetch(`${services.url}/parsely/analytics/posts?${key}&limit=5&_=1`)).json();
+    expect(most.success).toBe(true);
+    expect(most.data.map((p: { url: string }) => p.url)).toEqual([
+      `https://www.quillon.local/news/${top[0].slug}`,
+      'https://www.quillon.local/live/harbour-strike-updates',
+      ...top.slice(1, 4).map((p) => `https://www.quillon.local/news/${p.slug}`),
+    ]);
+    expect(most.data[1]).not.toHaveProperty('author');
+    expect(most.data[1]).not.toHaveProperty('image_url');
+    expect((await fetch(`${services.url}/parsely/related?apikey=wrong`)).status).toBe(403);
+  });
+
   it('draws a picture for any path, sized by w and h, with seeded addresses pointing at it', async () => {
     const picture = await fetch(`${services.url}/images/news/anything.jpg?w=50&h=28`);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');

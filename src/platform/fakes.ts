@@ -49,6 +49,8 @@ import { webViewFacility } from './webView';
 import { pullToRefreshFacility } from './pullToRefresh';
 import { FakePullToRefresh } from './pullToRefresh/pullToRefreshFake';
 import { FakeWebView } from './webView/webViewFake';
+import { shareFacility } from './share';
+import { FakeShare } from './share/shareFake';
 /** The fakes every test starts with; a test reaches one through its facility handle to script it. */
 export function installFakePlatform(): void {
   deviceFacility.install(new FakeDevice());
@@ -76,4 +78,5 @@ export function installFakePlatform(): void {
   webViewFacility.install(new FakeWebView());
   toastFacility.install(new FakeToast());
   pullToRefreshFacility.install(new FakePullToRefresh());
+  shareFacility.install(new FakeShare());
 }
