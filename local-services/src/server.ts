@@ -193,7 +193,11 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   const ctx: ServiceContext = { tokens, members: state.members, baseUrl: () => baseUrl, control: controlOn };
   const routes: ServiceRoute[] = [
     ...authRoutes(ctx),
-    ...collectorRoutes(ctx),
+    ...collectorRoutes(ctx, undefined, undefined, (postId) =>
+      state.data.wordpress.comments
+        .filter((c) => c.post === postId && c.status === 'approved')
+        .map((c) => ({ id: c.id, author: c.author_name, date: c.date, content: c.content })),
+    ),
     ...wordpressRoutes(ctx, state),
     ...parselyRoutes(state),
     ...imageRoutes(),

@@ -1,6 +1,6 @@
 // The collector, under "/collect/": the analytics service's HTTP tracking calls (identify,
 // track, screen in Segment's shapes), crash-log lines, comments sign-on and push tags from the
-// browser stand-ins. Tests read them back through GET "/collect/records" (control interface only).
+// browser stand-ins, and the comments of a post's conversation. Tests read them back through GET "/collect/records" (control interface only).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { verifyAccessToken } from '../identity/tokens';
 import type { ServiceContext, ServiceRoute } from '../routes';
@@ -49,7 +49,15 @@ function originAllowed(settings: CollectorSettings, origin: string): boolean {
   return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
 }
 
-export function collectorRoutes(ctx: ServiceContext, settings: CollectorSettings = collectorSettingsFromEnv(), store = new CollectorStore()): ServiceRoute[] {
+/** A comment of a post's conversation as the comments kit's panel shows it. */
+export type ConversationComment = { id: number; author: string; date: string; content: string };
+
+export function collectorRoutes(
+  ctx: ServiceContext,
+  settings: CollectorSettings = collectorSettingsFromEnv(),
+  store = new CollectorStore(),
+  commentsOf: (postId: number) => ConversationComment[] = () => [],
+): ServiceRoute[] {
   const handle = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
     if (applyCors(req, res, (origin) => originAllowed(settings, origin))) return;
     const path = url.pathname.slice(COLLECTOR_PREFIX.length);
@@ -75,6 +83,12 @@ export function collectorRoutes(ctx: ServiceContext, settings: CollectorSettings
       const answer = verified.ok ? { success: true, userId: verified.token.sub } : { success: false, reason: verified.reason };
       store.add('comments.sso', { ...rest, ...answer });
       return sendJson(res, verified.ok ? 200 : 401, answer);
+    }
+    if (path === '/comments/conversation') {
+      // The kit reports the post it was handed and whom it is signed on as; it answers the
+      // post's approved comments.
+      store.add('comments.conversation', body);
+      return sendJson(res, 200, { comments: commentsOf(Number(body.postId)) });
     }
     const kind = plainRoutes[path];
     if (!kind) return sendJson(res, 404, { error: 'not_found' });

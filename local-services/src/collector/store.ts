@@ -9,6 +9,7 @@ export type CollectedKind =
   | 'comments.start'
   | 'comments.sso'
   | 'comments.logout'
+  | 'comments.conversation'
   | 'push.tags'
   | 'push.deleteTags'
   | 'push.subscribe';

@@ -1,4 +1,7 @@
-import type { CommentsFacility, SsoAnswer } from './index';
+import React from 'react';
+import { View } from 'react-native';
+import type { CommentsFacility, ConversationViewProps, SsoAnswer } from './index';
+import { LoginFlowListeners } from './loginFlowListeners';
 
 export class FakeComments implements CommentsFacility {
   started: string[] = [];
@@ -7,6 +10,9 @@ export class FakeComments implements CommentsFacility {
   ssoOutcome: SsoAnswer | Error = { success: true, userId: 'fake-comments-user' };
   startFailure: Error | undefined;
   logoutFailure: Error | undefined;
+  /** The props of every conversation view drawn, in drawing order. */
+  conversations: ConversationViewProps[] = [];
+  readonly loginFlow = new LoginFlowListeners();
 
   start(siteId: string): void {
     if (this.startFailure) throw this.startFailure;
@@ -23,5 +29,14 @@ export class FakeComments implements CommentsFacility {
     this.logoutCount += 1;
     if (this.logoutFailure) throw this.logoutFailure;
     return Promise.resolve();
+  }
+
+  ConversationView = (props: ConversationViewProps) => {
+    this.conversations.push(props);
+    return <View testID="comments.conversation" />;
+  };
+
+  onStartLoginFlow(listener: () => void): () => void {
+    return this.loginFlow.add(listener);
   }
 }
