@@ -57,18 +57,23 @@ export function PartCardFrame({
 }: PartCardFrameProps) {
   return (
     <TouchableOpacity style={styles.frame} delayPressIn={1000} onPress={onPress} testID={testID}>
-      {cover ? (
-        <ProgressiveImage
+      <View style={styles.coverBox}>
+        {cover ? (
+          <ProgressiveImage
           imageSource={{ uri: cover }}
           thumbnailSource={progressiveImage ? { uri: withImageQuery(cover, '?w=50&h=28') } : undefined}
           resizeMode="cover"
           mode={mode}
           imgStyle={thumbStyleCollections}
           testID={`${testID}.cover`}
-        />
-      ) : null}
-      {locked ? <LockTag customStyle={[styles.lock, customLockStyle]} testID={`${testID}.lock`} /> : null}
-      <SectionTitle sectionTitle={headingFirst} sectionTitleNewBlack={headingSecond} nightMode center testID={`${testID}.heading`} />
+          />
+        ) : null}
+        {locked ? <LockTag customStyle={[styles.lock, customLockStyle]} testID={`${testID}.lock`} /> : null}
+      </View>
+      {/* The title row lays itself out from its start; its own box is centred instead. */}
+      <View style={styles.headingBox}>
+        <SectionTitle sectionTitle={headingFirst} sectionTitleNewBlack={headingSecond} nightMode center testID={`${testID}.heading`} />
+      </View>
       <View style={styles.space} />
       {title ? (
         <View style={styles.titleBox} testID={`${testID}.title`}>
@@ -88,7 +93,9 @@ export function PartCardFrame({
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', borderTopWidth: 1, borderBottomWidth: 0.4, borderColor: Colors.grey, paddingVertical: vertical(35) },
-  lock: { top: Metrics.appPadding + 8, left: undefined },
+  coverBox: { width: coverWidth },
+  lock: { top: Metrics.appPadding + 8, left: 8 },
+  headingBox: { alignSelf: 'center' },
   space: { height: 20 },
   titleBox: { width: getScreenActualWidth() - 25, paddingHorizontal: scale(Metrics.appPadding), marginTop: vertical(8) },
   title: { fontFamily: Fonts.fontType.displayBold, fontSize: scale(20), lineHeight: scale(25), textAlign: 'center', color: Colors.black },

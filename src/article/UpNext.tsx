@@ -44,14 +44,16 @@ function UpNextCard({ item }: { item: ParselyPost }) {
   return (
     <TouchableOpacity delayPressIn={1000} onPress={() => goToNewsDetail(item)} testID="article.upNext.card">
       {item.image_url ? (
-        <ProgressiveImage
+        <View style={styles.pictureBox}>
+          <ProgressiveImage
           imageSource={{ uri: item.image_url }}
           thumbnailSource={{ uri: item.thumb_url_medium || undefined }}
           resizeMode="cover"
           mode="light"
           imgStyle={styles.picture}
           testID="article.upNext.picture"
-        />
+          />
+        </View>
       ) : null}
       {item.title ? (
         <View style={styles.cardTitle}>
@@ -73,13 +75,8 @@ const styles = StyleSheet.create({
   ...parselyHeadingStyles,
   frame: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: Colors.grey, paddingVertical: vertical(35) },
   heading: { alignItems: 'center', marginBottom: vertical(14) },
-  picture: {
-    width: pictureWidth,
-    height: 0.5625 * pictureWidth,
-    borderRadius: 4,
-    marginTop: vertical(Metrics.appPadding),
-    marginHorizontal: scale(Metrics.appPadding),
-  },
+  pictureBox: { marginTop: vertical(Metrics.appPadding), marginHorizontal: scale(Metrics.appPadding), alignItems: 'center' },
+  picture: { width: pictureWidth, height: 0.5625 * pictureWidth, borderRadius: 4 },
   cardTitle: { marginHorizontal: scale(32), marginTop: vertical(16) },
   cardTitleText: { fontFamily: Fonts.fontType.displayBold, fontSize: scale(21), textAlign: 'center', color: Colors.black },
   author: { fontSize: scale(12), textAlign: 'center', marginTop: vertical(16), color: Colors.grey },
