@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Settings } from 'luxon';
 import type { NewsPost } from '../news/newsRecords';
 import { shareFacility } from '../platform/share';
 import type { FakeShare } from '../platform/share/shareFake';
+import { pinDeviceZone } from '../ui/testing/deviceZone';
 import { ArticleHeader } from './ArticleHeader';
 import { newsDetailHeaderDataOf } from './articleHeaderData';
 import { NewsFooterBar } from './NewsFooterBar';
@@ -18,16 +18,7 @@ beforeEach(() => {
   nav.backs = 0;
 });
 
-// The date is shown in the device's zone: pin it.
-const savedTZ = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'America/Los_Angeles';
-  Settings.defaultZone = 'America/Los_Angeles';
-});
-afterAll(() => {
-  process.env.TZ = savedTZ;
-  Settings.defaultZone = 'system';
-});
+pinDeviceZone('America/Los_Angeles');
 
 const author = { id: 5, name: 'Arlen Voss', slug: 'arlen-voss' };
 const post = {

@@ -1,16 +1,7 @@
-import { Settings } from 'luxon';
+import { pinDeviceZone } from '../../ui/testing/deviceZone';
 import { appDateFormatter, dateToPst, handleMoment } from './time';
 
-// Dates are shown in the device's zone: pin it, for moment (process zone) and luxon alike.
-const savedTZ = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'America/Los_Angeles';
-  Settings.defaultZone = 'America/Los_Angeles';
-});
-afterAll(() => {
-  process.env.TZ = savedTZ;
-  Settings.defaultZone = 'system';
-});
+pinDeviceZone('America/Los_Angeles');
 
 describe('handleMoment', () => {
   it.each([
