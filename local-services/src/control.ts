@@ -7,8 +7,11 @@ import type { ServiceState } from './state/store';
 
 export type ControlApi = ReturnType<typeof createControl>;
 
-/** One request to a logged route (WordPress, post analytics, pictures), in arrival order. */
-export type LoggedRequest = { method: string; path: string; query: string };
+/**
+ * One request to a logged route (WordPress, post analytics, pictures), or one GraphQL operation
+ * (its service's path, its name and variables; `transport` "ws" for a subscription), in arrival order.
+ */
+export type LoggedRequest = { method: string; path: string; query: string; operationName?: string | null; variables?: unknown; transport?: 'http' | 'ws' };
 
 export function createControl(deps: { state: ServiceState; pubsub: ServicePubSub; faults: FaultTable; dropSockets: () => number; requestLog: LoggedRequest[] }) {
   const { state, pubsub, faults } = deps;

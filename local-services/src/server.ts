@@ -162,6 +162,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
         schema: schemas[service],
         context: async (ctx) => ({ viewer: await viewerFrom(ctx.connectionParams?.authorization, state, tokens), state, pubsub }),
         onSubscribe: async (ctx, _id, payload) => {
+          requestLog.push({ method: 'WS', path: SERVICE_PATHS[service], query: '', operationName: payload.operationName ?? operationNames(payload.query, payload.operationName).names[0] ?? null, variables: payload.variables ?? {}, transport: 'ws' });
           options.onOperation?.({ service, transport: 'ws', operationName: payload.operationName, variables: payload.variables, connectionParams: ctx.connectionParams ?? {} });
           // A document that does not parse is that operation's error, as the protocol has it; left
           // to the socket server, it would close the whole socket with 4500.
@@ -286,6 +287,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
       options.onOperation({ service, transport: 'http', operationName, variables, headers: seen });
     }
     const { names, rootField } = operationNames(query, operationName);
+    if (req.method !== 'OPTIONS') requestLog.push({ method: req.method ?? 'POST', path: url.pathname, query: '', operationName: typeof operationName === 'string' && operationName ? operationName : (names[0] ?? null), variables: variables ?? {}, transport: 'http' });
     const rule = faults.take(service, names);
     if (rule && (await answerFault(rule, res, rootField, req))) return;
     const headers = new Headers();

@@ -140,7 +140,9 @@ describe('post analytics, pictures and control', () => {
     const flags = await send(services, 'chat', parse('{ hasFreeArticleAccess hasAccessToShopWeb }'));
     expect(flags.data).toEqual({ hasFreeArticleAccess: false, hasAccessToShopWeb: false });
     const logged = (await (await control(services, 'requests')).json()) as { requests: unknown[] };
-    expect(logged.requests).toHaveLength(4);
+    // GraphQL operations are logged too, by name and variables.
+    expect(logged.requests).toHaveLength(5);
+    expect(logged.requests[4]).toEqual({ method: 'POST', path: '/chat/graphql', query: '', operationName: 'hasFreeArticleAccess', variables: {}, transport: 'http' });
     await control(services, 'reset');
     expect(services.control.requests().requests).toEqual([]);
   });

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { EpisodeConstants } from '../../app/constants/episodeConstants';
+import { appDateFormatter } from '../../app/utils/time';
+import { LiveTag, ProgressiveImage, SharedStyles, withImageQuery } from '../../ui/components';
+import { Colors } from '../../ui/theme';
+import type { LatestEpisode } from '../liveEpisodes';
+import { SHORTEST_IMAGE_ADDRESS, TILE_THUMBNAIL_QUERY, tileStyles } from './tileStyles';
+
+const { LIVE, SCHEDULED, PUBLISHED, UPCOMING } = EpisodeConstants.EPISODE_STATUS;
+
+export interface DiscussEpisodeTileProps {
+  data: LatestEpisode;
+  onPress?: (episode: LatestEpisode) => void;
+  locked?: boolean;
+  testID?: string;
+}
+
+/** The date line of a discussion tile: published date, or the planned start of a live one. */
+export function discussTileDate(data: LatestEpisode): string | null {
+  if (data.createdAt && data.status === PUBLISHED) return appDateFormatter(data.createdAt);
+  if (data.scheduleAt && (data.status === LIVE || data.status === SCHEDULED)) return appDateFormatter(data.scheduleAt);
+  return null;
+}
+
+/** A tile of the live show's carousel; its badge follows the status alone. */
+export const DiscussEpisodeTile = observer(function DiscussEpisodeTile({ data, onPress, locked = false, testID = 'discussEpisodeTile' }: DiscussEpisodeTileProps) {
+  const image = data.image;
+  const date = discussTileDate(data);
+  const live = data.status === LIVE || data.status === SCHEDULED;
+  return (
+    <TouchableOpacity style={SharedStyles.carouselTouchView} delayPressIn={1000} onPress={() => onPress?.(data)} testID={testID}>
+      <View>
+        <ProgressiveImage
+          testID={`${testID}.image`}
+          imageSource={{ uri: image && image.length > SHORTEST_IMAGE_ADDRESS ? image : undefined }}
+          thumbnailSource={{ uri: image ? withImageQuery(image, TILE_THUMBNAIL_QUERY) : undefined }}
+          imgStyle={SharedStyles.carouselCell}
+          resizeMode="cover"
+        />
+        {live ? <LiveTag testID={`${testID}.badge`} status={data.status === LIVE ? LIVE : UPCOMING} locked={locked} customStyle={tileStyles.badge} /> : null}
+      </View>
+      <View style={tileStyles.titleBox}>
+        <Text style={[tileStyles.title, styles.title]} testID={`${testID}.title`}>
+          {data.title}
+        </Text>
+        {date ? (
+          <Text style={tileStyles.date} testID={`${testID}.date`}>
+            {date}
+          </Text>
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({ title: { color: Colors.primaryText } });
