@@ -11,6 +11,7 @@
  * - `onEndReached` with `endThreshold` (layout units, default 300): called once each time the
  *   end of the content comes within that distance of the bottom of the list.
  * - `ListFooterComponent`: drawn below the last row.
+ * - `columns` (default 1) with `fullWidthRow(item, index)`: a grid; rows it names span every column.
  * - `refreshing` / `onRefresh`: the browser pull-to-refresh of `RefreshableScrollView`.
  * - `clipOffscreenRows`: on Android, rows outside the screen are clipped (elsewhere ignored).
  * - `showsVerticalScrollIndicator`, `testID`, `style`, `contentContainerStyle`.
@@ -40,6 +41,8 @@ export interface RecyclerListProps<T> {
   onEndReached?: () => void;
   endThreshold?: number;
   ListFooterComponent?: React.ReactElement | null;
+  columns?: number;
+  fullWidthRow?: (item: T, index: number) => boolean;
   refreshing?: boolean;
   onRefresh?: () => void;
   clipOffscreenRows?: boolean;
@@ -64,6 +67,8 @@ export function RecyclerList<T>({
   onEndReached,
   endThreshold = END_THRESHOLD,
   ListFooterComponent,
+  columns = 1,
+  fullWidthRow,
   refreshing = false,
   onRefresh,
   clipOffscreenRows = false,
@@ -105,6 +110,14 @@ export function RecyclerList<T>({
           onEndReached={onEndReached}
           onEndReachedThreshold={endThresholdInHeights(endThreshold, height)}
           ListFooterComponent={ListFooterComponent}
+          numColumns={columns}
+          overrideItemLayout={
+            fullWidthRow && columns > 1
+              ? (layout: { span?: number }, item: T, index: number) => {
+                  if (fullWidthRow(item, index)) layout.span = columns;
+                }
+              : undefined
+          }
           showsVerticalScrollIndicator={showsVerticalScrollIndicator}
           contentContainerStyle={contentContainerStyle as never}
           renderScrollComponent={renderScrollComponent as never}
