@@ -149,6 +149,8 @@ export default defineConfig(({ mode }) => ({
       input: {
         main: fileURLToPath(new URL('./web/index.html', import.meta.url)),
         kit: fileURLToPath(new URL('./web/kit/index.html', import.meta.url)),
+        // The episode lists and tiles over the local services, before their screens exist.
+        episodes: fileURLToPath(new URL('./web/episodes/index.html', import.meta.url)),
       },
       shimMissingExports: true,
       output: { codeSplitting: { groups: vendorGroups } },

@@ -61,9 +61,17 @@ export const EpisodeList = observer(function EpisodeList(props: EpisodeListProps
     return () => model.dispose();
   }, [model]);
   const videoStore = stores.videoStore as VideoStore | undefined;
+  const columns = layoutProvider.columns ?? 1;
 
   const builtInRow = (type: string, row: unknown, index: number) => {
-    if (type === 'SHOW') return <ShowHeader testID={`${testID}.show`} showData={row as ShowHeaderData} />;
+    if (type === 'SHOW') {
+      // The header spans the padded columns edge to edge.
+      return (
+        <View style={columns > 1 ? styles.edgeToEdge : undefined}>
+          <ShowHeader testID={`${testID}.show`} showData={row as ShowHeaderData} />
+        </View>
+      );
+    }
     const record = row as LatestEpisode;
     const data = showData.name && !record.show ? { ...record, show: { name: showData.name } } : record;
     return (
@@ -77,7 +85,6 @@ export const EpisodeList = observer(function EpisodeList(props: EpisodeListProps
     );
   };
   const draw = renderRow ?? builtInRow;
-  const columns = layoutProvider.columns ?? 1;
   const fullWidth = layoutProvider.fullWidthKinds ?? [];
   return (
     <RecyclerList<unknown>
@@ -105,6 +112,9 @@ export const EpisodeList = observer(function EpisodeList(props: EpisodeListProps
   );
 });
 
-const styles = StyleSheet.create({ columns: { paddingHorizontal: Metrics.appPadding } });
+const styles = StyleSheet.create({
+  columns: { paddingHorizontal: Metrics.appPadding },
+  edgeToEdge: { marginHorizontal: -Metrics.appPadding },
+});
 
 export default EpisodeList;

@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+
+function pageUrl(view: string, tablet = false): string {
+  const root = process.env.E2E_APP_URL;
+  if (!root) throw new Error('E2E_APP_URL is not set: the global setup did not run');
+  return `${root}/episodes/index.html?view=${view}${tablet ? '&tablet=1' : ''}`;
+}
+
+/** The variables of every named GraphQL query this page sends, in order (other tests share the services). */
+function queriesOf(page: Page, name: string): Array<Record<string, unknown>> {
+  const sent: Array<Record<string, unknown>> = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().includes('/graphql')) return;
+    const body = request.postDataJSON() as { operationName?: string; variables?: Record<string, unknown> } | null;
+    if (body?.operationName === name) sent.push(body.variables ?? {});
+  });
+  return sent;
+}
+
+async function dragDown(page: Page, testId: string, distance: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance / 2);
+  await page.mouse.move(x, y + distance);
+  await page.mouse.up();
+}
+
+test('the live show\'s list pages to its last episode and refreshes', async ({ page }) => {
+  const sent = queriesOf(page, 'episodes');
+  await page.goto(pageUrl('live'));
+  await expect(page.getByTestId('episodes.count')).toHaveText('10 episodes');
+  await expect(page.getByTestId('episodes.live.row.2.title')).toBeVisible();
+  await page.screenshot({ path: 'test-results/episode-list-phone.png' });
+  // Scrolling to the end asks for the next page from the rows held less the discussions row.
+  for (const count of ['20 episodes', '25 episodes']) {
+    await page.getByTestId('episodes.live').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(page.getByTestId('episodes.count')).toHaveText(count);
+  }
+  // The last page held fewer than 10: the spinner stops, and the last episode is drawn.
+  await expect(page.getByTestId('episodes.live.spinner')).toHaveCount(0);
+  await page.getByTestId('episodes.live').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(page.getByText('Full Pass Live: Briefing 22', { exact: true })).toBeVisible();
+  // Past the last page a further end may ask once more and bring nothing; the first three are the pages.
+  expect(sent.slice(0, 3)).toEqual([
+    { skip: 0, first: 10 },
+    { skip: 10, first: 10 },
+    { skip: 20, first: 10 },
+  ]);
+  const before = sent.length;
+
+  await page.getByTestId('episodes.live').evaluate((el) => (el.scrollTop = 0));
+  await expect.poll(async () => page.getByTestId('episodes.live').evaluate((el) => el.scrollTop)).toBe(0);
+  await dragDown(page, 'episodes.live', 160);
+  await expect.poll(() => sent.slice(before)).toEqual([{ skip: 0, first: 10 }]);
+  await expect(page.getByTestId('episodes.count')).toHaveText('10 episodes');
+});
+
+test('a show\'s own layout: header, "Support Lumenvale", a description that opens with "MORE" and closes with "LESS"', async ({ page }) => {
+  await page.goto(pageUrl('show'));
+  await expect(page.getByText('Support Lumenvale')).toBeVisible();
+  const description = page.getByTestId('episodes.show.show.description.text');
+  await expect(page.getByTestId('episodes.show.show.description.more')).toHaveText('MORE');
+  const cut = (await description.boundingBox())?.height ?? 0;
+  await page.getByTestId('episodes.show.show.description.more').click();
+  await expect(page.getByTestId('episodes.show.show.description.less')).toHaveText('LESS');
+  await expect.poll(async () => (await description.boundingBox())?.height ?? 0).toBeGreaterThan(cut);
+  await page.getByTestId('episodes.show.show.description.less').click();
+  await expect(page.getByTestId('episodes.show.show.description.more')).toBeVisible();
+  await expect.poll(async () => (await description.boundingBox())?.height ?? 0).toBe(cut);
+  await expect(page.getByTestId('episodes.show.row.1.show')).toHaveText('VALLEY NOTES');
+  await page.screenshot({ path: 'test-results/episode-show-phone.png' });
+});
+
+test('discussion tiles and the placeholder; the tablet layout', async ({ page }) => {
+  await page.goto(pageUrl('tiles'));
+  await expect(page.getByTestId('episodes.discuss.tile.0.title')).toBeVisible();
+  await expect(page.getByTestId('episodes.discussShort.badge.label')).toHaveText('UPCOMING');
+  await expect(page.getByTestId('carouselTileShimmer.left')).toBeVisible();
+  await page.screenshot({ path: 'test-results/episode-tiles-phone.png' });
+
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await page.goto(pageUrl('show', true));
+  await expect(page.getByTestId('episodes.show.row.2.title')).toBeVisible();
+  const [left, right] = await Promise.all([1, 2].map((i) => page.getByTestId(`episodes.show.row.${i}`).boundingBox()));
+  // Rows 1 and 2 stand side by side, the right one after the gap.
+  expect(left && right && Math.abs(left.y - right.y) < 1 && right.x > left.x + left.width).toBe(true);
+  await page.screenshot({ path: 'test-results/episode-show-tablet.png' });
+});
