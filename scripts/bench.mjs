@@ -14,6 +14,7 @@ import { makeBuildConfigScript } from './buildConfig.mjs';
 import { loadLocalServices } from './localServices.mjs';
 import { buildApp, projectRoot } from './stack.mjs';
 import { benchAudio } from './benchAudio.mjs';
+import { benchList } from './benchList.mjs';
 import { budgetLine, buildForBudget, firstScreenFiles } from './budget.mjs';
 
 const LOADS = 9;
@@ -150,6 +151,7 @@ async function main() {
         `(median of ${LOADS} cold loads: app ${appMedian.toFixed(0)} ms, blank ${blankMedian.toFixed(0)} ms)`,
     );
     await benchAudio({ browser, appUrl: hooksApp.url, servicesUrl: services.url });
+    await benchList({ browser, appUrl: app.url });
   } finally {
     await browser.close();
     await app.close();

@@ -82,7 +82,39 @@ function Tiles() {
   );
 }
 
-const VIEWS: Record<string, () => React.ReactElement> = { live: LiveShowList, show: ShowList, tiles: Tiles };
+/** 500 rows drawn on the device, for the scrolling benchmark: the recycler list and a plain scroll view. */
+const BENCH_ROWS: LatestEpisode[] = Array.from({ length: 500 }, (_, i) => ({
+  id: `bench-${i}`,
+  title: `Episode ${i + 1}: a title that may run over two lines of the row`,
+  status: i % 7 === 0 ? 'SCHEDULED' : 'PUBLISHED',
+  createdAt: '2025-06-01T12:00:00.000Z',
+  scheduleAt: '2025-06-20T12:00:00.000Z',
+  show: { name: 'The Long View' },
+}));
+const BENCH_LAYOUT = { kindOf: () => 'EPISODE' };
+
+function BenchList() {
+  return (
+    <EpisodeList
+      testID="episodes.bench"
+      data={BENCH_ROWS}
+      layoutProvider={BENCH_LAYOUT}
+      renderRow={(_type, row, index) => <EpisodeTile data={row as LatestEpisode} index={index} />}
+    />
+  );
+}
+
+function BenchPlain() {
+  return (
+    <ScrollView testID="episodes.bench">
+      {BENCH_ROWS.map((row, index) => (
+        <EpisodeTile key={row.id} data={row} index={index} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const VIEWS: Record<string, () => React.ReactElement> = { live: LiveShowList, show: ShowList, tiles: Tiles, bench: BenchList, benchPlain: BenchPlain };
 
 function Page({ view }: { view: string }) {
   const View_ = VIEWS[view] ?? LiveShowList;
