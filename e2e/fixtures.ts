@@ -40,5 +40,32 @@ export async function collected(device: string, kind?: string): Promise<Collecte
   return ((await response.json()) as { records: Collected[] }).records;
 }
 
+/** Calls a test hook of the page (`?e2e=1`); undefined while the app has not installed it yet. */
+export const hook = <T>(page: Page, name: string, arg?: unknown): Promise<T> =>
+  page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as { __quillonTest?: Record<string, ((arg?: unknown) => unknown) | undefined> }).__quillonTest;
+      return hooks?.[n as string]?.(a) as T;
+    },
+    [name, arg] as const,
+  );
+
+/** The password of every seeded member of the local services. */
+export const SEED_PASSWORD = 'quillon-dev-password';
+
+/** Declines the start's sign-up offer, then signs in through the login modal and the hosted login. */
+export async function signInAs(page: Page, email: string): Promise<void> {
+  await closeSignUpOffer(page);
+  await hook(page, 'showLoginPopup');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('modal.login.signIn').click();
+  const popup = await popupOpened;
+  await popup.locator('#email').fill(email);
+  await popup.locator('#password').fill(SEED_PASSWORD);
+  await popup.getByTestId('auth.submit').click();
+  await expect.poll(async () => (await hook<{ isUserLoggedIn: boolean }>(page, 'authState')).isUserLoggedIn).toBe(true);
+  await expect(page.getByTestId('modal.login')).toBeHidden();
+}
+
 export const test = base;
 export { expect };

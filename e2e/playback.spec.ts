@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, closeSignUpOffer } from './fixtures';
+import { test, expect, hook, openApp, signInAs } from './fixtures';
 
 // A seeded member of the local services (local-services/src/state/seed.ts) whose plan opens the clip.
-const PASSWORD = 'quillon-dev-password';
 const PATRON_EMAIL = 'patron@members.quillon.local';
 
 type PlaybackState = {
@@ -14,31 +13,10 @@ type PlaybackState = {
 };
 type Change = { at: number; episodeIdToCompare: string | null; segmentId: string | null };
 
-/** Calls a test hook of the page; undefined while the app has not installed it yet. */
-const hook = <T>(page: Page, name: string, arg?: unknown): Promise<T> =>
-  page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as { __quillonTest?: Record<string, ((arg?: unknown) => unknown) | undefined> }).__quillonTest;
-      return hooks?.[n as string]?.(a) as T;
-    },
-    [name, arg] as const,
-  );
 const playback = (page: Page) => hook<PlaybackState>(page, 'playbackState');
 const handLink = (page: Page, url: string) => hook(page, 'receiveUrl', url);
 
-async function signInAsPatron(page: Page): Promise<void> {
-  // The start-up update check offers sign-up to a signed-out visitor; the visitor declines it.
-  await closeSignUpOffer(page);
-  await hook(page, 'showLoginPopup');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('modal.login.signIn').click();
-  const popup = await popupOpened;
-  await popup.locator('#email').fill(PATRON_EMAIL);
-  await popup.locator('#password').fill(PASSWORD);
-  await popup.getByTestId('auth.submit').click();
-  await expect.poll(async () => (await hook<{ isUserLoggedIn: boolean }>(page, 'authState')).isUserLoggedIn).toBe(true);
-  await expect(page.getByTestId('modal.login')).toBeHidden();
-}
+const signInAsPatron = (page: Page) => signInAs(page, PATRON_EMAIL);
 
 const REPLACE_EPISODE = 'Viewing this episode will end your current session. Do you wish to proceed?';
 const REPLACE_WITH_LIVE = 'Viewing this live episode will end your current video session. Do you wish to proceed?';

@@ -10,6 +10,7 @@ import type { AuthStore } from '../stores/AuthStore';
 import { PagedCarousel } from '../ui/components';
 import { moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../ui/metrics';
 import { LiveSubscription } from './LiveSubscription';
+import { installLiveEpisodeTestHooks } from './liveEpisodeTestHooks';
 import { mayFollowLiveEpisodes, pagesOfTwo, updateLatestEpisodes, type EpisodesResult, type LatestEpisode, type LiveEpisodeMessage } from './liveEpisodes';
 import { CarouselTileShimmer } from './tiles/CarouselTileShimmer';
 import { EpisodeCarouselPage } from './tiles/EpisodeCarouselPage';
@@ -78,6 +79,7 @@ const LatestEpisodesQuery = observer(function LatestEpisodesQuery({
     }
   }, [state, mayFollow, live, subscribeToMore]);
   useEffect(() => () => live.stop(), [live]);
+  useEffect(() => installLiveEpisodeTestHooks(() => live.isSubscribed), [live]);
 
   if (state === 'placeholder') {
     return (
