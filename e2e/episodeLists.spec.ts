@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dragDown } from './fixtures';
 
 function pageUrl(view: string, tablet = false): string {
   const root = process.env.E2E_APP_URL;
@@ -15,18 +16,6 @@ function queriesOf(page: Page, name: string): Array<Record<string, unknown>> {
     if (body?.operationName === name) sent.push(body.variables ?? {});
   });
   return sent;
-}
-
-async function dragDown(page: Page, testId: string, distance: number): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not drawn`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + distance / 2);
-  await page.mouse.move(x, y + distance);
-  await page.mouse.up();
 }
 
 test('the live show\'s list pages to its last episode and refreshes', async ({ page }) => {

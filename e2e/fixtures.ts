@@ -67,5 +67,18 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   await expect(page.getByTestId('modal.login')).toBeHidden();
 }
 
+/** A mouse drag down from near the top of an element. */
+export async function dragDown(page: Page, testId: string, distance: number): Promise<void> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 80;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance / 2);
+  await page.mouse.move(x, y + distance);
+  await page.mouse.up();
+}
+
 export const test = base;
 export { expect };

@@ -1,22 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { dragDown } from './fixtures';
 
 function listKitUrl(mode: string): string {
   const root = process.env.E2E_APP_URL;
   if (!root) throw new Error('E2E_APP_URL is not set: the global setup did not run');
   return `${root}/kit/index.html?list=${mode}`;
-}
-
-/** A mouse drag down from the middle of an element. */
-async function dragDown(page: Page, testId: string, distance: number): Promise<void> {
-  const box = await page.getByTestId(testId).first().boundingBox();
-  if (!box) throw new Error(`${testId} is not drawn`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 80;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + distance / 2);
-  await page.mouse.move(x, y + distance);
-  await page.mouse.up();
 }
 
 test('the recycler list recycles rows, reports its end once, and refreshes on a pull at its top', async ({ page }) => {

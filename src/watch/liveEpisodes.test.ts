@@ -45,7 +45,7 @@ describe('the live update function', () => {
   });
 
   it('a joining episode is a copy; a replacing one is the node', () => {
-    const joining = ep('x', true, 'LIVE', { show: { slug: 'full-pass-live' } });
+    const joining = ep('x', true, 'LIVE', { show: { id: 'show-full-pass-live', slug: 'full-pass-live' } });
     const joined = updateLatestEpisodes({ episodes: listed() }, msg(joining), () => undefined);
     expect(joined.episodes?.[0]).toEqual(joining);
     expect(joined.episodes?.[0]).not.toBe(joining);

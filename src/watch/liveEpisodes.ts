@@ -1,26 +1,13 @@
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { EPISODE_ACCESS_LIST } from '../app/constants/plans';
 import { eventBus } from '../app/events/eventBus';
+import type { Episode } from '../services/graphql/types';
 
 const { LIVE, SCHEDULED, LIVE_FINISHED } = EpisodeConstants.EPISODE_STATUS;
 const { LIVE_EPISODE, SCHEDULE_EPISODE, LIVE_COMPLETE } = EpisodeConstants.LIVE_EPISODE_EVENT;
 
-/** An episode as the newest-episodes list and the live subscription carry it. */
-export interface LatestEpisode {
-  id: string;
-  title?: string | null;
-  slug?: string | null;
-  image?: string | null;
-  description?: string | null;
-  updatedAt?: string | null;
-  scheduleAt?: string | null;
-  createdAt?: string | null;
-  discussionId?: string | null;
-  isLive?: boolean | null;
-  status?: string | null;
-  show?: { id?: string; name?: string | null; slug?: string | null } | null;
-  [field: string]: unknown;
-}
+/** An episode as the newest-episodes list and the live subscription carry it; other fields travel along. */
+export type LatestEpisode = Episode & Record<string, unknown>;
 
 /** The payload of the three live bus events: the subscription's node itself, not a copy. */
 export interface LiveEpisodeEvent {

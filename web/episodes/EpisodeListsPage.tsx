@@ -89,7 +89,7 @@ const BENCH_ROWS: LatestEpisode[] = Array.from({ length: 500 }, (_, i) => ({
   status: i % 7 === 0 ? 'SCHEDULED' : 'PUBLISHED',
   createdAt: '2025-06-01T12:00:00.000Z',
   scheduleAt: '2025-06-20T12:00:00.000Z',
-  show: { name: 'The Long View' },
+  show: { id: 'show-long-view', name: 'The Long View' },
 }));
 const BENCH_LAYOUT = { kindOf: () => 'EPISODE' };
 

@@ -73,7 +73,7 @@ export const EpisodeList = observer(function EpisodeList(props: EpisodeListProps
       );
     }
     const record = row as LatestEpisode;
-    const data = showData.name && !record.show ? { ...record, show: { name: showData.name } } : record;
+    const data = showData.name && !record.show ? ({ ...record, show: { name: showData.name } } as LatestEpisode) : record;
     return (
       <EpisodeTile
         testID={`${testID}.row.${index}`}

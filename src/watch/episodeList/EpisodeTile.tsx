@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { appDateFormatter } from '../../app/utils/time';
-import { LiveTag, LockTag, ProgressiveImage, withImageQuery } from '../../ui/components';
+import { LockTag } from '../../ui/components';
 import { DeviceMetrics, getImageHeightWidth, getScreenActualWidth, moderateScaleForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts, Metrics } from '../../ui/theme';
 import type { LatestEpisode } from '../liveEpisodes';
-import { SHORTEST_IMAGE_ADDRESS, TILE_THUMBNAIL_QUERY } from '../tiles/tileStyles';
+import { StatusPicture } from '../tiles/StatusPicture';
+import { tileStyles } from '../tiles/tileStyles';
 
-const { LIVE, SCHEDULED, PUBLISHED, UPCOMING } = EpisodeConstants.EPISODE_STATUS;
+const { LIVE, SCHEDULED, PUBLISHED } = EpisodeConstants.EPISODE_STATUS;
 const picture = getImageHeightWidth(true);
 
 export interface EpisodeTileProps {
@@ -47,24 +48,14 @@ export const EpisodeTile = observer(function EpisodeTile({
   episodeDateStyle,
   testID = 'episodeTile',
 }: EpisodeTileProps) {
-  const image = data.image;
   const showName = data.show?.name;
   const date = episodeTileDate(data);
-  const live = data.status === LIVE || data.status === SCHEDULED;
   const box = DeviceMetrics.isTablet ? [styles.tablet, isRightColumn(index, increaseIndex) && styles.rightColumn] : styles.phone;
   return (
     <TouchableOpacity style={[styles.tile, box]} delayPressIn={1000} onPress={() => onPress?.(data, index)} testID={testID}>
-      <View>
-        <ProgressiveImage
-          testID={`${testID}.image`}
-          imageSource={{ uri: image && image.length > SHORTEST_IMAGE_ADDRESS ? image : undefined }}
-          thumbnailSource={{ uri: image ? withImageQuery(image, TILE_THUMBNAIL_QUERY) : undefined }}
-          imgStyle={styles.picture}
-          resizeMode="cover"
-        />
-        {live ? <LiveTag testID={`${testID}.badge`} status={data.status === LIVE ? LIVE : UPCOMING} locked={locked} customStyle={styles.badge} /> : null}
-        {locked && data.status !== LIVE ? <LockTag testID={`${testID}.lock`} customStyle={styles.badge} /> : null}
-      </View>
+      <StatusPicture testID={testID} image={data.image} status={data.status} locked={locked} imgStyle={styles.picture}>
+        {locked && data.status !== LIVE ? <LockTag testID={`${testID}.lock`} customStyle={tileStyles.badge} /> : null}
+      </StatusPicture>
       {showName ? (
         <Text style={styles.show} testID={`${testID}.show`}>
           {showName.toUpperCase()}
@@ -89,7 +80,6 @@ const styles = StyleSheet.create({
   tablet: { width: picture.width },
   rightColumn: { marginLeft: Metrics.appPadding },
   picture: { width: picture.width, height: picture.height, borderRadius: 5, backgroundColor: Colors.shimmerPrimary },
-  badge: { top: 8, left: 8 },
   show: {
     marginTop: 12,
     fontFamily: Fonts.fontType.textBold,

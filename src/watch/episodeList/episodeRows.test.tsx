@@ -18,7 +18,7 @@ describe('episode rows', () => {
     ['LIVE', false, 'LIVE', false, false, 'Wed, Jun 25 at 7:00pm'],
     ['LIVE_FINISHED', false, null, false, false, null],
   ])('%s, locked %s', (status, locked, badge, badgeLock, lockTag, date) => {
-    render(<EpisodeTile data={{ ...base, status, show: { name: 'The Long View' } }} locked={locked} testID="t" />);
+    render(<EpisodeTile data={{ ...base, status, show: { id: 's', name: 'The Long View' } }} locked={locked} testID="t" />);
     expect(text('t.badge.label')).toBe(badge);
     expect(screen.queryByTestId('t.badge.lock') !== null).toBe(badgeLock);
     expect(screen.queryByTestId('t.lock') !== null).toBe(lockTag);
@@ -28,7 +28,7 @@ describe('episode rows', () => {
 
   it('an empty show name draws no show line; a tap hands over the record and index', () => {
     const onPress = vi.fn();
-    const data = { ...base, status: 'PUBLISHED', show: { name: '' } };
+    const data = { ...base, status: 'PUBLISHED', show: { id: 's', name: '' } };
     render(<EpisodeTile data={data} index={4} onPress={onPress} testID="t" />);
     expect(screen.queryByTestId('t.show')).toBeNull();
     fireEvent.click(screen.getByTestId('t'));

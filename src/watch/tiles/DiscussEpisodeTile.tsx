@@ -3,12 +3,13 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { appDateFormatter } from '../../app/utils/time';
-import { LiveTag, ProgressiveImage, SharedStyles, withImageQuery } from '../../ui/components';
+import { SharedStyles } from '../../ui/components';
 import { Colors } from '../../ui/theme';
 import type { LatestEpisode } from '../liveEpisodes';
-import { SHORTEST_IMAGE_ADDRESS, TILE_THUMBNAIL_QUERY, tileStyles } from './tileStyles';
+import { StatusPicture } from './StatusPicture';
+import { tileStyles } from './tileStyles';
 
-const { LIVE, SCHEDULED, PUBLISHED, UPCOMING } = EpisodeConstants.EPISODE_STATUS;
+const { LIVE, SCHEDULED, PUBLISHED } = EpisodeConstants.EPISODE_STATUS;
 
 export interface DiscussEpisodeTileProps {
   data: LatestEpisode;
@@ -26,21 +27,10 @@ export function discussTileDate(data: LatestEpisode): string | null {
 
 /** A tile of the live show's carousel; its badge follows the status alone. */
 export const DiscussEpisodeTile = observer(function DiscussEpisodeTile({ data, onPress, locked = false, testID = 'discussEpisodeTile' }: DiscussEpisodeTileProps) {
-  const image = data.image;
   const date = discussTileDate(data);
-  const live = data.status === LIVE || data.status === SCHEDULED;
   return (
     <TouchableOpacity style={SharedStyles.carouselTouchView} delayPressIn={1000} onPress={() => onPress?.(data)} testID={testID}>
-      <View>
-        <ProgressiveImage
-          testID={`${testID}.image`}
-          imageSource={{ uri: image && image.length > SHORTEST_IMAGE_ADDRESS ? image : undefined }}
-          thumbnailSource={{ uri: image ? withImageQuery(image, TILE_THUMBNAIL_QUERY) : undefined }}
-          imgStyle={SharedStyles.carouselCell}
-          resizeMode="cover"
-        />
-        {live ? <LiveTag testID={`${testID}.badge`} status={data.status === LIVE ? LIVE : UPCOMING} locked={locked} customStyle={tileStyles.badge} /> : null}
-      </View>
+      <StatusPicture testID={testID} image={data.image} status={data.status} locked={locked} imgStyle={SharedStyles.carouselCell} />
       <View style={tileStyles.titleBox}>
         <Text style={[tileStyles.title, styles.title]} testID={`${testID}.title`}>
           {data.title}
