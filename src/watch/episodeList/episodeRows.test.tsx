@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
+import { pinDeviceZone } from '../../ui/testing/deviceZone';
 import { installTestBuildConfig } from '../../app/config/testBuildConfig';
 import { ReadMoreText } from '../ReadMoreText';
 import { EpisodeTile, isRightColumn } from './EpisodeTile';
 import { openLumenvaleSupport, ShowHeader } from './ShowHeader';
+
+// Dates are drawn in the device's zone.
+pinDeviceZone('UTC');
 
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 const base = { id: 'e1', title: 'Harbours', image: 'https://img.test/e1.jpg', createdAt: '2021-01-05T15:30:00.000Z', scheduleAt: '2025-06-25T19:00:00.000Z' };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import React from 'react';
+import { pinDeviceZone } from '../../ui/testing/deviceZone';
 import { StoreProvider } from '../../app/stores/storeContext';
 import { thumbWidth } from '../../ui/components';
 import { FakeImageLoader } from '../../ui/testing/fakeImages';
@@ -9,6 +10,9 @@ import { CarouselTileShimmer } from './CarouselTileShimmer';
 import { DiscussEpisodeTile } from './DiscussEpisodeTile';
 import { EpisodeCarouselPage } from './EpisodeCarouselPage';
 
+// Dates are drawn in the device's zone.
+pinDeviceZone('UTC');
+
 let images = new FakeImageLoader();
 beforeEach(() => {
   images = new FakeImageLoader();
@@ -16,7 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => images.restore());
 
-// Dates are drawn in the device's zone; the test setup pins it.
 const episode = (extra: Partial<LatestEpisode>): LatestEpisode => ({
   id: 'e1',
   title: 'Harbours',
