@@ -1,18 +1,38 @@
 import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStore } from '../app/stores/storeContext';
+import { useOptionalStore } from '../app/stores/storeContext';
+import { SUBSCRIPTION_PLANS } from '../app/constants/plans';
 import type { AuthStore } from '../stores/AuthStore';
-import { ModalFrame } from './modalFrame';
+import { Colors, Fonts, Images } from '../ui/theme';
+import { GateModalFrame, ModalButton, ModalPicture, ModalTitle, modalDevice, modalStyles } from './modals/GateModalFrame';
+import { loginPictureSize } from './modals/modalSizes';
 
-/** Shown while `showExclusiveModal` is set. */
+/** The plan line's ending: the top plan has no plan above it. */
+export function planLineEnding(planCode: string | null | undefined): string {
+  return planCode === SUBSCRIPTION_PLANS.FULL_PASS ? 'members.' : 'members and above.';
+}
+
+/** Tells a signed-in member which plan opens the content; its only way out is back. */
 export const ExclusiveContentModal = observer(function ExclusiveContentModal() {
-  const authStore = useStore<AuthStore>('authStore');
+  const authStore = useOptionalStore<AuthStore>('authStore');
+  if (!authStore) return null;
+  const closeModal = () => authStore.hideExclusiveModalPopup();
   return (
-    <ModalFrame
-      visible={authStore.showExclusiveModal}
-      onClose={() => authStore.hideExclusiveModalPopup()}
-      testID="modal.exclusive"
-      title="Exclusive Content"
-    />
+    <GateModalFrame visible={authStore.showExclusiveModal} onClose={closeModal} testID="modal.exclusive">
+      <ModalPicture source={Images.loginImage} size={loginPictureSize(modalDevice)} testID="modal.exclusive.picture" />
+      <ModalTitle>Thanks for your interest</ModalTitle>
+      <Text style={modalStyles.line}>This content is exclusively for</Text>
+      <Text style={modalStyles.line} testID="modal.exclusive.plan">
+        <Text style={styles.plan}>{authStore.planToShowInModal ?? ''}</Text> {planLineEnding(authStore.planCodeToShowInModal)}
+      </Text>
+      <View style={modalStyles.bottom}>
+        <ModalButton text="Back" onPress={closeModal} testID="modal.exclusive.back" />
+      </View>
+    </GateModalFrame>
   );
+});
+
+const styles = StyleSheet.create({
+  plan: { fontFamily: Fonts.fontType.textBold, fontWeight: 'bold', color: Colors.button },
 });

@@ -1,19 +1,33 @@
 import React from 'react';
+import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStore } from '../app/stores/storeContext';
+import { useOptionalStore } from '../app/stores/storeContext';
+import { RouteKeys } from '../app/constants/routeKeys';
 import type { AuthStore } from '../stores/AuthStore';
 import type { LoaderStore } from '../app/stores/LoaderStore';
 import { loginUser } from '../services/auth/authService';
-import { ModalFrame } from './modalFrame';
-import { SignInButton } from './signInButton';
+import { isAndroid } from '../platform/device';
+import { Images } from '../ui/theme';
+import { GateModalFrame, ModalButton, ModalPicture, ModalTitle, modalDevice, modalStyles } from './modals/GateModalFrame';
+import { loginPictureSize } from './modals/modalSizes';
 
-/** Shown while `showLoginModal` is set; the sign-in button comes with the session work. */
+/** Tells a signed-out user that accounts are made outside the app, and offers the hosted login. */
 export const LoginModal = observer(function LoginModal() {
-  const authStore = useStore<AuthStore>('authStore');
-  const loaderStore = useStore<LoaderStore>('loaderStore');
+  const authStore = useOptionalStore<AuthStore>('authStore');
+  const loaderStore = useOptionalStore<LoaderStore>('loaderStore');
+  if (!authStore || !loaderStore) return null;
+  const closeModal = () => authStore.hideLoginPopup();
+  const onSubmit = () => void loginUser({ loaderStore, authStore, source: RouteKeys.LOGIN_MODAL });
   return (
-    <ModalFrame visible={authStore.showLoginModal} onClose={() => authStore.hideLoginPopup()} testID="modal.login" title="Login" withLoader>
-      <SignInButton label="Login" testID="modal.login.signIn" onPress={() => loginUser({ loaderStore, authStore, source: 'login' })} />
-    </ModalFrame>
+    <GateModalFrame visible={authStore.showLoginModal} onClose={closeModal} testID="modal.login" withLoader>
+      <ModalPicture source={Images.loginImage} size={loginPictureSize(modalDevice)} testID="modal.login.picture" />
+      <ModalTitle>We&apos;re here for you.</ModalTitle>
+      <Text style={modalStyles.line}>You cannot signup within the app.</Text>
+      <Text style={modalStyles.line}> We know this is not ideal.</Text>
+      <View style={modalStyles.bottom}>
+        {isAndroid() ? <Text style={[modalStyles.line, modalStyles.bottomLine]}>Already a subscriber?</Text> : null}
+        <ModalButton text="Login" onPress={onSubmit} testID="modal.login.signIn" />
+      </View>
+    </GateModalFrame>
   );
 });

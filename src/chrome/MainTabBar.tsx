@@ -1,68 +1,133 @@
-import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useOptionalStore } from '../app/stores/storeContext';
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useStore } from '../app/stores/storeContext';
 import type { NavigationStore } from '../app/stores/NavigationStore';
+import { eventBus } from '../app/events/eventBus';
+import { appEvents } from '../app/constants/pushConstants';
+import { AppConfig } from '../app/config/AppConfig';
+import { openBrowserInApp } from '../app/utils/links';
+import { gotoTab } from '../app/navigation/navigator';
+import { ChatApiClient } from '../services/graphql/ChatApiClient';
+import { fetchPolicyKey } from '../services/graphql/CacheSettings';
+import { queryRemote } from '../services/graphql/request';
+import { GET_OPEN_DISCUSSION_COUNT } from '../services/graphql/documents/discussions';
+import { AnchorBannerAd } from '../services/ads/AnchorBannerAd';
+import { Icon } from '../ui/components/Icon';
+import { DeviceMetrics } from '../ui/metrics';
+import { Colors, Metrics } from '../ui/theme';
+import { CONNECTING_TABS, DOT_SIZE, DOT_TOP, SHOP_TAB_KEY, TAB_SCROLL_EVENTS, allowDot, dotLeft, shownTabs, type ShownTab } from './tabs/mainTabs';
+import { TabBarController, type OpenDiscussionsPoll } from './tabs/TabBarController';
 
-export const TAB_LABELS: Record<string, string> = {
-  home: 'Home',
-  news: 'Read',
-  listen: 'Listen',
-  shows: 'Watch',
-  discussion: 'Discuss',
-  search: 'Search',
-};
+interface TabBarEpisodeStore {
+  liveEpisode: Parameters<typeof allowDot>[0];
+}
 
-/** The tab bar measures itself this long after mounting, once its layout has settled. */
-export const TAB_BAR_MEASURE_DELAY = 2000;
+interface TabBarAuthStore {
+  isShopEnabled: boolean;
+  allowAdValue: boolean;
+}
+
+interface TabBarAudioStore {
+  adHeight: number;
+  setAdHeight(height: number): void;
+}
+
+/** What the navigator hands the bar: the dashboard's route name and its active child. */
+export interface TabBarNavigationState {
+  routeName?: string;
+  index: number;
+}
+
+const pollOpenDiscussions: OpenDiscussionsPoll = () =>
+  queryRemote<{ getLiveDiscussions?: unknown }>(ChatApiClient.get(), GET_OPEN_DISCUSSION_COUNT, undefined, fetchPolicyKey);
+
+/** A press on a tab: the discussion lists reconnect on Home and Discuss, then the tab scrolls up and shows. */
+export function handleOnPress(key: string): void {
+  if (CONNECTING_TABS.includes(key)) eventBus.emit(appEvents.CONNECT_DISCUSSION);
+  if (key === SHOP_TAB_KEY) {
+    const shop = AppConfig.SHOP_PAGE_URL;
+    if (shop) void openBrowserInApp(shop);
+    return;
+  }
+  const event = TAB_SCROLL_EVENTS[key];
+  if (event) eventBus.emit(event);
+  gotoTab(key);
+}
+
+const dotStyle = { left: dotLeft(DeviceMetrics.screenSize.width, Metrics.appTabCount) };
 
 /**
- * The bottom tab bar of "dashboard": one button per tab stack, the active one at the
- * navigator's index; a press opens that tab's stack, keeping its history.
+ * The dashboard's bottom bar: one glyph per tab, the Watch dot blinking while a live episode
+ * runs and the Discuss dot while live discussions are open, and the anchored ad on Home.
  */
-export function MainTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
-  const navigationStore = useOptionalStore<NavigationStore>('navigationStore');
-  const measured = useRef<number | undefined>(undefined);
-
+export const MainTabBar = observer(function MainTabBar({ state }: { state: TabBarNavigationState }) {
+  const navigationStore = useStore<NavigationStore>('navigationStore');
+  const episodeStore = useStore<TabBarEpisodeStore>('episodeStore');
+  const authStore = useStore<TabBarAuthStore>('authStore');
+  const audioStore = useStore<TabBarAudioStore>('audioStore');
+  const [controller] = useState(
+    () =>
+      new TabBarController({
+        pollOpenDiscussions,
+        liveEpisode: () => episodeStore.liveEpisode,
+        setTabBarHeight: (height) => navigationStore.setTabBarHeight(height),
+      }),
+  );
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (measured.current !== undefined) navigationStore?.setTabBarHeight(measured.current);
-    }, TAB_BAR_MEASURE_DELAY);
-    return () => clearTimeout(timer);
-  }, [navigationStore]);
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    measured.current = Math.round(event.nativeEvent.layout.height);
-  };
+  const tabs = shownTabs(authStore.isShopEnabled, state.routeName ?? 'dashboard', state.index);
+  const lit = tabs.find((tab) => tab.lit);
+  // While no tab is lit (the hidden Search stack) the bar keeps the tab lit before.
+  const litKey = lit ? lit.key : controller.litKey;
+  const showAd = litKey === 'home' && authStore.allowAdValue === true;
+  useEffect(() => {
+    controller.setLitKey(litKey);
+    if (!showAd && audioStore.adHeight !== 0) audioStore.setAdHeight(0);
+  });
+
+  const live = episodeStore.liveEpisode;
+  const onLayout = (event: LayoutChangeEvent) => controller.setMeasuredHeight(event.nativeEvent.layout.height);
 
   return (
-    <View style={styles.bar} onLayout={onLayout} testID="tabbar">
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            onPress={onPress}
-            role="tab"
-            aria-selected={focused}
-            testID={`tabbar.${route.name}`}
-            style={styles.tab}
-          >
-            <Text style={[styles.label, focused ? styles.active : null]}>{TAB_LABELS[route.name] ?? route.name}</Text>
-          </Pressable>
-        );
-      })}
+    <View testID="tabbar" onLayout={onLayout}>
+      {showAd ? <AnchorBannerAd /> : null}
+      <View style={styles.bar} role="tablist">
+        {tabs.map((tab) => (
+          <TabButton key={tab.key} tab={tab}>
+            {tab.key === 'shows' && live && allowDot(live) ? (
+              <Animated.View testID="tabbar.shows.dot" style={[styles.dot, dotStyle, { opacity: controller.animHeight }]} />
+            ) : null}
+            {tab.key === 'discussion' && controller.discussionBadge ? <View testID="tabbar.discussion.dot" style={[styles.dot, dotStyle]} /> : null}
+          </TabButton>
+        ))}
+      </View>
     </View>
+  );
+});
+
+function TabButton({ tab, children }: { tab: ShownTab; children?: React.ReactNode }) {
+  return (
+    <TouchableOpacity
+      activeOpacity={1}
+      onPress={() => handleOnPress(tab.key)}
+      role="tab"
+      aria-selected={tab.lit}
+      aria-label={tab.name}
+      testID={`tabbar.${tab.key}`}
+      style={styles.tab}
+    >
+      <Icon name={tab.lit ? tab.activeIcon : tab.inActiveIcon} size={tab.iconSize} color={tab.lit ? Colors.white : Colors.tabText} testID={`tabbar.${tab.key}.icon`} />
+      {children}
+    </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 55, backgroundColor: '#0D0D0D', borderTopWidth: 1, borderTopColor: '#202020' },
+  bar: { flexDirection: 'row', height: Metrics.tabBarHeight, backgroundColor: Colors.primary, borderTopWidth: 1, borderTopColor: Colors.gray },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#999999', fontSize: 12 },
-  active: { color: '#FFFFFF', fontWeight: '700' },
+  dot: { position: 'absolute', top: DOT_TOP, width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, backgroundColor: Colors.button },
 });

@@ -1,69 +1,116 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import type { NavigationStore } from '../app/stores/NavigationStore';
 import { goBack, goto, openDrawer } from '../app/navigation/navigator';
 import { RouteKeys } from '../app/constants/routeKeys';
+import { eventBus } from '../app/events/eventBus';
+import { HomeConstants, ListenPageConstants } from '../app/constants/pageConstants';
+import { EpisodeConstants } from '../app/constants/episodeConstants';
+import { SCROLL_NEWS_LIST_TO_TOP } from '../news/newsConstants';
+import { device, isIOS } from '../platform/device';
+import { Icon } from '../ui/components/Icon';
+import { DeviceMetrics, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../ui/metrics';
+import { Colors, Fonts, Images, Metrics } from '../ui/theme';
 
-/** Scenes whose header offers the search button. */
-export const SEARCH_BUTTON_SCENES: readonly string[] = ['_home', '_news', '_MODULAR_PAGE', '__listen', 'discussionTabLanding'];
+/** The scroll-to-top event of each tab root whose header title scrolls its list. */
+export const HEADER_SCROLL_EVENTS: Readonly<Record<string, string>> = {
+  [RouteKeys.HOME_LIST]: HomeConstants.SCROLL_HOME_LIST_TO_TOP,
+  [RouteKeys.NEWS_LIST]: SCROLL_NEWS_LIST_TO_TOP,
+  [RouteKeys.DISCUSSION_TAB]: EpisodeConstants.SCROLL_DISCUSS_LIST_TO_TOP,
+  [`_${RouteKeys.LISTEN_LIST}`]: ListenPageConstants.SCROLL_TO_TOP_LISTEN,
+};
+
+/** Scenes whose header offers the search glyph. */
+export const SEARCH_GLYPH_SCENES: readonly string[] = [
+  RouteKeys.HOME_LIST,
+  RouteKeys.NEWS_LIST,
+  RouteKeys.DISCUSSION_TAB,
+  `_${RouteKeys.LISTEN_LIST}`,
+  `_${RouteKeys.MODULAR_PAGE}`,
+];
+
+export function scrollToTop(scene: string): void {
+  const event = HEADER_SCROLL_EVENTS[scene];
+  if (event) eventBus.emit(event);
+}
+
+export interface HeaderLayout {
+  left: 'menu' | 'back';
+  middle: 'logo' | 'title';
+  settings: boolean;
+  search: boolean;
+}
+
+/** What the header shows while `scene` is current; the settings glyph only to a signed-in user on Home. */
+export function headerLayout(scene: string, signedIn: boolean): HeaderLayout {
+  const home = scene === RouteKeys.HOME_LIST;
+  return {
+    left: home ? 'menu' : 'back',
+    middle: home ? 'logo' : 'title',
+    settings: home && signedIn,
+    search: SEARCH_GLYPH_SCENES.includes(scene),
+  };
+}
 
 export interface ScreenHeaderProps {
-  sceneKey: string;
+  /** The scene's title, from its options. */
   title?: string;
   backgroundColor?: string;
   transparent?: boolean;
 }
 
-/**
- * The header of the scenes that have one: the logo and a menu button on the Home root, the
- * scene's title and a back button elsewhere.
- */
-export const ScreenHeader = observer(function ScreenHeader({ sceneKey, title, backgroundColor, transparent }: ScreenHeaderProps) {
-  const navigationStore = useOptionalStore<NavigationStore>('navigationStore');
-  const authStore = useOptionalStore<{ isUserLoggedIn?: boolean }>('authStore');
-  const onHome = sceneKey === RouteKeys.HOME_LIST;
+const openMenu = (navigationStore: NavigationStore) => {
+  navigationStore.setDrawerStatus(true);
+  openDrawer();
+};
 
-  const onMenu = () => {
-    navigationStore?.setDrawerStatus(true);
-    openDrawer();
-  };
+/**
+ * The navigation bar of the scenes that have one. It follows the scene that is current, not the
+ * scene that owns it, so every header on screen redraws as soon as the scene changes.
+ */
+export const ScreenHeader = observer(function ScreenHeader({ title, backgroundColor, transparent }: ScreenHeaderProps) {
+  const navigationStore = useStore<NavigationStore>('navigationStore');
+  const authStore = useStore<{ isUserLoggedIn: boolean }>('authStore');
+  const scene = navigationStore.currentScene;
+  const layout = headerLayout(scene, authStore.isUserLoggedIn);
 
   return (
     <View
-      style={[styles.bar, { backgroundColor: transparent ? 'transparent' : (backgroundColor ?? '#0D0D0D') }]}
-      testID={`header.${sceneKey}`}
+      style={[styles.bar, topPadding, { backgroundColor: transparent ? 'transparent' : (backgroundColor ?? Colors.primary) }]}
+      testID="header"
+      dataSet={{ scene }}
     >
-      {onHome ? (
-        <Pressable onPress={onMenu} testID="header.menu" role="button" aria-label="Menu" style={styles.side}>
-          <Text style={styles.icon}>☰</Text>
-        </Pressable>
-      ) : (
-        <Pressable onPress={goBack} testID="header.back" role="button" aria-label="Back" style={styles.side}>
-          <Text style={styles.icon}>‹</Text>
-        </Pressable>
-      )}
-      <View style={styles.middle}>
-        {onHome ? (
-          <Text style={styles.logo} testID="header.logo">
-            QUILLON
-          </Text>
+      <View style={styles.left}>
+        {layout.left === 'menu' ? (
+          <Pressable onPress={() => openMenu(navigationStore)} testID="header.menu" role="button" aria-label="Menu" style={styles.leftPress}>
+            <Icon name="menu" size={sizes.leftGlyph} />
+          </Pressable>
+        ) : (
+          <Pressable onPress={goBack} testID="header.back" role="button" aria-label="Back" style={styles.leftPress}>
+            <Icon name="back" size={sizes.leftGlyph} />
+          </Pressable>
+        )}
+      </View>
+      <Pressable style={styles.middle} onPress={() => scrollToTop(scene)} testID="header.middle">
+        {layout.middle === 'logo' ? (
+          <Image source={Images.logo} resizeMode="contain" style={styles.logo} testID="header.logo" aria-label="Quillon" />
         ) : (
           <Text style={styles.title} numberOfLines={1} testID="header.title">
             {title ?? ''}
           </Text>
         )}
-      </View>
-      <View style={[styles.side, styles.right]}>
-        {onHome && authStore?.isUserLoggedIn ? (
-          <Pressable onPress={() => goto(RouteKeys.USER_PROFILE)} testID="header.settings" role="button" aria-label="Settings">
-            <Text style={styles.icon}>⚙</Text>
+      </Pressable>
+      <View style={styles.right}>
+        {layout.settings ? (
+          <Pressable onPress={() => goto(RouteKeys.USER_PROFILE)} testID="header.settings" role="button" aria-label="Settings" style={styles.settings}>
+            <Icon name="settings-solid" size={sizes.rightGlyph} />
           </Pressable>
         ) : null}
-        {SEARCH_BUTTON_SCENES.includes(sceneKey) ? (
+        {layout.search ? (
           <Pressable onPress={() => goto(RouteKeys.SEARCH_NEW)} testID="header.search" role="button" aria-label="Search">
-            <Text style={styles.icon}>⌕</Text>
+            <Icon name="search-header" size={sizes.rightGlyph} />
           </Pressable>
         ) : null}
       </View>
@@ -71,12 +118,28 @@ export const ScreenHeader = observer(function ScreenHeader({ sceneKey, title, ba
   );
 });
 
+const sizes = {
+  leftGlyph: moderateScaleForSmallDevice(17),
+  rightGlyph: moderateScaleForSmallDevice(23),
+};
+
+// iOS draws under the status bar; a notched screen's own inset already gives most of the room.
+const statusBar = device.facts().statusBarHeight;
+const statusPadding = isIOS() ? (DeviceMetrics.isIphoneX ? statusBar / 3 : statusBar) : 0;
+const topPadding = { paddingTop: statusPadding, height: Metrics.navBarHeight + statusPadding };
+
 const styles = StyleSheet.create({
-  bar: { height: 66, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  side: { width: 70, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end', gap: 14 },
-  middle: { flex: 1, alignItems: 'center' },
-  icon: { color: '#FFFFFF', fontSize: 24 },
-  logo: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', letterSpacing: 3 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 1, height: '100%' },
+  leftPress: { flex: 1, justifyContent: 'center', paddingLeft: moderateScaleForSmallDevice(10) },
+  middle: { flex: 4, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  logo: {
+    width: moderateScaleForSmallDevice(150),
+    height: moderateScaleForSmallDevice(30),
+    marginLeft: moderateScaleForSmallDevice(11),
+    marginBottom: isIOS() ? moderateVerticalForSmallDevice(3) : 0,
+  },
+  title: { color: Colors.white, fontFamily: Fonts.fontType.textMedium, fontSize: moderateScaleForSmallDevice(Fonts.fontSize.h4), textAlign: 'center' },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: moderateScaleForSmallDevice(10) },
+  settings: { marginRight: moderateScaleForSmallDevice(14.5) },
 });

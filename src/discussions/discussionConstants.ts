@@ -11,3 +11,6 @@ export const ROLE_TYPE = {
   AUTHOR: 'AUTHOR',
   USER: 'USER',
 } as const;
+
+/** Sent with {count}: the number of OPEN discussions, each time a discussion list arranges a list that is not empty. */
+export const PUBLISHED_OPEN_DISCUSSION_COUNT = 'publishedOpenDiscussionCount';

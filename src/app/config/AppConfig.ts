@@ -47,9 +47,20 @@ export const ENCIPHERED_CONFIG_KEYS = [
 
 /**
  * Plain settings: stored in the clear, so they can be changed without enciphering anything.
- * `PODCAST_MEASUREMENT_HOST` is the host of the redirect service in front of every audio address.
+ * `PODCAST_MEASUREMENT_HOST` is the host of the redirect service in front of every audio address;
+ * `SHOP_PAGE_URL` the publisher's shop page; `WEBSITE_NAME` the website's name as the drawer heads
+ * it; `YEAR_NOTICE` the drawer's year notice, where "{year}" stands for the current year.
  */
-export const PLAIN_CONFIG_KEYS = ['AUTH_DOMAIN', 'SPOT_ID', 'DYNAMIC_LINK_HOST', 'ENVIRONMENT', 'PODCAST_MEASUREMENT_HOST'] as const;
+export const PLAIN_CONFIG_KEYS = [
+  'AUTH_DOMAIN',
+  'SPOT_ID',
+  'DYNAMIC_LINK_HOST',
+  'ENVIRONMENT',
+  'PODCAST_MEASUREMENT_HOST',
+  'SHOP_PAGE_URL',
+  'WEBSITE_NAME',
+  'YEAR_NOTICE',
+] as const;
 
 /**
  * Plain settings that only builds against the local stand-ins carry: there the search service

@@ -7,6 +7,9 @@ import { StoreProvider } from '../stores/storeContext';
 import { NavigationStore } from '../stores/NavigationStore';
 import { NewsStore } from '../../news/NewsStore';
 import { AuthStore } from '../../stores/AuthStore';
+import { createRootStores } from '../stores/createRootStores';
+import { AudioStore } from '../../playback/AudioStore';
+import { VideoStore } from '../../playback/VideoStore';
 import { EventBus } from '../events/eventBus';
 import { goBack, goto, gotoTab, navigationRef, openDrawer, closeDrawer, resetRoute, RESET_TYPE, snapshotOf, focusedLeaf } from '../navigation/navigator';
 import { backHandlerFacility } from '../../platform/backHandler';
@@ -18,8 +21,10 @@ import type { FakeDevice } from '../../platform/device/deviceFake';
 
 function renderRouter(extra: Record<string, object> = {}) {
   const navigationStore = new NavigationStore({ bus: new EventBus() });
+  // The chrome (tab bar, header, drawer) reads the root stores.
+  const stores = { ...createRootStores(new AudioStore()), videoStore: new VideoStore(), navigationStore, ...extra };
   render(
-    <StoreProvider stores={{ navigationStore, ...extra }}>
+    <StoreProvider stores={stores}>
       <AppRouter />
     </StoreProvider>,
   );
@@ -132,9 +137,10 @@ describe('AppRouter', () => {
     expect(store.drawerOpen).toBe(false);
     fireEvent.click(screen.getByTestId('header.menu'));
     expect(store.drawerOpen).toBe(true);
+    // The page rows open their page over the drawer and leave it as it is.
     fireEvent.click(screen.getByTestId('drawer.about'));
-    expect(store.drawerOpen).toBe(false);
     expect(store.currentScene).toBe('about');
+    expect(store.drawerOpen).toBe(true);
   });
 
   it('the profile stack opens inside the drawer, beside the tabs', async () => {

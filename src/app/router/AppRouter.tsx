@@ -79,9 +79,8 @@ function sceneOptions(stack: StackDef | undefined, def: SceneDef, headerByDefaul
     title: options.title,
     headerShown: hasHeader,
     headerTransparent: transparent,
-    header: ({ route }) => (
+    header: () => (
       <ScreenHeader
-        sceneKey={route.name}
         title={options.title}
         transparent={transparent}
         backgroundColor={stack?.headerColor ? Colors[stack.headerColor] : undefined}
@@ -134,7 +133,7 @@ function tabBarHidden(state: BottomTabBarProps['state']): boolean {
 }
 
 function renderTabBar(props: BottomTabBarProps) {
-  return tabBarHidden(props.state) ? null : <MainTabBar state={props.state} navigation={props.navigation} />;
+  return tabBarHidden(props.state) ? null : <MainTabBar state={{ routeName: 'dashboard', index: props.state.index }} />;
 }
 
 function Dashboard() {

@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     marginLeft: moderateScaleForSmallDevice(10),
     fontFamily: Fonts.fontType.textRegular,
     fontSize: moderateScaleForSmallDevice(15),
-    color: Colors.whiteText,
+    color: Colors.primary,
   },
 });
 
