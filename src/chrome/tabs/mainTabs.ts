@@ -16,7 +16,7 @@ export const SEARCH_TAB_KEY = 'search';
 /** The seven tabs in bar order; the first six keys are the dashboard's tab stacks, in the same order. */
 export const MAIN_TABS: readonly MainTab[] = [
   { name: 'Home', key: 'home', activeIcon: 'letter-mark', inActiveIcon: 'letter-mark', iconSize: 15 },
-  { name: 'Read', key: 'news', activeIcon: 'read-active', inActiveIcon: 'read-inactive', iconSize: 18 * 1.2 },
+  { name: 'Read', key: 'news', activeIcon: 'read-active', inActiveIcon: 'read-inactive', iconSize: 21.6 },
   { name: 'Listen', key: 'listen', activeIcon: 'listen-active', inActiveIcon: 'listen-inactive', iconSize: 21 },
   { name: 'Watch', key: 'shows', activeIcon: 'play', inActiveIcon: 'play-unfilled', iconSize: 18 },
   { name: 'Discuss', key: 'discussion', activeIcon: 'discuss-active', inActiveIcon: 'discuss-inactive', iconSize: 21 },
