@@ -39,7 +39,8 @@ export interface TabBarNavigationState {
   index: number;
 }
 
-const pollOpenDiscussions: OpenDiscussionsPoll = () =>
+/** One ask for the open live discussions, on the account/chat service. */
+export const pollOpenDiscussions: OpenDiscussionsPoll = () =>
   queryRemote<{ getLiveDiscussions?: unknown }>(ChatApiClient.get(), GET_OPEN_DISCUSSION_COUNT, undefined, fetchPolicyKey);
 
 /** A press on a tab: the discussion lists reconnect on Home and Discuss, then the tab scrolls up and shows. */

@@ -39,7 +39,8 @@ const tagsStyles = {
 const renderersProps = {
   // Page links open outside the app, and only web and mail addresses.
   a: { onPress: (_event: unknown, href: string) => isOpenablePageLink(href) && linking.openURL(href.trim()).catch(() => undefined) },
-  ul: { markerBoxStyle: { marginTop: base / 2, marginRight: 10 }, markerTextStyle: { color: WHITE } },
+  // The disc marker is drawn at the marker text size over 2.8.
+  ul: { markerBoxStyle: { marginTop: base / 2, marginRight: 10 }, markerTextStyle: { color: WHITE, fontSize: base } },
   ol: { markerTextStyle: { color: WHITE, fontSize: base, marginRight: 5 } },
 };
 

@@ -54,8 +54,8 @@ export class TabBarController {
 
   mount(): void {
     this.mounted = true;
-    this.getOpenDiscussions();
-    this.pollTimer = setInterval(() => this.getOpenDiscussions(), DISCUSSION_POLL_MS);
+    void this.getOpenDiscussions();
+    this.pollTimer = setInterval(() => void this.getOpenDiscussions(), DISCUSSION_POLL_MS);
     this.removers.push(
       this.bus.on<{ count?: unknown } | undefined>(PUBLISHED_OPEN_DISCUSSION_COUNT, (payload) => {
         const count = typeof payload?.count === 'number' ? payload.count : 0;
@@ -102,8 +102,9 @@ export class TabBarController {
     if (value !== this.discussionBadge) this.discussionBadge = value;
   }
 
-  getOpenDiscussions(): void {
-    this.deps.pollOpenDiscussions().then(
+  /** Settles once the answer is applied; it never rejects. */
+  getOpenDiscussions(): Promise<void> {
+    return this.deps.pollOpenDiscussions().then(
       (answer) => {
         const list = answer.error ? undefined : answer.data?.getLiveDiscussions;
         if (this.mounted && Array.isArray(list)) this.setDiscussionBadge(list.length > 0);
