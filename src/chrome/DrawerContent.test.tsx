@@ -9,6 +9,8 @@ import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { alertFacility } from '../platform/alert';
 import type { FakeAlert } from '../platform/alert/alertFake';
 import { linkingFacility } from '../platform/linking';
+import { pullToRefreshFacility } from '../platform/pullToRefresh';
+import type { FakePullToRefresh } from '../platform/pullToRefresh/pullToRefreshFake';
 import type { FakeLinking } from '../platform/linking/linkingFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
 import { DrawerContent } from './DrawerContent';
@@ -112,6 +114,21 @@ describe('the menu', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(navigationStore.drawerOpen).toBe(false);
   });
+});
+
+it('a pull takes the menu away and builds it anew 2000 ms later, counted from the first pull', () => {
+  setup();
+  const pull = () => act(() => void (pullToRefreshFacility.get() as FakePullToRefresh).pull('drawer.menu'));
+  const menuShown = () => screen.queryByTestId('drawer.news') !== null;
+  pull();
+  expect(menuShown()).toBe(false);
+  expect(screen.queryByTestId('drawer.header')).not.toBeNull();
+  act(() => vi.advanceTimersByTime(1000));
+  pull();
+  act(() => vi.advanceTimersByTime(999));
+  expect(menuShown()).toBe(false);
+  act(() => vi.advanceTimersByTime(1));
+  expect(menuShown()).toBe(true);
 });
 
 describe('the live banner', () => {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
 import { eventBus } from '../app/events/eventBus';
@@ -13,6 +13,7 @@ import type { PlaybackEpisode } from '../playback/playbackTypes';
 import type { AuthStore } from '../stores/AuthStore';
 import { loginUser } from '../services/auth/authService';
 import { TopicsList } from '../news/topics/TopicsList';
+import { RefreshableScrollView } from '../ui/list/RefreshableScrollView';
 import { isIOS } from '../platform/device';
 import { DeviceMetrics, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts, Metrics } from '../ui/theme';
@@ -118,14 +119,10 @@ export const DrawerContent = observer(function DrawerContent() {
     <View style={styles.drawer} testID="drawer">
       <DrawerHeader />
       <DrawerLiveBanner />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.menu}
-        testID="drawer.menu"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshDrawer} />}
-      >
+      {/* The indicator is never held on: the menu itself disappears while it is rebuilt. */}
+      <RefreshableScrollView style={styles.scroll} contentContainerStyle={styles.menu} testID="drawer.menu" refreshing={false} onRefresh={refreshDrawer}>
         {isRefresh ? null : <DrawerMenu authStore={authStore} loaderStore={loaderStore} />}
-      </ScrollView>
+      </RefreshableScrollView>
       <DrawerFooter showAppDetails={onAppDetails} />
     </View>
   );
