@@ -37,7 +37,7 @@ const episode = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function setup({ signedIn = false } = {}) {
+async function setup({ signedIn = false } = {}) {
   const navigationStore = new NavigationStore({ bus: new EventBus() });
   navigationStore.setDrawerStatus(true);
   const episodeStore = new EpisodeStore();
@@ -60,6 +60,9 @@ function setup({ signedIn = false } = {}) {
       <DrawerContent />
     </StoreProvider>,
   );
+  // The bar, menu and footer arrive on demand; the timers are the test's once they are in.
+  await screen.findByTestId('drawer.footer');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return { ...stores, asked, view };
 }
 
@@ -75,13 +78,12 @@ beforeEach(() => {
     QUILLON_TWITTER_URL: 'https://social.test/t',
     QUILLON_YOUTUBE_URL: 'https://social.test/y',
   });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => vi.useRealTimers());
 
 describe('the menu', () => {
-  it('signed out starts with "Login", which signs in from the drawer; the row goes once signed in', () => {
-    const { authStore } = setup();
+  it('signed out starts with "Login", which signs in from the drawer; the row goes once signed in', async () => {
+    const { authStore } = await setup();
     expect(screen.getByTestId('drawer.login').textContent).toBe('Login');
     expect(headings()).toEqual(['News', 'Shows', 'Quillon']);
     expect(['drawer.standardsPolicies', 'drawer.policy', 'drawer.terms', 'drawer.about'].map((id) => screen.getByTestId(id).textContent)).toEqual([
@@ -96,8 +98,8 @@ describe('the menu', () => {
     expect(screen.queryByTestId('drawer.login')).toBeNull();
   });
 
-  it('the page rows open their page and leave the drawer status as it is', () => {
-    const { navigationStore } = setup({ signedIn: true });
+  it('the page rows open their page and leave the drawer status as it is', async () => {
+    const { navigationStore } = await setup({ signedIn: true });
     fireEvent.click(screen.getByTestId('drawer.about'));
     fireEvent.click(screen.getByTestId('drawer.policy'));
     act(() => vi.advanceTimersByTime(1000));
@@ -105,8 +107,8 @@ describe('the menu', () => {
     expect(navigationStore.drawerOpen).toBe(true);
   });
 
-  it('the close button closes the drawer at once and records it 250 ms later', () => {
-    const { navigationStore } = setup();
+  it('the close button closes the drawer at once and records it 250 ms later', async () => {
+    const { navigationStore } = await setup();
     fireEvent.click(screen.getByTestId('drawer.close'));
     expect(log).toEqual(['closeDrawer']);
     act(() => vi.advanceTimersByTime(249));
@@ -116,8 +118,8 @@ describe('the menu', () => {
   });
 });
 
-it('a pull takes the menu away and builds it anew 2000 ms later, counted from the first pull', () => {
-  setup();
+it('a pull takes the menu away and builds it anew 2000 ms later, counted from the first pull', async () => {
+  await setup();
   const pull = () => act(() => void (pullToRefreshFacility.get() as FakePullToRefresh).pull('drawer.menu'));
   const menuShown = () => screen.queryByTestId('drawer.news') !== null;
   pull();
@@ -132,8 +134,8 @@ it('a pull takes the menu away and builds it anew 2000 ms later, counted from th
 });
 
 describe('the live banner', () => {
-  it('asks for the live episode at mount and on every refetch; the live events set and clear it', () => {
-    const { asked } = setup();
+  it('asks for the live episode at mount and on every refetch; the live events set and clear it', async () => {
+    const { asked } = await setup();
     expect(asked).toEqual(['getLiveEpisode']);
     act(() => eventBus.emit('REFETCH_EPISODES'));
     expect(asked).toHaveLength(2);
@@ -148,8 +150,8 @@ describe('the live banner', () => {
     expect(screen.queryByTestId('drawer.live')).toBeNull();
   });
 
-  it('shows the top plan\'s live show too, without empty lines; a press opens the player, then records and closes the drawer', () => {
-    const { navigationStore } = setup();
+  it('shows the top plan\'s live show too, without empty lines; a press opens the player, then records and closes the drawer', async () => {
+    const { navigationStore } = await setup();
     act(() => eventBus.emit('LIVE_EPISODE', { data: episode('e9', { title: '', show: { name: '', slug: 'full-pass-live' } }) }));
     expect(screen.queryByTestId('drawer.live.show')).toBeNull();
     expect(screen.queryByTestId('drawer.live.title')).toBeNull();
@@ -160,15 +162,15 @@ describe('the live banner', () => {
     expect(navigationStore.drawerOpen).toBe(false);
   });
 
-  it('its listeners end at unmount', () => {
-    const { view } = setup();
+  it('its listeners end at unmount', async () => {
+    const { view } = await setup();
     view.unmount();
     expect(['LIVE_EPISODE', 'LIVE_COMPLETE', 'REFETCH_EPISODES'].map((name) => eventBus.listenerCount(name))).toEqual([0, 0, 0]);
   });
 });
 
 describe('the show list', () => {
-  it('says "No Shows Available" on a failure or an empty answer, and lists the names otherwise', () => {
+  it('says "No Shows Available" on a failure or an empty answer, and lists the names otherwise', async () => {
     const view = render(<DrawerShowListView loading={false} failed shows={[{ id: 's1', name: 'A' }]} onShow={() => undefined} />);
     expect(screen.getByTestId('drawer.shows.none').textContent).toBe('No Shows Available');
     view.rerender(<DrawerShowListView loading={false} failed={false} shows={[]} onShow={() => undefined} />);
@@ -181,6 +183,7 @@ describe('the show list', () => {
     ['with an id opens the show by its id alone', { id: 's1', name: 'A' }, ['s1']],
     ['without an id opens nothing', { name: 'B' }, []],
   ])('a show %s, and the drawer is recorded closed 250 ms later', (_name, show, opened) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const ids: string[] = [];
     const navigationStore = { setDrawerStatus: vi.fn() };
     goToShowDetailPage(show, { handleShowNotification: (id: string) => ids.push(id) }, navigationStore);
@@ -194,13 +197,13 @@ describe('the show list', () => {
 
 describe('the footer', () => {
   it('opens the social addresses through the system', async () => {
-    setup();
+    await setup();
     for (const name of ['facebook', 'twitter', 'youtube']) fireEvent.click(screen.getByTestId(`drawer.social.${name}`));
     vi.useRealTimers();
     await vi.waitFor(() => expect((linkingFacility.get() as FakeLinking).opened).toEqual(['https://social.test/f', 'https://social.test/t', 'https://social.test/y']));
   });
 
-  it('writes the year notice with the four-digit year of the device clock', () => {
+  it('writes the year notice with the four-digit year of the device clock', async () => {
     expect(yearNotice('© {year} Quillon Media', new Date(2031, 0, 1))).toBe('© 2031 Quillon Media');
   });
 
@@ -216,8 +219,8 @@ describe('the footer', () => {
     expect(appDetailsMessage(facts)).toBe(message);
   });
 
-  it('a long press on the year notice shows "About Quillon", a short one nothing', () => {
-    setup();
+  it('a long press on the year notice shows "About Quillon", a short one nothing', async () => {
+    await setup();
     const notice = screen.getByTestId('drawer.yearNotice');
     fireEvent.click(notice);
     expect((alertFacility.get() as FakeAlert).raised).toEqual([]);

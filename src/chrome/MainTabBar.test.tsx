@@ -86,9 +86,9 @@ describe('which tabs show and which is lit', () => {
     expect([glyph('news'), glyph('listen'), glyph('shows')]).toEqual(['read-active', 'listen-inactive', 'play-unfilled']);
   });
 
-  it('the ad shows only while Home is lit and ads are allowed, and follows the tab lit before while none is', () => {
+  it('the ad shows only while Home is lit and ads are allowed, and follows the tab lit before while none is', async () => {
     const { show, audioStore, authStore } = setup({ shop: true, index: 0 });
-    expect(screen.queryByTestId('ads.anchor')).not.toBeNull();
+    expect(await screen.findByTestId('ads.anchor')).not.toBeNull();
     show(5);
     expect(litKeys()).toEqual([]);
     expect(screen.queryByTestId('ads.anchor')).not.toBeNull();

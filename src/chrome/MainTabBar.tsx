@@ -8,11 +8,11 @@ import { appEvents } from '../app/constants/pushConstants';
 import { AppConfig } from '../app/config/AppConfig';
 import { openBrowserInApp } from '../app/utils/links';
 import { gotoTab } from '../app/navigation/navigator';
+import { onDemand, useOnDemand } from '../app/utils/onDemand';
 import { ChatApiClient } from '../services/graphql/ChatApiClient';
 import { fetchPolicyKey } from '../services/graphql/CacheSettings';
 import { queryRemote } from '../services/graphql/request';
 import { GET_OPEN_DISCUSSION_COUNT } from '../services/graphql/documents/discussions';
-import { AnchorBannerAd } from '../services/ads/AnchorBannerAd';
 import { Icon } from '../ui/components/Icon';
 import { DeviceMetrics } from '../ui/metrics';
 import { Colors, Metrics } from '../ui/theme';
@@ -56,6 +56,9 @@ export function handleOnPress(key: string): void {
   gotoTab(key);
 }
 
+// The ad's holder is not needed to draw the bar; it follows a moment after the first screen.
+const anchorBannerAd = onDemand(() => import('../services/ads/AnchorBannerAd').then((m) => m.AnchorBannerAd));
+
 const dotStyle = { left: dotLeft(DeviceMetrics.screenSize.width, Metrics.appTabCount) };
 
 /**
@@ -67,6 +70,7 @@ export const MainTabBar = observer(function MainTabBar({ state }: { state: TabBa
   const episodeStore = useStore<TabBarEpisodeStore>('episodeStore');
   const authStore = useStore<TabBarAuthStore>('authStore');
   const audioStore = useStore<TabBarAudioStore>('audioStore');
+  const AnchorBannerAd = useOnDemand(anchorBannerAd, 'the anchored ad');
   const [controller] = useState(
     () =>
       new TabBarController({
@@ -95,7 +99,7 @@ export const MainTabBar = observer(function MainTabBar({ state }: { state: TabBa
 
   return (
     <View testID="tabbar" onLayout={onLayout}>
-      {showAd ? <AnchorBannerAd /> : null}
+      {showAd && AnchorBannerAd ? <AnchorBannerAd /> : null}
       <View style={styles.bar} role="tablist">
         {tabs.map((tab) => (
           <TabButton key={tab.key} tab={tab}>

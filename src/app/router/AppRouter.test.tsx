@@ -138,7 +138,7 @@ describe('AppRouter', () => {
     fireEvent.click(screen.getByTestId('header.menu'));
     expect(store.drawerOpen).toBe(true);
     // The page rows open their page over the drawer and leave it as it is.
-    fireEvent.click(screen.getByTestId('drawer.about'));
+    fireEvent.click(await screen.findByTestId('drawer.about'));
     expect(store.currentScene).toBe('about');
     expect(store.drawerOpen).toBe(true);
   });
