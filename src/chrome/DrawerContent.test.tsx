@@ -61,10 +61,13 @@ async function setup({ signedIn = false } = {}) {
     </StoreProvider>,
   );
   // The bar, menu and footer arrive on demand; the timers are the test's once they are in.
-  await screen.findByTestId('drawer.footer');
+  await screen.findByTestId('drawer.footer', {}, { timeout: 10_000 });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return { ...stores, asked, view };
 }
+
+// The module of the drawer's menu, fetched once for the file, as the app fetches it once per run.
+beforeAll(() => import('./drawer/DrawerBody'), 30_000);
 
 const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
 

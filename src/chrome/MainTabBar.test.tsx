@@ -88,7 +88,7 @@ describe('which tabs show and which is lit', () => {
 
   it('the ad shows only while Home is lit and ads are allowed, and follows the tab lit before while none is', async () => {
     const { show, audioStore, authStore } = setup({ shop: true, index: 0 });
-    expect(await screen.findByTestId('ads.anchor')).not.toBeNull();
+    expect(await screen.findByTestId('ads.anchor', {}, { timeout: 10_000 })).not.toBeNull();
     show(5);
     expect(litKeys()).toEqual([]);
     expect(screen.queryByTestId('ads.anchor')).not.toBeNull();

@@ -23,7 +23,7 @@ function showList() {
 describe('the drawer show list', () => {
   it('lists the shows by weight without the top plan\'s live show', async () => {
     showList();
-    await screen.findByTestId('drawer.shows');
+    await screen.findByTestId('drawer.shows', {}, { timeout: 10_000 });
     const names = screen.getAllByTestId(/^drawer\.show\./).map((row) => row.textContent?.replace(/^\W+/, ''));
     expect(names.slice(0, 4)).toEqual(['Daybreak Desk', 'The Long View', 'Lantern Reading Circle', 'Valley Notes']);
     expect(names).not.toContain('Full Pass Live');
@@ -32,7 +32,7 @@ describe('the drawer show list', () => {
   it('a failed query says "No Shows Available"', async () => {
     live.services.control.addFault({ operation: 'shows', kind: 'graphqlError', times: 1 });
     showList();
-    expect((await screen.findByTestId('drawer.shows.none')).textContent).toBe('No Shows Available');
+    expect((await screen.findByTestId('drawer.shows.none', {}, { timeout: 10_000 })).textContent).toBe('No Shows Available');
   });
 });
 

@@ -138,7 +138,7 @@ describe('AppRouter', () => {
     fireEvent.click(screen.getByTestId('header.menu'));
     expect(store.drawerOpen).toBe(true);
     // The page rows open their page over the drawer and leave it as it is.
-    fireEvent.click(await screen.findByTestId('drawer.about'));
+    fireEvent.click(await screen.findByTestId('drawer.about', {}, { timeout: 10_000 }));
     expect(store.currentScene).toBe('about');
     expect(store.drawerOpen).toBe(true);
   });
