@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, closeSignUpOffer } from './fixtures';
 import { startStack } from '../scripts/stack.mjs';
 
 // These tests switch service-wide settings (the shop flag, free articles, live episodes, open
@@ -26,9 +26,7 @@ async function open(page: Page, size: Size = 'phone', query = 'e2e=1'): Promise<
   await page.setViewportSize(SIZES[size]);
   await page.goto(`${stack.appUrl}/?${query}${size === 'tablet' ? '&tablet=1' : ''}`);
   await expect(page.getByTestId('scene._home')).toBeVisible();
-  await expect(page.getByTestId('modal.signUp')).toBeVisible();
-  await page.getByTestId('modal.signUp.close').click();
-  await expect(page.getByTestId('modal.signUp')).toBeHidden();
+  await closeSignUpOffer(page);
 }
 
 const tabKeys = (page: Page) => page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));

@@ -35,8 +35,9 @@ test('a modal covers the phone frame, not the desktop around it, and once closed
   const modal = page.getByTestId('modal.signUp');
   await expect(modal).toBeVisible();
   const frame = (await page.locator('#phone-frame').boundingBox())!;
-  const box = (await modal.boundingBox())!;
-  expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual([frame.x, frame.y, frame.width, frame.height].map(Math.round));
+  const rounded = (box: { x: number; y: number; width: number; height: number } | null) => (box ? [box.x, box.y, box.width, box.height].map(Math.round) : null);
+  // The sheet slides in; where it comes to rest is the frame.
+  await expect.poll(async () => rounded(await modal.boundingBox())).toEqual(rounded(frame));
 
   await page.getByTestId('modal.signUp.close').click();
   await expect(modal).toHaveCount(0);
