@@ -7,12 +7,11 @@ import { onDemand, useOnDemand } from '../app/utils/onDemand';
 import type { EpisodeStore } from '../playback/EpisodeStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { Colors } from '../ui/theme';
-import { DrawerLiveBanner } from './drawer/DrawerLiveBanner';
 
 type LiveEventPayload = { data?: PlaybackEpisode | null } | undefined;
 
-// The drawer is closed at start: its bar, menu and footer come after the first screen. The live
-// upkeep and the banner's first query do not wait for them.
+// The drawer is closed at start: its drawing comes after the first screen. The live upkeep and
+// the live episode's first query do not wait for it.
 const drawerBody = onDemand(() => import('./drawer/DrawerBody'));
 
 /**
@@ -29,15 +28,20 @@ export function DrawerContent() {
       eventBus.on<LiveEventPayload>(LIVE_EPISODE, (payload) => episodeStore.setLiveEpisodeData(payload?.data ?? null)),
       eventBus.on<LiveEventPayload>(LIVE_COMPLETE, (payload) => episodeStore.clearLiveEpisodeData(payload?.data ?? null)),
     ];
+    void episodeStore.getLiveEpisode();
+    removers.push(eventBus.on(EpisodeConstants.REFETCH_EPISODES, () => void episodeStore.getLiveEpisode()));
     return () => removers.forEach((remove) => remove());
   }, [episodeStore]);
 
-  // The banner keeps its place among the three, so it is not mounted again when the rest arrives.
   return (
     <View style={styles.drawer} testID="drawer">
-      {body ? <body.DrawerTop /> : null}
-      <DrawerLiveBanner />
-      {body ? <body.DrawerRest /> : null}
+      {body ? (
+        <>
+          <body.DrawerTop />
+          <body.DrawerLiveBanner />
+          <body.DrawerRest />
+        </>
+      ) : null}
     </View>
   );
 }

@@ -64,8 +64,9 @@ const DrawerMenu = observer(function DrawerMenu({ authStore, loaderStore }: { au
   );
 });
 
-/** The drawer's bar at the top. */
+/** The drawer's bar at the top, and the live banner below it. */
 export { DrawerHeader as DrawerTop };
+export { DrawerLiveBanner } from './DrawerLiveBanner';
 
 /** The menu, rebuilt by a pull, and the footer fixed below it. */
 export const DrawerRest = observer(function DrawerRest() {

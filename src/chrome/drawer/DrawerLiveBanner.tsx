@@ -1,9 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../app/stores/storeContext';
-import { eventBus } from '../../app/events/eventBus';
-import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { closeDrawer } from '../../app/navigation/navigator';
 import type { EpisodeStore } from '../../playback/EpisodeStore';
 import type { VideoStore } from '../../playback/VideoStore';
@@ -18,16 +16,11 @@ type BannerEpisode = PlaybackEpisode & { image?: string | null; show?: { name?: 
 
 const IMAGE_WIDTH = moderateScaleForSmallDevice(100);
 
-/** The live episode of the moment, opening its player; nothing while none is live. */
+/** The live episode of the moment, opening its player; nothing while none is live. The drawer keeps it current. */
 export const DrawerLiveBanner = observer(function DrawerLiveBanner() {
   const episodeStore = useStore<EpisodeStore>('episodeStore');
   const videoStore = useStore<VideoStore>('videoStore');
   const navigationStore = useStore<DrawerStatusStore>('navigationStore');
-
-  useEffect(() => {
-    void episodeStore.getLiveEpisode();
-    return eventBus.on(EpisodeConstants.REFETCH_EPISODES, () => void episodeStore.getLiveEpisode());
-  }, [episodeStore]);
 
   const episode = episodeStore.liveEpisode as BannerEpisode | null;
   if (!episode) return null;
