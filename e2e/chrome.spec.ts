@@ -92,7 +92,8 @@ test('an open live discussion shows the Discuss dot; with none open it is gone',
 });
 
 test('a live episode lights the blinking Watch dot and the drawer banner; finished, both are gone', async ({ page }) => {
-  // The seeded live episode belongs to the top plan's live show: banner, but no dot.
+  // The test decides what is live: only the top plan's live show, which gets a banner but no dot.
+  await control('/control/live-episode', { episodeId: 'episode-long-view-live', status: 'LIVE_FINISHED', isLive: false });
   await open(page);
   await openDrawer(page);
   await expect(page.getByTestId('drawer.live.title')).toHaveText('Full Pass Live: Election Night');
