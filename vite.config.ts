@@ -35,6 +35,83 @@ function htmlRendererReactNative(): Plugin {
   };
 }
 
+// A module that is `require`d is wrapped by the bundler so it runs on first use, and so is
+// everything it imports; once `react-native` (web/reactNative.ts, `export *` of react-native-web)
+// is wrapped, every part of react-native-web is kept, used or not. The libraries below require
+// modules that reach `react-native`; each is given a static import or its web form instead.
+
+const screenFallback = /node_modules[\\/]@react-navigation[\\/](bottom-tabs|drawer)[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/;
+const SCREENS_REQUIRE = "require('react-native-screens')";
+
+/**
+ * The tab and drawer navigators take react-native-screens through a guarded `require`, for apps
+ * that do not install it; this app does, so they get the three names they read as imports.
+ */
+function screensImported(): Plugin {
+  return {
+    name: 'quillon:screens-imported',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (!screenFallback.test(id)) return null;
+      if (!code.includes(SCREENS_REQUIRE)) throw new Error(`${id} no longer requires react-native-screens: review this plugin`);
+      const names = 'screensEnabled: __screensEnabled, Screen: __Screen, ScreenContainer: __ScreenContainer';
+      const imported = `import { screensEnabled as __screensEnabled, Screen as __Screen, ScreenContainer as __ScreenContainer } from 'react-native-screens';\n`;
+      return { code: imported + code.replace(SCREENS_REQUIRE, `({ ${names} })`), map: null };
+    },
+  };
+}
+
+const svgTouchableMixin = /node_modules[\\/]react-native-svg[\\/]lib[\\/]module[\\/]lib[\\/]SvgTouchableMixin\.js$/;
+const NO_TOUCH_SOUND = '\0quillon:svg-touch-sound';
+
+/** The drawing library plays a touch sound through a native module on Android only; the web has none. */
+function svgTouchSoundForWeb(): Plugin {
+  return {
+    name: 'quillon:svg-touch-sound-for-web',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      return importer && svgTouchableMixin.test(importer) && /[\\/]NativeSvgSoundModule$/.test(source) ? NO_TOUCH_SOUND : null;
+    },
+    load(id) {
+      return id === NO_TOUCH_SOUND ? 'export default { playTouchSound() {} };' : null;
+    },
+  };
+}
+
+const reactNativeWebIndex = /node_modules[\\/]react-native-web[\\/]dist[\\/]index\.js$/;
+const indexList = /^\.[\\/]exports[\\/](FlatList|SectionList|VirtualizedList)[\\/]index\.js$/;
+const animatedModule = /node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const animatedList = /^\.[\\/]components[\\/]Animated(FlatList|SectionList)\.js$/;
+const LIST_ON_DEMAND = '\0quillon:list-on-demand:';
+
+/**
+ * react-native-web's virtualized list (`FlatList`, `SectionList`, `VirtualizedList` and their
+ * `Animated` forms) is a large part of it, and react-native-web as a whole starts with the app;
+ * the app's lists are its own recycler. The names stay, each a component fetched when it is first
+ * drawn (a suspense boundary shows meanwhile).
+ */
+function virtualizedListsOnDemand(): Plugin {
+  return {
+    name: 'quillon:virtualized-lists-on-demand',
+    enforce: 'pre',
+    apply: 'build',
+    async resolveId(source, importer) {
+      if (!importer) return null;
+      const listed = (reactNativeWebIndex.test(importer) && indexList.test(source)) || (animatedModule.test(importer) && animatedList.test(source));
+      if (!listed) return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved ? LIST_ON_DEMAND + resolved.id : null;
+    },
+    load(id) {
+      if (!id.startsWith(LIST_ON_DEMAND)) return null;
+      const real = JSON.stringify(id.slice(LIST_ON_DEMAND.length));
+      return `import { lazy } from 'react';\nexport default lazy(() => import(${real}));`;
+    },
+  };
+}
+
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** The chunks `files` name, with every chunk they import statically. */
@@ -98,11 +175,20 @@ function glyphNamesOnly(): Plugin {
 
 const vendor = (...packages: string[]) => new RegExp(`node_modules[\\\\/](${packages.join('|')})[\\\\/]`);
 
+const reactNativeWeb = vendor('react-native-web', '@react-native', 'styleq');
+// react-native-web's virtualized lists are fetched on demand (virtualizedListsOnDemand), so they
+// stay out of the start's library file.
+const virtualizedLists = /node_modules[\\/]react-native-web[\\/]dist[\\/](vendor[\\/]react-native|exports)[\\/](FlatList|SectionList|Virtualiz\w*|FillRateHelper|ViewabilityHelper|Batchinator|Animated[\\/]components[\\/]Animated(FlatList|SectionList)\.js)/;
+
 // Libraries by purpose, each in a file of its own, so an app release leaves these files as they
 // were and browsers keep them cached. Earlier groups win a module that several would take.
 const vendorGroups = [
   { name: 'vendor-react', test: vendor('react', 'react-dom', 'scheduler'), priority: 50 },
-  { name: 'vendor-react-native-web', test: vendor('react-native-web', '@react-native', 'styleq'), priority: 40 },
+  {
+    name: 'vendor-react-native-web',
+    test: (id: string) => reactNativeWeb.test(id) && !virtualizedLists.test(id),
+    priority: 40,
+  },
   { name: 'vendor-state', test: vendor('mobx', 'mobx-react', 'mobx-react-lite'), priority: 30 },
   { name: 'vendor-graphql', test: vendor('@apollo', 'graphql', 'graphql-ws', 'rxjs', 'optimism', '@wry', 'tslib'), priority: 20 },
   {
@@ -116,7 +202,16 @@ export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: 'public',
   envDir: '..',
-  plugins: [react(), htmlRendererReactNative(), preloadEntryImports(), prebuiltGraphqlDocuments(), glyphNamesOnly()],
+  plugins: [
+    react(),
+    htmlRendererReactNative(),
+    screensImported(),
+    svgTouchSoundForWeb(),
+    virtualizedListsOnDemand(),
+    preloadEntryImports(),
+    prebuiltGraphqlDocuments(),
+    glyphNamesOnly(),
+  ],
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),
