@@ -50,6 +50,8 @@ import { webViewFacility } from '../src/platform/webView';
 import { createWebWebView } from '../src/platform/webView/webView.web';
 import { shareFacility } from '../src/platform/share';
 import { createWebShare } from '../src/platform/share/share.web';
+import { airPlayFacility } from '../src/platform/airplay';
+import { WebAirPlay } from '../src/platform/airplay/airplay.web';
 import { toastFacility } from '../src/ui/toast';
 import { inAppToasts } from '../src/ui/toast/toastQueue';
 
@@ -83,4 +85,5 @@ export function installWebPlatform(): void {
   webViewFacility.install(createWebWebView());
   toastFacility.install(inAppToasts);
   shareFacility.install(createWebShare());
+  airPlayFacility.install(new WebAirPlay(() => player.mediaElement()));
 }

@@ -51,6 +51,8 @@ import { FakePullToRefresh } from './pullToRefresh/pullToRefreshFake';
 import { FakeWebView } from './webView/webViewFake';
 import { shareFacility } from './share';
 import { FakeShare } from './share/shareFake';
+import { airPlayFacility } from './airplay';
+import { FakeAirPlay } from './airplay/airplayFake';
 /** The fakes every test starts with; a test reaches one through its facility handle to script it. */
 export function installFakePlatform(): void {
   deviceFacility.install(new FakeDevice());
@@ -79,4 +81,5 @@ export function installFakePlatform(): void {
   toastFacility.install(new FakeToast());
   pullToRefreshFacility.install(new FakePullToRefresh());
   shareFacility.install(new FakeShare());
+  airPlayFacility.install(new FakeAirPlay());
 }

@@ -55,6 +55,12 @@ export interface TrackPlayerEvents {
 
 export type TrackPlayerEventName = keyof TrackPlayerEvents;
 
+/** Where the current track stands, in seconds; both 0 without a track or while unknown. */
+export interface TrackProgress {
+  position: number;
+  duration: number;
+}
+
 export type RemoteCommandName = Extract<TrackPlayerEventName, `remote-${string}`>;
 
 export const REMOTE_COMMANDS: readonly RemoteCommandName[] = [
@@ -107,6 +113,11 @@ export interface TrackPlayerFacility {
   getPosition(): Promise<number>;
   /** Length of the current track in seconds; 0 while unknown. */
   getDuration(): Promise<number>;
+  /**
+   * The progress source of a view: hands `listener` the progress at once and again whenever the
+   * position or the duration moves, until the returned function is called.
+   */
+  addProgressListener(listener: (progress: TrackProgress) => void): () => void;
 }
 
 export const trackPlayerFacility = defineFacility<TrackPlayerFacility>('trackPlayer');

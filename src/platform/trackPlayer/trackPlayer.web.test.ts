@@ -210,3 +210,49 @@ describe('WebTrackPlayer remote controls and service', () => {
     expect(reports.filter(([e]) => e === 'remote-play')).toHaveLength(2);
   });
 });
+
+describe('WebTrackPlayer progress source', () => {
+  it('hands a view the position and duration at once and on the time, duration and seek events, until it lets go', async () => {
+    const { player, audio } = makePlayer();
+    const heard: Array<[number, number]> = [];
+    const stop = player.addProgressListener(({ position, duration }) => void heard.push([position, duration]));
+    await player.add(tracks.slice(0, 1));
+    audio.fire('durationchange');
+    audio.duration = 90;
+    audio.currentTime = 1.5;
+    audio.fire('durationchange');
+    audio.fire('timeupdate');
+    await player.seekTo(60);
+    audio.fire('seeking');
+    audio.duration = Infinity;
+    audio.fire('seeked');
+    stop();
+    audio.fire('timeupdate');
+    // Unknown (NaN) and endless (Infinity) lengths are 0.
+    expect(heard).toEqual([
+      [0, 0],
+      [0, 0],
+      [1.5, 90],
+      [1.5, 90],
+      [60, 90],
+      [60, 0],
+    ]);
+  });
+
+  it('falls back to nothing once the player is torn down', async () => {
+    const { player, audio } = makePlayer();
+    await player.add(tracks.slice(0, 1));
+    audio.duration = 90;
+    audio.currentTime = 12;
+    const heard: Array<[number, number]> = [];
+    player.addProgressListener(({ position, duration }) => void heard.push([position, duration]));
+    expect(player.mediaElement()).toBe(audio.element);
+    await player.destroy();
+    expect(heard).toEqual([
+      [12, 90],
+      [0, 0],
+    ]);
+    expect(player.mediaElement()).toBeNull();
+    expect(await player.getDuration()).toBe(0);
+  });
+});

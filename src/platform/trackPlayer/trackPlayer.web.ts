@@ -8,6 +8,7 @@ import {
   type TrackPlayerFacility,
   type TrackPlayerOptions,
   type TrackPlayerState,
+  type TrackProgress,
 } from './index';
 import { TrackPlayerListeners } from './listeners';
 import { PlaybackServiceHost } from './serviceHost';
@@ -63,6 +64,7 @@ export class WebTrackPlayer implements TrackPlayerFacility {
   private state: TrackPlayerState = 'none';
   /** False after stop, reset and destroy: the element's own "pause" then reports nothing. */
   private active = false;
+  private readonly progressListeners = new Set<(progress: TrackProgress) => void>();
 
   constructor(private readonly doc: Document = document) {
     this.session = new MediaSessionControls(doc.defaultView?.navigator, (command, payload) => this.remote(command, payload));
@@ -179,6 +181,7 @@ export class WebTrackPlayer implements TrackPlayerFacility {
     }
     this.audio = null;
     this.setState('none');
+    this.pushProgress();
     if (change) this.listeners.post('playback-track-changed', change);
   }
 
@@ -188,9 +191,34 @@ export class WebTrackPlayer implements TrackPlayerFacility {
   }
 
   async getDuration(): Promise<number> {
-    const duration = this.queue.current ? this.audio?.duration : undefined;
-    return duration !== undefined && Number.isFinite(duration) ? duration : 0;
+    return this.progress().duration;
   }
+
+  addProgressListener(listener: (progress: TrackProgress) => void): () => void {
+    const entry = (progress: TrackProgress) => listener(progress);
+    this.progressListeners.add(entry);
+    entry(this.progress());
+    return () => void this.progressListeners.delete(entry);
+  }
+
+  /** The element that plays, for the route picker; null before the first track and after destroy. */
+  mediaElement(): HTMLAudioElement | null {
+    return this.audio;
+  }
+
+  /** A duration the element does not know yet (NaN) or a stream without end (Infinity) is 0. */
+  private progress(): TrackProgress {
+    const audio = this.queue.current ? this.audio : null;
+    if (!audio) return { position: 0, duration: 0 };
+    const duration = audio.duration;
+    return { position: audio.currentTime || 0, duration: Number.isFinite(duration) ? duration : 0 };
+  }
+
+  private pushProgress = (): void => {
+    if (this.progressListeners.size === 0) return;
+    const progress = this.progress();
+    for (const listener of [...this.progressListeners]) listener(progress);
+  };
 
   /** What a remote control sends; the Media Session and the browser tests come in here. */
   remote<C extends RemoteCommandName>(command: C, payload: TrackPlayerEvents[C]): void {
@@ -285,6 +313,11 @@ export class WebTrackPlayer implements TrackPlayerFacility {
       },
     ],
     ['ended', () => this.onEnded()],
+    ['timeupdate', this.pushProgress],
+    ['durationchange', this.pushProgress],
+    ['seeking', this.pushProgress],
+    ['seeked', this.pushProgress],
+    ['emptied', this.pushProgress],
     [
       'error',
       () => {

@@ -7,6 +7,7 @@ import type {
   TrackPlayerFacility,
   TrackPlayerOptions,
   TrackPlayerState,
+  TrackProgress,
 } from './index';
 import { TrackPlayerListeners } from './listeners';
 import { PlaybackServiceHost } from './serviceHost';
@@ -32,6 +33,7 @@ export class FakeTrackPlayer implements TrackPlayerFacility {
   private readonly service = new PlaybackServiceHost(this.listeners);
   private readonly queue = new TrackQueue();
   private registered: PlaybackServiceLoader | null = null;
+  private readonly progressListeners = new Set<(progress: TrackProgress) => void>();
 
   get serviceLoader(): PlaybackServiceLoader | null {
     return this.registered;
@@ -131,6 +133,7 @@ export class FakeTrackPlayer implements TrackPlayerFacility {
   async seekTo(position: number): Promise<void> {
     this.record('seekTo', position);
     this.position = position;
+    this.pushProgress();
   }
 
   async destroy(): Promise<void> {
@@ -148,6 +151,24 @@ export class FakeTrackPlayer implements TrackPlayerFacility {
     return this.duration;
   }
 
+  addProgressListener(listener: (progress: TrackProgress) => void): () => void {
+    const entry = (progress: TrackProgress) => listener(progress);
+    this.progressListeners.add(entry);
+    entry({ position: this.position, duration: this.duration });
+    return () => void this.progressListeners.delete(entry);
+  }
+
+  /** Moves the track as playback would, and tells the progress listeners. */
+  setProgress(position: number, duration = this.duration): void {
+    this.position = position;
+    this.duration = duration;
+    this.pushProgress();
+  }
+
+  progressListenerCount(): number {
+    return this.progressListeners.size;
+  }
+
   callNames(): string[] {
     return this.calls.map((c) => c.name);
   }
@@ -156,6 +177,10 @@ export class FakeTrackPlayer implements TrackPlayerFacility {
     const change = this.queue.move(step, this.position);
     if (!change) throw new Error(step > 0 ? 'there is no next track' : 'there is no previous track');
     this.listeners.post('playback-track-changed', change);
+  }
+
+  private pushProgress(): void {
+    for (const listener of [...this.progressListeners]) listener({ position: this.position, duration: this.duration });
   }
 
   private record(name: string, ...args: unknown[]): void {
