@@ -44,7 +44,7 @@ const overlayOrder = () => screen.queryAllByTestId(/^overlay\./).map((el) => el.
 describe('AppRoot', () => {
   afterEach(() => eventBus.clear());
 
-  it('stacks the router, the player host and the overlays in order; the full player only while open', () => {
+  it('stacks the router, the player host and the overlays in order; the full player only while open', async () => {
     const { AppRoot, stores } = setup();
     render(<AppRoot />);
     expect(overlayOrder()).toEqual([
@@ -60,7 +60,7 @@ describe('AppRoot', () => {
     ]);
     expect(screen.queryByTestId('overlay.FullAudioPlayer')).toBeNull();
     act(() => stores.audioStore.showFullAudioPlayer());
-    expect(screen.getByTestId('overlay.FullAudioPlayer')).toBeTruthy();
+    expect(await screen.findByTestId('overlay.FullAudioPlayer')).toBeTruthy();
     // The modal's close request (Android back, Escape in the browser) closes only the player.
     act(() => {
       fireEvent.keyDown(document, { key: 'Escape' });

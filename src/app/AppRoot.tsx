@@ -1,6 +1,7 @@
 import React, { createContext, useContext } from 'react';
 import { Modal, StatusBar, View, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react';
+import { reaction } from 'mobx';
 import { ApolloProvider } from '@apollo/client/react';
 import type { ApolloClient } from '@apollo/client';
 import { StoreProvider, type StoreMap } from './stores/storeContext';
@@ -13,7 +14,6 @@ import { BadgeAwardToast } from '../chrome/BadgeAwardToast';
 import { LoginModal } from '../chrome/LoginModal';
 import { SignUpModal } from '../chrome/SignUpModal';
 import { ExclusiveContentModal } from '../chrome/ExclusiveContentModal';
-import { FullAudioPlayer } from '../audio/FullAudioPlayer';
 import { VideoPlayerHost } from '../player/VideoPlayerHost';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { ToastHost } from '../ui/toast/ToastHost';
@@ -26,6 +26,9 @@ import { UPDATE_SESSION } from './constants/sessionEvents';
 import { ThemeVariables, type ThemeVariableSet } from '../ui/theme/themeVariables';
 import { AppRouterSlot } from './appRouterSlot';
 import { AppConfig } from './config/AppConfig';
+import { SCENE_CODE } from './router/sceneComponents';
+import { useOnDemand } from './utils/onDemand';
+import { RouteKeys } from './constants/routeKeys';
 
 export const AppRegistration = { name: 'Quillon', displayName: 'Quillon' } as const;
 
@@ -48,6 +51,12 @@ export function useKitTheme(): ThemeVariableSet {
   return useContext(KitThemeContext);
 }
 
+/** The full player's code is fetched with the first audio, not with the first screen. */
+function FullAudioPlayerOnDemand() {
+  const Player = useOnDemand(SCENE_CODE.FullAudioPlayer, 'the full audio player');
+  return Player ? <Player sceneKey={RouteKeys.AUDIO_PLAYER} /> : null;
+}
+
 function GraphqlProvider({ client, children }: { client: ApolloClient | null; children: React.ReactNode }) {
   return client ? <ApolloProvider client={client}>{children}</ApolloProvider> : <>{children}</>;
 }
@@ -61,6 +70,7 @@ export function createAppRoot(runtime: AppRuntime) {
   class AppRoot extends React.Component<object> {
     refreshSessionListener: (() => void) | null = null;
     private removeBackHandler: (() => void) | null = null;
+    private stopPlayerPreload: (() => void) | null = null;
 
     constructor(props: object) {
       super(props);
@@ -82,6 +92,13 @@ export function createAppRoot(runtime: AppRuntime) {
         stores.authStore.setUserSession(session);
       });
       // The browser's back button does not reach the modal; the modal's close request stands in.
+      this.stopPlayerPreload = reaction(
+        () => stores.audioStore.currentTrack !== null,
+        (loaded) => {
+          if (loaded) SCENE_CODE.FullAudioPlayer.preload();
+        },
+        { fireImmediately: true },
+      );
       this.removeBackHandler = backHandler.addEventListener(() => {
         if (!stores.audioStore.showFullPlayer) return false;
         this.onFullAudioPlayerBackPress();
@@ -95,6 +112,8 @@ export function createAppRoot(runtime: AppRuntime) {
       this.refreshSessionListener = null;
       this.removeBackHandler?.();
       this.removeBackHandler = null;
+      this.stopPlayerPreload?.();
+      this.stopPlayerPreload = null;
     }
 
     async checkFreeArticle(): Promise<void> {
@@ -135,7 +154,7 @@ export function createAppRoot(runtime: AppRuntime) {
                 animationType="slide"
                 onRequestClose={this.onFullAudioPlayerBackPress}
               >
-                <FullAudioPlayer />
+                <FullAudioPlayerOnDemand />
               </Modal>
               <LoginModal />
               <SignUpModal />
