@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, hookAt, openApp } from './fixtures';
 
 // Seeded items (local-services/seed): two one-minute podcast episodes, a three-part episode and a 6 s track.
 const TIDES = 'pepisode-long-view-tides';
@@ -33,19 +33,7 @@ async function listenTime(entityId: string, watchTime?: number): Promise<number 
   return answer.watchTime as number | null;
 }
 
-const hook = <T>(page: Page, path: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(
-    ([names, rest]) => {
-      let target: unknown = (window as unknown as { __quillonTest?: unknown }).__quillonTest;
-      let owner: unknown;
-      for (const name of names) {
-        owner = target;
-        target = (target as Record<string, unknown> | undefined)?.[name];
-      }
-      return typeof target === 'function' ? (target as (...a: unknown[]) => unknown).apply(owner, rest) : undefined;
-    },
-    [path.split('.'), args] as const,
-  ) as Promise<T>;
+const hook = hookAt;
 
 const position = (page: Page) => hook<number>(page, 'trackPlayer.position');
 const bar = (page: Page) => page.getByTestId('audio.miniPlayer');

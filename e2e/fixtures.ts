@@ -50,6 +50,21 @@ export const hook = <T>(page: Page, name: string, arg?: unknown): Promise<T> =>
     [name, arg] as const,
   );
 
+/** Calls a nested test hook of the page by its dotted path (`trackPlayer.position`) with any arguments. */
+export const hookAt = <T>(page: Page, path: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(
+    ([names, rest]) => {
+      let target: unknown = (window as unknown as { __quillonTest?: unknown }).__quillonTest;
+      let owner: unknown;
+      for (const name of names) {
+        owner = target;
+        target = (target as Record<string, unknown> | undefined)?.[name];
+      }
+      return typeof target === 'function' ? (target as (...a: unknown[]) => unknown).apply(owner, rest) : undefined;
+    },
+    [path.split('.'), args] as const,
+  ) as Promise<T>;
+
 /** The password of every seeded member of the local services. */
 export const SEED_PASSWORD = 'quillon-dev-password';
 

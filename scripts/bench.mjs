@@ -13,7 +13,7 @@ import { startAppServer } from './appServer.mjs';
 import { makeBuildConfigScript } from './buildConfig.mjs';
 import { loadLocalServices } from './localServices.mjs';
 import { buildApp, projectRoot } from './stack.mjs';
-import { benchAudio } from './benchAudio.mjs';
+import { benchAudio, benchFullPlayer } from './benchAudio.mjs';
 import { benchList } from './benchList.mjs';
 import { budgetLine, buildForBudget, firstScreenFiles } from './budget.mjs';
 
@@ -151,6 +151,7 @@ async function main() {
         `(median of ${LOADS} cold loads: app ${appMedian.toFixed(0)} ms, blank ${blankMedian.toFixed(0)} ms)`,
     );
     await benchAudio({ browser, appUrl: hooksApp.url, servicesUrl: services.url });
+    await benchFullPlayer({ browser, appUrl: hooksApp.url });
     await benchList({ browser, appUrl: app.url });
   } finally {
     await browser.close();

@@ -89,3 +89,63 @@ export async function benchAudio({ browser, appUrl, servicesUrl }) {
       `bare element ${perPlay(bare, 'media')} (+${perPlay(bare, 'redirect')} redirect)`,
   );
 }
+
+const WINDOW_MS = 4000;
+const ROUNDS = 2;
+
+/** Script time (s) and playback position (s) now, read over the page's DevTools session. */
+async function scriptAndPosition(cdp, page) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const script = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  const position = await page.evaluate(() => window.__quillonTest.trackPlayer.position());
+  return { script, position };
+}
+
+/** Script seconds per second of playback over one window of plain playing. */
+async function scriptPerPlayedSecond(cdp, page) {
+  const start = await scriptAndPosition(cdp, page);
+  await page.waitForTimeout(WINDOW_MS);
+  const end = await scriptAndPosition(cdp, page);
+  return { script: end.script - start.script, played: end.position - start.position };
+}
+
+/**
+ * The full player's cost while audio plays: the script time per second of playback with the full
+ * player open, against the mini player alone, in alternating windows of the same run.
+ */
+export async function benchFullPlayer({ browser, appUrl, episodeId = 'pepisode-daybreak-ninety' }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/?e2e=1`);
+    await page.waitForSelector('[data-testid="scene._home"]');
+    await page.getByTestId('modal.signUp.close').click({ timeout: 20_000 });
+    const started = await page.evaluate((id) => window.__quillonTest.startAudio({ podcastEpisodeId: id }), episodeId);
+    if (!started) throw new Error(`the episode ${episodeId} could not be started`);
+    await page.waitForFunction(async () => (await window.__quillonTest.trackPlayer.state()) === 'playing');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const mini = { script: 0, played: 0 };
+    const full = { script: 0, played: 0 };
+    const add = (sum, part) => {
+      sum.script += part.script;
+      sum.played += part.played;
+    };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      add(mini, await scriptPerPlayedSecond(cdp, page));
+      await page.getByTestId('audio.miniPlayer.open').click();
+      await page.getByTestId('audio.fullPlayer').waitFor();
+      add(full, await scriptPerPlayedSecond(cdp, page));
+      await page.getByTestId('audio.fullPlayer.close').click();
+      await page.getByTestId('audio.miniPlayer').waitFor();
+    }
+    const perSecond = (sum) => (1000 * sum.script) / sum.played;
+    console.log(
+      `full audio player: ${(perSecond(full) / perSecond(mini)).toFixed(2)} x the mini player alone ` +
+        `(script time per second of playback: full player open ${perSecond(full).toFixed(1)} ms, mini player ${perSecond(mini).toFixed(1)} ms; ` +
+        `${ROUNDS} windows of ${WINDOW_MS / 1000} s each)`,
+    );
+  } finally {
+    await context.close();
+  }
+}

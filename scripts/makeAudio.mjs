@@ -1,5 +1,5 @@
 // Makes the local services' audio files: one steady tone per file, 8-bit mono WAV at 4000
-// samples a second (about 4 KB a second), so the whole set stays near 1 MB. The output
+// samples a second (about 4 KB a second), so the whole set stays under 1.2 MB. The output
 // depends on nothing but this table; a test checks that the committed files match it.
 //   node scripts/makeAudio.mjs        writes local-services/media/audio/*.wav
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -17,6 +17,7 @@ export const AUDIO_FILES = [
   { name: 'short-track.wav', seconds: 6, hz: 660 },
   { name: 'show-audio.wav', seconds: 60, hz: 330 },
   { name: 'podcast-audio.wav', seconds: 60, hz: 523 },
+  { name: 'podcast-long.wav', seconds: 90, hz: 587 },
 ];
 
 const FADE_S = 0.05;

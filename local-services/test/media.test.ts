@@ -28,11 +28,14 @@ describe('audio files', () => {
     const audioEdition = shows.episodes.find((e) => e.id === 'episode-daybreak-099')!.segments;
     expect(audioEdition.map((s) => s.duration)).toEqual(audioEdition.map((s) => seconds.get(fileOf(s.audio))));
     expect(audioEdition.every((s) => s.duration >= 20 && s.duration <= 30)).toBe(true);
-    const short = podcasts.episodes.find((e) => e.id === 'pepisode-valley-0')!;
-    expect(short.duration).toBe(seconds.get(fileOf(short.audio)));
+    // The short track, and the podcast episodes whose length is their file's (one of 90 s, two shorter ones).
+    for (const id of ['pepisode-valley-0', 'pepisode-daybreak-ninety', 'pepisode-long-view-tides', 'pepisode-valley-wind']) {
+      const item = podcasts.episodes.find((e) => e.id === id)!;
+      expect(item.duration, id).toBe(seconds.get(fileOf(item.audio)));
+    }
     // Byte rate and total size as the players and the repository expect them.
     expect(SAMPLE_RATE).toBe(4000);
-    expect(AUDIO_FILES.reduce((sum, f) => sum + f.seconds * SAMPLE_RATE, 0)).toBeLessThan(1_100_000);
+    expect(AUDIO_FILES.reduce((sum, f) => sum + f.seconds * SAMPLE_RATE, 0)).toBeLessThan(1_200_000);
   });
 
   it('reach the app with the services address filled in', async () => {

@@ -27,7 +27,8 @@ it('draws the glyph of the rule and redraws it with the player; a press reaches 
       <ScreenButton item={record} />
     </StoreProvider>,
   );
-  expect(screen.getByTestId('play.play')).toBeTruthy();
+  // The triangle stands 22 in from the 56-wide button's edge so that it looks centred.
+  expect(getComputedStyle(screen.getByTestId('play.play').parentElement!).paddingLeft).toBe('22px');
   act(() => {
     episodeStore.setCurrentSegment({ id: 'pe-1', episodeId: 'pe-1', segmentIndex: 0, segmentType: 'SINGLE' }, false, true);
     audioStore.setPlayerState('playing');
