@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { test, expect, openApp, collected, servicesUrl } from './fixtures';
+import { test, expect, openApp, closeSignUpOffer, collected, servicesUrl } from './fixtures';
 
 test('the offline banner shows while the browser is offline and hides when it is back', async ({ page, context }) => {
   await openApp(page);
@@ -25,6 +25,8 @@ test('reports made while the services are cut are kept across a reload and arriv
   const device = `e2e-${randomUUID()}`;
   await page.addInitScript((id) => window.localStorage.setItem('quillon.deviceId', id), device);
   await openApp(page);
+  // The start's sign-up offer would otherwise land on one of the tab taps below.
+  await closeSignUpOffer(page);
   const screensSeen = async () =>
     (await collected(device, 'crashlog.log'))
       .map((r) => /^screen_viewed:::=>\{"screen":"_*(news|listen)"/.exec(String(r.body.line))?.[1])
@@ -41,6 +43,7 @@ test('reports made while the services are cut are kept across a reload and arriv
   await expect.poll(waiting).toBeGreaterThanOrEqual(2);
   await page.reload();
   await expect(page.getByTestId('scene._home')).toBeVisible();
+  await closeSignUpOffer(page);
   expect(await screensSeen()).toEqual([]);
   expect(await waiting()).toBeGreaterThanOrEqual(2);
 
