@@ -246,6 +246,8 @@ export default defineConfig(({ mode }) => ({
         kit: fileURLToPath(new URL('./web/kit/index.html', import.meta.url)),
         // The episode lists and tiles over the local services, before their screens exist.
         episodes: fileURLToPath(new URL('./web/episodes/index.html', import.meta.url)),
+        // The Watch page's modules over the local services' seeded page.
+        modules: fileURLToPath(new URL('./web/modules/index.html', import.meta.url)),
       },
       shimMissingExports: true,
       output: { codeSplitting: { groups: vendorGroups } },

@@ -13,3 +13,4 @@ export { CarouselTextHeader } from './CarouselTextHeader';
 export { SharedStyles, thumbWidth, thumbHeight, thumbWidthShow, thumbHeightShow } from './SharedStyles';
 export { seeMoreFun } from './seeMore';
 export { NewsRow, type NewsRowData } from './NewsRow';
+export { LinearGradient, type LinearGradientProps } from './LinearGradient';
