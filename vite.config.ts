@@ -182,6 +182,16 @@ const virtualizedLists = /node_modules[\\/]react-native-web[\\/]dist[\\/](vendor
 
 // Libraries by purpose, each in a file of its own, so an app release leaves these files as they
 // were and browsers keep them cached. Earlier groups win a module that several would take.
+/** Pages of the web build for the browser tests and for people, apart from the app. */
+const testPages = {
+  // Every shared component of the kit.
+  kit: fileURLToPath(new URL('./web/kit/index.html', import.meta.url)),
+  // The episode lists and tiles over the local services.
+  episodes: fileURLToPath(new URL('./web/episodes/index.html', import.meta.url)),
+  // The Watch page's modules over the local services' seeded page.
+  modules: fileURLToPath(new URL('./web/modules/index.html', import.meta.url)),
+};
+
 const vendorGroups = [
   { name: 'vendor-react', test: vendor('react', 'react-dom', 'scheduler'), priority: 50 },
   {
@@ -240,14 +250,11 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     emptyOutDir: true,
     rolldownOptions: {
-      // The kit page draws every shared component for the browser tests, apart from the app.
+      // The test pages share the app's modules, which changes how the app's own code is split into
+      // chunks; a build of the app alone (QUILLON_APP_ONLY=1, the start-up budget's) leaves them out.
       input: {
         main: fileURLToPath(new URL('./web/index.html', import.meta.url)),
-        kit: fileURLToPath(new URL('./web/kit/index.html', import.meta.url)),
-        // The episode lists and tiles over the local services, before their screens exist.
-        episodes: fileURLToPath(new URL('./web/episodes/index.html', import.meta.url)),
-        // The Watch page's modules over the local services' seeded page.
-        modules: fileURLToPath(new URL('./web/modules/index.html', import.meta.url)),
+        ...(process.env.QUILLON_APP_ONLY === '1' ? {} : testPages),
       },
       shimMissingExports: true,
       output: { codeSplitting: { groups: vendorGroups } },

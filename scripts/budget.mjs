@@ -60,12 +60,13 @@ export function checkBudget(files, budgetKib = FIRST_SCREEN_BUDGET_KIB) {
   return { ok, total, report: lines.join('\n') };
 }
 
-/** A production build (without the browser tests' hooks) with its manifest, in a folder of its own. */
+/** A production build of the app (without the browser tests' hooks and pages) with its manifest, in a folder of its own. */
 export function buildForBudget(outDir) {
   execFileSync('npx', ['vite', 'build', '--mode', 'production', '--manifest', '--outDir', outDir, '--emptyOutDir'], {
     cwd: projectRoot,
     stdio: 'pipe',
-    env: { ...process.env, NODE_ENV: 'production', QUILLON_TEST_HOOKS: '' },
+    // The app alone: the browser tests' pages would change how its code is split.
+    env: { ...process.env, NODE_ENV: 'production', QUILLON_TEST_HOOKS: '', QUILLON_APP_ONLY: '1' },
   });
 }
 

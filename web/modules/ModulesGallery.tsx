@@ -1,13 +1,14 @@
 import { ApolloProvider, useQuery } from '@apollo/client/react';
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRegistry } from 'react-native-web';
 import { AppConfig } from '../../src/app/config/AppConfig';
 import { WatchPageConstants } from '../../src/app/constants/pageConstants';
-import { createRootStores } from '../../src/app/stores/createRootStores';
 import { StoreProvider, useStore } from '../../src/app/stores/storeContext';
 import { AudioStore } from '../../src/playback/AudioStore';
+import { EpisodeStore } from '../../src/playback/EpisodeStore';
 import { VideoStore } from '../../src/playback/VideoStore';
 import { ApiClient } from '../../src/services/graphql/ApiClient';
 import { GET_MODULAR_PAGE } from '../../src/services/graphql/documents/modularPage';
@@ -131,7 +132,23 @@ function Gallery() {
 export function mountModulesGallery(rootTag: HTMLElement | null): void {
   if (!rootTag) throw new Error('the page has no #root element');
   const client = ApiClient.init();
-  const stores = { ...createRootStores(new AudioStore()), videoStore: new VideoStore() };
+  // The real playback stores, and only the fields the modules read of the others: a page that
+  // imported the app's whole store table would change how the app's own first screen is split.
+  const stores = {
+    loaderStore: makeAutoObservable({
+      isVisible: false,
+      showLoader() {
+        this.isVisible = true;
+      },
+      hideLoader() {
+        this.isVisible = false;
+      },
+    }),
+    authStore: makeAutoObservable({ isUserLoggedIn: false, showShimmer: true }),
+    audioStore: new AudioStore(),
+    episodeStore: new EpisodeStore(),
+    videoStore: new VideoStore(),
+  };
   const Root = () => (
     <ApolloProvider client={client}>
       <StoreProvider stores={stores}>
