@@ -24,10 +24,10 @@ describe('AppConfig', () => {
     resetAppConfig();
   });
 
-  it('has 41 enciphered keys and 8 plain settings, and the local values name exactly those', () => {
-    expect(ENCIPHERED_CONFIG_KEYS).toHaveLength(41);
+  it('has 42 enciphered keys and 8 plain settings, and the local values name exactly those', () => {
+    expect(ENCIPHERED_CONFIG_KEYS).toHaveLength(42);
     expect(PLAIN_CONFIG_KEYS).toEqual(['AUTH_DOMAIN', 'SPOT_ID', 'DYNAMIC_LINK_HOST', 'ENVIRONMENT', 'PODCAST_MEASUREMENT_HOST', 'SHOP_PAGE_URL', 'WEBSITE_NAME', 'YEAR_NOTICE']);
-    expect(new Set(APP_CONFIG_KEYS).size).toBe(50);
+    expect(new Set(APP_CONFIG_KEYS).size).toBe(51);
     expect(Object.keys(localValues.enciphered)).toEqual([...ENCIPHERED_CONFIG_KEYS]);
     expect(Object.keys(localValues.plain)).toEqual([...PLAIN_CONFIG_KEYS, ...LOCAL_ONLY_CONFIG_KEYS]);
   });

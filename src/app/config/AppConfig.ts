@@ -43,6 +43,7 @@ export const ENCIPHERED_CONFIG_KEYS = [
   'GIPHY_KEY',
   'WEBSITE_GUIDE',
   'PDF_VIEWER',
+  'DISCUSSION_PROFILE_PLACEHOLDER',
 ] as const;
 
 /**
