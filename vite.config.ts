@@ -190,6 +190,8 @@ const testPages = {
   episodes: fileURLToPath(new URL('./web/episodes/index.html', import.meta.url)),
   // The Watch page's modules over the local services' seeded page.
   modules: fileURLToPath(new URL('./web/modules/index.html', import.meta.url)),
+  // The discussion parts over the local services.
+  discussions: fileURLToPath(new URL('./web/discussions/index.html', import.meta.url)),
 };
 
 const vendorGroups = [

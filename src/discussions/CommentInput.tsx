@@ -28,6 +28,9 @@ export const CommentInput = observer(function CommentInput(props: CommentInputPr
   const { padding = false, hideInput = false, parentId, setParentId, send, testID = 'commentInput' } = props;
   const [model] = useState(() => new CommentInputModel(send));
   const field = useRef<React.ComponentRef<typeof TextInput>>(null);
+  // A press on send takes the focus from the field before the press ends in a browser, and the
+  // blur clears the screen's target; the target read as the press begins is the one it answers.
+  const targetAtPress = useRef<string | null | undefined>(undefined);
 
   // A reply press names a message: the field takes the focus (and the keyboard opens).
   useEffect(() => {
@@ -56,7 +59,15 @@ export const CommentInput = observer(function CommentInput(props: CommentInputPr
           />
           <TouchableOpacity
             style={styles.send}
-            onPress={() => void model.onSubmitComment(props, () => field.current?.blur())}
+            delayPressIn={0}
+            onPressIn={() => {
+              targetAtPress.current = parentId;
+            }}
+            onPress={() => {
+              const target = targetAtPress.current === undefined ? parentId : targetAtPress.current;
+              targetAtPress.current = undefined;
+              void model.onSubmitComment({ ...props, parentId: target }, () => field.current?.blur());
+            }}
             testID={`${testID}.send`}
             accessibilityRole="button"
           >
