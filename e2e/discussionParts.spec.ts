@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { collected, SEED_PASSWORD, servicesUrl } from './fixtures';
+import { collected, servicesUrl, signInFromLoginModal } from './fixtures';
 
 const MAILBAG = 'discussion-reader-mailbag';
 const FULL_PASS = { email: 'full-pass@members.quillon.local', id: 'person-full-pass' };
@@ -36,12 +36,7 @@ const stored = async (id: string) => (await storedMessages()).find((m) => m.id =
 
 async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('parts.signIn').click();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('modal.login.signIn').click();
-  const popup = await popupOpened;
-  await popup.locator('#email').fill(email);
-  await popup.locator('#password').fill(SEED_PASSWORD);
-  await popup.getByTestId('auth.submit').click();
+  await signInFromLoginModal(page, email);
   await expect(page.getByTestId('parts.session')).toHaveText(/^Signed in: /);
 }
 

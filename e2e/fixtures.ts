@@ -68,16 +68,21 @@ export const hookAt = <T>(page: Page, path: string, ...args: unknown[]): Promise
 /** The password of every seeded member of the local services. */
 export const SEED_PASSWORD = 'quillon-dev-password';
 
-/** Declines the start's sign-up offer, then signs in through the login modal and the hosted login. */
-export async function signInAs(page: Page, email: string): Promise<void> {
-  await closeSignUpOffer(page);
-  await hook(page, 'showLoginPopup');
+/** From the open login modal: its sign-in button, then the hosted login's form in the popup. */
+export async function signInFromLoginModal(page: Page, email: string): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('modal.login.signIn').click();
   const popup = await popupOpened;
   await popup.locator('#email').fill(email);
   await popup.locator('#password').fill(SEED_PASSWORD);
   await popup.getByTestId('auth.submit').click();
+}
+
+/** Declines the start's sign-up offer, then signs in through the login modal and the hosted login. */
+export async function signInAs(page: Page, email: string): Promise<void> {
+  await closeSignUpOffer(page);
+  await hook(page, 'showLoginPopup');
+  await signInFromLoginModal(page, email);
   await expect.poll(async () => (await hook<{ isUserLoggedIn: boolean }>(page, 'authState')).isUserLoggedIn).toBe(true);
   await expect(page.getByTestId('modal.login')).toBeHidden();
 }
