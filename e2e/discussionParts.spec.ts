@@ -54,6 +54,10 @@ test('the parts draw from the seed and the fixtures at phone and tablet sizes', 
     await expect(page.getByTestId('parts.cards.0.lock')).toHaveText(/FULL PASS/);
     await expect(page.getByTestId('parts.fixtures.0.count')).toHaveText(/0$/);
     await expect(page.getByTestId('parts.fixtures.2.count')).toHaveCount(0);
+    // The plan lock keeps to the right end of the title row, 20 from its edge, at every width.
+    const row = await page.getByTestId('parts.title.locked').boundingBox();
+    const lock = await page.getByTestId('parts.title.locked.lock').boundingBox();
+    expect(Math.round(row!.x + row!.width - (lock!.x + lock!.width))).toBe(20);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `test-results/discussion-parts/${name}-parts.png` });
     await page.getByTestId('parts.fixtures').scrollIntoViewIfNeeded();
