@@ -108,6 +108,11 @@ export function goto(key: string, parameters?: Params): void {
 }
 
 /** Pops the top scene of the active stack (a tab root goes back to the Home tab). */
+/** The tab on show, or null before the navigator is drawn. */
+export function activeTab(): TabKey | null {
+  return navigationRef.isReady() ? snapshotOf(navigationRef.getRootState()).activeTab : null;
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

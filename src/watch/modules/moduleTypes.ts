@@ -43,6 +43,10 @@ export interface PageModule extends ModuleItem {
   shows?: ModuleItem[] | null;
   freeforms?: ModuleItem[] | null;
   items?: ModuleItem[] | null;
+  podcasts?: ModuleItem[] | null;
+  podcastEpisodes?: ModuleItem[] | null;
+  podcast?: ModuleItem | null;
+  podcastEpisode?: ModuleItem | null;
   CTAText?: string | null;
   referenceId?: string | null;
   referenceType?: string | null;

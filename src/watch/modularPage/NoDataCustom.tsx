@@ -1,0 +1,28 @@
+import React from 'react';
+import { TouchableOpacity, View } from 'react-native';
+import { WatchPageConstants } from '../../app/constants/pageConstants';
+import { goBack } from '../../app/navigation/navigator';
+import { NoData } from '../../ui/components';
+
+export interface NoDataCustomProps {
+  currentSlug: string | null;
+  reloadWatch: (reload?: boolean, slug?: string | null) => unknown;
+  testID?: string;
+}
+
+/** The module page's error view; "Refresh again" only once a Watch page was shown. */
+export function NoDataCustom({ currentSlug, reloadWatch, testID = 'modularPage.error' }: NoDataCustomProps) {
+  return (
+    <View testID={testID}>
+      <NoData message="No Data Available" />
+      {currentSlug === WatchPageConstants.watchPageSlug ? (
+        <TouchableOpacity onPress={() => reloadWatch(true)} testID={`${testID}.refresh`} accessibilityRole="button">
+          <NoData message="Refresh again" />
+        </TouchableOpacity>
+      ) : null}
+      <TouchableOpacity onPress={goBack} testID={`${testID}.back`} accessibilityRole="button">
+        <NoData message="Go back" />
+      </TouchableOpacity>
+    </View>
+  );
+}

@@ -1,0 +1,56 @@
+import { withLiveServices } from '../../services/graphql/testing/liveServices';
+import { eventBus } from '../../app/events/eventBus';
+import { ContinueWatchingModel } from './ContinueWatchingModel';
+
+const live = withLiveServices();
+const MODULE = 'module-continue-watching';
+const asked = () => live.received.filter((op) => op.operationName === 'getContinueWatchingModule').map((op) => op.variables);
+const progress = (model: ContinueWatchingModel) => model.data?.map((item) => `${item.id} ${item.watchTime}/${item.duration}`);
+
+function setup(moduleId: string | null = MODULE, signedIn = true) {
+  const model = new ContinueWatchingModel(moduleId, { isUserLoggedIn: signedIn });
+  onTestFinished(() => model.dispose());
+  return model;
+}
+
+describe('the continue-watching row', () => {
+  it('loads a member\'s started items by the module id; 2000 ms after the player closed, the placeholder and the new progress', async () => {
+    live.signIn(await live.token('auth0|full-pass'));
+    const model = setup();
+    model.attach();
+    expect(model.loading).toBe(true);
+    await vi.waitFor(() => expect(model.loading).toBe(false));
+    expect(asked()).toEqual([{ moduleId: MODULE }]);
+    expect(progress(model)).toEqual(['film-iron-meadow 1800/5400', 'episode-daybreak-101 600/1500']);
+
+    live.services.control.watchTime({ personId: 'person-full-pass', entityId: 'film-iron-meadow', entityFormat: 'VIDEO', entityType: 'VIDEO', watchTime: 2400 });
+    eventBus.emit('CONTINUE_WATCHING');
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(model.loading).toBe(false);
+    await vi.waitFor(() => expect(model.loading).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(model.loading).toBe(false));
+    expect(progress(model)?.[0]).toBe('film-iron-meadow 2400/5400');
+
+    // A failed reload brings the earlier items back.
+    live.services.control.addFault({ operation: 'getContinueWatchingModule', service: 'content', kind: 'http500', times: 1 });
+    await model.getContinueVideoData(true);
+    expect([model.loading, progress(model)?.[0]]).toEqual([false, 'film-iron-meadow 2400/5400']);
+    model.dispose();
+    eventBus.emit('CONTINUE_WATCHING');
+    expect(eventBus.listenerCount('CONTINUE_WATCHING')).toBe(0);
+  });
+
+  it('a member with nothing started gets an empty list; a module without id and a signed-out person ask nothing', async () => {
+    live.signIn(await live.token('auth0|free'));
+    const free = setup();
+    await free.getContinueVideoData(false);
+    expect([free.loading, free.data]).toEqual([false, []]);
+    const noId = setup(null);
+    await noId.getContinueVideoData(false);
+    expect([noId.loading, noId.data]).toEqual([false, null]);
+    const signedOut = setup(MODULE, false);
+    await signedOut.getContinueVideoData(false);
+    expect(signedOut.loading).toBe(true);
+    expect(asked()).toHaveLength(1);
+  });
+});
