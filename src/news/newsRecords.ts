@@ -1,5 +1,6 @@
 // The news records and the formatters that make them from WordPress REST items. Every record
 // is a new value: nothing of the answer is shared with it, so a store may keep it as it is.
+import { withImageQuery } from '../ui/components/imageAddress';
 import { logCacheErrorLog } from '../services/analytics/crashLine';
 import { Colors } from '../ui/theme/colors';
 import { ARTICLE_LAYOUT } from './newsConstants';
@@ -338,7 +339,7 @@ export function parsePostItemData(post: NewsPost): PostListItem {
     title: orNull(post.title),
     author: orNull(post.author?.name ?? null),
     image: isEmpty(address) ? null : (address as string),
-    ...(isEmpty(address) ? {} : { thumbnail: `${address}?w=50&h=28` }),
+    ...(isEmpty(address) ? {} : { thumbnail: withImageQuery(address as string, '?w=50&h=28') }),
     slug: post.slug,
     id: post.id,
   };

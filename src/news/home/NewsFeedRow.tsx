@@ -1,0 +1,47 @@
+import React from 'react';
+import { Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { AppConfig } from '../../app/config/AppConfig';
+import { LockTag, ProgressiveImage, TextHtml } from '../../ui/components';
+import { displayLockOnNews } from '../newsAccess';
+import type { NewsPost, PostListItem } from '../newsRecords';
+import { NewsFeedRowStyles as styles } from './NewsFeedRowStyles';
+import { byline } from './byline';
+
+export interface NewsFeedRowProps {
+  data: PostListItem;
+  mainData: NewsPost;
+  index: number;
+  onPress: (item: PostListItem) => void;
+  // Handed to the lock rule as they are.
+  newsStore?: object | null;
+  authStore?: object | null;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
+}
+
+/** The article card of the feeds: the picture on top, then the title and the byline. */
+export function NewsFeedRow({ data, mainData, onPress, newsStore, authStore, onLayout, testID = 'newsFeedRow' }: NewsFeedRowProps) {
+  const locked = displayLockOnNews(authStore as never, newsStore as never, mainData);
+  const author = byline(data.author);
+  return (
+    <TouchableOpacity style={styles.card} delayPressIn={1000} onPress={() => onPress(data)} onLayout={onLayout} testID={testID}>
+      <View>
+        <ProgressiveImage
+          testID={`${testID}.image`}
+          imageSource={{ uri: data.image || AppConfig.QUILLON_IMAGE_PLACEHOLDER || '' }}
+          thumbnailSource={data.thumbnail ? { uri: data.thumbnail } : undefined}
+          imgStyle={styles.picture}
+          resizeMode="cover"
+          mode="light"
+        />
+        {locked ? <LockTag testID={`${testID}.lock`} customStyle={styles.lock} /> : null}
+      </View>
+      {data.title ? <TextHtml text={data.title} numberOfLines={4} style={styles.title} testID={`${testID}.title`} /> : null}
+      {author ? (
+        <Text style={styles.byline} testID={`${testID}.byline`}>
+          {author}
+        </Text>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
