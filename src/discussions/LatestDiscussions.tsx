@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
   placeholder: { marginVertical: 40 },
   block: { paddingHorizontal: Metrics.appPadding, paddingVertical: 20 },
   item: { marginTop: 16 },
-  title: { color: Colors.whiteText, fontFamily: Fonts.fontType.textBold, fontSize: 18 },
+  title: { color: Colors.primary, fontFamily: Fonts.fontType.textBold, fontSize: 18 },
   button: { marginTop: 16 },
 });

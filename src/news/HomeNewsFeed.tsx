@@ -86,6 +86,7 @@ const HomeFeedList = observer(function HomeFeedList({ newsStore, authStore }: { 
 
   const onNewsPress = useCallback((entry: NewsPost | PostListItem) => gotoNewsDetailPage(authStore, entry as never), [authStore]);
   const onRefresh = useCallback(() => void feed.onRefresh(), [feed]);
+  const onRowDrawn = useCallback((index: number) => feed.onRowLayout(index), [feed]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: HomeEntry; index: number }) => {
@@ -111,20 +112,21 @@ const HomeFeedList = observer(function HomeFeedList({ newsStore, authStore }: { 
           return <LatestDiscussions queryLimit={1} fromHome />;
         default:
           return isSlot(item) ? null : (
-            <NewsFeedRow
-              testID={`home.feed.row.${index}`}
-              data={parsePostItemData(item)}
-              mainData={item}
-              index={index}
-              onPress={onNewsPress}
-              newsStore={newsStore}
-              authStore={authStore}
-              onLayout={() => feed.onRowLayout(index)}
-            />
+            <RowDrawn index={index} onDrawn={onRowDrawn}>
+              <NewsFeedRow
+                testID={`home.feed.row.${index}`}
+                data={parsePostItemData(item)}
+                mainData={item}
+                index={index}
+                onPress={onNewsPress}
+                newsStore={newsStore}
+                authStore={authStore}
+              />
+            </RowDrawn>
           );
       }
     },
-    [feed, newsStore, authStore, onNewsPress],
+    [newsStore, authStore, onNewsPress, onRowDrawn],
   );
 
   const lead = newsStore.leadPost;
@@ -153,7 +155,7 @@ const HomeFeedList = observer(function HomeFeedList({ newsStore, authStore }: { 
       contentContainerStyle={styles.content}
       ListFooterComponent={
         <View>
-          {feed.loadingMore ? <ActivityIndicator color={Colors.primaryLight} style={SharedStyles.footerPaddingBottom} testID="home.feed.spinner" /> : null}
+          {feed.loadingMore ? <ActivityIndicator color={Colors.primary} style={SharedStyles.footerPaddingBottom} testID="home.feed.spinner" /> : null}
           <View style={{ height: videoStore?.getMiniPlayerHeight ?? 0 }} />
         </View>
       }
@@ -161,10 +163,19 @@ const HomeFeedList = observer(function HomeFeedList({ newsStore, authStore }: { 
   );
 });
 
+/**
+ * Reports each index a row cell draws. A recycled cell that takes a row of the same size is
+ * not laid out again, so a layout callback would miss it.
+ */
+function RowDrawn({ index, onDrawn, children }: { index: number; onDrawn: (index: number) => void; children: React.ReactNode }) {
+  useEffect(() => onDrawn(index), [index, onDrawn]);
+  return children;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The feed is drawn in night colours whatever the frame beneath.
-  page: { backgroundColor: Colors.primary },
+  // The feed's tiles are drawn for a light ground, whatever the frame beneath.
+  page: { backgroundColor: Colors.white },
   centred: { alignItems: 'center', flexGrow: 1 },
   content: { paddingTop: 10 },
   topStory: { marginHorizontal: 25 },

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.fontType.textBold,
     fontSize: moderateScaleForSmallDevice(14),
     lineHeight: moderateScaleForSmallDevice(16),
-    color: Colors.whiteText,
+    color: Colors.primary,
   },
-  byline: { marginTop: 6, fontSize: moderateScaleForSmallDevice(10), color: Colors.primaryLightText },
+  byline: { marginTop: 6, fontSize: moderateScaleForSmallDevice(10), color: Colors.slider },
 });

@@ -5,7 +5,7 @@ import { HomeConstants } from '../../app/constants/pageConstants';
 import { RouteKeys } from '../../app/constants/routeKeys';
 import type { NewsPost } from '../newsRecords';
 import type { NewsStore } from '../NewsStore';
-import { buildHomeEntries, endsFooterSpinner, nextHomePage, withLeadInFront, withPage, type HomeEntry } from './homeRows';
+import { buildHomeEntries, endsFooterSpinner, spinnerRowIsNew, nextHomePage, withLeadInFront, withPage, type HomeEntry } from './homeRows';
 
 export type HomeNewsSource = Pick<
   NewsStore,
@@ -81,7 +81,11 @@ export class HomeFeedState {
       return;
     }
     const hasLead = Boolean(this.deps.newsStore.leadPost.post);
+    const before = this.finalPost.length;
     this.setFinalPost(withPage(this.finalPost, posts as NewsPost[], isRefresh, hasLead));
+    // A short last page leaves the row five from the end among rows laid out already, which
+    // report no layout again: the spinner would never end.
+    if (!isRefresh && !spinnerRowIsNew(before, this.finalPost.length)) this.setLoadingMore(false);
     this.setRefresh(false);
     if (isRefresh) await this.getLeadPost(true);
   }

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.fontType.displayBold,
     fontSize: moderateScaleForSmallDevice(21),
     lineHeight: moderateScaleForSmallDevice(25),
-    color: Colors.whiteText,
+    color: Colors.primary,
   },
-  byline: { marginTop: 6, fontSize: 12, color: Colors.primaryLightText },
+  byline: { marginTop: 6, fontSize: 12, color: Colors.slider },
 });

@@ -17,9 +17,9 @@ export const NewsFeedRowStyles = StyleSheet.create({
     fontFamily: Fonts.fontType.textBold,
     fontSize: moderateScaleForSmallDevice(20),
     lineHeight: moderateScaleForSmallDevice(24),
-    color: Colors.whiteText,
+    color: Colors.primary,
   },
-  byline: { marginTop: 6, fontSize: moderateScaleForSmallDevice(12), color: Colors.primaryLightText },
+  byline: { marginTop: 6, fontSize: moderateScaleForSmallDevice(12), color: Colors.slider },
   // The card's own corner: 10 from the picture's bottom, 12 from its left.
   lock: { top: 'auto', bottom: 10, left: 12 },
 });

@@ -6,6 +6,7 @@ import {
   isSlot,
   nextHomePage,
   postsOf,
+  spinnerRowIsNew,
   withLeadInFront,
   withPage,
   type HomeEntry,
@@ -70,6 +71,8 @@ describe('the Home row model', () => {
 
   it('ends the footer spinner when the row five from the end is laid out, and names the rows by position', () => {
     expect([9, 10, 11].map((i) => endsFooterSpinner(15, i))).toEqual([false, true, false]);
+    // A page of three after fifteen rows: the row five from the end was laid out before.
+    expect([spinnerRowIsNew(15, 25), spinnerRowIsNew(15, 18)]).toEqual([true, false]);
     expect([0, 1, 2, 3, 4, 9, 10, 11].map(homeRowKind)).toEqual([
       'NEWS_TOP_STORY',
       'NEWS_FEATURED_LIST',

@@ -68,6 +68,11 @@ export function endsFooterSpinner(length: number, index: number): boolean {
   return length - index === BottomSpinningDiff;
 }
 
+/** Whether the row that ends the footer spinner is among the rows a page just added. */
+export function spinnerRowIsNew(lengthBefore: number, lengthAfter: number): boolean {
+  return lengthAfter - BottomSpinningDiff >= lengthBefore;
+}
+
 export type HomeRowKind = (typeof LIST_LAYOUT)[keyof typeof LIST_LAYOUT];
 
 /** A row's kind follows from its position alone. */

@@ -7,7 +7,7 @@ export function PullIndicator({ refreshing, dragging, testID }: { refreshing: bo
   if (!refreshing && !dragging) return null;
   return (
     <View pointerEvents="none" style={styles.holder} testID={`${testID}.refreshing`}>
-      <ActivityIndicator color={Colors.white} animating={refreshing} hidesWhenStopped={false} />
+      <ActivityIndicator color={Colors.grey} animating={refreshing} hidesWhenStopped={false} />
     </View>
   );
 }
