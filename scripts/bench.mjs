@@ -15,6 +15,7 @@ import { loadLocalServices } from './localServices.mjs';
 import { buildApp, projectRoot } from './stack.mjs';
 import { benchAudio, benchFullPlayer } from './benchAudio.mjs';
 import { benchList } from './benchList.mjs';
+import { benchScroll } from './benchScroll.mjs';
 import { budgetLine, buildForBudget, firstScreenFiles } from './budget.mjs';
 
 const LOADS = 9;

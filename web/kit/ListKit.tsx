@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { RecyclerList, type RecyclerListHandle } from '../../src/ui/list/RecyclerList';
 import { RefreshableScrollView } from '../../src/ui/list/RefreshableScrollView';
 
@@ -7,7 +7,30 @@ const ROWS = Array.from({ length: 60 }, (_, i) => ({ id: i, tall: i % 3 === 0 })
 const REFRESH_MS = 600;
 
 /** The recycler list and a plain refreshable scroll view, with counters a browser test reads. */
-export function ListKit({ plain = false }: { plain?: boolean }) {
+const PLAIN_ROWS = Array.from({ length: 500 }, (_, i) => i);
+
+/** A plain scroll view of 500 text rows: the benchmark's baseline for scrolling. */
+function PlainRows() {
+  const page = [styles.page, { height: useWindowDimensions().height }];
+  return (
+    <View style={page}>
+      <ScrollView testID="listKit.rows">
+        {PLAIN_ROWS.map((i) => (
+          <Text key={i} style={styles.row}>
+            text row {i}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function ListKit({ mode }: { mode: string }) {
+  if (mode === 'rows') return <PlainRows />;
+  return <ListDemo plain={mode === 'plain'} />;
+}
+
+function ListDemo({ plain = false }: { plain?: boolean }) {
   const [refreshing, setRefreshing] = useState(false);
   const [refreshes, setRefreshes] = useState(0);
   const [ends, setEnds] = useState(0);

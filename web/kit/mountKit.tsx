@@ -11,7 +11,8 @@ import { AroundArticleKit } from './AroundArticleKit';
 export function mountKit(rootTag: HTMLElement | null): void {
   if (!rootTag) throw new Error('the kit page has no #root element');
   initAds();
-  // "?list=1" shows the recycler list, "?list=plain" a plain refreshable scroll view.
+  // "?list=1" shows the recycler list, "?list=plain" a plain refreshable scroll view, "?list=rows"
+  // 500 text rows in a plain scroll view.
   const query = new URLSearchParams(window.location.search);
   const listMode = query.get('list');
   // "?around=1" shows the pieces around an article at the window's full size.
@@ -32,7 +33,7 @@ export function mountKit(rootTag: HTMLElement | null): void {
   };
   const Kit = () => (
     <StoreProvider stores={stores}>
-      {around ? <AroundArticleKit /> : listMode ? <ListKit plain={listMode === 'plain'} /> : <KitGallery />}
+      {around ? <AroundArticleKit /> : listMode ? <ListKit mode={listMode} /> : <KitGallery />}
     </StoreProvider>
   );
   AppRegistry.registerComponent('QuillonKit', () => Kit);

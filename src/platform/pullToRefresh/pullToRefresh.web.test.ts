@@ -32,4 +32,23 @@ describe('WebPullToRefresh', () => {
     expect(onPull).toHaveBeenCalledTimes(pulls);
     node.remove();
   });
+
+  it('a drag does not end in a tap on the row it started on; a press that stays put does', () => {
+    const node = document.createElement('div');
+    const row = document.createElement('button');
+    node.append(row);
+    document.body.append(node);
+    const tapped = vi.fn();
+    row.addEventListener('click', tapped);
+    const stop = new WebPullToRefresh(70).attach({ node, onPull: () => {} });
+    for (const distance of [120, 0]) {
+      mouse(row, 'mousedown', 100);
+      mouse(document, 'mousemove', 100 + distance);
+      mouse(row, 'mouseup', 100 + distance);
+      row.click();
+    }
+    expect(tapped).toHaveBeenCalledTimes(1);
+    stop();
+    node.remove();
+  });
 });

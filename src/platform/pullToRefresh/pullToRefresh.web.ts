@@ -5,6 +5,9 @@ interface Drag {
   distance: number;
 }
 
+/** How far a press may move and still count as a tap. */
+const TAP_SLOP = 10;
+
 function isElement(node: unknown): node is HTMLElement {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
 }
@@ -34,8 +37,18 @@ export class WebPullToRefresh implements PullToRefreshFacility {
       drag.distance = Math.max(0, y - drag.startY);
       target.onDrag?.(drag.distance);
     };
+    // A mouse drag ends in a click on whatever row it started on; a drag is no tap.
+    let swallowClick = false;
+    const onClick = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
     const end = () => {
       if (!drag) return;
+      swallowClick = drag.distance > TAP_SLOP;
+      if (swallowClick) setTimeout(() => (swallowClick = false), 0);
       const pulled = drag.distance >= this.threshold;
       drag = null;
       target.onDrag?.(0);
@@ -53,6 +66,7 @@ export class WebPullToRefresh implements PullToRefreshFacility {
     node.addEventListener('touchend', end);
     node.addEventListener('touchcancel', end);
     node.addEventListener('mousedown', onMouseDown);
+    node.addEventListener('click', onClick, true);
     // A mouse drag may leave the element; its end is heard on the document.
     doc.addEventListener('mousemove', onMouseMove);
     doc.addEventListener('mouseup', end);
@@ -62,6 +76,7 @@ export class WebPullToRefresh implements PullToRefreshFacility {
       node.removeEventListener('touchend', end);
       node.removeEventListener('touchcancel', end);
       node.removeEventListener('mousedown', onMouseDown);
+      node.removeEventListener('click', onClick, true);
       doc.removeEventListener('mousemove', onMouseMove);
       doc.removeEventListener('mouseup', end);
     };
