@@ -154,6 +154,7 @@ async function main() {
     await benchAudio({ browser, appUrl: hooksApp.url, servicesUrl: services.url });
     await benchFullPlayer({ browser, appUrl: hooksApp.url });
     await benchList({ browser, appUrl: app.url });
+    await benchScroll({ browser, appUrl: app.url });
   } finally {
     await browser.close();
     await app.close();

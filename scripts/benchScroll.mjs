@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame */
+/* global document, requestAnimationFrame */
 // Scrolling benchmark: the median frame time while the Home feed is scrolled through 500 posts,
 // as a ratio to a plain scroll view of 500 text rows scrolled the same way in the same run.
 const POSTS = 500;
