@@ -56,6 +56,11 @@ function renderFeed(newsStore: ReturnType<typeof fakeNewsStore>, scene = '_home'
   return { authStore, navigationStore };
 }
 
+// The list's code is fetched on demand; loaded once here, it arrives at once in every test.
+beforeAll(async () => {
+  await import('./home/HomeFeedListView');
+});
+
 beforeEach(() => {
   opened.length = 0;
 });

@@ -1,32 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HomeConstants } from '../app/constants/pageConstants';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { eventBus } from '../app/events/eventBus';
-import { gotoNewsDetailPage, type GatedStore } from '../app/navigation/gatedOpeners';
+import type { GatedStore } from '../app/navigation/gatedOpeners';
 import { useOptionalStore } from '../app/stores/storeContext';
-import { LatestDiscussions } from '../discussions/LatestDiscussions';
-import { NoData, SectionTitle, SharedStyles } from '../ui/components';
-import { RecyclerList, type RecyclerListHandle } from '../ui/list/RecyclerList';
+import { onDemand, useOnDemand } from '../app/utils/onDemand';
+import { NoData } from '../ui/components/NoData';
+import type { RecyclerListHandle } from '../ui/list/RecyclerList';
 import { RefreshableScrollView } from '../ui/list/RefreshableScrollView';
 import { Colors } from '../ui/theme';
-import { WatchLatestCarousel } from '../watch/WatchLatestCarousel';
-import type { NewsPost, PostListItem } from './newsRecords';
-import { parsePostItemData } from './newsRecords';
 import type { NewsStore } from './NewsStore';
-import { FeaturedNewsSection } from './home/FeaturedNewsSection';
 import { HomeFeedState } from './home/HomeFeedState';
-import { homeRowKey, homeRowKind, isSlot, type HomeEntry } from './home/homeRows';
-import { NewPodcastBlock } from './home/NewPodcastBlock';
-import { NewsBigTile } from './home/NewsBigTile';
-import { NewsFeedRow } from './home/NewsFeedRow';
 import { NewsFeedShimmer } from './home/NewsFeedShimmer';
+
+// The rows, their blocks and the recycler are fetched while the skeleton shows, apart from the
+// first screen's code.
+const listView = onDemand(() => import('./home/HomeFeedListView').then((m) => m.HomeFeedListView));
 
 /** How long after the update check's offer the sign-up modal opens. */
 export const SIGN_UP_OFFER_DELAY_MS = 1000;
-
-const { LIST_LAYOUT } = HomeConstants;
 
 interface FeedAuth extends GatedStore {
   isUserLoggedIn: boolean;
@@ -63,7 +57,6 @@ export const HomeNewsFeed = observer(function HomeNewsFeed() {
 
 const HomeFeedList = observer(function HomeFeedList({ newsStore, authStore }: { newsStore: NewsStore; authStore: FeedAuth | undefined }) {
   const episodeStore = useOptionalStore<{ getLiveEpisode(): Promise<void> }>('episodeStore');
-  const videoStore = useOptionalStore<{ getMiniPlayerHeight: number }>('videoStore');
   const navigationStore = useOptionalStore<{ currentScene: string }>('navigationStore');
   const [feed] = useState(() => new HomeFeedState({ newsStore, episodeStore, emit: (event) => eventBus.emit(event) }));
   const listRef = useRef<RecyclerListHandle>(null);
@@ -71,6 +64,7 @@ const HomeFeedList = observer(function HomeFeedList({ newsStore, authStore }: { 
   currentScene.current = navigationStore;
 
   useEffect(() => {
+    listView.preload();
     void feed.start();
     const removers = [
       eventBus.on(HomeConstants.SCROLL_HOME_LIST_TO_TOP, () => {
@@ -84,50 +78,8 @@ const HomeFeedList = observer(function HomeFeedList({ newsStore, authStore }: { 
     };
   }, [feed]);
 
-  const onNewsPress = useCallback((entry: NewsPost | PostListItem) => gotoNewsDetailPage(authStore, entry as never), [authStore]);
   const onRefresh = useCallback(() => void feed.onRefresh(), [feed]);
-  const onRowDrawn = useCallback((index: number) => feed.onRowLayout(index), [feed]);
-
-  const renderItem = useCallback(
-    ({ item, index }: { item: HomeEntry; index: number }) => {
-      switch (homeRowKind(index)) {
-        case LIST_LAYOUT.NEWS_TOP_STORY:
-          return isSlot(item) ? null : (
-            <View style={styles.topStory} testID="home.feed.row.0">
-              <SectionTitle sectionTitle="Read" sectionTitleNewBlack="Top story" nightMode testID="home.topStory.title" />
-              <NewsBigTile data={item} onPress={onNewsPress} />
-            </View>
-          );
-        case LIST_LAYOUT.NEWS_FEATURED_LIST:
-          return (
-            <View style={styles.featured}>
-              <FeaturedNewsSection />
-            </View>
-          );
-        case LIST_LAYOUT.PODCAST:
-          return <NewPodcastBlock />;
-        case LIST_LAYOUT.WATCH_LATEST:
-          return <WatchLatestCarousel />;
-        case LIST_LAYOUT.DISCUSSION_CAROUSEL:
-          return <LatestDiscussions queryLimit={1} fromHome />;
-        default:
-          return isSlot(item) ? null : (
-            <RowDrawn index={index} onDrawn={onRowDrawn}>
-              <NewsFeedRow
-                testID={`home.feed.row.${index}`}
-                data={parsePostItemData(item)}
-                mainData={item}
-                index={index}
-                onPress={onNewsPress}
-                newsStore={newsStore}
-                authStore={authStore}
-              />
-            </RowDrawn>
-          );
-      }
-    },
-    [newsStore, authStore, onNewsPress, onRowDrawn],
-  );
+  const ListView = useOnDemand(listView, 'the Home feed list');
 
   const lead = newsStore.leadPost;
   if (lead.isLoading || lead.hasError) {
@@ -137,47 +89,19 @@ const HomeFeedList = observer(function HomeFeedList({ newsStore, authStore }: { 
       </RefreshableScrollView>
     );
   }
-  return (
-    <RecyclerList
-      ref={listRef}
-      testID="home.feed"
-      style={styles.page}
-      data={feed.finalPost}
-      extraData={feed.finalPost.length}
-      keyExtractor={homeRowKey}
-      getItemKind={(_item, index) => homeRowKind(index)}
-      renderItem={renderItem}
-      onEndReached={() => void feed.getMoreRecentPosts()}
-      showsVerticalScrollIndicator={false}
-      refreshing={feed.isRefresh}
-      onRefresh={onRefresh}
-      clipOffscreenRows
-      contentContainerStyle={styles.content}
-      ListFooterComponent={
-        <View>
-          {feed.loadingMore ? <ActivityIndicator color={Colors.primary} style={SharedStyles.footerPaddingBottom} testID="home.feed.spinner" /> : null}
-          <View style={{ height: videoStore?.getMiniPlayerHeight ?? 0 }} />
-        </View>
-      }
-    />
-  );
+  if (!ListView) {
+    // The rows' code is still on its way: the skeleton stays a moment longer.
+    return (
+      <RefreshableScrollView testID="home.feed" onRefresh={onRefresh} refreshing={false} style={styles.page} contentContainerStyle={styles.centred}>
+        <NewsFeedShimmer />
+      </RefreshableScrollView>
+    );
+  }
+  return <ListView feed={feed} newsStore={newsStore} authStore={authStore} onRefresh={onRefresh} listRef={listRef} />;
 });
-
-/**
- * Reports each index a row cell draws. A recycled cell that takes a row of the same size is
- * not laid out again, so a layout callback would miss it.
- */
-function RowDrawn({ index, onDrawn, children }: { index: number; onDrawn: (index: number) => void; children: React.ReactNode }) {
-  useEffect(() => onDrawn(index), [index, onDrawn]);
-  return children;
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The feed's tiles are drawn for a light ground, whatever the frame beneath.
   page: { backgroundColor: Colors.white },
   centred: { alignItems: 'center', flexGrow: 1 },
-  content: { paddingTop: 10 },
-  topStory: { marginHorizontal: 25 },
-  featured: { paddingHorizontal: 25 },
 });

@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { HomeConstants } from '../../app/constants/pageConstants';
+import { gotoNewsDetailPage, type GatedStore } from '../../app/navigation/gatedOpeners';
+import { useOptionalStore } from '../../app/stores/storeContext';
+import { LatestDiscussions } from '../../discussions/LatestDiscussions';
+import { SectionTitle, SharedStyles } from '../../ui/components';
+import { RecyclerList, type RecyclerListHandle } from '../../ui/list/RecyclerList';
+import { Colors } from '../../ui/theme';
+import { WatchLatestCarousel } from '../../watch/WatchLatestCarousel';
+import { parsePostItemData, type NewsPost, type PostListItem } from '../newsRecords';
+import type { NewsStore } from '../NewsStore';
+import { FeaturedNewsSection } from './FeaturedNewsSection';
+import type { HomeFeedState } from './HomeFeedState';
+import { homeRowKey, homeRowKind, isSlot, type HomeEntry } from './homeRows';
+import { NewPodcastBlock } from './NewPodcastBlock';
+import { NewsBigTile } from './NewsBigTile';
+import { NewsFeedRow } from './NewsFeedRow';
+
+const { LIST_LAYOUT } = HomeConstants;
+
+export interface HomeFeedListViewProps {
+  feed: HomeFeedState;
+  newsStore: NewsStore;
+  authStore: GatedStore | undefined;
+  onRefresh: () => void;
+  listRef: React.Ref<RecyclerListHandle>;
+}
+
+/**
+ * The feed's rows once the lead has settled: the recycler list with the blocks and the cards.
+ * Fetched apart from the first screen's code, while the skeleton shows.
+ */
+export const HomeFeedListView = observer(function HomeFeedListView({ feed, newsStore, authStore, onRefresh, listRef }: HomeFeedListViewProps) {
+  const videoStore = useOptionalStore<{ getMiniPlayerHeight: number }>('videoStore');
+  const onNewsPress = useCallback((entry: NewsPost | PostListItem) => gotoNewsDetailPage(authStore, entry as never), [authStore]);
+  const onRowDrawn = useCallback((index: number) => feed.onRowLayout(index), [feed]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: HomeEntry; index: number }) => {
+      switch (homeRowKind(index)) {
+        case LIST_LAYOUT.NEWS_TOP_STORY:
+          return isSlot(item) ? null : (
+            <View style={styles.topStory} testID="home.feed.row.0">
+              <SectionTitle sectionTitle="Read" sectionTitleNewBlack="Top story" nightMode testID="home.topStory.title" />
+              <NewsBigTile data={item} onPress={onNewsPress} />
+            </View>
+          );
+        case LIST_LAYOUT.NEWS_FEATURED_LIST:
+          return (
+            <View style={styles.featured}>
+              <FeaturedNewsSection />
+            </View>
+          );
+        case LIST_LAYOUT.PODCAST:
+          return <NewPodcastBlock />;
+        case LIST_LAYOUT.WATCH_LATEST:
+          return <WatchLatestCarousel />;
+        case LIST_LAYOUT.DISCUSSION_CAROUSEL:
+          return <LatestDiscussions queryLimit={1} fromHome />;
+        default:
+          return isSlot(item) ? null : (
+            <RowDrawn index={index} onDrawn={onRowDrawn}>
+              <NewsFeedRow
+                testID={`home.feed.row.${index}`}
+                data={parsePostItemData(item)}
+                mainData={item}
+                index={index}
+                onPress={onNewsPress}
+                newsStore={newsStore}
+                authStore={authStore}
+              />
+            </RowDrawn>
+          );
+      }
+    },
+    [newsStore, authStore, onNewsPress, onRowDrawn],
+  );
+
+  return (
+    <RecyclerList
+      ref={listRef}
+      testID="home.feed"
+      style={styles.page}
+      data={feed.finalPost}
+      extraData={feed.finalPost.length}
+      keyExtractor={homeRowKey}
+      getItemKind={(_item, index) => homeRowKind(index)}
+      renderItem={renderItem}
+      onEndReached={() => void feed.getMoreRecentPosts()}
+      showsVerticalScrollIndicator={false}
+      refreshing={feed.isRefresh}
+      onRefresh={onRefresh}
+      clipOffscreenRows
+      contentContainerStyle={styles.content}
+      ListFooterComponent={
+        <View>
+          {feed.loadingMore ? <ActivityIndicator color={Colors.primary} style={SharedStyles.footerPaddingBottom} testID="home.feed.spinner" /> : null}
+          <View style={{ height: videoStore?.getMiniPlayerHeight ?? 0 }} />
+        </View>
+      }
+    />
+  );
+});
+
+/**
+ * Reports each index a row cell draws. A recycled cell that takes a row of the same size is
+ * not laid out again, so a layout callback would miss it.
+ */
+function RowDrawn({ index, onDrawn, children }: { index: number; onDrawn: (index: number) => void; children: React.ReactNode }) {
+  useEffect(() => onDrawn(index), [index, onDrawn]);
+  return children;
+}
+
+const styles = StyleSheet.create({
+  // The feed's tiles are drawn for a light ground, whatever the frame beneath.
+  page: { backgroundColor: Colors.white },
+  content: { paddingTop: 10 },
+  topStory: { marginHorizontal: 25 },
+  featured: { paddingHorizontal: 25 },
+});
