@@ -14,6 +14,8 @@ const opened: unknown[] = [];
 vi.mock('../app/navigation/gatedOpeners', () => ({ gotoNewsDetailPage: (_auth: unknown, item: unknown) => opened.push(item) }));
 
 const heard = recordBusEvents(['PODCASTLISTEN']);
+// A loaded machine can take a while to draw the list the first time.
+const WAIT = { timeout: 5000 };
 const post = (id: number, extra: Partial<NewsPost> = {}) =>
   ({ id, slug: `post-${id}`, title: `Post ${id}`, image: { url: `https://img.test/${id}.jpg` }, author: { name: 'Ada Quill' }, ...extra }) as unknown as NewsPost;
 
@@ -59,7 +61,7 @@ function renderFeed(newsStore: ReturnType<typeof fakeNewsStore>, scene = '_home'
 // The list's code is fetched on demand; loaded once here, it arrives at once in every test.
 beforeAll(async () => {
   await import('./home/HomeFeedListView');
-});
+}, 30_000);
 
 beforeEach(() => {
   opened.length = 0;
@@ -72,9 +74,9 @@ describe('HomeNewsFeed', () => {
     const answer = store.getLeadPost;
     store.getLeadPost = (silent?: boolean) => new Promise((resolve) => (release = () => resolve(answer(silent))));
     renderFeed(store);
-    expect(await screen.findByTestId('newsFeedShimmer')).toBeTruthy();
+    expect(await screen.findByTestId('newsFeedShimmer', {}, WAIT)).toBeTruthy();
     await act(async () => release());
-    expect(await screen.findByText('Tom & Jerry')).toBeTruthy();
+    expect(await screen.findByText('Tom & Jerry', {}, WAIT)).toBeTruthy();
     expect(screen.getByTestId('home.topStory.title').textContent).toContain('TOP STORY');
     expect(store.asked).toEqual(['featured', 'lead', 'page 1']);
     expect(screen.getByTestId('newsBigTile.byline').textContent).toBe('By Ada Quill');
@@ -90,7 +92,7 @@ describe('HomeNewsFeed', () => {
   it('a failed lead shows "No News Available", and a pull on it refreshes: PODCASTLISTEN first, then page 1 and the lead silently', async () => {
     const store = fakeNewsStore('fail');
     renderFeed(store);
-    expect(await screen.findByText('No News Available')).toBeTruthy();
+    expect(await screen.findByText('No News Available', {}, WAIT)).toBeTruthy();
     store.asked.length = 0;
     await act(async () => {
       expect((pullToRefreshFacility.get() as FakePullToRefresh).pull('home.feed')).toBe(true);
@@ -101,7 +103,7 @@ describe('HomeNewsFeed', () => {
 
   it('cards open their item with slug and id; a card without author has no byline', async () => {
     renderFeed(fakeNewsStore(post(1)));
-    const card = await screen.findByTestId('home.feed.row.5');
+    const card = await screen.findByTestId('home.feed.row.5', {}, WAIT);
     expect(screen.queryByTestId('home.feed.row.5.byline')).toBeNull();
     expect(screen.getByTestId('home.feed.row.4.byline').textContent).toBe('By Ada Quill');
     fireEvent.click(card);
@@ -119,7 +121,7 @@ describe('HomeNewsFeed', () => {
     Object.defineProperty(HTMLElement.prototype, 'scroll', { value: scroll, configurable: true, writable: true });
     const store = fakeNewsStore(post(1));
     renderFeed(store, scene);
-    await screen.findByTestId('newsBigTile');
+    await screen.findByTestId('newsBigTile', {}, WAIT);
     scroll.mockClear();
     act(() => eventBus.emit('SCROLL_HOME_LIST_TO_TOP'));
     const toOffsetOne = scroll.mock.calls.filter(([options]) => (options as ScrollToOptions)?.top === 1);

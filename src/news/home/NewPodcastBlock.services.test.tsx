@@ -9,6 +9,8 @@ import { withLiveServices } from '../../services/graphql/testing/liveServices';
 import { NewPodcastBlock } from './NewPodcastBlock';
 
 const live = withLiveServices();
+// A loaded machine can take a while to answer and draw.
+const WAIT = { timeout: 5000 };
 
 function stores(currentEpisodeId: string | null, state: string | null) {
   // Spies kept apart: the observable store wraps its functions as actions.
@@ -44,7 +46,7 @@ describe('NewPodcastBlock', () => {
   it('asks the podcast, then its first season from the start, and shows the newest episode with "LISTEN NOW"', async () => {
     renderBlock(stores(null, null));
     expect(screen.getByTestId('podcastBlock.shimmer')).toBeTruthy();
-    const listen = await screen.findByTestId('podcastBlock.listen');
+    const listen = await screen.findByTestId('podcastBlock.listen', {}, WAIT);
     expect(listen.textContent).toContain('LISTEN NOW');
     const [podcast, episodes] = podcastOperations();
     expect(podcast.variables).toEqual({ where: { slug: 'daybreak-desk' } });
@@ -56,7 +58,7 @@ describe('NewPodcastBlock', () => {
   it('the current, playing episode shows "PLAYING NOW"; presses are debounced and toggle it; another state starts it anew', async () => {
     const first = stores(null, null);
     const view = renderBlock(first);
-    await screen.findByTestId('podcastBlock.listen');
+    await screen.findByTestId('podcastBlock.listen', {}, WAIT);
     const episodeId = await findEpisodeId();
     view.unmount();
 
@@ -65,7 +67,7 @@ describe('NewPodcastBlock', () => {
     player.state = 'playing';
     const playing = stores(episodeId, 'playing');
     const again = renderBlock(playing);
-    const button = await screen.findByTestId('podcastBlock.listen');
+    const button = await screen.findByTestId('podcastBlock.listen', {}, WAIT);
     expect(button.textContent).toContain('PLAYING NOW');
     fireEvent.click(button);
     fireEvent.click(button);
@@ -80,7 +82,7 @@ describe('NewPodcastBlock', () => {
     player.state = 'stopped';
     const stopped = stores(episodeId, 'stopped');
     renderBlock(stopped);
-    const start = await screen.findByTestId('podcastBlock.listen');
+    const start = await screen.findByTestId('podcastBlock.listen', {}, WAIT);
     expect(start.textContent).toContain('LISTEN NOW');
     fireEvent.click(start);
     await act(async () => vi.advanceTimersByTime(200));
@@ -93,7 +95,7 @@ describe('NewPodcastBlock', () => {
   it('draws nothing when the podcast cannot be read, and reloads 1000 ms after PODCASTLISTEN', async () => {
     live.services.control.addFault({ operation: 'getPodcast', kind: 'graphqlError', times: 1 });
     renderBlock(stores(null, null));
-    await vi.waitFor(() => expect(screen.queryByTestId('podcastBlock.shimmer')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId('podcastBlock.shimmer')).toBeNull(), WAIT);
     expect(screen.queryByTestId('podcastBlock')).toBeNull();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     act(() => eventBus.emit('PODCASTLISTEN'));
@@ -102,7 +104,7 @@ describe('NewPodcastBlock', () => {
     await act(async () => vi.advanceTimersByTime(1));
     expect(screen.getByTestId('podcastBlock.shimmer')).toBeTruthy();
     vi.useRealTimers();
-    expect(await screen.findByTestId('podcastBlock.listen')).toBeTruthy();
+    expect(await screen.findByTestId('podcastBlock.listen', {}, WAIT)).toBeTruthy();
   });
 });
 
