@@ -60,7 +60,7 @@ function renderFeed(newsStore: ReturnType<typeof fakeNewsStore>, scene = '_home'
 
 // The list's code is fetched on demand; loaded once here, it arrives at once in every test.
 beforeAll(async () => {
-  await import('./home/HomeFeedListView');
+  await import('./home/HomeFeed');
 }, 30_000);
 
 beforeEach(() => {

@@ -1,23 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { HomeConstants } from '../app/constants/pageConstants';
-import { RouteKeys } from '../app/constants/routeKeys';
 import { eventBus } from '../app/events/eventBus';
 import type { GatedStore } from '../app/navigation/gatedOpeners';
 import { useOptionalStore } from '../app/stores/storeContext';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
-import { NoData } from '../ui/components/NoData';
-import type { RecyclerListHandle } from '../ui/list/RecyclerList';
-import { RefreshableScrollView } from '../ui/list/RefreshableScrollView';
 import { Colors } from '../ui/theme';
 import type { NewsStore } from './NewsStore';
-import { HomeFeedState } from './home/HomeFeedState';
 import { NewsFeedShimmer } from './home/NewsFeedShimmer';
 
-// The rows, their blocks and the recycler are fetched while the skeleton shows, apart from the
-// first screen's code.
-const listView = onDemand(() => import('./home/HomeFeedListView').then((m) => m.HomeFeedListView));
+// The feed's state, rows, blocks and recycler are fetched while the skeleton shows, apart from
+// the first screen's code.
+const homeFeed = onDemand(() => import('./home/HomeFeed').then((m) => m.HomeFeed));
 
 /** How long after the update check's offer the sign-up modal opens. */
 export const SIGN_UP_OFFER_DELAY_MS = 1000;
@@ -52,52 +47,17 @@ export const HomeNewsFeed = observer(function HomeNewsFeed() {
     };
   }, [authStore]);
 
-  return newsStore ? <HomeFeedList newsStore={newsStore} authStore={authStore} /> : <View style={styles.fill} testID="home.feed" />;
-});
-
-const HomeFeedList = observer(function HomeFeedList({ newsStore, authStore }: { newsStore: NewsStore; authStore: FeedAuth | undefined }) {
-  const episodeStore = useOptionalStore<{ getLiveEpisode(): Promise<void> }>('episodeStore');
-  const navigationStore = useOptionalStore<{ currentScene: string }>('navigationStore');
-  const [feed] = useState(() => new HomeFeedState({ newsStore, episodeStore, emit: (event) => eventBus.emit(event) }));
-  const listRef = useRef<RecyclerListHandle>(null);
-  const currentScene = useRef(navigationStore);
-  currentScene.current = navigationStore;
-
-  useEffect(() => {
-    listView.preload();
-    void feed.start();
-    const removers = [
-      eventBus.on(HomeConstants.SCROLL_HOME_LIST_TO_TOP, () => {
-        // Offset 1, not 0: the list then still reports a scroll.
-        if (currentScene.current?.currentScene === RouteKeys.HOME_LIST) listRef.current?.scrollToOffset(1, true);
-      }),
-      eventBus.on(HomeConstants.REFRESH_NEWS, () => void feed.onRefresh()),
-    ];
-    return () => {
-      for (const remove of removers) remove();
-    };
-  }, [feed]);
-
-  const onRefresh = useCallback(() => void feed.onRefresh(), [feed]);
-  const ListView = useOnDemand(listView, 'the Home feed list');
-
-  const lead = newsStore.leadPost;
-  if (lead.isLoading || lead.hasError) {
+  const Feed = useOnDemand(homeFeed, 'the Home feed');
+  if (!newsStore) return <View style={styles.fill} testID="home.feed" />;
+  if (!Feed) {
+    // The feed's code is still on its way: the skeleton shows meanwhile.
     return (
-      <RefreshableScrollView testID="home.feed" onRefresh={onRefresh} refreshing={false} style={styles.page} contentContainerStyle={styles.centred}>
-        {lead.isLoading ? <NewsFeedShimmer /> : <NoData message="No News Available" />}
-      </RefreshableScrollView>
-    );
-  }
-  if (!ListView) {
-    // The rows' code is still on its way: the skeleton stays a moment longer.
-    return (
-      <RefreshableScrollView testID="home.feed" onRefresh={onRefresh} refreshing={false} style={styles.page} contentContainerStyle={styles.centred}>
+      <ScrollView testID="home.feed" style={styles.page} contentContainerStyle={styles.centred}>
         <NewsFeedShimmer />
-      </RefreshableScrollView>
+      </ScrollView>
     );
   }
-  return <ListView feed={feed} newsStore={newsStore} authStore={authStore} onRefresh={onRefresh} listRef={listRef} />;
+  return <Feed newsStore={newsStore} authStore={authStore} />;
 });
 
 const styles = StyleSheet.create({
