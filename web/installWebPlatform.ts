@@ -19,7 +19,7 @@ import { WebTrackPlayer } from '../src/platform/trackPlayer/trackPlayer.web';
 import { installTrackPlayerTestHooks } from '../src/platform/trackPlayer/trackPlayerTestHooks';
 import { backHandlerFacility } from '../src/platform/backHandler';
 import { pullToRefreshFacility } from '../src/platform/pullToRefresh';
-import { WebPullToRefresh } from '../src/platform/pullToRefresh/pullToRefresh.web';
+import { LazyWebPullToRefresh } from '../src/platform/pullToRefresh/pullToRefresh.lazy';
 import { WebBackHandler } from '../src/platform/backHandler/backHandler.web';
 import { linkingFacility } from '../src/platform/linking';
 import { WebLinking } from '../src/platform/linking/linking.web';
@@ -71,7 +71,7 @@ export function installWebPlatform(): void {
   trackPlayerFacility.install(player);
   installTrackPlayerTestHooks(player);
   backHandlerFacility.install(new WebBackHandler());
-  pullToRefreshFacility.install(new WebPullToRefresh());
+  pullToRefreshFacility.install(new LazyWebPullToRefresh());
   linkingFacility.install(new WebLinking({ appScheme: 'quillon:' }));
   inAppBrowserFacility.install(new WebInAppBrowser());
   hostedLoginFacility.install(createWebHostedLogin());

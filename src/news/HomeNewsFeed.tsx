@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HomeConstants } from '../app/constants/pageConstants';
 import { eventBus } from '../app/events/eventBus';
 import type { GatedStore } from '../app/navigation/gatedOpeners';
@@ -8,10 +8,9 @@ import { useOptionalStore } from '../app/stores/storeContext';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
 import { Colors } from '../ui/theme';
 import type { NewsStore } from './NewsStore';
-import { NewsFeedShimmer } from './home/NewsFeedShimmer';
 
-// The feed's state, rows, blocks and recycler are fetched while the skeleton shows, apart from
-// the first screen's code.
+// The feed's state, skeleton, rows, blocks and recycler are fetched apart from the first
+// screen's code, as soon as the feed is drawn.
 const homeFeed = onDemand(() => import('./home/HomeFeed').then((m) => m.HomeFeed));
 
 /** How long after the update check's offer the sign-up modal opens. */
@@ -49,19 +48,12 @@ export const HomeNewsFeed = observer(function HomeNewsFeed() {
 
   const Feed = useOnDemand(homeFeed, 'the Home feed');
   if (!newsStore) return <View style={styles.fill} testID="home.feed" />;
-  if (!Feed) {
-    // The feed's code is still on its way: the skeleton shows meanwhile.
-    return (
-      <ScrollView testID="home.feed" style={styles.page} contentContainerStyle={styles.centred}>
-        <NewsFeedShimmer />
-      </ScrollView>
-    );
-  }
+  // The feed's code, skeleton included, arrives a moment after the first drawing.
+  if (!Feed) return <View style={[styles.fill, styles.page]} testID="home.feed" />;
   return <Feed newsStore={newsStore} authStore={authStore} />;
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { backgroundColor: Colors.white },
-  centred: { alignItems: 'center', flexGrow: 1 },
 });
