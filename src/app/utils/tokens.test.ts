@@ -118,4 +118,24 @@ describe('token renewal', () => {
     expect(await later).toBe(true);
     expect(renew).toHaveBeenCalledTimes(2);
   });
+
+  it('one renewal at a time: a refresh token the service replaced is not sent again, another waits its turn', async () => {
+    const answers: Array<(value: unknown) => void> = [];
+    const renew = vi.fn((_refreshToken: string) => new Promise((resolve) => answers.push(resolve)));
+    configureTokenRenewal(renew);
+
+    const first = renewAccessToken('r1');
+    const other = renewAccessToken('r9');
+    await vi.waitFor(() => expect(renew).toHaveBeenCalledTimes(1));
+    answers[0]({ accessToken: 'a2', refreshToken: 'r2', expiresIn: 60 });
+    expect(await first).toBe('renewed');
+
+    // r1 is spent: a holder of the old session gets the renewal's result without a request.
+    expect(await renewAccessToken('r1')).toBe('renewed');
+    await vi.waitFor(() => expect(renew).toHaveBeenCalledTimes(2));
+    expect(renew.mock.calls.map(([token]) => token)).toEqual(['r1', 'r9']);
+    answers[1]({ accessToken: 'a3', expiresIn: 60 });
+    expect(await other).toBe('renewed');
+    expect(storage.data.get('token')).toBe('a3');
+  });
 });

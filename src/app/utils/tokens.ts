@@ -45,12 +45,21 @@ export type TokenRenewal = (refreshToken: string) => Promise<unknown>;
 /** renewed: a new token is stored and announced; refused: the session is over; unavailable: try later. */
 export type RenewalOutcome = 'renewed' | 'refused' | 'unavailable';
 
+/** The session a renewal stored and announced: the service's credentials with `expiresAt` and the refresh token to use next. */
+export type RenewedSession = Record<string, unknown> & { accessToken: string; refreshToken: string; expiresAt: number };
+
+export type RenewalResult = { outcome: RenewalOutcome; session?: RenewedSession };
+
 let renewal: TokenRenewal | null = null;
-const inFlight = new Map<string, Promise<RenewalOutcome>>();
+// The one renewal under way, and the refresh tokens a renewal had the service replace: those are
+// spent, and asking with one again would be refused and end the session.
+let running: { refreshToken: string; result: Promise<RenewalResult> } | null = null;
+const spent = new Map<string, RenewalResult>();
 
 /** Installs the auth service's `renewToken`; `null` removes it (renewals then count as unavailable). */
 export function configureTokenRenewal(fn: TokenRenewal | null): void {
   renewal = fn;
+  spent.clear();
 }
 
 // Failures that say the token service could not answer now; it may do so later.
@@ -84,8 +93,8 @@ function expiryOf(credentials: Record<string, unknown>, accessToken: string, now
   return now;
 }
 
-async function renewOnce(refreshToken: string): Promise<RenewalOutcome> {
-  if (!renewal) return 'unavailable';
+async function renewOnce(refreshToken: string): Promise<RenewalResult> {
+  if (!renewal) return { outcome: 'unavailable' };
   let answer: unknown;
   try {
     answer = await renewal(refreshToken);
@@ -94,17 +103,17 @@ async function renewOnce(refreshToken: string): Promise<RenewalOutcome> {
   }
   const credentials = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
   const accessToken = credentials.accessToken;
-  if (typeof accessToken !== 'string' || accessToken === '') return isUnavailable(answer) ? 'unavailable' : 'refused';
+  if (typeof accessToken !== 'string' || accessToken === '') return { outcome: isUnavailable(answer) ? 'unavailable' : 'refused' };
 
   const now = Date.now();
   // A rotated refresh token replaces the old one; only when none comes back is the old one kept.
   const nextRefreshToken =
     typeof credentials.refreshToken === 'string' && credentials.refreshToken !== '' ? credentials.refreshToken : refreshToken;
-  const session = { ...credentials, expiresAt: expiryOf(credentials, accessToken, now), refreshToken: nextRefreshToken };
+  const session: RenewedSession = { ...credentials, accessToken, expiresAt: expiryOf(credentials, accessToken, now), refreshToken: nextRefreshToken };
   try {
     await secureStorage.setItem(TOKEN_KEY, accessToken);
   } catch {
-    return 'unavailable';
+    return { outcome: 'unavailable' };
   }
   try {
     // Stored here as well as by the UPDATE_SESSION listener, so a rotated refresh token survives
@@ -114,20 +123,34 @@ async function renewOnce(refreshToken: string): Promise<RenewalOutcome> {
     // the listener of UPDATE_SESSION stores the session too
   }
   eventBus.emit(UPDATE_SESSION, session);
-  return 'renewed';
+  const result: RenewalResult = { outcome: 'renewed', session };
+  if (nextRefreshToken !== refreshToken) spent.set(refreshToken, result);
+  return result;
 }
 
 /**
- * Renews the access token with `refreshToken`. Calls that overlap with the same refresh token
- * share one request, so a rotating token service is asked once and its answer is not wasted.
+ * Renews the access token with `refreshToken`, one renewal at a time: a call while one is under
+ * way with the same refresh token shares its answer, a call with another waits for it to settle.
+ * A refresh token the service already replaced is not sent again; its renewal's result stands.
  */
-export function renewAccessToken(refreshToken: string | null | undefined): Promise<RenewalOutcome> {
-  if (!refreshToken) return Promise.resolve('refused');
-  const running = inFlight.get(refreshToken);
-  if (running) return running;
-  const started = renewOnce(refreshToken).finally(() => inFlight.delete(refreshToken));
-  inFlight.set(refreshToken, started);
-  return started;
+export function renewSession(refreshToken: string | null | undefined): Promise<RenewalResult> {
+  if (!refreshToken) return Promise.resolve({ outcome: 'refused' });
+  const done = spent.get(refreshToken);
+  if (done) return Promise.resolve(done);
+  if (running?.refreshToken === refreshToken) return running.result;
+  const start = () => spent.get(refreshToken) ?? renewOnce(refreshToken);
+  const before = running?.result;
+  const result = Promise.resolve(before ? before.then(start, start) : start()).finally(() => {
+    if (running === entry) running = null;
+  });
+  const entry = { refreshToken, result };
+  running = entry;
+  return result;
+}
+
+/** The outcome of `renewSession`. */
+export async function renewAccessToken(refreshToken: string | null | undefined): Promise<RenewalOutcome> {
+  return (await renewSession(refreshToken)).outcome;
 }
 
 /** True when a new access token was stored and announced with UPDATE_SESSION; otherwise no value. */

@@ -19,6 +19,9 @@ import type { FakeComments } from '../../platform/comments/commentsFake';
 import { crashLogFacility } from '../../platform/crashLog';
 import type { FakeCrashLog } from '../../platform/crashLog/crashLogFake';
 import { GET_CURRENT_USER } from '../graphql/documents/account';
+import { credentialsForOperation, resetOperationCredentials } from '../graphql/operationCredentials';
+import { jwtExpiringIn } from '../graphql/testing/unsignedJwt';
+import type { Credentials } from '../../platform/hostedLogin';
 
 describe('sessionRestore (start-up part)', () => {
   it.each([
@@ -172,6 +175,40 @@ describe('sessionRestore (renewal)', () => {
     expect(authStore.allowAdValue).toBe(true);
     expect(crash.userIds).toEqual(['auth0|patron']);
     expect(analytics.of('identify')).toEqual([]);
+  });
+
+  it('an operation that finds the restored token expired shares the restore\'s renewal: the refresh token goes out once', async () => {
+    resetOperationCredentials();
+    const expired = jwtExpiringIn(-60);
+    const renewed = jwtExpiringIn(3600);
+    let answer!: (credentials: Credentials) => void;
+    fakes().login.refreshOutcome = () => new Promise<Credentials>((resolve) => (answer = resolve));
+    await storageFacility.get().setItem('auth', JSON.stringify(SESSION_RECORD));
+    await secureStorageFacility.get().setItem('authSession', JSON.stringify({ accessToken: expired, refreshToken: 'r-old', expiresIn: 60 }));
+    await secureStorageFacility.get().setItem('token', expired);
+    gql.queryRemote.mockResolvedValue({ data: { currentPerson: PATRON } });
+    gql.mutateRemote.mockResolvedValue({ data: { upsertOneSignalPerson: { id: 'link-1' } } });
+    const audioStore = new AudioStore();
+    const storeManager = new StoreManager(createRootStores(audioStore));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await sessionRestore({ storeManager, options: { hydrate: createHydrate() }, audioStore });
+    // The first screen's operations go out while the restore renews.
+    const operations = Promise.all([credentialsForOperation(), credentialsForOperation()]);
+    await vi.waitFor(() => expect(fakes().login.refreshCalls).toHaveLength(1));
+    const { login, comments } = fakes();
+    // A rotating token service: the refresh token it answers is the only one it takes next.
+    answer({ accessToken: renewed, refreshToken: 'r-new', expiresIn: 3600 });
+
+    expect(await operations).toEqual([
+      { token: renewed, sessionEnded: false },
+      { token: renewed, sessionEnded: false },
+    ]);
+    await vi.waitFor(() => expect(comments.ssoTokens).toEqual([renewed]));
+    await vi.waitFor(() => expect(storeManager.stores.authStore.authUser.id).toBe('person-patron'));
+    expect(login.refreshCalls).toEqual(['r-old']);
+    expect(await secureStorageFacility.get().getItem('token')).toBe(renewed);
+    expect(storeManager.stores.authStore.session).toMatchObject({ accessToken: renewed, refreshToken: 'r-new' });
+    warn.mockRestore();
   });
 
   it.each([

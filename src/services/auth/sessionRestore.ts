@@ -1,6 +1,6 @@
 import type { StoreInitializerArgs } from '../../app/stores/storeInitializers';
 import { secureStorage } from '../../platform/secureStorage';
-import { AUTH_SESSION_KEY, TOKEN_KEY, configureTokenRenewal } from '../../app/utils/tokens';
+import { AUTH_SESSION_KEY, configureTokenRenewal, renewSession } from '../../app/utils/tokens';
 import { ChatApiClient, queryRemote } from '../graphql';
 import { GET_CURRENT_USER } from '../graphql/documents/account';
 import { logCacheErrorLog, setUserProperty } from '../analytics/facade';
@@ -26,19 +26,23 @@ function signedOut(authStore: AuthStore): void {
   void setUserIdentity(null);
 }
 
-/** Renews the restored session and reloads the person; runs in the background. */
+/**
+ * Renews the restored session and reloads the person; runs in the background. The renewal is the
+ * one the clients' operations share, so an operation that found the restored token expired meanwhile
+ * waits for it instead of sending the refresh token a second time.
+ */
 async function renewAndReload(authStore: AuthStore, restored: AuthSession): Promise<void> {
-  const answer = (await renewToken(String(restored.refreshToken))) as AuthSession;
-  if (answer.accessToken === restored.accessToken) return;
-  if (typeof answer.accessToken === 'string' && answer.accessToken) {
-    await secureStorage.setItem(TOKEN_KEY, answer.accessToken);
+  const { session } = await renewSession(String(restored.refreshToken));
+  if (session?.accessToken === restored.accessToken) return;
+  if (session) {
+    // The renewal stored the new token and session already; the store and comments follow it.
     void logoutAndLoginSpot();
-    authStore.setSession({ ...answer });
+    authStore.setSession({ ...session });
   }
   const result = await queryRemote<{ currentPerson?: Person | null }>(ChatApiClient.client, GET_CURRENT_USER, undefined, 'network-only');
   const person = result.data?.currentPerson;
   if (!person) return;
-  setUserProperty(person, authStore, false, true, typeof answer.accessToken === 'string' ? answer.accessToken : undefined);
+  setUserProperty(person, authStore, false, true, session?.accessToken);
   await linkPushPlayer(authStore, person);
   authStore.setAuthUser(person);
   authStore.allowAd();

@@ -44,6 +44,10 @@ async function settleStaleToken(staleToken: string, undecodable: boolean): Promi
     await endSession(true);
     return { token: null, sessionEnded: true };
   }
+  // A renewal that settled while the session was read has stored a token that serves already;
+  // renewing again would spend the refresh token it just stored for nothing.
+  const latest = await secureStorage.getItem(TOKEN_KEY);
+  if (latest && latest !== staleToken && readTokenState(latest) === 'valid') return { token: latest, sessionEnded: false };
   const outcome = await renewAccessToken(refreshToken);
   if (outcome === 'renewed') {
     return { token: await secureStorage.getItem(TOKEN_KEY), sessionEnded: false };
