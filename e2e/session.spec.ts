@@ -246,6 +246,13 @@ test('a reload restores the session through the renewal and signs the person in 
     await expect.poll(async () => (await collected(device, 'comments.sso')).length).toBe(1);
     await page.waitForTimeout(2500);
     const before = (await collected(device)).length;
+    // The renewed token lives the usual hour, so a slow start cannot let it run out before the
+    // comments sign-on that carries it arrives.
+    await control('/auth/control/settings', { sub: CIRCLE.sub });
+    const renewals: string[] = [];
+    page.on('request', (request) => {
+      if (request.postData()?.includes('grant_type=refresh_token')) renewals.push(request.url());
+    });
 
     await page.reload();
     await expect(page.getByTestId('scene._home')).toBeVisible();
@@ -265,6 +272,9 @@ test('a reload restores the session through the renewal and signs the person in 
     expect(since.filter((r) => r.kind === 'track' && r.body.event === 'Signed In')).toEqual([]);
     expect(await sessionEvents(page)).not.toContain('USER_LOGGED_IN');
     expect(await sessionEvents(page)).not.toContain('REFRESH_NEWS');
+    // The first screen's operations found the stored token expired too; they waited for the
+    // restore's renewal instead of sending the refresh token again.
+    expect(renewals).toHaveLength(1);
   } finally {
     await control('/auth/control/settings', { sub: CIRCLE.sub });
   }
