@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, closeSignUpOffer } from './fixtures';
 
 // The local services are shared by the browser tests that run beside these, so each page's
 // own requests are read from the page, and what the services answer is changed only for it.
@@ -34,6 +34,8 @@ for (const size of [
     const totalPages = recordTotalPages(page);
     await page.setViewportSize({ width: size.width, height: size.height });
     await openApp(page, size.query);
+    // The signed-out start's sign-up offer would cover the feed in the pictures.
+    await closeSignUpOffer(page);
     await expect(page.getByTestId('newsBigTile')).toBeVisible();
     await expect(page.getByTestId('home.topStory.title')).toContainText('TOP STORY');
     await expect(page.getByTestId('featuredNews.card.0')).toBeVisible();
@@ -118,9 +120,7 @@ test('signed out with free articles off, a card brings the login modal; a pull r
     await route.fulfill({ json: { data: { hasFreeArticleAccess: false } } });
   });
   await openApp(page);
-  await expect(page.getByTestId('modal.signUp')).toBeVisible();
-  await page.getByTestId('modal.signUp.close').click();
-  await expect(page.getByTestId('modal.signUp')).toBeHidden();
+  await closeSignUpOffer(page);
 
   const pagesOne = async () => (await postRequests()).filter((q) => /[?&]page=1&/.test(q)).length;
   await expect.poll(pagesOne).toBe(1);
