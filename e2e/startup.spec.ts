@@ -1,11 +1,19 @@
 import { test, expect, openApp } from './fixtures';
 import type { Page } from '@playwright/test';
 
-/** The computed font size of every text node of the app, once the drawer's topics have come. */
-async function appFontSizes(page: Page): Promise<string[]> {
-  // The topics load after the first scene; read before them, the two loads would differ in count.
+/**
+ * The computed font size of each text of the app, by the nearest test id around it and its text,
+ * once the drawer's topics have come.
+ */
+async function appFontSizes(page: Page): Promise<Record<string, string>> {
   await expect(page.getByTestId('topics.row.0')).toBeAttached();
-  return page.locator('#root div[dir="auto"]').evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).fontSize));
+  const pairs = await page.locator('#root div[dir="auto"]').evaluateAll((nodes) =>
+    nodes.map((n) => {
+      const place = n.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      return [`${place} ${n.textContent ?? ''}`, getComputedStyle(n).fontSize] as const;
+    }),
+  );
+  return Object.fromEntries(pairs);
 }
 
 test('the app starts in the browser, takes the splash away and shows its first scene in portrait', async ({ page }) => {
@@ -19,13 +27,17 @@ test('the app starts in the browser, takes the splash away and shows its first s
 test('a larger system text size changes no text of the app', async ({ page }) => {
   await openApp(page);
   const normal = await appFontSizes(page);
-  expect(normal.length).toBeGreaterThan(0);
 
   // The browser's default font size is the web's equivalent of the phone's text-size setting.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
   await openApp(page);
-  expect(await appFontSizes(page)).toEqual(normal);
+  const larger = await appFontSizes(page);
+  // The feed draws its rows as they arrive, so the two loads need not hold the same texts; those
+  // both hold must be drawn at the same sizes.
+  const both = Object.keys(normal).filter((text) => text in larger);
+  expect(both.length).toBeGreaterThan(10);
+  expect(Object.fromEntries(both.map((text) => [text, larger[text]]))).toEqual(Object.fromEntries(both.map((text) => [text, normal[text]])));
 });
 
 test('a modal covers the phone frame, not the desktop around it, and once closed lets touches reach the frame', async ({ page }) => {
