@@ -52,6 +52,8 @@ import { shareFacility } from '../src/platform/share';
 import { createWebShare } from '../src/platform/share/share.web';
 import { airPlayFacility } from '../src/platform/airplay';
 import { WebAirPlay } from '../src/platform/airplay/airplay.web';
+import { keyboardFacility } from '../src/platform/keyboard';
+import { createWebKeyboard } from '../src/platform/keyboard/keyboard.web';
 import { toastFacility } from '../src/ui/toast';
 import { inAppToasts } from '../src/ui/toast/toastQueue';
 
@@ -82,6 +84,7 @@ export function installWebPlatform(): void {
   adsFacility.install(createWebAds());
   castFacility.install(new WebCast());
   mediaNotificationFacility.install(createWebMediaNotification());
+  keyboardFacility.install(createWebKeyboard());
   webViewFacility.install(createWebWebView());
   toastFacility.install(inAppToasts);
   shareFacility.install(createWebShare());

@@ -95,6 +95,23 @@ export function createControl(deps: { state: ServiceState; pubsub: ServicePubSub
       if (typeof watchTime === 'number') state.upsertWatchTime({ personId, entityId, entityFormat, entityType: entityType ?? 'PODCAST_EPISODE', watchTime });
       return { watchTime: state.watchTime(personId, entityId, entityFormat) };
     },
+    /**
+     * Sets (or, with `badgeSlug` null, clears) the badge a member has earned, so that the next
+     * award check hands it out: a standing award of that badge is withdrawn. Which badge the
+     * check awards is still the service's own decision.
+     */
+    earnedBadge({ personId, badgeSlug }: { personId: string; badgeSlug: string | null }) {
+      if (!state.person(personId)) throw new Error(`No person ${personId}`);
+      if (badgeSlug == null) {
+        delete state.data.earnedOverride[personId];
+        return { personId, badgeSlug: null };
+      }
+      const badge = state.data.badges.find((b) => b.slug === badgeSlug);
+      if (!badge) throw new Error(`No badge ${badgeSlug}`);
+      state.data.earnedOverride[personId] = badgeSlug;
+      state.data.awards = state.data.awards.filter((a) => !(a.personId === personId && a.badgeId === badge.id));
+      return { personId, badgeSlug };
+    },
     /** The addresses the podcast-measurement redirect forwarded to since the last reset. */
     redirects() {
       return { redirects: [...state.data.redirects] };
@@ -118,6 +135,7 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/watch-time': (api, body) => api.watchTime(body),
   '/control/requests': (api) => api.requests(),
   '/control/settings': (api, body) => api.setSettings(body),
+  '/control/earned-badge': (api, body) => api.earnedBadge(body),
 };
 
 export async function handleControl(api: ControlApi, req: IncomingMessage, res: ServerResponse, url: URL, body: string): Promise<void> {

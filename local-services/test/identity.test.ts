@@ -95,4 +95,18 @@ describe('badge awards', () => {
     services.control.postMessage({ discussionId: 'discussion-election-night', message: 'Hello all', personId: SEED_MEMBERS.FREE.id });
     expect(await award(SEED_MEMBERS.FREE.sub, 'first-word')).toBe('First Word');
   });
+
+  it('the earned-badge control sets what a member has earned; the check still awards it once, then nothing', async () => {
+    services.control.reset();
+    const { id, sub } = SEED_MEMBERS.PATRON;
+    // First Word is already awarded: setting it again withdraws that award so the check hands it out.
+    services.control.earnedBadge({ personId: id, badgeSlug: 'first-word' });
+    expect(await award(sub, 'night-owl')).toBeNull();
+    expect(await award(sub)).toBe('First Word');
+    expect(await award(sub)).toBeNull();
+    services.control.earnedBadge({ personId: id, badgeSlug: 'night-owl' });
+    services.control.earnedBadge({ personId: id, badgeSlug: null });
+    expect(await award(sub)).toBeNull();
+    expect(() => services.control.earnedBadge({ personId: id, badgeSlug: 'no-such-badge' })).toThrow();
+  });
 });

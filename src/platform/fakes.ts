@@ -53,6 +53,8 @@ import { shareFacility } from './share';
 import { FakeShare } from './share/shareFake';
 import { airPlayFacility } from './airplay';
 import { FakeAirPlay } from './airplay/airplayFake';
+import { keyboardFacility } from './keyboard';
+import { FakeKeyboard } from './keyboard/keyboardFake';
 /** The fakes every test starts with; a test reaches one through its facility handle to script it. */
 export function installFakePlatform(): void {
   deviceFacility.install(new FakeDevice());
@@ -82,4 +84,5 @@ export function installFakePlatform(): void {
   pullToRefreshFacility.install(new FakePullToRefresh());
   shareFacility.install(new FakeShare());
   airPlayFacility.install(new FakeAirPlay());
+  keyboardFacility.install(new FakeKeyboard());
 }

@@ -17,6 +17,8 @@ type Data = {
   awards: AwardRow[];
   /** The service's own award rules, by badge slug; a badge without a rule is never earned. */
   badgeRules: Record<string, BadgeRule>;
+  /** A badge a member counts as having earned whatever the rules say, by person id (test control). */
+  earnedOverride: Record<string, string>;
   shows: ShowRow[];
   seasons: SeasonRow[];
   episodes: EpisodeRow[];
@@ -50,6 +52,7 @@ function loadSeed(fill: SeedFill): Data {
     badges: badges.badges,
     awards: badges.awards,
     badgeRules: badges.rules,
+    earnedOverride: {},
     shows: shows.shows,
     seasons: shows.seasons,
     episodes: shows.episodes,
@@ -137,7 +140,9 @@ export class ServiceState {
     const seconds = (format: 'VIDEO' | 'AUDIO') =>
       this.data.watchTimes.filter((w) => w.personId === personId && w.entityFormat === format).reduce((sum, w) => sum + w.watchTime, 0);
     const done = { messagesAtLeast: messages, listenSecondsAtLeast: seconds('AUDIO'), watchSecondsAtLeast: seconds('VIDEO') };
+    const override = this.data.earnedOverride[personId];
     return this.data.badges.filter((badge) => {
+      if (badge.slug === override) return true;
       const rule = this.data.badgeRules[badge.slug];
       if (!rule) return false;
       const bounds = Object.entries(rule) as Array<[keyof BadgeRule, number]>;

@@ -35,7 +35,7 @@ export function ShimmerSvg({ width, height, rects, colours, testID = 'shimmer' }
         </LinearGradient>
       </Defs>
       {rects.map((r, i) => (
-        <Rect key={i} x={r.x} y={r.y} width={r.width} height={r.height} rx={3} ry={3} fill={`url(#${gradientId})`} />
+        <Rect key={i} x={r.x} y={r.y} width={r.width} height={r.height} rx={r.radius ?? 3} ry={r.radius ?? 3} fill={`url(#${gradientId})`} />
       ))}
     </Svg>
   );

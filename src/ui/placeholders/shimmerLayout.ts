@@ -5,6 +5,8 @@ export interface ShimmerRect {
   y: number;
   width: number;
   height: number;
+  /** Corner radius; a square with half its side as radius is a circle. */
+  radius?: number;
 }
 
 export interface ShimmerColours {
