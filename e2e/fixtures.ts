@@ -78,9 +78,12 @@ export async function signInFromLoginModal(page: Page, email: string): Promise<v
   await popup.getByTestId('auth.submit').click();
 }
 
-/** Declines the start's sign-up offer, then signs in through the login modal and the hosted login. */
-export async function signInAs(page: Page, email: string): Promise<void> {
-  await closeSignUpOffer(page);
+/**
+ * Declines the start's sign-up offer, then signs in through the login modal and the hosted login.
+ * A sign-in later in the run (after a sign-out) passes `afterStart` false: no offer comes then.
+ */
+export async function signInAs(page: Page, email: string, { afterStart = true } = {}): Promise<void> {
+  if (afterStart) await closeSignUpOffer(page);
   await hook(page, 'showLoginPopup');
   await signInFromLoginModal(page, email);
   await expect.poll(async () => (await hook<{ isUserLoggedIn: boolean }>(page, 'authState')).isUserLoggedIn).toBe(true);

@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   subtitle: { color: Colors.primaryLightText, fontFamily: Fonts.fontType.textBold, fontSize: 14, marginBottom: 14 },
   planRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   planName: { color: Colors.white, fontFamily: Fonts.fontType.textBold, fontSize: 18 },
-  tag: { marginLeft: 12 },
+  tag: { position: 'relative', top: 0, left: 0, marginLeft: 12 },
   note: { color: Colors.primaryLightText, fontFamily: Fonts.fontType.textRegular, fontStyle: 'italic', fontSize: 14, marginVertical: 24 },
   logoutArea: { alignItems: 'center' },
   logout: { width: '100%', maxWidth: 500, borderWidth: 1, borderColor: Colors.white },
