@@ -75,7 +75,7 @@ export const SetBadge = observer(function SetBadge({ badge, heighWidth, refetchB
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingVertical: 32 },
-  placeholder: { backgroundColor: Colors.avatarBackground },
+  placeholder: { backgroundColor: Colors.commentUserAvatarBackground },
   name: { color: Colors.white, fontFamily: Fonts.fontType.textBold, fontSize: 20, lineHeight: 24, marginTop: 20 },
   description: { color: Colors.white, fontFamily: Fonts.fontType.textRegular, fontSize: 16, lineHeight: 25, textAlign: 'center', marginHorizontal: 40, marginTop: 10 },
   awarded: { color: Colors.primaryLightText, fontFamily: Fonts.fontType.textRegular, fontSize: 14, marginTop: 14 },

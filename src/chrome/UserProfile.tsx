@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   upper: { flexDirection: 'row', alignItems: 'center', padding: Metrics.appPadding, paddingVertical: 30, borderBottomWidth: 1, borderBottomColor: Colors.footerBorder },
   avatarBox: { width: AVATAR, height: AVATAR },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  placeholder: { backgroundColor: Colors.avatarBackground },
+  placeholder: { backgroundColor: Colors.commentUserAvatarBackground },
   avatarButton: {
     position: 'absolute',
     right: 0,

@@ -75,7 +75,6 @@ export function buildColors(os: string, systemVersion: string) {
     borderColorOnWhiteBg: '#E6E5E6',
     newsCommentBorder: '#e6e6e6',
     commentUserAvatarBackground: '#404040',
-    avatarBackground: '#333333',
     // Shimmer placeholders
     shimmerPrimary: '#313131',
     shimmerSecondary: old ? '#313131' : '#4E4E4E',
