@@ -56,6 +56,9 @@ async function openAsDevice(page: Page): Promise<string> {
  * check is done), so no later modal covers the screen.
  */
 async function signIn(page: Page): Promise<void> {
+  // The sign-in's badge award check hands out a badge, whose card is closed before the test goes
+  // on: it stands where the mini player does. Made certain here, so the card always comes.
+  await control('/control/earned-badge', { personId: member().id, badgeSlug: 'night-owl' });
   await expect(page.getByTestId('modal.signUp')).toBeVisible();
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('modal.signUp.login').click();
@@ -65,6 +68,8 @@ async function signIn(page: Page): Promise<void> {
   await popup.getByTestId('auth.submit').click();
   await expect.poll(async () => (await hook<{ isUserLoggedIn: boolean }>(page, 'authState'))?.isUserLoggedIn).toBe(true);
   await expect(page.getByTestId('modal.signUp')).toBeHidden();
+  await page.getByTestId('badgeToast.close').click();
+  await expect(page.getByTestId('badgeToast')).toBeHidden();
 }
 
 test.describe('starting audio, the mini player and listen time', () => {
