@@ -66,3 +66,8 @@ const styles = StyleSheet.create({
   accent: { color: Colors.button },
   close: { position: 'absolute', top: 10, right: 0, width: 50, height: 35, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The card while the controller holds an award and the toast is on; nothing otherwise. */
+export const BadgeAwardView = observer(function BadgeAwardView({ controller }: { controller: BadgeAwardController }) {
+  return controller.visible ? <BadgeAwardCard controller={controller} /> : null;
+});

@@ -1,22 +1,23 @@
 import React, { useEffect, useState } from 'react';
-import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
-import { BadgeAwardController, type AwardAuthStore, type AwardNavigationStore } from './badgeAward';
+import type { AwardAuthStore, AwardNavigationStore, BadgeAwardController } from './badgeAward';
 
-// The card's drawing comes when a card is first shown: it is mounted at the root, above the first screen.
-const cardCode = onDemand(() => import('./BadgeAwardCard').then((m) => m.BadgeAwardCard));
-
-function CardOnDemand({ controller }: { controller: BadgeAwardController }) {
-  const Card = useOnDemand(cardCode, 'the badge award card');
-  return Card ? <Card controller={controller} /> : null;
-}
+// Mounted at the root above the first screen: the award check and its card come on demand with
+// the badge list's code (where the card leads), so the first screen's scripts carry neither.
+const awardCode = onDemand(() => import('./BadgeList'));
 
 /** The badge award card over every screen, while an award is held and the toast is on. */
-export const BadgeAwardToast = observer(function BadgeAwardToast() {
+export function BadgeAwardToast() {
   const authStore = useStore<AwardAuthStore>('authStore');
   const navigationStore = useStore<AwardNavigationStore>('navigationStore');
-  const [controller] = useState(() => new BadgeAwardController(authStore, navigationStore));
-  useEffect(() => controller.start(), [controller]);
-  return controller.visible ? <CardOnDemand controller={controller} /> : null;
-});
+  const code = useOnDemand(awardCode, 'the badge award toast');
+  const [controller, setController] = useState<BadgeAwardController | null>(null);
+  useEffect(() => {
+    if (!code) return undefined;
+    const made = new code.BadgeAwardController(authStore, navigationStore);
+    setController(made);
+    return made.start();
+  }, [code, authStore, navigationStore]);
+  return code && controller ? <code.BadgeAwardView controller={controller} /> : null;
+}

@@ -22,6 +22,10 @@ const cellWidth = getItemWidth(ITEM_PADDING, 2 * GRID_PADDING, column);
 
 export const paddingHorizontal = GRID_PADDING;
 
+// The root's award card links here; it comes with this screen's code rather than a file of its own.
+export { BadgeAwardView } from './BadgeAwardCard';
+export { BadgeAwardController } from './badgeAward';
+
 type BadgesAnswer = { getUserBadges?: { badges?: unknown } | null };
 type Loaded = { loading: true } | { loading: false; badges: Badge[] | null };
 
