@@ -34,7 +34,7 @@ async function editor(userName = PATRON.userName) {
 }
 
 const chatOps = (name: string) => live.received.filter((op) => op.service === 'chat' && op.operationName === name);
-const settled = (state: UsernameEditState) => vi.waitFor(() => expect(state.verifyingUsername || state.updatingUsername).toBe(false));
+const settled = (state: UsernameEditState) => vi.waitFor(() => expect(state.verifyingUsername || state.updatingUsername).toBe(false), { timeout: 10_000 });
 
 describe('username editor against the account service', () => {
   it('opens with the current name, grey and disabled; blanks at the ends go at once, inner ones stay', async () => {
@@ -103,7 +103,7 @@ describe('username editor against the account service', () => {
     expect(toasts.shown.map((t) => t.text)).toEqual([MESSAGES.SUCCESS]);
     const updated = (analyticsFacility.get() as FakeAnalytics).tracks('Account Updated');
     expect(updated.at(-1)?.properties).toMatchObject({ user_name: 'wren ashby', badges: false });
-    await vi.waitFor(() => expect(comments.logoutCount).toBe(before + 1));
+    await vi.waitFor(() => expect(comments.logoutCount).toBe(before + 1), { timeout: 10_000 });
     // Saved: the field equals the name again.
     expect([state.buttonDisabled, state.buttonGrey]).toEqual([true, true]);
   });

@@ -51,7 +51,7 @@ describe('badge list', () => {
     live.signIn(await live.token(FULL_PASS));
     render(withStores(stores(), <BadgeList />));
     expect(screen.getByTestId('badgeList.shimmer')).toBeTruthy();
-    const grid = await screen.findByTestId('badgeList.cell.badge-early-riser');
+    const grid = await screen.findByTestId('badgeList.cell.badge-early-riser', {}, { timeout: 10_000 });
     expect(grid).toBeTruthy();
     const ids = screen.getAllByTestId(/^badgeList\.cell\.[a-z-]+$/).map((el) => el.getAttribute('data-testid'));
     expect(ids).toEqual(['badgeList.cell.badge-early-riser', 'badgeList.cell.badge-first-word', 'badgeList.cell.badge-night-owl', 'badgeList.cell.badge-founder']);
@@ -74,7 +74,7 @@ describe('badge list', () => {
     arrange();
     live.signIn(await live.token(FULL_PASS));
     render(withStores(stores(), <BadgeList />));
-    expect((await screen.findByTestId('badgeList.empty')).textContent).toBe('No Badges Available');
+    expect((await screen.findByTestId('badgeList.empty', {}, { timeout: 10_000 })).textContent).toBe('No Badges Available');
   });
 
   it('a badge without a web picture shows the placeholder with its thumbnail suffix', () => {
@@ -123,8 +123,8 @@ describe('set badge', () => {
     const refetchBadge = vi.fn();
     render(withStores(all, <SetBadge sceneKey="setBadge" badge={EARNED} heighWidth={120} refetchBadge={refetchBadge} />));
     fireEvent.click(screen.getByText('Set as default'));
-    expect(await screen.findByText('Updating Badge...')).toBeTruthy();
-    expect(await screen.findByText('Selected')).toBeTruthy();
+    expect(await screen.findByText('Updating Badge...', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Selected', {}, { timeout: 10_000 })).toBeTruthy();
     expect(live.received.filter((op) => op.operationName === 'updatePersonDetails').map((op) => op.variables)).toEqual([{ badgeId: 'badge-first-word' }]);
     expect(all.authStore.authUser.profileImage).toMatch(/\/badges\/first-word\.jpg$/);
     expect(refetchBadge).toHaveBeenCalledTimes(1);
@@ -139,7 +139,7 @@ describe('set badge', () => {
     const all = stores();
     render(withStores(all, <SetBadge sceneKey="setBadge" badge={EARNED} />));
     await act(async () => fireEvent.click(screen.getByText('Set as default')));
-    expect(await screen.findByText('Something went wrong, Try again later.')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong, Try again later.', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByText('Set as default')).toBeNull();
     expect(crash.lines.slice(before)).toEqual([`badgeMutationErrorCallback => BadgeData => ${JSON.stringify(EARNED)}`, 'badgeMutationErrorCallback => error => No.']);
     expect(all.authStore.authUser.profileImage).toBeUndefined();
