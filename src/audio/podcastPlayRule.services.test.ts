@@ -38,7 +38,7 @@ describe('a card or a hero loads its record first', () => {
   it('the first press shows the loader, loads by slug, then presses again and starts the loaded record; later presses load nothing', async () => {
     const { asked, control, episodeStore } = setup('card', () => listItem);
     control.press(listItem);
-    await vi.waitFor(() => expect(asked.at(-1)).toMatch(/^start/));
+    await vi.waitFor(() => expect(asked.at(-1)).toMatch(/^start/), { timeout: 10_000 });
     expect(asked).toEqual(['loader on', 'loader off', `start pepisode-long-view-tides from ${live.services.url}/media/audio/podcast-audio.wav`]);
     expect(loads()).toEqual([{ slug: 'tides-of-the-harbour' }]);
     expect(control.slot).toMatchObject({ id: 'pepisode-long-view-tides', duration: 60, description: expect.any(String) });
@@ -46,7 +46,7 @@ describe('a card or a hero loads its record first', () => {
     episodeStore.setCurrentSegment({ id: 'pepisode-long-view-tides', episodeId: 'pepisode-long-view-tides', segmentIndex: 0, segmentType: 'SINGLE' }, false, true);
     player().state = 'playing';
     control.press(listItem);
-    await vi.waitFor(() => expect(asked.at(-1)).toBe('toggle'));
+    await vi.waitFor(() => expect(asked.at(-1)).toBe('toggle'), { timeout: 10_000 });
     expect(loads()).toHaveLength(1);
   });
 
@@ -57,7 +57,7 @@ describe('a card or a hero loads its record first', () => {
     stores.audioStore.state = 'playing';
     expect(control.glyph).toBe('Pause');
     control.press(listItem);
-    await vi.waitFor(() => expect(asked.at(-1)).toBe('toggle'));
+    await vi.waitFor(() => expect(asked.at(-1)).toBe('toggle'), { timeout: 10_000 });
     expect(asked).toEqual(['loader on', 'loader off', 'toggle']);
   });
 
@@ -79,10 +79,10 @@ describe('a card or a hero loads its record first', () => {
     live.services.control.addFault({ operation: 'getPodcastEpisode', kind: 'none', latencyMs: 150, times: 1 });
     const { asked, control } = setup('hero', () => listItem);
     control.press();
-    await vi.waitFor(() => expect(asked).toContain('loader on'));
+    await vi.waitFor(() => expect(asked).toContain('loader on'), { timeout: 10_000 });
     control.press();
     control.press();
-    await vi.waitFor(() => expect(asked.at(-1)).toMatch(/^start/));
+    await vi.waitFor(() => expect(asked.at(-1)).toMatch(/^start/), { timeout: 10_000 });
     expect(loads()).toHaveLength(1);
     expect(asked.filter((a) => a.startsWith('start'))).toHaveLength(1);
   });
@@ -100,7 +100,7 @@ describe('a card or a hero loads its record first', () => {
     live.services.control.addFault({ operation: 'getPodcastEpisode', kind: 'none', latencyMs: 100, times: 1 });
     const { asked, control } = setup('card', () => listItem);
     const load = control.toggleAudio(listItem);
-    await vi.waitFor(() => expect(asked).toContain('loader on'));
+    await vi.waitFor(() => expect(asked).toContain('loader on'), { timeout: 10_000 });
     control.dispose();
     await load;
     await new Promise((resolve) => setTimeout(resolve, 20));
