@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installFakePlatform } from './platform/fakes';
 import { loadOnDemandCodeForTests } from './ui/testing/onDemandCode';
@@ -25,6 +25,10 @@ if (!('ResizeObserver' in window)) {
   }
   (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
 }
+
+// Tests against the local services share the machine with other work: a wait for what an answer
+// draws allows a loaded machine its time (a wait whose state has come returns at once).
+configure({ asyncUtilTimeout: 10_000 });
 
 // Modules that read device facts at load need the fakes before any import of app code.
 installFakePlatform();

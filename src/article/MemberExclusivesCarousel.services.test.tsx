@@ -53,7 +53,7 @@ describe('MemberExclusivesCarousel', () => {
 
   it('draws the 20 most viewed under "Member Exclusives", locked for non-members despite free articles; a tap opens through the gate', async () => {
     const { redraw } = mount({ id: 1 });
-    await vi.waitFor(() => expect(tiles()).toHaveLength(20));
+    await vi.waitFor(() => expect(tiles()).toHaveLength(20), { timeout: 10_000 });
     expect(screen.getByText('MEMBER EXCLUSIVES')).toBeTruthy();
     expect(locks()).toHaveLength(20);
     redraw();
@@ -64,12 +64,12 @@ describe('MemberExclusivesCarousel', () => {
     // Asked again from the network on every mount.
     redraw(false);
     redraw(true);
-    await vi.waitFor(() => expect(asked()).toBe(2));
+    await vi.waitFor(() => expect(asked()).toBe(2), { timeout: 10_000 });
   });
 
   it('members see no locks', async () => {
     mount({ id: 1 }, true);
-    await vi.waitFor(() => expect(tiles()).toHaveLength(20));
+    await vi.waitFor(() => expect(tiles()).toHaveLength(20), { timeout: 10_000 });
     expect(locks()).toEqual([]);
   });
 
@@ -79,7 +79,7 @@ describe('MemberExclusivesCarousel', () => {
   ])('%s draws nothing', async (_case, rule) => {
     live.services.control.addFault({ operation: 'getParselyTopPosts', times: 1, ...rule });
     mount({ id: 1 });
-    await vi.waitFor(() => expect(asked()).toBe(1));
+    await vi.waitFor(() => expect(asked()).toBe(1), { timeout: 10_000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByTestId('article.memberExclusives')).toBeNull();
   });

@@ -40,7 +40,7 @@ it('the Discuss dot follows the open live discussions of the account service', a
   const controller = new TabBarController({ pollOpenDiscussions, liveEpisode: () => null, setTabBarHeight: () => undefined });
   controller.mount();
   try {
-    await vi.waitFor(() => expect(controller.discussionBadge).toBe(true));
+    await vi.waitFor(() => expect(controller.discussionBadge).toBe(true), { timeout: 10_000 });
     live.services.control.setDiscussionStatus({ discussionId: 'discussion-election-night', status: 'ENDED', isLive: false });
     await controller.getOpenDiscussions();
     expect(controller.discussionBadge).toBe(false);

@@ -40,7 +40,7 @@ describe('member-exclusive batches', () => {
     expect(state.memberExclusive).toEqual({ isLoading: false, hasError: true });
     answerOnce([item(2), item(3)]);
     state.getMoreMemberExclusivePosts();
-    await vi.waitFor(() => expect(state.finalList.map((p) => p.id)).toEqual([1, 2, 3]));
+    await vi.waitFor(() => expect(state.finalList.map((p) => p.id)).toEqual([1, 2, 3]), { timeout: 10_000 });
     expect(standIn.asked().map((a) => a.match(/offset=(\d+)/)![1])).toEqual(['0', '2', '2', '2']);
   });
 });

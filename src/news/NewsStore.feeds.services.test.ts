@@ -132,10 +132,10 @@ describe('static pages', () => {
     const store = new NewsStore();
     answerWith([{ slug: 'about', content: { rendered: '' } }]);
     store.getPage('about');
-    await vi.waitFor(() => expect(store.about.isLoading).toBe(false));
+    await vi.waitFor(() => expect(store.about.isLoading).toBe(false), { timeout: 10_000 });
     expect(store.about).toEqual({ content: null, isLoading: false, hasError: false });
     store.getPage('about');
-    await vi.waitFor(() => expect(store.about.content).toMatch(/^<h2>/));
+    await vi.waitFor(() => expect(store.about.content).toMatch(/^<h2>/), { timeout: 10_000 });
     store.getPage('about');
     expect(asked()).toBe(2);
   });

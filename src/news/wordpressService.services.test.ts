@@ -55,7 +55,7 @@ describe('request addresses', () => {
       async () => {
         const store = new NewsStore();
         store.getPage('standards-policies');
-        await vi.waitFor(() => expect(store.standardsPolicies.isLoading).toBe(false));
+        await vi.waitFor(() => expect(store.standardsPolicies.isLoading).toBe(false), { timeout: 10_000 });
       },
       'pages?slug=standards-policies&_embed=1',
     ],

@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 /** Until the start, which runs on after the call, has handed over its queue. */
-const queuedSoon = (timeline: string[]) => vi.waitFor(() => expect(timeline).toContain('queue'));
+const queuedSoon = (timeline: string[]) => vi.waitFor(() => expect(timeline).toContain('queue'), { timeout: 10_000 });
 
 describe('composeViewAudioTrack', () => {
   it.each<[string, PlaybackEpisode | null, PlaybackEpisode['segments']]>([

@@ -55,7 +55,7 @@ describe('host and morning-show sections', () => {
     const newsStore = new NewsStore();
     mount(newsStore, [{ type: LIST_LAYOUT.ARLENVOSS_CAROUSEL, title: 'ARLEN VOSS' }]);
     expect(screen.getByTestId(`newsCarouselSection.${LIST_LAYOUT.ARLENVOSS_CAROUSEL}.loading`)).toBeTruthy();
-    await vi.waitFor(() => expect(tileTitles(LIST_LAYOUT.ARLENVOSS_CAROUSEL)).toBe(10));
+    await vi.waitFor(() => expect(tileTitles(LIST_LAYOUT.ARLENVOSS_CAROUSEL)).toBe(10), { timeout: 10_000 });
     expect(asked()[0]).toBe('users?slug=arlen-voss');
     expect(asked()[1]).toMatch(/^posts\?author=5&page=1&per_page=10&/);
     expect(newsStore.excludeReadPage).toEqual(newestOf(5));
@@ -84,7 +84,7 @@ describe('host and morning-show sections', () => {
       expect(reload[1]).toContain(`exclude=${encodeURIComponent(shownIds.join(','))}`);
       // The member tiles stay on show while the reload is under way.
       expect(screen.queryByTestId(`newsCarouselSection.${LIST_LAYOUT.PATRON_CAROUSEL}.loading`)).toBeNull();
-      await vi.waitFor(() => expect(newsStore.patronPost.posts?.some((p) => shownIds.includes(p.id))).toBe(false));
+      await vi.waitFor(() => expect(newsStore.patronPost.posts?.some((p) => shownIds.includes(p.id))).toBe(false), { timeout: 10_000 });
     } finally {
       vi.useRealTimers();
     }
@@ -95,7 +95,7 @@ describe('host and morning-show sections', () => {
     try {
       const newsStore = new NewsStore();
       const { rerender } = mount(newsStore, [{ type: LIST_LAYOUT.DAYBREAK_CAROUSEL, title: 'DAYBREAK DESK' }]);
-      await vi.waitFor(() => expect(newsStore.excludeReadPage.length).toBeGreaterThan(0));
+      await vi.waitFor(() => expect(newsStore.excludeReadPage.length).toBeGreaterThan(0), { timeout: 10_000 });
       rerender([]);
       await act(() => vi.advanceTimersByTimeAsync(5000));
       expect(asked().filter((a) => a.includes('members_only=true'))).toHaveLength(1);
@@ -113,7 +113,7 @@ describe('host and morning-show sections', () => {
       standIn.services.control.addFault({ path, kind: 'wrongShape', body: '[]', times: 1 });
       const newsStore = new NewsStore();
       mount(newsStore, [{ type, title: 'X' }]);
-      await vi.waitFor(() => expect(screen.queryByTestId(`newsCarouselSection.${type}.loading`)).toBeNull());
+      await vi.waitFor(() => expect(screen.queryByTestId(`newsCarouselSection.${type}.loading`)).toBeNull(), { timeout: 10_000 });
       await act(() => vi.advanceTimersByTimeAsync(6000));
       expect(screen.queryByTestId(`newsCarouselSection.${type}`)).toBeNull();
       expect(newsStore.excludeReadPage).toEqual([]);

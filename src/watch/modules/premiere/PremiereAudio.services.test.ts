@@ -39,11 +39,11 @@ describe('the morning show premiere as audio', () => {
   it('loads the episode with the loader, plays it from the first segment with the video closed, then pauses and resumes it', async () => {
     const { timeline, loaderStore, audio, asked } = setup();
     const tap = audio.toggleAudio(MORNING_EPISODE);
-    await vi.waitFor(() => expect(loaderStore.isVisible).toBe(true));
+    await vi.waitFor(() => expect(loaderStore.isVisible).toBe(true), { timeout: 10_000 });
     await tap;
     expect(asked()).toEqual([{ id: MORNING_EPISODE }]);
     expect(audio.epData?.episode.id).toBe(MORNING_EPISODE);
-    await vi.waitFor(() => expect(timeline).toContain(`play ${MORNING_EPISODE} from segment-1`));
+    await vi.waitFor(() => expect(timeline).toContain(`play ${MORNING_EPISODE} from segment-1`), { timeout: 10_000 });
     expect(timeline[0]).toBe('video closed');
     // The loader stays while the audio starts; the full player opens once the start settled.
     expect(loaderStore.isVisible).toBe(true);
@@ -65,7 +65,7 @@ describe('the morning show premiere as audio', () => {
     episodeStore.setCurrentSegment({ id: 'other-seg', segmentIndex: 0, segmentType: 'SINGLE', isLive: false, episodeId: 'episode-other' }, false, true);
     player().state = 'playing';
     await audio.toggleAudio(MORNING_EPISODE);
-    await vi.waitFor(() => expect(timeline).toContain(`play ${MORNING_EPISODE} from segment-1`));
+    await vi.waitFor(() => expect(timeline).toContain(`play ${MORNING_EPISODE} from segment-1`), { timeout: 10_000 });
     expect(asked()).toHaveLength(1);
   });
 
