@@ -5,8 +5,6 @@ import { TOP_LEVEL_SCENES } from './sceneTree';
 import { SCENE_CODE } from './sceneComponents';
 import { StoreProvider } from '../stores/storeContext';
 import { NavigationStore } from '../stores/NavigationStore';
-import { NewsStore } from '../../news/NewsStore';
-import { AuthStore } from '../../stores/AuthStore';
 import { createRootStores } from '../stores/createRootStores';
 import { AudioStore } from '../../playback/AudioStore';
 import { VideoStore } from '../../playback/VideoStore';
@@ -38,8 +36,8 @@ const stacksOf = () => {
 const nav = (fn: () => void) => act(() => fn());
 
 describe('AppRouter', () => {
-  // A real screen's code, with the list library behind it, fetched once before the timed tests.
-  beforeAll(() => SCENE_CODE.MemberExclusiveList.load(), 30_000);
+  // Real screens' code, with the list library behind it, fetched once before the timed tests.
+  beforeAll(() => Promise.all([SCENE_CODE.MemberExclusiveList.load(), SCENE_CODE.NewsList.load()]), 30_000);
 
   it('starts on "_home" in the Home tab and reports every change to the store', async () => {
     const store = renderRouter();
@@ -95,8 +93,7 @@ describe('AppRouter', () => {
   });
 
   it('a tab not drawn yet opens with its root below the scene', async () => {
-    // The member-exclusive screen reads the news and auth stores.
-    const store = renderRouter({ newsStore: new NewsStore(), authStore: new AuthStore() });
+    const store = renderRouter();
     await screen.findByTestId('scene._home');
     nav(() => goto('memberExclusive', { tagData: { slug: 'members' } }));
     expect(await screen.findByTestId('scene.memberExclusive')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { HomeConstants } from '../../app/constants/pageConstants';
 import { gotoNewsDetailPage, type GatedStore } from '../../app/navigation/gatedOpeners';
@@ -7,6 +7,7 @@ import { useOptionalStore } from '../../app/stores/storeContext';
 import { LatestDiscussions } from '../../discussions/LatestDiscussions';
 import { SectionTitle, SharedStyles } from '../../ui/components';
 import { RecyclerList, type RecyclerListHandle } from '../../ui/list/RecyclerList';
+import { RowDrawn } from '../../ui/list/RowDrawn';
 import { Colors } from '../../ui/theme';
 import { WatchLatestCarousel } from '../../watch/WatchLatestCarousel';
 import { parsePostItemData, type NewsPost, type PostListItem } from '../newsRecords';
@@ -103,15 +104,6 @@ export const HomeFeedListView = observer(function HomeFeedListView({ feed, newsS
     />
   );
 });
-
-/**
- * Reports each index a row cell draws. A recycled cell that takes a row of the same size is
- * not laid out again, so a layout callback would miss it.
- */
-function RowDrawn({ index, onDrawn, children }: { index: number; onDrawn: (index: number) => void; children: React.ReactNode }) {
-  useEffect(() => onDrawn(index), [index, onDrawn]);
-  return children;
-}
 
 const styles = StyleSheet.create({
   // The feed's tiles are drawn for a light ground, whatever the frame beneath.

@@ -130,5 +130,12 @@ describe('read feed loading', () => {
     expect(feed.loadingMore).toBe(true);
     feed.onLayout(9);
     expect(feed.loadingMore).toBe(false);
+
+    // A short page puts the fifth card from the end among cards drawn already: it ends at once.
+    store.recentPost = { ...store.recentPost, totalPage: 2 };
+    feed.getMoreRecentPosts();
+    expect(feed.loadingMore).toBe(true);
+    await answer('page2', posts(8, 9));
+    expect(feed.loadingMore).toBe(false);
   });
 });

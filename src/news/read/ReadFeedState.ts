@@ -3,7 +3,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { NewsPost } from '../newsRecords';
 import type { NewsStore } from '../NewsStore';
-import { buildReadEntries, endsFooterSpinner, nextPage, withCoverInFront, withPage, type ReadEntry } from './readRows';
+import { endsFooterSpinner, nextHomePage as nextPage, spinnerRowIsNew } from '../home/homeRows';
+import { buildReadEntries, withCoverInFront, withPage, type ReadEntry } from './readRows';
 
 export type ReadNewsSource = Pick<NewsStore, 'getCoverPost' | 'getRecentPosts' | 'coverPost' | 'recentPost'>;
 
@@ -49,7 +50,11 @@ export class ReadFeedState {
       return;
     }
     const hasCover = Boolean(this.newsStore.coverPost.post);
+    const before = this.finalPost.length;
     this.setFinalPost(withPage(this.finalPost, posts as NewsPost[], refresh, hasCover));
+    // A short page leaves the card five from the end among cards drawn already, which report
+    // nothing again: the spinner would never end.
+    if (!refresh && !spinnerRowIsNew(before, this.finalPost.length)) this.setLoadingMore(false);
     this.setRefresh(false);
     if (refresh) await this.getLeadPost(true);
   }
@@ -60,7 +65,7 @@ export class ReadFeedState {
     if (next !== null) void this.getRecentPosts(next);
   }
 
-  /** A news card was laid out: the footer spinner ends at the card five rows from the end. */
+  /** A news card was drawn: the footer spinner ends at the card five rows from the end. */
   onLayout(index: number): void {
     try {
       if (endsFooterSpinner(this.finalPost.length, index)) this.setLoadingMore(false);

@@ -1,8 +1,7 @@
 // The Read feed's row model: the cover on row 0, the seven section rows, then the recent posts;
-// how a cover or a page merges into the entries, when the next page is due and when the footer
-// spinner ends. Plain functions, so the rules are tested without drawing the feed.
-import { BottomSpinningDiff, LIST_LAYOUT } from '../newsConstants';
-import type { NewsPageState } from '../NewsStore';
+// how a cover or a page merges into the entries. Plain functions, so the rules are tested without
+// drawing the feed; the paging and footer-spinner rules are the Home feed's.
+import { LIST_LAYOUT } from '../newsConstants';
 import type { NewsPost } from '../newsRecords';
 
 /** The entry a section row stands on; the row draws its section, never the entry. */
@@ -56,17 +55,6 @@ export function withPage(entries: readonly ReadEntry[], posts: readonly NewsPost
   if (!refreshing) return [...entries, ...posts];
   if (!hasCover || entries.length === 0) return [...posts];
   return [{ ...entries[0] }, ...posts];
-}
-
-/** The next page to ask for, or null once the last page the server counts has arrived. */
-export function nextPage(paging: Pick<NewsPageState, 'currentPage' | 'totalPage'>): number | null {
-  const next = paging.currentPage + 1;
-  return next <= paging.totalPage ? next : null;
-}
-
-/** The footer spinner ends when the row this far from the end has been laid out. */
-export function endsFooterSpinner(length: number, index: number): boolean {
-  return length - index === BottomSpinningDiff;
 }
 
 export type ReadRowKind = (typeof LIST_LAYOUT)[keyof typeof LIST_LAYOUT];
