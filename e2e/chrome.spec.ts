@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, closeSignUpOffer } from './fixtures';
+import { test, expect, closeSignUpOffer, hook, signInAs } from './fixtures';
 import { startStack } from '../scripts/stack.mjs';
 
 // These tests switch service-wide settings (the shop flag, free articles, live episodes, open
@@ -17,6 +17,8 @@ async function control(path: string, body: Record<string, unknown> = {}): Promis
   expect(response.ok, `${path} answered ${response.status}`).toBe(true);
 }
 test.beforeEach(async () => control('/control/reset'));
+
+const PATRON_EMAIL = 'patron@members.quillon.local';
 
 const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } } as const;
 type Size = keyof typeof SIZES;
@@ -92,31 +94,41 @@ test('an open live discussion shows the Discuss dot; with none open it is gone',
 });
 
 test('a live episode lights the blinking Watch dot and the drawer banner; finished, both are gone', async ({ page }) => {
-  // The test decides what is live: only the top plan's live show, which gets a banner but no dot.
+  // The test decides what is live: at start only the top plan's live show, which gets a banner but no dot.
   await control('/control/live-episode', { episodeId: 'episode-long-view-live', status: 'LIVE_FINISHED', isLive: false });
   await open(page);
+  // The changes below arrive through the newest-episodes row's live subscription, which a member
+  // whose plan covers member episodes follows: the app is not opened again.
+  await signInAs(page, PATRON_EMAIL, { afterStart: false });
+  await expect.poll(() => hook<boolean>(page, 'liveSubscribed')).toBe(true);
+  const dot = page.getByTestId('tabbar.shows.dot');
+  const banner = page.getByTestId('drawer.live');
   await openDrawer(page);
   await expect(page.getByTestId('drawer.live.title')).toHaveText('Full Pass Live: Election Night');
-  await expect(page.getByTestId('tabbar.shows.dot')).toHaveCount(0);
+  await expect(dot).toHaveCount(0);
 
   await control('/control/live-episode', { episodeId: 'episode-fpl-live', status: 'LIVE_FINISHED', isLive: false });
+  await expect(banner).toHaveCount(0);
   await control('/control/live-episode', { episodeId: 'episode-long-view-upcoming', status: 'LIVE', isLive: true });
-  await open(page);
-  const dot = page.getByTestId('tabbar.shows.dot');
+  await expect(page.getByTestId('drawer.live.title')).toHaveText('The Long View: Coasts');
+  await expect(page.getByTestId('drawer.live.show')).toHaveText('THE LONG VIEW');
+  await page.screenshot({ path: 'test-results/chrome-phone-live.png' });
+  await page.getByTestId('drawer.close').click();
   await expect(dot).toBeVisible();
   // It blinks: its opacity comes and goes.
   const opacity = () => dot.evaluate((el) => Number(getComputedStyle(el).opacity));
   await expect.poll(opacity).toBeGreaterThan(0.9);
   await expect.poll(opacity).toBeLessThan(0.1);
-  await openDrawer(page);
-  await expect(page.getByTestId('drawer.live.title')).toHaveText('The Long View: Coasts');
-  await expect(page.getByTestId('drawer.live.show')).toHaveText('THE LONG VIEW');
-  await page.screenshot({ path: 'test-results/chrome-phone-live.png' });
 
   await control('/control/live-episode', { episodeId: 'episode-long-view-upcoming', status: 'LIVE_FINISHED' });
-  await open(page);
-  await expect(page.getByTestId('drawer.live')).toHaveCount(0);
   await expect(dot).toHaveCount(0);
+  await expect(banner).toHaveCount(0);
+  const heard = await hook<Array<[string, string]>>(page, 'liveEpisodeEvents');
+  expect(heard.map(([name, id]) => `${name} ${id}`)).toEqual([
+    'LIVE_COMPLETE episode-fpl-live',
+    'LIVE_EPISODE episode-long-view-upcoming',
+    'LIVE_COMPLETE episode-long-view-upcoming',
+  ]);
 });
 
 for (const size of ['phone', 'tablet'] as const) {
