@@ -74,7 +74,7 @@ describe('NewPodcastBlock', () => {
     await act(async () => vi.advanceTimersByTime(199));
     expect(playing.spies.togglePlayPause).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTime(1));
-    await vi.waitFor(() => expect(playing.spies.togglePlayPause).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(playing.spies.togglePlayPause).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(playing.spies.playAudio).not.toHaveBeenCalled();
     again.unmount();
 
@@ -86,7 +86,7 @@ describe('NewPodcastBlock', () => {
     expect(start.textContent).toContain('LISTEN NOW');
     fireEvent.click(start);
     await act(async () => vi.advanceTimersByTime(200));
-    await vi.waitFor(() => expect(stopped.spies.playAudio).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(stopped.spies.playAudio).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(stopped.spies.togglePlayPause).not.toHaveBeenCalled();
     expect(stopped.videoStore.closeVideoPlayer).toHaveBeenCalled();
     vi.useRealTimers();

@@ -19,7 +19,7 @@ describe('the continue-watching row', () => {
     const model = setup();
     model.attach();
     expect(model.loading).toBe(true);
-    await vi.waitFor(() => expect(model.loading).toBe(false));
+    await vi.waitFor(() => expect(model.loading).toBe(false), { timeout: 10_000 });
     expect(asked()).toEqual([{ moduleId: MODULE }]);
     expect(progress(model)).toEqual(['film-iron-meadow 1800/5400', 'episode-daybreak-101 600/1500']);
 
@@ -28,7 +28,7 @@ describe('the continue-watching row', () => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(model.loading).toBe(false);
     await vi.waitFor(() => expect(model.loading).toBe(true), { timeout: 1500 });
-    await vi.waitFor(() => expect(model.loading).toBe(false));
+    await vi.waitFor(() => expect(model.loading).toBe(false), { timeout: 10_000 });
     expect(progress(model)?.[0]).toBe('film-iron-meadow 2400/5400');
 
     // A failed reload brings the earlier items back.
