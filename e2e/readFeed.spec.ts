@@ -39,8 +39,8 @@ const hook = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
   );
 
 /** Opens the app on its Home tab, lets the start's sign-up offer come and closes it. */
-async function openApp(page: Page): Promise<void> {
-  await page.goto(`${stack.appUrl}/?e2e=1`);
+async function openApp(page: Page, query = ''): Promise<void> {
+  await page.goto(`${stack.appUrl}/?e2e=1${query}`);
   await expect(page.getByTestId('scene._home')).toBeVisible();
   await expect(page.getByTestId('modal.signUp')).toBeVisible();
   await page.getByTestId('modal.signUp.close').click();
@@ -75,18 +75,18 @@ async function scrollTo(page: Page, target: ReturnType<Page['getByTestId']>): Pr
 }
 
 for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 820, height: 1180 },
+  { name: 'phone', width: 390, height: 844, query: '' },
+  { name: 'tablet', width: 820, height: 1180, query: '&tablet=1' },
 ]) {
   test(`${size.name}: the Read tab shows its skeleton, the cover, the sections, trending and the recent cards to the end`, async ({ page }) => {
-    await page.setViewportSize(size);
+    await page.setViewportSize({ width: size.width, height: size.height });
     // The app's own WordPress requests (the test's own reads of the stand-in stay out).
     const appAsked: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
       if (url.pathname.startsWith(REST)) appAsked.push(`${url.pathname.slice(REST.length)}${decodeURIComponent(url.search)}`);
     });
-    await openApp(page);
+    await openApp(page, size.query);
     // The cover's answer waits until the skeleton has been seen.
     let releaseCover: () => void = () => undefined;
     const coverHeld = new Promise<void>((resolve) => (releaseCover = resolve));
