@@ -13,7 +13,14 @@ export type ControlApi = ReturnType<typeof createControl>;
  */
 export type LoggedRequest = { method: string; path: string; query: string; operationName?: string | null; variables?: unknown; transport?: 'http' | 'ws' };
 
-export function createControl(deps: { state: ServiceState; pubsub: ServicePubSub; faults: FaultTable; dropSockets: () => number; requestLog: LoggedRequest[] }) {
+export function createControl(deps: {
+  state: ServiceState;
+  pubsub: ServicePubSub;
+  faults: FaultTable;
+  dropSockets: () => number;
+  requestLog: LoggedRequest[];
+  liveClock: { startedAt: number };
+}) {
   const { state, pubsub, faults } = deps;
   const api = {
     reset() {
@@ -112,6 +119,20 @@ export function createControl(deps: { state: ServiceState; pubsub: ServicePubSub
       state.data.awards = state.data.awards.filter((a) => !(a.personId === personId && a.badgeId === badge.id));
       return { personId, badgeSlug };
     },
+    /** Starts the live playlist's clock again: its window goes back to the first three segments. */
+    restartLiveClock() {
+      deps.liveClock.startedAt = Date.now();
+      return { startedAt: new Date(deps.liveClock.startedAt).toISOString() };
+    },
+    /**
+     * The next `times` answers under /media/ fail with `status` (503 by default), as an
+     * overloaded media host does; a path fault like any other, so reset clears it.
+     */
+    failMedia({ times = 1, status = 503, path = '/media/' }: { times?: number; status?: number; path?: string }) {
+      if (!path.startsWith('/media/')) throw new Error('Only media paths fail here.');
+      faults.add({ path, kind: 'http500', status, times, body: 'Service Unavailable', contentType: 'text/plain; charset=utf-8' });
+      return { faults: faults.list() };
+    },
     /** The addresses the podcast-measurement redirect forwarded to since the last reset. */
     redirects() {
       return { redirects: [...state.data.redirects] };
@@ -132,6 +153,8 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/drop-sockets': (api) => api.dropSockets(),
   '/control/push-links': (api) => api.pushLinks(),
   '/control/redirects': (api) => api.redirects(),
+  '/control/live-clock': (api) => api.restartLiveClock(),
+  '/control/media/fail': (api, body) => api.failMedia(body ?? {}),
   '/control/watch-time': (api, body) => api.watchTime(body),
   '/control/requests': (api) => api.requests(),
   '/control/settings': (api, body) => api.setSettings(body),

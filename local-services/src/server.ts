@@ -154,7 +154,9 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     return count;
   };
   const requestLog: LoggedRequest[] = [];
-  const control = createControl({ state, pubsub, faults, dropSockets, requestLog });
+  // The live playlist's clock: the stream "began" when the process started or a test restarted it.
+  const liveClock = { startedAt: Date.now() };
+  const control = createControl({ state, pubsub, faults, dropSockets, requestLog, liveClock });
 
   const wsCleanups = (Object.keys(sockets) as ServiceName[]).map((service) =>
     useServer<Record<string, unknown> | undefined, { socket: WebSocket }>(
@@ -203,7 +205,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     ...parselyRoutes(state),
     ...imageRoutes(),
     ...embedRoutes(ctx),
-    ...mediaRoutes({ onRedirect: (address) => void state.data.redirects.push(address) }),
+    ...mediaRoutes({ onRedirect: (address) => void state.data.redirects.push(address), liveElapsedMs: () => Date.now() - liveClock.startedAt }),
   ];
 
   function applyCors(req: IncomingMessage, res: ServerResponse): boolean {

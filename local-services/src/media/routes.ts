@@ -2,6 +2,8 @@
 // "/media/<folder>/<file>": the files of local-services/media, and nothing else: the names are
 // listed once at start, and a request names one of them exactly or gets a 404. Byte ranges are
 // answered (206 with Content-Range), as media hosts do; without them Chromium cannot seek.
+// "/media/live/<name>.m3u8": a live playlist written per request from the six live segments
+// (see `livePlaylist`).
 // "/redirect.mp3/<address>": counts the request, then 302 to the address, as the measurement
 // service does. Only http(s) addresses are forwarded.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -14,7 +16,46 @@ export const MEDIA_PREFIX = '/media/';
 export const REDIRECT_PREFIX = '/redirect.mp3/';
 export const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'media');
 
-const TYPES: Record<string, string> = { '.wav': 'audio/wav', '.mp3': 'audio/mpeg', '.m4a': 'audio/mp4' };
+export const LIVE_PREFIX = '/media/live/';
+
+const TYPES: Record<string, string> = {
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.vtt': 'text/vtt; charset=utf-8',
+};
+
+/** The live loop's segments, as the video script makes them. */
+export const LIVE_SEGMENTS = ['seg00.ts', 'seg01.ts', 'seg02.ts', 'seg03.ts', 'seg04.ts', 'seg05.ts'];
+export const LIVE_SEGMENT_SECONDS = 2;
+const LIVE_WINDOW = 3;
+
+/**
+ * The live playlist at a moment of the live clock: the three newest segments, the newest being
+ * number floor(elapsed / 2 s) + 2 (so a fresh clock already offers three), counted from the
+ * clock's start and looping over the six files. Each return to the first file breaks the
+ * timestamps, so it is marked as a discontinuity, and the discontinuities that have left the
+ * window are counted in EXT-X-DISCONTINUITY-SEQUENCE, as a live packager does.
+ */
+export function livePlaylist(elapsedMs: number, segmentBase = '../video/live/'): string {
+  const newest = Math.floor(Math.max(0, elapsedMs) / (LIVE_SEGMENT_SECONDS * 1000)) + LIVE_WINDOW - 1;
+  const first = newest - LIVE_WINDOW + 1;
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${LIVE_SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / LIVE_SEGMENTS.length)}`,
+  ];
+  for (let n = first; n <= newest; n += 1) {
+    if (n > first && n % LIVE_SEGMENTS.length === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${LIVE_SEGMENT_SECONDS.toFixed(3)},`, `${segmentBase}${LIVE_SEGMENTS[n % LIVE_SEGMENTS.length]}`);
+  }
+  return `${lines.join('\n')}\n`;
+}
 
 type MediaFile = { bytes: Buffer; type: string };
 
@@ -74,11 +115,28 @@ function serveFile(req: IncomingMessage, res: ServerResponse, file: MediaFile): 
   else res.end(file.bytes.subarray(start, end + 1));
 }
 
-export function mediaRoutes(options: { files?: Map<string, MediaFile>; onRedirect: (address: string) => void }): ServiceRoute[] {
+export function mediaRoutes(options: {
+  files?: Map<string, MediaFile>;
+  onRedirect: (address: string) => void;
+  /** Milliseconds since the live clock started. */
+  liveElapsedMs: () => number;
+}): ServiceRoute[] {
   const files = options.files ?? listMediaFiles();
   return [
     {
+      // Before the file route: its prefix is longer and names no file.
+      prefix: LIVE_PREFIX,
+      logged: true,
+      handle: (req, res, url) => {
+        if ((req.method !== 'GET' && req.method !== 'HEAD') || !/^[a-z0-9-]+\.m3u8$/.test(url.pathname.slice(LIVE_PREFIX.length))) return notFound(res);
+        const body = livePlaylist(options.liveElapsedMs());
+        res.writeHead(200, { 'content-type': TYPES['.m3u8'], 'content-length': String(Buffer.byteLength(body)), 'cache-control': 'no-store' });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+    },
+    {
       prefix: MEDIA_PREFIX,
+      logged: true,
       handle: (req, res, url) => {
         if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res);
         let name: string;
