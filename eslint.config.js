@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', '.dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'web/public/**'] },
+  { ignores: ['dist/**', 'dist-*/**', '.dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'web/public/**', 'local-services/media/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
