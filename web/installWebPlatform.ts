@@ -54,6 +54,8 @@ import { airPlayFacility } from '../src/platform/airplay';
 import { WebAirPlay } from '../src/platform/airplay/airplay.web';
 import { keyboardFacility } from '../src/platform/keyboard';
 import { createWebKeyboard } from '../src/platform/keyboard/keyboard.web';
+import { videoViewFacility } from '../src/platform/videoView';
+import { createWebVideoView } from '../src/platform/videoView/videoView.web';
 import { toastFacility } from '../src/ui/toast';
 import { inAppToasts } from '../src/ui/toast/toastQueue';
 
@@ -82,6 +84,7 @@ export function installWebPlatform(): void {
   commentsFacility.install(createWebComments(collectorBaseFromPage()));
   storeVersionFacility.install(new WebStoreVersion(() => deviceFacility.get().facts().appVersion));
   adsFacility.install(createWebAds());
+  videoViewFacility.install(createWebVideoView());
   castFacility.install(new WebCast());
   mediaNotificationFacility.install(createWebMediaNotification());
   keyboardFacility.install(createWebKeyboard());

@@ -61,11 +61,11 @@ describe('one state behind both services', () => {
   it.each([
     ['signed out, members-only segment', undefined, 'episode-long-view-1', 'Access Denied'],
     ['free plan, members-only segment', SEED_MEMBERS.FREE.sub, 'episode-long-view-1', 'Access Denied'],
-    ['patron, members-only segment', SEED_MEMBERS.PATRON.sub, 'episode-long-view-1', `${services.url}/media/video/long.mp4`],
+    ['patron, members-only segment', SEED_MEMBERS.PATRON.sub, 'episode-long-view-1', '{servicesUrl}/media/video/long.mp4'],
     ['full pass, region-restricted episode', SEED_MEMBERS.FULL_PASS.sub, 'episode-long-view-2', 'Access Restricted'],
   ])('answers a segment video for %s', async (_name, sub, id, video) => {
     const answer = await send(services, 'content', GET_EPISODE_BY_ID, { id }, sub ? await tokenFor(services, sub) : undefined);
-    expect(answer.data?.episode.segments[0].video).toBe(video);
+    expect(answer.data?.episode.segments[0].video).toBe(video.replace('{servicesUrl}', services.url));
   });
 
   it('composes the watch page from its modules', async () => {

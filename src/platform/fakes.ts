@@ -55,6 +55,8 @@ import { airPlayFacility } from './airplay';
 import { FakeAirPlay } from './airplay/airplayFake';
 import { keyboardFacility } from './keyboard';
 import { FakeKeyboard } from './keyboard/keyboardFake';
+import { videoViewFacility } from './videoView';
+import { FakeVideoView } from './videoView/videoViewFake';
 /** The fakes every test starts with; a test reaches one through its facility handle to script it. */
 export function installFakePlatform(): void {
   deviceFacility.install(new FakeDevice());
@@ -82,6 +84,7 @@ export function installFakePlatform(): void {
   webViewFacility.install(new FakeWebView());
   toastFacility.install(new FakeToast());
   pullToRefreshFacility.install(new FakePullToRefresh());
+  videoViewFacility.install(new FakeVideoView());
   shareFacility.install(new FakeShare());
   airPlayFacility.install(new FakeAirPlay());
   keyboardFacility.install(new FakeKeyboard());
