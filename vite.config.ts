@@ -192,6 +192,8 @@ const testPages = {
   modules: fileURLToPath(new URL('./web/modules/index.html', import.meta.url)),
   // The discussion parts over the local services.
   discussions: fileURLToPath(new URL('./web/discussions/index.html', import.meta.url)),
+  // The video view alone, against the local services' media.
+  video: fileURLToPath(new URL('./web/video/index.html', import.meta.url)),
 };
 
 const vendorGroups = [

@@ -329,7 +329,8 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
       const route = routes.find((r) => url.pathname.startsWith(r.prefix));
       if (route) {
         if (route.logged) requestLog.push({ method: req.method ?? 'GET', path: url.pathname, query: url.search });
-        const rule = faults.takePath(url.pathname);
+        // The query counts too, so a test can fail only its own requests of a shared file.
+        const rule = faults.takePath(url.pathname + url.search);
         if (rule && (await answerPathFault(rule, req, res))) return;
         return await route.handle(req, res, url);
       }

@@ -56,12 +56,23 @@ function showNowPlaying(source: VideoViewProps['source']): void {
  * exist (its code is fetched with the first HLS source), else the browser's own HLS; `?hls=native`
  * forces the latter.
  */
+/** Starts the element; a start the browser refuses is an error report, one cut short is not. */
+function playElement(video: HTMLVideoElement, onError: VideoViewProps['onError'], isCurrent: () => boolean): void {
+  video.play()?.catch((error: unknown) => {
+    const name = (error as { name?: string })?.name;
+    if (name === 'AbortError' || !isCurrent()) return;
+    onError?.({ error: { code: VIDEO_ERROR.PLAY_REFUSED, message: (error as Error)?.message ?? String(error) } });
+  });
+}
+
 function createVideoView(settings: WebVideoViewSettings) {
   return function WebVideoView(props: VideoViewProps) {
     const videoRef = useRef<HTMLVideoElement | null>(null);
     const handlers = useRef<Handlers>(props);
     handlers.current = props;
     const attached = useRef<AttachedSource | null>(null);
+    // A start asked for before the source was on the element (or lost by a new try of a load).
+    const startOnLoad = useRef(false);
     const { uri } = props.source;
 
     useImperativeHandle(props.ref, () => ({
@@ -98,6 +109,7 @@ function createVideoView(settings: WebVideoViewSettings) {
         if (tries < allowed) {
           const delay = Math.min(settings.retryCapMs, settings.retryBaseMs * 2 ** tries);
           tries += 1;
+          startOnLoad.current = true;
           retryTimer = setTimeout(load, delay);
           return;
         }
@@ -117,6 +129,9 @@ function createVideoView(settings: WebVideoViewSettings) {
           () => {
             tries = 0;
             report('onLoad', { duration: finite(video.duration), currentTime: video.currentTime, textTracks: attached.current?.textTracks() ?? [] });
+            // A source put on late (a stream player still loading, a new try) starts here.
+            if (startOnLoad.current && !handlers.current.paused && video.paused) playElement(video, handlers.current.onError, () => !gone);
+            startOnLoad.current = false;
           },
         ],
         ['waiting', () => {
@@ -186,21 +201,14 @@ function createVideoView(settings: WebVideoViewSettings) {
       };
     }, [uri]);
 
-    // Play and pause follow `paused`; a refused start is an error report.
+    // Play and pause follow `paused`. Without a source yet, the load starts it.
     const paused = props.paused ?? false;
     useEffect(() => {
       const video = videoRef.current;
       if (!video) return;
-      if (paused) {
-        video.pause();
-        return;
-      }
-      video.play()?.catch((error: unknown) => {
-        const name = (error as { name?: string })?.name;
-        // A play cut short by a pause or a new source was not refused.
-        if (name === 'AbortError' || !videoRef.current) return;
-        handlers.current.onError?.({ error: { code: VIDEO_ERROR.PLAY_REFUSED, message: (error as Error)?.message ?? String(error) } });
-      });
+      if (paused) video.pause();
+      else if (video.getAttribute('src')) playElement(video, handlers.current.onError, () => videoRef.current === video);
+      else startOnLoad.current = true;
     }, [paused, uri]);
 
     // Progress while playing.
