@@ -55,7 +55,11 @@ import { WebAirPlay } from '../src/platform/airplay/airplay.web';
 import { keyboardFacility } from '../src/platform/keyboard';
 import { createWebKeyboard } from '../src/platform/keyboard/keyboard.web';
 import { videoViewFacility } from '../src/platform/videoView';
-import { createWebVideoView } from '../src/platform/videoView/videoView.web';
+import { createOnDemandWebVideoView } from '../src/platform/videoView/videoViewOnDemand';
+import { keepAwakeFacility } from '../src/platform/keepAwake';
+import { createWebKeepAwake } from '../src/platform/keepAwake/keepAwake.web';
+import { immersiveModeFacility } from '../src/platform/immersiveMode';
+import { createWebImmersiveMode } from '../src/platform/immersiveMode/immersiveMode.web';
 import { toastFacility } from '../src/ui/toast';
 import { inAppToasts } from '../src/ui/toast/toastQueue';
 
@@ -84,10 +88,12 @@ export function installWebPlatform(): void {
   commentsFacility.install(createWebComments(collectorBaseFromPage()));
   storeVersionFacility.install(new WebStoreVersion(() => deviceFacility.get().facts().appVersion));
   adsFacility.install(createWebAds());
-  videoViewFacility.install(createWebVideoView());
+  videoViewFacility.install(createOnDemandWebVideoView());
+  keyboardFacility.install(createWebKeyboard());
+  keepAwakeFacility.install(createWebKeepAwake());
+  immersiveModeFacility.install(createWebImmersiveMode());
   castFacility.install(new WebCast());
   mediaNotificationFacility.install(createWebMediaNotification());
-  keyboardFacility.install(createWebKeyboard());
   webViewFacility.install(createWebWebView());
   toastFacility.install(inAppToasts);
   shareFacility.install(createWebShare());

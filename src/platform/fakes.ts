@@ -57,6 +57,10 @@ import { keyboardFacility } from './keyboard';
 import { FakeKeyboard } from './keyboard/keyboardFake';
 import { videoViewFacility } from './videoView';
 import { FakeVideoView } from './videoView/videoViewFake';
+import { keepAwakeFacility } from './keepAwake';
+import { FakeKeepAwake } from './keepAwake/keepAwakeFake';
+import { immersiveModeFacility } from './immersiveMode';
+import { FakeImmersiveMode } from './immersiveMode/immersiveModeFake';
 /** The fakes every test starts with; a test reaches one through its facility handle to script it. */
 export function installFakePlatform(): void {
   deviceFacility.install(new FakeDevice());
@@ -85,7 +89,9 @@ export function installFakePlatform(): void {
   toastFacility.install(new FakeToast());
   pullToRefreshFacility.install(new FakePullToRefresh());
   videoViewFacility.install(new FakeVideoView());
+  keyboardFacility.install(new FakeKeyboard());
+  keepAwakeFacility.install(new FakeKeepAwake());
+  immersiveModeFacility.install(new FakeImmersiveMode());
   shareFacility.install(new FakeShare());
   airPlayFacility.install(new FakeAirPlay());
-  keyboardFacility.install(new FakeKeyboard());
 }

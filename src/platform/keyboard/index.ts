@@ -1,8 +1,18 @@
 import { defineFacility, forwardTo } from '../facility';
 
-/** The on-screen keyboard. */
+export type KeyboardEventName = 'keyboardWillShow' | 'keyboardWillHide';
+
+/** What the keyboard reports as it comes or goes: its height at the end, and how long it moves. */
+export interface KeyboardEventData {
+  endCoordinates: { height: number };
+  /** Milliseconds. */
+  duration: number;
+}
+
 export interface KeyboardFacility {
-  /** Closes the keyboard: the focused text input loses its focus. */
+  /** Returns the remover. */
+  addListener(event: KeyboardEventName, listener: (event: KeyboardEventData) => void): () => void;
+  /** Closes the keyboard (the focused field loses its focus). */
   dismiss(): void;
 }
 

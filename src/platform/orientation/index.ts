@@ -9,6 +9,25 @@ export interface OrientationFacility {
   unlockAllOrientations(): void;
   /** The lock last asked for ('unlocked' before any). */
   currentLock(): OrientationLock;
+  /**
+   * Calls `listener` with the physical device orientation ("PORTRAIT", "PORTRAIT-UPSIDEDOWN",
+   * "LANDSCAPE-LEFT", "LANDSCAPE-RIGHT") whenever it changes; returns the remover.
+   */
+  addDeviceOrientationListener(listener: (orientation: string) => void): () => void;
+}
+
+/** A browser's screen orientation type as the device orientations read. */
+export function deviceOrientationOf(type: string | undefined): string {
+  switch (type) {
+    case 'landscape-primary':
+      return 'LANDSCAPE-LEFT';
+    case 'landscape-secondary':
+      return 'LANDSCAPE-RIGHT';
+    case 'portrait-secondary':
+      return 'PORTRAIT-UPSIDEDOWN';
+    default:
+      return 'PORTRAIT';
+  }
 }
 
 export const orientationFacility = defineFacility<OrientationFacility>('orientation');

@@ -1,4 +1,4 @@
-import type { OrientationFacility, OrientationLock } from './index';
+import { deviceOrientationOf, type OrientationFacility, type OrientationLock } from './index';
 
 /**
  * A desktop browser cannot turn its window, so the lock is recorded on the root element
@@ -25,5 +25,12 @@ export function createWebOrientation(root: HTMLElement = document.documentElemen
     lockToLandscape: () => apply('landscape'),
     unlockAllOrientations: () => apply('unlocked'),
     currentLock: () => lock,
+    addDeviceOrientationListener(listener) {
+      const screenOrientation = globalThis.screen?.orientation;
+      if (!screenOrientation?.addEventListener) return () => {};
+      const changed = () => listener(deviceOrientationOf(screenOrientation.type));
+      screenOrientation.addEventListener('change', changed);
+      return () => screenOrientation.removeEventListener('change', changed);
+    },
   };
 }

@@ -24,4 +24,22 @@ export class FakeOrientation implements OrientationFacility {
   currentLock(): OrientationLock {
     return this.lock;
   }
+
+  private deviceListeners = new Set<(orientation: string) => void>();
+
+  addDeviceOrientationListener(listener: (orientation: string) => void): () => void {
+    this.deviceListeners.add(listener);
+    return () => {
+      this.deviceListeners.delete(listener);
+    };
+  }
+
+  /** Plays a turn of the device. */
+  turnDevice(value: string): void {
+    for (const listener of [...this.deviceListeners]) listener(value);
+  }
+
+  get deviceListenerCount(): number {
+    return this.deviceListeners.size;
+  }
 }
