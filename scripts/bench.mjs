@@ -16,7 +16,7 @@ import { buildApp, projectRoot } from './stack.mjs';
 import { benchAudio, benchFullPlayer } from './benchAudio.mjs';
 import { benchList } from './benchList.mjs';
 import { benchScroll } from './benchScroll.mjs';
-import { budgetLine, buildForBudget, firstScreenFiles } from './budget.mjs';
+import { budgetLine, buildForBudget, firstScreenFiles, librariesInFirstScreen, onDemandLine } from './budget.mjs';
 
 const LOADS = 9;
 const TIME_RATIO_TARGET = 3.5;
@@ -146,6 +146,7 @@ async function main() {
     const blankMedian = median(blankTimes);
     const ratio = appMedian / blankMedian;
     console.log(budgetLine(firstScreenFiles(appDir)));
+    console.log(onDemandLine(librariesInFirstScreen(appDir)));
     console.log(`fetched before the first screen: ${(gzipBytes / 1024).toFixed(1)} KiB gzip of JavaScript (${scripts.length} files)`);
     console.log(
       `time to first screen: ${ratio.toFixed(2)} x blank page, ${ratio <= TIME_RATIO_TARGET ? 'within' : 'OVER'} the target of ${TIME_RATIO_TARGET} x ` +

@@ -39,6 +39,28 @@ export function firstScreenFiles(distDir) {
     .sort((a, b) => b.gzip - a.gzip);
 }
 
+/** Libraries only screens that need them load: none may be in the first screen's chunks. */
+export const ON_DEMAND_LIBRARIES = ['hls.js'];
+
+/**
+ * The on-demand libraries a build's first screen loads anyway: a library counts as kept out only
+ * when it has a chunk of its own (its source is the chunk's) that the first screen does not load.
+ */
+export function librariesInFirstScreen(distDir, libraries = ON_DEMAND_LIBRARIES) {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  const first = new Set(firstScreenChunks(manifest));
+  return libraries.filter((library) => {
+    const own = Object.keys(manifest).filter((key) => (manifest[key].src ?? key).includes(`node_modules/${library}/`));
+    return own.length === 0 || own.some((key) => first.has(key));
+  });
+}
+
+/** One line for people: the on-demand libraries and whether the first screen keeps them out. */
+export function onDemandLine(inFirstScreen, libraries = ON_DEMAND_LIBRARIES) {
+  if (inFirstScreen.length === 0) return `first-screen JavaScript without ${libraries.join(', ')}`;
+  return `first-screen JavaScript CARRIES ${inFirstScreen.join(', ')}, which only later screens need`;
+}
+
 const kib = (bytes) => (bytes / 1024).toFixed(1);
 
 /** One line for people: the total against the budget. */
@@ -76,7 +98,9 @@ async function main() {
     buildForBudget(outDir);
     const { ok, report } = checkBudget(firstScreenFiles(outDir));
     console.log(report);
-    if (!ok) process.exitCode = 1;
+    const carried = librariesInFirstScreen(outDir);
+    console.log(onDemandLine(carried));
+    if (!ok || carried.length > 0) process.exitCode = 1;
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

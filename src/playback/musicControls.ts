@@ -155,12 +155,15 @@ export function createMusicControls() {
     stop: () => void closeNotification(),
   };
 
-  function musicControlsInit(): void {
+  /** A failure is handed to `onError` (the player reports it), and goes no further. */
+  function musicControlsInit(onError?: (error: unknown) => void): void {
     if (isIOS()) return;
-    quietly(() => {
+    try {
       mediaNotification.enableBackgroundMode(true);
       for (const [command, handler] of Object.entries(handlers)) mediaNotification.on(command as MediaCommand, handler);
-    });
+    } catch (error) {
+      quietly(() => onError?.(error));
+    }
   }
 
   /** Configures the controls once; later calls wait for `destroyAudioControls`. */

@@ -38,6 +38,14 @@ export function installPlaybackTestHooks(episodeStore: EpisodeStore, videoStore:
   const hooks: Record<string, unknown> = {
     playbackState: () => snapshot(episodeStore, videoStore),
     playbackChanges: () => [...changes],
+    /** Makes a segment of the held episode the current one, as playing video. */
+    startVideoSegment: (index = 0) => {
+      const episode = episodeStore.currentEpisode;
+      const segment = episode?.segments?.[Number(index)];
+      if (!episode || !segment) return false;
+      episodeStore.setCurrentSegment({ ...segment, segmentIndex: Number(index), segmentType: 'SINGLE', episodeId: episode.id }, true, false);
+      return true;
+    },
   };
   Object.assign(holder, hooks);
   return () => {

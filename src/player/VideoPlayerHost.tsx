@@ -7,8 +7,17 @@ import { wsChatLink } from '../services/graphql';
 import type { VideoStore } from '../playback/VideoStore';
 import type { EpisodeStore } from '../playback/EpisodeStore';
 import { chatSocketMayClose } from './chatSocketRule';
-import { VideoPlayerPage } from './VideoPlayerPage';
 import { installPlaybackTestHooks } from '../playback/playbackTestHooks';
+import { onDemand, useOnDemand } from '../app/utils/onDemand';
+import type { VideoPlayerPageProps } from './VideoPlayerPage';
+
+/** The page, its model and what they draw with are fetched when a video is first chosen, not at start. */
+export const PLAYER_PAGE_CODE = onDemand(() => import('./VideoPlayerPage').then((m) => m.VideoPlayerPage));
+
+function PlayerPageOnDemand(props: VideoPlayerPageProps) {
+  const Page = useOnDemand(PLAYER_PAGE_CODE, 'the player page');
+  return Page ? <Page {...props} /> : null;
+}
 
 /**
  * Hosts the overlay player page above every scene while `isPlayerVisible` is set, and keeps the
@@ -29,5 +38,5 @@ export const VideoPlayerHost = observer(function VideoPlayerHost() {
   );
 
   if (!videoStore.isPlayerVisible) return null;
-  return <VideoPlayerPage />;
+  return <PlayerPageOnDemand episodeIdToCompare={episodeStore.episodeIdToCompare} />;
 });

@@ -1,66 +1,109 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore, useStore } from '../app/stores/storeContext';
-import { eventBus } from '../app/events/eventBus';
-import { PlaybackConstants } from '../app/constants/playbackConstants';
-import { CHAT_KEEPING_SCENES } from '../app/stores/NavigationStore';
-import { wsChatLink } from '../services/graphql';
 import type { VideoStore } from '../playback/VideoStore';
 import type { EpisodeStore } from '../playback/EpisodeStore';
+import type { AudioStore } from '../playback/AudioStore';
+import type { SeekStore } from '../playback/SeekStore';
+import type { AuthStore } from '../stores/AuthStore';
+import type { NavigationStore } from '../app/stores/NavigationStore';
+import { Icon } from '../ui/components';
+import { Colors, Metrics } from '../ui/theme';
+import { VideoPlayerPageModel } from './VideoPlayerPageModel';
 
-const { FULLSCREEN_VIDEO, MINIMIZE_VIDEO, MAXIMIZE_VIDEO, VIDEO_MUTATE } = PlaybackConstants.videoEvents;
-
-interface PlayerCommandStores {
-  videoStore: Pick<VideoStore, 'setFullScreenFlag' | 'minimizeVideoPlayer' | 'maximizeVideoPlayer' | 'closeVideoPlayer'>;
-  episodeStore: Pick<EpisodeStore, 'currentSegment'>;
+export interface VideoPlayerPageProps {
+  /** The id of the episode the episode store awaits. */
+  episodeIdToCompare: string | null;
 }
 
-/**
- * The player's answers to the shell's bus commands. The back button and inbound routing rely on
- * them: without an answer the shown player would cover the app with no way out.
- */
-export function listenToPlayerCommands({ videoStore, episodeStore }: PlayerCommandStores): () => void {
-  const removers = [
-    eventBus.on<boolean | undefined>(FULLSCREEN_VIDEO, (fullScreen) => videoStore.setFullScreenFlag(fullScreen === true)),
-    eventBus.on(MINIMIZE_VIDEO, () => {
-      if (episodeStore.currentSegment?.isVideoPlaying) {
-        videoStore.minimizeVideoPlayer();
-        return;
-      }
-      // Nothing plays: there is nothing to keep in a mini player.
-      videoStore.closeVideoPlayer();
-      eventBus.emit(VIDEO_MUTATE, true);
-    }),
-    eventBus.on(MAXIMIZE_VIDEO, () => videoStore.maximizeVideoPlayer()),
-  ];
-  return () => removers.forEach((remove) => remove());
-}
-
-/** First form of the overlay player page: its frame and its answers to the bus commands. */
-export const VideoPlayerPage = observer(function VideoPlayerPage() {
+/** The floating player page: its model owns the state, timers and listeners; this draws it. */
+export const VideoPlayerPage = observer(function VideoPlayerPage({ episodeIdToCompare }: VideoPlayerPageProps) {
   const videoStore = useStore<VideoStore>('videoStore');
   const episodeStore = useStore<EpisodeStore>('episodeStore');
-  const navigationStore = useOptionalStore<{ currentScene: string }>('navigationStore');
+  const navigationStore = useOptionalStore<NavigationStore>('navigationStore');
+  const audioStore = useOptionalStore<AudioStore>('audioStore');
+  const authStore = useOptionalStore<AuthStore>('authStore');
+  const seekStore = useOptionalStore<SeekStore>('seekStore');
+  const [model] = useState(() => {
+    const made = new VideoPlayerPageModel({ navigationStore, videoStore, episodeStore, audioStore, authStore, seekStore }, episodeIdToCompare);
+    made.beforeFirstDraw();
+    return made;
+  });
 
-  useEffect(() => listenToPlayerCommands({ videoStore, episodeStore }), [videoStore, episodeStore]);
+  useEffect(() => {
+    model.didMount();
+    return () => model.willUnmount();
+  }, [model]);
+  useEffect(() => model.episodeIdChanged(episodeIdToCompare), [model, episodeIdToCompare]);
 
-  useEffect(
-    () => () => {
-      // The chat scenes keep the socket for their own lists.
-      if (!navigationStore || !CHAT_KEEPING_SCENES.includes(navigationStore.currentScene)) wsChatLink.close();
-    },
-    [navigationStore],
-  );
-
+  const minimized = videoStore.isMinimized;
+  // The mini player rests above the tab bar; "auto" clears the full page's top edge.
+  const frame = minimized ? { top: 'auto' as const, bottom: model.footerHeight, height: videoStore.getMiniPlayerHeight } : null;
   return (
     <View
-      style={[styles.page, videoStore.isMinimized && { height: videoStore.getMiniPlayerHeight, top: undefined }]}
+      ref={(view) => {
+        model.playerView = view as unknown as VideoPlayerPageModel['playerView'];
+      }}
+      style={[styles.page, frame]}
       testID="player.host"
-    />
+    >
+      <View style={{ paddingTop: model.videoTopPadding }}>
+        <View style={[styles.bar, minimized && styles.hidden]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Minimise" testID="player.minimize" onPress={() => model.minimizeVideo()} style={styles.barButton}>
+            <Icon name="prev-arrow" size={18} />
+          </Pressable>
+        </View>
+        <PlayerBody model={model} episodeStore={episodeStore} miniHeight={minimized ? videoStore.getMiniPlayerHeight : 0} />
+      </View>
+    </View>
+  );
+});
+
+/** Until the drag animation shrinks it, the mini player draws the video area at its resting size. */
+const MINI_INSET = 20;
+
+const PlayerBody = observer(function PlayerBody({ model, episodeStore, miniHeight }: { model: VideoPlayerPageModel; episodeStore: EpisodeStore; miniHeight: number }) {
+  const mini = miniHeight > 0;
+  const miniVideoHeight = Math.max(0, miniHeight - 2 * MINI_INSET);
+  const area = mini
+    ? { width: miniVideoHeight / 0.5625, height: miniVideoHeight, margin: MINI_INSET, alignSelf: 'flex-end' as const }
+    : { width: model.videoWidth, height: model.videoHeight };
+  if (episodeStore.loading) {
+    return (
+      <View testID="player.placeholder">
+        <View style={[area, styles.shimmer]} />
+        <View style={[styles.shimmerLine, { width: '60%' }]} />
+        <View style={[styles.shimmerLine, { width: '40%' }]} />
+      </View>
+    );
+  }
+  const episode = episodeStore.currentEpisode;
+  if (!episode) {
+    return (
+      <Text style={styles.noData} testID="player.noData">
+        Episode not found
+      </Text>
+    );
+  }
+  return (
+    <View testID="player.episode">
+      <View style={[area, styles.video]}>{typeof episode.image === 'string' && episode.image ? <Image source={{ uri: episode.image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}</View>
+      <Text style={[styles.title, mini && styles.hidden]} numberOfLines={2} testID="player.title">
+        {episode.title}
+      </Text>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#000000' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Colors.pageBackground, overflow: 'hidden' },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Metrics.appPadding / 2 },
+  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
+  video: { backgroundColor: Colors.black },
+  shimmer: { backgroundColor: Colors.shimmerPrimary },
+  shimmerLine: { height: 14, marginTop: 14, marginLeft: Metrics.appPadding, backgroundColor: Colors.shimmerPrimary },
+  noData: { color: Colors.white, textAlign: 'center', marginTop: 40 },
+  title: { color: Colors.white, fontSize: 18, margin: Metrics.appPadding },
 });

@@ -1,0 +1,245 @@
+import { Animated, PanResponder } from 'react-native';
+import { action, makeObservable, observable } from 'mobx';
+import { eventBus } from '../app/events/eventBus';
+import { PlaybackConstants } from '../app/constants/playbackConstants';
+import type { VideoViewHandle } from '../platform/videoView';
+import { cast, type CastState } from '../platform/cast';
+import { ApiClient } from '../services/graphql/ApiClient';
+import { GET_EPISODE_BY_ID } from '../services/graphql/documents/episodes';
+import { queryRemote } from '../services/graphql/request';
+import { logPlaybackData, trackEvent } from '../services/analytics/facade';
+import type { PlaybackEpisode } from '../playback/playbackTypes';
+import type { PlayerPageStores } from './playerPageStores';
+
+const { videoEvents, videoNotificationControls, skipSec, CHROME_CAST } = PlaybackConstants;
+
+/** Milliseconds after play, pause, a skip, a seek or the end before the position is copied for saving. */
+export const WATCH_TIME_COPY_MS = 500;
+
+/**
+ * The playback half of the player page: position and duration, controls, remote commands, cast
+ * and live hooks, and the timers they start. The members here are the first forms of what the
+ * controls, reporting, live, cast and film parts of the player complete under the same names.
+ */
+export class PlayerPagePlayback {
+  currentTime = 0;
+  videoDuration = 0;
+  playbackRate = 0;
+  isPlaybackRunning = false;
+  controlVisible = true;
+  controlTimeout = 12000;
+  currentEpisodeStatus: string | null = null;
+  castState: CastState = 'notConnected';
+  isVideoContentPlayingLogged = false;
+
+  animations = { marginBottom: new Animated.Value(0), opacity: new Animated.Value(1), posterOpacity: new Animated.Value(1) };
+  /** The video view's handle, once it is drawn. */
+  player: VideoViewHandle | null = null;
+  /** Set at removal: late answers and timers then change nothing. */
+  protected removed = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(protected readonly stores: PlayerPageStores) {
+    makeObservable<PlayerPagePlayback>(this, {
+      currentTime: observable,
+      videoDuration: observable,
+      playbackRate: observable,
+      isPlaybackRunning: observable,
+      controlVisible: observable,
+      controlTimeout: observable,
+      currentEpisodeStatus: observable,
+      castState: observable,
+      isVideoContentPlayingLogged: observable,
+      setVideoContentEventLog: action,
+      animations: observable.ref,
+      setCurrentEpisodeStatus: action,
+      setDuration: action,
+      setCurrentTime: action,
+      setPlayBackStatus: action,
+      setCastState: action,
+      hideControlAnimation: action,
+      showControlAnimation: action,
+    });
+  }
+
+  setCurrentEpisodeStatus(status: string | null): void {
+    this.currentEpisodeStatus = status;
+  }
+
+  setDuration(seconds: number): void {
+    this.videoDuration = seconds;
+  }
+
+  setCurrentTime(seconds: number): void {
+    this.currentTime = seconds;
+    this.stores.videoStore.setCurrentTime(seconds);
+    if (seconds > 60) this.setVideoContentEventLog();
+  }
+
+  /** "Video Content Playing", once per page. */
+  setVideoContentEventLog(): void {
+    if (this.isVideoContentPlayingLogged) return;
+    this.isVideoContentPlayingLogged = true;
+    this.playBackLogger('Video Content Playing');
+  }
+
+  onSeekStart(): void {
+    this.stores.videoStore.pause();
+    this.playBackLogger('Video Playback Seek Started');
+  }
+
+  setPlayBackStatus(flag: boolean): void {
+    if (this.isPlaybackRunning !== flag) this.isPlaybackRunning = flag;
+  }
+
+  setCastState(state: CastState): void {
+    this.castState = state;
+    if (state === 'connected') this.stores.videoStore.pause();
+    this.stores.videoStore.saveCastState(state);
+  }
+
+  // Controls.
+
+  hideControlAnimation(): void {
+    this.controlVisible = false;
+    Animated.timing(this.animations.opacity, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+  }
+
+  showControlAnimation(): void {
+    this.controlVisible = true;
+    Animated.timing(this.animations.opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }
+
+  /** Hides the controls `controlTimeout` after they show, if the video still plays then. */
+  setControlTimeOut(): void {
+    this.later(this.controlTimeout, () => {
+      if (this.stores.videoStore.isPlaying && this.controlVisible) this.hideControlAnimation();
+    });
+  }
+
+  seekVideo(seconds: number): void {
+    this.player?.seek(seconds);
+  }
+
+  videoPlayerPause(): void {
+    this.stores.videoStore.pause();
+  }
+
+  /** A report of the playback record; the record's fields come with the reporting. */
+  playBackLogger(eventName: string, extra: Record<string, unknown> = {}): void {
+    logPlaybackData(eventName, extra);
+  }
+
+  handleRemotePlayPause(state: string, _toggle: boolean): void {
+    if (state === videoNotificationControls.REMOTE_PLAY) this.stores.videoStore.resume();
+    else if (state === videoNotificationControls.REMOTE_PAUSE) this.stores.videoStore.pause();
+    else return;
+    this.copyWatchTimeLater();
+  }
+
+  handleChannelPlayPause(code: string): void {
+    this.handleRemotePlayPause(code, true);
+  }
+
+  handleRemoteSkip(state: string): void {
+    const step = state === videoNotificationControls.REMOTE_SKIP_FORWARD ? skipSec : state === videoNotificationControls.REMOTE_SKIP_BACKWARD ? -skipSec : 0;
+    if (!step) return;
+    const target = Math.max(0, this.currentTime + step);
+    this.setCurrentTime(target);
+    this.seekVideo(target);
+    this.copyWatchTimeLater();
+  }
+
+  // Mini player and full size, as the store's calls until the drag animation draws them.
+
+  minimizeVideoAnimation(): void {
+    this.stores.videoStore.minimizeVideoPlayer();
+  }
+
+  maximizeVideoAnimation(): void {
+    this.stores.videoStore.maximizeVideoPlayer();
+    this.showControlAnimation();
+  }
+
+  /** The drag of the video area that shrinks the page into the mini player. */
+  protected makeDragResponder() {
+    return PanResponder.create({ onStartShouldSetPanResponder: () => false, onMoveShouldSetPanResponder: () => false });
+  }
+
+  // Cast and AirPlay: a browser has no cast sender session to follow nor an AirPlay route.
+
+  startAirPlay(): void {}
+
+  unMountAirPlay(_hidePlayer = true): void {}
+
+  chromeCastSetup(): void {
+    void cast
+      .getCastState()
+      .then((state) => {
+        if (!this.removed) this.setCastState(state);
+      })
+      .catch((error: unknown) => trackEvent(CHROME_CAST.SETUP_ERROR, error instanceof Error ? { message: error.message } : error));
+  }
+
+  unMountCast(): void {}
+
+  stopCastView(reason: string): void {
+    trackEvent(CHROME_CAST.STOP_CASTING_VIEW, { reason });
+  }
+
+  // Live episodes.
+
+  /** A live-status change of the open episode updates its status tag. */
+  handleLiveStreamingEvent(data: unknown): void {
+    const episode = data as { id?: string; status?: string } | undefined;
+    if (!episode?.id || episode.id !== this.stores.episodeStore.currentEpisode?.id) return;
+    this.setCurrentEpisodeStatus(episode.status ?? null);
+  }
+
+  /** Ends the live episode's discussion subscription, once there is one. */
+  protected clearLiveSubscription(): void {}
+
+  // Loading.
+
+  /**
+   * Loads the awaited episode by id into the episode store. An answer counts only while its id is
+   * still awaited and the page is mounted: a late one must not replace a newer episode.
+   */
+  async getCurrentEpisode(_firstLoad = false): Promise<void> {
+    const { episodeStore } = this.stores;
+    const id = episodeStore.episodeIdToCompare;
+    if (!id) return;
+    const answer = await queryRemote<{ episode?: PlaybackEpisode | null }>(ApiClient.get(), GET_EPISODE_BY_ID, { id }, 'network-only');
+    if (this.removed || episodeStore.episodeIdToCompare !== id) return;
+    if (answer.error) episodeStore.setError(true);
+    else if (!answer.data?.episode) episodeStore.setNoData(true);
+    else {
+      this.setCurrentEpisodeStatus(answer.data.episode.status ?? null);
+      episodeStore.setCurrentEpisode(answer.data.episode);
+    }
+  }
+
+  // Timers.
+
+  /** A one-shot page timer: cancelled at removal, so nothing acts on a removed page. */
+  protected later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.removed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /**
+   * Asks for the position to be copied for saving, `WATCH_TIME_COPY_MS` later. Not a page timer:
+   * the copy reads the stores, not the page, and a pause right before closing must still count.
+   */
+  protected copyWatchTimeLater(): void {
+    setTimeout(() => eventBus.emit(videoEvents.VIDEO_MUTATE), WATCH_TIME_COPY_MS);
+  }
+
+  protected cancelPageTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}

@@ -1,0 +1,462 @@
+import { Animated, AppState, type NativeEventSubscription } from 'react-native';
+import { action, makeObservable, observable } from 'mobx';
+import { eventBus } from '../app/events/eventBus';
+import { PlaybackConstants } from '../app/constants/playbackConstants';
+import { EpisodeConstants } from '../app/constants/episodeConstants';
+import { WatchPageConstants } from '../app/constants/pageConstants';
+import { USER_LOGGED_IN } from '../app/constants/sessionEvents';
+import { CHAT_KEEPING_SCENES } from '../app/stores/NavigationStore';
+import { isAndroid, isIOS, device } from '../platform/device';
+import { keyboard, type KeyboardEventData } from '../platform/keyboard';
+import { keepAwake } from '../platform/keepAwake';
+import { immersiveMode } from '../platform/immersiveMode';
+import { network } from '../platform/network';
+import { orientation } from '../platform/orientation';
+import { windowMetrics } from '../platform/windowMetrics';
+import type { VideoViewHandle } from '../platform/videoView';
+import { wsChatLink } from '../services/graphql';
+import { trackEvent } from '../services/analytics/facade';
+import { Metrics } from '../ui/theme';
+import { DeviceMetrics, getScreenActualWidth } from '../ui/metrics';
+import { destroyAudioControls, musicControlsInit } from '../playback/musicControls';
+import type { PlayerPageStores } from './playerPageStores';
+import { PlayerPagePlayback } from './PlayerPagePlayback';
+
+const { videoEvents, videoNotificationControls, MUSIC_CONTROL, ANDROID_MUSIC_CONTROL } = PlaybackConstants;
+
+/** The app-state event names; the page listens under `APP_STATE_CHANGE`. */
+export const EVENTS = { GET_ONE_SIGNAL_ID: 'ids', APP_STATE_CHANGE: 'change', APP_STATE_MEMORY: 'memoryWarning' } as const;
+
+/** Milliseconds between a new episode id and its load: the opener's cleared state shows the placeholder meanwhile. */
+export const NEW_EPISODE_LOAD_MS = 1000;
+const KEEP_AWAKE_TAG = 'videoPlayer';
+
+export interface AndroidMusicControl {
+  toggle?: boolean;
+  state?: string;
+  position?: number;
+}
+
+type Measurable = { measure(callback: (x: number, y: number, width: number, height: number) => void): void };
+
+function randomKey(): string {
+  return String(Math.random());
+}
+
+function freshAnimations() {
+  return { marginBottom: new Animated.Value(0), opacity: new Animated.Value(1), posterOpacity: new Animated.Value(1) };
+}
+
+/**
+ * The player page's state and lifecycle: one per page, made with the six stores. The page's
+ * component only draws it; the operations of playback, layout, live, cast and film behaviour are
+ * members of its playback half (`PlayerPagePlayback`), under the names the other parts call.
+ */
+export class VideoPlayerPageModel extends PlayerPagePlayback {
+  videoWidth = getScreenActualWidth();
+  videoHeight = 0.5625 * getScreenActualWidth();
+  videoTopPadding = DeviceMetrics.isIphoneX ? device.facts().statusBarHeight - 10 : 0;
+  considerableScreenHeight = windowMetrics.window().height;
+  deviceOrientation = 'PORTRAIT';
+  buttonOperation = false;
+  enableCloseAnimation = false;
+  loadedVideo = false;
+  muxStoryBoardURL: string | null = null;
+  subtitleArray: unknown[] = [];
+  selectedTrack = -1;
+  selectedTrackText: string = PlaybackConstants.TEXT_OFF_BUTTON;
+  liveChatAccessList: string[] | null = null;
+  allowedUnrestricted = false;
+  freeStreamConsent = false;
+  planStream: false | string = false;
+  parentId: string | null = null;
+  keyToUpdate = randomKey();
+  castDeviceName: string | null = null;
+  enableCast = false;
+  isAirPlay = false;
+  airPlayName: string | null = null;
+  isFreezeControl = false;
+  playTrailer = true;
+  clipMute = true;
+  clipPlaying = false;
+
+  // Plain members.
+  keyboardHeight = new Animated.Value(0);
+  _animation = new Animated.Value(0);
+  _y = 0;
+  _closeAnimation = new Animated.Value(0);
+  _x = 0;
+  /** The drag responder of the video area, made before the first draw. */
+  _panResponder: unknown = null;
+  /** The client of the current cast session. */
+  client: unknown = null;
+  clipPlayer: VideoViewHandle | null = null;
+  playerView: Measurable | null = null;
+  subtitleSheet: { close(): void } | null = null;
+  watchInterval: ReturnType<typeof setInterval> | null = null;
+  liveSetTimeout: ReturnType<typeof setTimeout> | null = null;
+  videoPlayTimeout: ReturnType<typeof setTimeout> | null = null;
+  /** The awaited episode id this page has taken. */
+  episodeIdToCompare: string | null;
+
+  private beforeDrawRemovers: Array<() => void> = [];
+  private mountRemovers: Array<() => void> = [];
+  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private appState: NativeEventSubscription | null = null;
+
+  constructor(stores: PlayerPageStores, episodeIdToCompare: string | null = null) {
+    super(stores);
+    this.episodeIdToCompare = episodeIdToCompare;
+    makeObservable<VideoPlayerPageModel>(this, {
+      videoWidth: observable,
+      videoHeight: observable,
+      videoTopPadding: observable,
+      considerableScreenHeight: observable,
+      deviceOrientation: observable,
+      buttonOperation: observable,
+      enableCloseAnimation: observable,
+      loadedVideo: observable,
+      muxStoryBoardURL: observable,
+      subtitleArray: observable.ref,
+      selectedTrack: observable,
+      selectedTrackText: observable,
+      liveChatAccessList: observable.ref,
+      allowedUnrestricted: observable,
+      freeStreamConsent: observable,
+      planStream: observable,
+      parentId: observable,
+      keyToUpdate: observable,
+      castDeviceName: observable,
+      enableCast: observable,
+      isAirPlay: observable,
+      airPlayName: observable,
+      isFreezeControl: observable,
+      playTrailer: observable,
+      clipMute: observable,
+      clipPlaying: observable,
+      setConsiderableScreenHeight: action,
+      setCloseAnimationStatus: action,
+      setButtonOperation: action,
+      setVideoTopPadding: action,
+      setVideoFullScreen: action,
+      setVideoNormalScreen: action,
+      onSelectTextTrack: action,
+      setParentId: action,
+      toggleClipSound: action,
+      hideClipPlayer: action,
+      resetVideoPage: action,
+      clearIntervalOfEpisode: action,
+      deviceOrientationDidChange: action,
+    });
+    this._animation.addListener(({ value }) => (this._y = value));
+    this._closeAnimation.addListener(({ value }) => (this._x = value));
+  }
+
+  // Small actions.
+
+  setConsiderableScreenHeight(height: number): void {
+    if (Math.trunc(height) !== Math.trunc(this.considerableScreenHeight)) this.considerableScreenHeight = height;
+  }
+
+  setCloseAnimationStatus(flag: boolean): void {
+    this.enableCloseAnimation = flag;
+  }
+
+  setButtonOperation(flag: boolean): void {
+    this.buttonOperation = flag;
+  }
+
+  setVideoTopPadding(flag: boolean): void {
+    if (!DeviceMetrics.isIphoneX) return;
+    this.videoTopPadding = flag ? 30 : 0;
+  }
+
+  setVideoFullScreen(): void {
+    const { width, height } = windowMetrics.window();
+    this.videoHeight = width;
+    this.videoWidth = height;
+    this.setVideoTopPadding(false);
+    orientation.lockToLandscape();
+  }
+
+  setVideoNormalScreen(): void {
+    orientation.lockToPortrait();
+    this.setVideoTopPadding(true);
+    const { width } = windowMetrics.window();
+    this.videoHeight = 0.5625 * width;
+    this.videoWidth = width;
+  }
+
+  onSelectTextTrack(index: number, title: string): void {
+    this.selectedTrack = index;
+    this.selectedTrackText = title;
+    this.subtitleSheet?.close();
+  }
+
+  setDiscussionStatus(status: string | null): void {
+    this.stores.episodeStore.setEpisodeChatStatus(status);
+  }
+
+  setParentId(id: string | null): void {
+    this.parentId = id;
+  }
+
+  toggleClipSound(): void {
+    this.clipMute = !this.clipMute;
+  }
+
+  hideClipPlayer(): void {
+    this.clipMute = true;
+    this.playTrailer = false;
+    this.clipPlaying = false;
+  }
+
+  // Operations.
+
+  closePlayer(): void {
+    this.stores.videoStore.closeVideoPlayer();
+    eventBus.emit(videoEvents.VIDEO_MUTATE, true);
+  }
+
+  minimizeVideo(): void {
+    if (this.stores.episodeStore.currentSegment?.isVideoPlaying) this.minimizeVideoAnimation();
+    else this.closePlayer();
+  }
+
+  toggleControls(): void {
+    if (this.controlVisible) this.hideControlAnimation();
+    else {
+      this.showControlAnimation();
+      this.setControlTimeOut();
+    }
+  }
+
+  /**
+   * Back to a fresh page for a new episode. Beyond the sizes, controls and animations, the live
+   * and free-stream state of the old episode goes too: kept, an old live start would put the old
+   * episode's segment under the new one, and an ended free stream's overlay would cover it.
+   */
+  resetVideoPage(): void {
+    const side = getScreenActualWidth();
+    this.videoWidth = side;
+    this.videoHeight = 0.5625 * side;
+    this.enableCloseAnimation = false;
+    this.videoDuration = 0;
+    this.currentTime = 0;
+    this.controlVisible = true;
+    this.controlTimeout = 12000;
+    this.buttonOperation = false;
+    this.parentId = null;
+    this.currentEpisodeStatus = null;
+    this.keyToUpdate = randomKey();
+    this.animations = freshAnimations();
+    this._animation.removeAllListeners();
+    this._closeAnimation.removeAllListeners();
+    this._animation = new Animated.Value(0);
+    this._y = 0;
+    this._animation.addListener(({ value }) => (this._y = value));
+    this._closeAnimation = new Animated.Value(0);
+    this._x = 0;
+    this._closeAnimation.addListener(({ value }) => (this._x = value));
+    this.clearLiveTimers();
+    this.clearIntervalOfEpisode();
+    this.freeStreamConsent = false;
+    this.planStream = false;
+    this.clearLiveSubscription();
+    this.stores.videoStore.setCurrentTime(0);
+  }
+
+  handleAppStateChange(state: string): void {
+    if ((state === 'background' || state === 'inactive') && this.stores.videoStore.isPlaying) eventBus.emit(videoEvents.VIDEO_MUTATE);
+  }
+
+  onKeyboardWillShow(event: KeyboardEventData): void {
+    const lift = event.endCoordinates.height - (DeviceMetrics.isIphoneX ? Metrics.portraitBottomInset : 0);
+    Animated.timing(this.keyboardHeight, { toValue: lift, duration: event.duration, useNativeDriver: false }).start();
+  }
+
+  onKeyboardWillHide(event: KeyboardEventData): void {
+    Animated.timing(this.keyboardHeight, { toValue: 0, duration: event.duration, useNativeDriver: false }).start();
+  }
+
+  checkAndroidSoftbarHeight(): void {
+    const view = this.playerView;
+    if (!view) return;
+    view.measure((_x, _y, _width, height) => {
+      if (!height || this.removed) return;
+      const windowHeight = Math.trunc(windowMetrics.window().height);
+      this.setConsiderableScreenHeight(Math.max(windowHeight, Math.trunc(height)));
+    });
+  }
+
+  handleImmersiveStateChange(): void {
+    if (this.stores.videoStore.isFullScreen) immersiveMode.on();
+  }
+
+  clearIntervalOfEpisode(): void {
+    this.allowedUnrestricted = false;
+    if (this.watchInterval) clearInterval(this.watchInterval);
+    this.watchInterval = null;
+  }
+
+  deviceOrientationDidChange(value: string): void {
+    this.deviceOrientation = value;
+  }
+
+  // Lifecycle.
+
+  /** Listeners and drag state made before the first draw. */
+  beforeFirstDraw(): void {
+    const { videoStore } = this.stores;
+    const bus: Array<[string, (payload: never) => void]> = [
+      [MUSIC_CONTROL.STATE_TOGGLE, () => eventBus.emit(videoEvents.VIDEO_MUTATE)],
+      [videoEvents.VIDEO_PAUSE, () => this.playBackLogger('Video Playback Paused')],
+      [videoEvents.VIDEO_RESUME, () => this.playBackLogger('Video Playback Resumed')],
+      [videoEvents.STOP_VIDEO, () => {
+        this.seekVideo(0);
+        this.setCurrentTime(0);
+      }],
+      [videoEvents.FULLSCREEN_VIDEO, (flag: boolean) => {
+        if (flag) this.setVideoFullScreen();
+        else this.setVideoNormalScreen();
+        // The back button leaves full screen by this event alone; the flag must follow it, or
+        // every later back press would be taken for leaving full screen again.
+        videoStore.setFullScreenFlag(flag === true);
+      }],
+      [videoEvents.MINIMIZE_VIDEO, () => {
+        this.hideControlAnimation();
+        this.minimizeVideo();
+      }],
+      [videoEvents.MAXIMIZE_VIDEO, () => this.maximizeVideoAnimation()],
+      [videoNotificationControls.REMOTE_PLAY, () => this.handleChannelPlayPause(videoNotificationControls.REMOTE_PLAY)],
+      [videoNotificationControls.REMOTE_PAUSE, () => this.handleChannelPlayPause(videoNotificationControls.REMOTE_PAUSE)],
+      [videoNotificationControls.REMOTE_SKIP_FORWARD, () => this.handleRemoteSkip(videoNotificationControls.REMOTE_SKIP_FORWARD)],
+      [videoNotificationControls.REMOTE_SKIP_BACKWARD, () => this.handleRemoteSkip(videoNotificationControls.REMOTE_SKIP_BACKWARD)],
+    ];
+    for (const [name, listener] of bus) this.beforeDrawRemovers.push(eventBus.on(name, listener));
+    if (isAndroid()) {
+      try {
+        this.beforeDrawRemovers.push(eventBus.on<AndroidMusicControl>(ANDROID_MUSIC_CONTROL, (event) => this.onAndroidMusicControl(event)));
+      } catch {
+        // Without the notification's commands the page still plays.
+      }
+    }
+    this.listenSafely(this.beforeDrawRemovers, () => keyboard.addListener('keyboardWillShow', (e) => this.onKeyboardWillShow(e)));
+    this.listenSafely(this.beforeDrawRemovers, () => keyboard.addListener('keyboardWillHide', (e) => this.onKeyboardWillHide(e)));
+    if (isAndroid()) this.listenSafely(this.beforeDrawRemovers, () => immersiveMode.addImmersiveListener(() => this.handleImmersiveStateChange()));
+    this._panResponder = videoStore.allowPlayerMinimization ? this.makeDragResponder() : null;
+  }
+
+  /** The set-ups and listeners after the first draw, in their order. */
+  didMount(): void {
+    musicControlsInit((error) => trackEvent(MUSIC_CONTROL.INIT_ERROR, error instanceof Error ? { message: error.message } : error));
+    if (isIOS()) this.startAirPlay();
+    this.chromeCastSetup();
+    if (isAndroid()) keepAwake.activate(KEEP_AWAKE_TAG);
+    this.listenSafely(this.mountRemovers, () =>
+      network.subscribe((state) => {
+        if (state?.isConnected === false) {
+          this.videoPlayerPause();
+          this.stopCastView('NET_INFO');
+        }
+      }),
+    );
+    this.listenSafely(this.mountRemovers, () => orientation.addDeviceOrientationListener((value) => this.deviceOrientationDidChange(value)));
+    const { LIVE_EPISODE, LIVE_COMPLETE } = EpisodeConstants.LIVE_EPISODE_EVENT;
+    for (const name of [LIVE_EPISODE, LIVE_COMPLETE]) {
+      this.mountRemovers.push(eventBus.on<{ data?: unknown }>(name, (event) => this.handleLiveStreamingEvent(event?.data)));
+    }
+    void this.getCurrentEpisode(true);
+    this.mountRemovers.push(
+      eventBus.on(USER_LOGGED_IN, () => {
+        const { episodeStore } = this.stores;
+        if (episodeStore.currentEpisode && episodeStore.currentSegment?.isVideoPlaying) return;
+        void this.getCurrentEpisode(false);
+      }),
+    );
+    this.appState = AppState.addEventListener(EVENTS.APP_STATE_CHANGE, (state) => this.handleAppStateChange(state));
+  }
+
+  /** The host hands a new awaited id: back to full size, reset, and load it a second later. */
+  episodeIdChanged(id: string | null): void {
+    if (id === this.episodeIdToCompare) return;
+    this.episodeIdToCompare = id;
+    this.maximizeVideoAnimation();
+    this.resetVideoPage();
+    // A newer id replaces a pending load; a removed page loads nothing.
+    if (this.reloadTimer) clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = null;
+      if (!this.removed) void this.getCurrentEpisode(false);
+    }, NEW_EPISODE_LOAD_MS);
+  }
+
+  /** Removal, step by step; a failing step leaves the later ones their turn. */
+  willUnmount(): void {
+    this.removed = true;
+    if (this.loadedVideo) eventBus.emit(WatchPageConstants.moduleName.CONTINUE_WATCHING);
+    this.clearIntervalOfEpisode();
+    if (isAndroid()) keepAwake.deactivate(KEEP_AWAKE_TAG);
+    if (isIOS()) this.unMountAirPlay(false);
+    this.attempt(() => this.unMountCast());
+    this.attempt(() => destroyAudioControls());
+    this.hideClipPlayer();
+    this.clearLiveTimers();
+    if (this.reloadTimer) clearTimeout(this.reloadTimer);
+    this.reloadTimer = null;
+    this.cancelPageTimers();
+    this.stores.videoStore.hideVideoPlayer();
+    for (const remove of [...this.beforeDrawRemovers, ...this.mountRemovers]) this.attempt(remove);
+    this.beforeDrawRemovers = [];
+    this.mountRemovers = [];
+    this.appState?.remove();
+    this.appState = null;
+    orientation.lockToPortrait();
+    const scene = this.stores.navigationStore?.currentScene;
+    if (!scene || !CHAT_KEEPING_SCENES.includes(scene)) wsChatLink.close();
+  }
+
+  // Helpers.
+
+  private onAndroidMusicControl(event: AndroidMusicControl | undefined): void {
+    if (!event) return;
+    if (event.state === videoNotificationControls.REMOTE_SEEK) {
+      if (typeof event.position === 'number') {
+        this.setCurrentTime(event.position);
+        this.seekVideo(event.position);
+      }
+      return;
+    }
+    if (!event.state) return;
+    if (event.toggle) this.handleRemotePlayPause(event.state, true);
+    else this.handleRemoteSkip(event.state);
+  }
+
+  private clearLiveTimers(): void {
+    if (this.liveSetTimeout) clearTimeout(this.liveSetTimeout);
+    if (this.videoPlayTimeout) clearTimeout(this.videoPlayTimeout);
+    this.liveSetTimeout = null;
+    this.videoPlayTimeout = null;
+  }
+
+  private listenSafely(into: Array<() => void>, register: () => () => void): void {
+    try {
+      into.push(register());
+    } catch {
+      // A platform that refuses a listener leaves the page without that one report.
+    }
+  }
+
+  private attempt(step: () => void): void {
+    try {
+      step();
+    } catch {
+      // Removal goes on.
+    }
+  }
+
+  /** The chat socket rule and the tab bar's height read the navigation store; tests may leave it out. */
+  get footerHeight(): number {
+    return this.stores.navigationStore?.footerHeight ?? 55;
+  }
+}
