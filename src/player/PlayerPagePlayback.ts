@@ -130,15 +130,22 @@ export class PlayerPagePlayback {
     logPlaybackData(eventName, extra);
   }
 
+  /** The notification's play and pause: the position is saved at once. */
   handleRemotePlayPause(state: string, _toggle: boolean): void {
-    if (state === videoNotificationControls.REMOTE_PLAY) this.stores.videoStore.resume();
-    else if (state === videoNotificationControls.REMOTE_PAUSE) this.stores.videoStore.pause();
-    else return;
-    this.copyWatchTimeLater();
+    if (!this.playOrPause(state)) return;
+    eventBus.emit(videoEvents.VIDEO_MUTATE, true);
   }
 
+  /** The remote commands of the system's media controls: as the on-screen button, copied 500 ms later. */
   handleChannelPlayPause(code: string): void {
-    this.handleRemotePlayPause(code, true);
+    if (this.playOrPause(code)) this.copyWatchTimeLater();
+  }
+
+  private playOrPause(code: string): boolean {
+    if (code === videoNotificationControls.REMOTE_PLAY) this.stores.videoStore.resume();
+    else if (code === videoNotificationControls.REMOTE_PAUSE) this.stores.videoStore.pause();
+    else return false;
+    return true;
   }
 
   handleRemoteSkip(state: string): void {

@@ -8,7 +8,7 @@ import { VideoStore } from '../playback/VideoStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
 import { crashLogFacility } from '../platform/crashLog';
 import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
-import { VideoPlayerHost } from './VideoPlayerHost';
+import { PLAYER_PAGE_CODE, VideoPlayerHost } from './VideoPlayerHost';
 import { storage } from '../platform/storage';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
@@ -27,6 +27,8 @@ function mount() {
 
 const { FULLSCREEN_VIDEO, MINIMIZE_VIDEO, MAXIMIZE_VIDEO, VIDEO_MUTATE } = PlaybackConstants.videoEvents;
 
+// The page is fetched on demand; here it is there before the first drawing.
+beforeAll(() => PLAYER_PAGE_CODE.load());
 afterEach(() => vi.restoreAllMocks());
 
 describe('VideoPlayerHost', () => {

@@ -182,7 +182,7 @@ describe('what the page answers', () => {
     ['remote skip forward', videoNotificationControls.REMOTE_SKIP_FORWARD, undefined, ({ page }) => [page.currentTime, seeks], [40, [40]]],
     ['remote skip back, not below 0', videoNotificationControls.REMOTE_SKIP_BACKWARD, undefined, ({ page }) => [page.currentTime, seeks], [0, [0]]],
     ['Android notification seek', ANDROID_MUSIC_CONTROL, { toggle: false, state: 'REMOTE_SEEK', position: 33 }, ({ page }) => [page.currentTime, seeks], [33, [33]]],
-    ['Android notification pause', ANDROID_MUSIC_CONTROL, { toggle: true, state: 'remote_pause' }, ({ videoStore }) => videoStore.isPlaying, false],
+    ['Android notification pause saves at once', ANDROID_MUSIC_CONTROL, { toggle: true, state: 'remote_pause' }, ({ videoStore }) => [videoStore.isPlaying, heard], [false, [[videoEvents.VIDEO_MUTATE, true]]]],
   ];
   let seeks: number[] = [];
 

@@ -1,14 +1,13 @@
 /**
  * The app fetches some code on demand: the HTML renderer, the slug maker's transliteration
- * tables, the placeholder drawing, the player page. Tests load them before drawing, so what needs them is there
+ * tables, the placeholder drawing. Tests load them before drawing, so what needs them is there
  * on the first drawing. Run again after a reset of the module registry.
  */
 export async function loadOnDemandCodeForTests(): Promise<void> {
-  const [{ loadHtmlRenderer }, { loadSlugLibrary }, { loadShimmerDrawing }, { PLAYER_PAGE_CODE }] = await Promise.all([
+  const [{ loadHtmlRenderer }, { loadSlugLibrary }, { loadShimmerDrawing }] = await Promise.all([
     import('../components/renderHtml'),
     import('../../app/utils/slug'),
     import('../placeholders/ShimmerDrawing'),
-    import('../../player/VideoPlayerHost'),
   ]);
-  await Promise.all([loadHtmlRenderer(), loadSlugLibrary(), loadShimmerDrawing(), PLAYER_PAGE_CODE.load()]);
+  await Promise.all([loadHtmlRenderer(), loadSlugLibrary(), loadShimmerDrawing()]);
 }
