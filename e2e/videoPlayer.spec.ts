@@ -7,6 +7,18 @@ const playback = (page: Page) => hook<PlaybackState>(page, 'playbackState');
 const EPISODE_LINK = 'https://www.quillon.local/episode/daybreak-desk-harbour-strike-talks';
 const EPISODE_TITLE = 'Daybreak Desk: Harbour Strike Talks';
 
+const tile = (page: Page) => page.getByTestId('watchLatest.page.0.tile.1');
+
+/** Taps a newest-episode tile of the Home feed; the player shows that episode. */
+async function openFromTile(page: Page) {
+  await expect(tile(page)).toHaveCount(1, { timeout: 20_000 });
+  await tile(page).scrollIntoViewIfNeeded();
+  const title = ((await page.getByTestId('watchLatest.page.0.tile.1.title').textContent()) ?? '').trim();
+  await tile(page).click();
+  await expect(page.getByTestId('player.host')).toBeVisible();
+  await expect(page.getByTestId('player.title')).toHaveText(title);
+}
+
 async function openEpisode(page: Page) {
   await hook(page, 'receiveUrl', EPISODE_LINK);
   await expect(page.getByTestId('player.host')).toBeVisible();
@@ -17,12 +29,11 @@ for (const [size, query, viewport] of [
   ['phone', 'e2e=1&os=android', { width: 390, height: 844 }],
   ['tablet', 'e2e=1&os=android&tablet=1', { width: 820, height: 1180 }],
 ] as const) {
-  test(`on ${size}: an episode shows the player over Home; Escape on android minimises while a video segment plays, else closes`, async ({ page }) => {
+  test(`on ${size}: a tile shows the player over Home; Escape on android minimises while a video segment plays, else closes`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await openApp(page, query);
     await closeSignUpOffer(page);
-    await openEpisode(page);
-    await expect(page.getByText('Redirecting...')).toHaveCount(0);
+    await openFromTile(page);
     await page.screenshot({ path: `test-results/video-player-${size}.png` });
 
     // Nothing plays: back closes the player.
