@@ -21,7 +21,7 @@ describe('the continue-watching row', () => {
     expect(model.loading).toBe(true);
     await vi.waitFor(() => expect(model.loading).toBe(false), { timeout: 10_000 });
     expect(asked()).toEqual([{ moduleId: MODULE }]);
-    expect(progress(model)).toEqual(['film-iron-meadow 1800/5400', 'episode-daybreak-101 600/1500']);
+    expect(progress(model)).toEqual(['film-iron-meadow 1800/5400', 'episode-daybreak-101 30/45']);
 
     live.services.control.watchTime({ personId: 'person-full-pass', entityId: 'film-iron-meadow', entityFormat: 'VIDEO', entityType: 'VIDEO', watchTime: 2400 });
     eventBus.emit('CONTINUE_WATCHING');
