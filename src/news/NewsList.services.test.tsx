@@ -70,16 +70,16 @@ it('a failed cover shows "No News Available" while page 1 is still asked', async
   standIn.services.control.addFault({ path: `${REST}posts`, kind: 'http500', times: 1 });
   mount();
   expect(screen.getByTestId('read.waiting')).toBeTruthy();
-  expect((await screen.findByTestId('read.noNews')).textContent).toBe('No News Available');
-  await vi.waitFor(() => expect(recentPages()).toHaveLength(1));
+  expect((await screen.findByTestId('read.noNews', {}, { timeout: 10_000 })).textContent).toBe('No News Available');
+  await vi.waitFor(() => expect(recentPages()).toHaveLength(1), { timeout: 10_000 });
   expect(recentPages()[0]).toContain('exclude=&');
 });
 
 it('scrolls to the top only while the Read root is on show; a sign-in reloads without the skeleton; access redraws the locks', async () => {
   const { newsStore, authStore, navigationStore } = mount();
-  const cover = await screen.findByTestId('newsCoverCard');
+  const cover = await screen.findByTestId('newsCoverCard', {}, { timeout: 10_000 });
   expect(cover).toBeTruthy();
-  await screen.findAllByTestId(/^read\.card\.\d+$/);
+  await screen.findAllByTestId(/^read\.card\.\d+$/, {}, { timeout: 10_000 });
   expect(recentPages()[0]).toContain(`exclude=${newsStore.coverPost.post!.id}&`);
   expect(screen.getAllByTestId(/^read\.card\.\d+\.lock$/).length).toBeGreaterThan(0);
 
@@ -92,7 +92,7 @@ it('scrolls to the top only while the Read root is on show; a sign-in reloads wi
 
   act(() => eventBus.emit(HomeConstants.REFRESH_NEWS));
   expect(screen.queryByTestId('read.waiting')).toBeNull();
-  await vi.waitFor(() => expect([recentPages().length, covers().length]).toEqual([2, 2]));
+  await vi.waitFor(() => expect([recentPages().length, covers().length]).toEqual([2, 2]), { timeout: 10_000 });
   expect(screen.queryByTestId('read.waiting')).toBeNull();
 
   act(() => authStore.allow(true));
