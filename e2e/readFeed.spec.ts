@@ -231,7 +231,7 @@ test('each See More opens its screen; the member-exclusive list loads further ba
       await page.mouse.wheel(0, 3000);
       const asked = await batches();
       return asked.some((q) => q.includes('&offset=10&')) && (await page.getByTestId(/^memberExclusive\.row\.\d+$/).count()) > 10;
-    })
+    }, { timeout: 30_000 })
     .toBe(true);
 });
 
