@@ -3,10 +3,10 @@ import { closeSignUpOffer, expect, hook, openApp, servicesUrl, signInAs, test } 
 
 const FULL_PASS = 'full-pass@members.quillon.local';
 
-/** The GraphQL operations this page sends, by name ("getLiveEpisodes" for the unnamed live-episode query). */
+/** The GraphQL operations this page had answered, by name ("getLiveEpisodes" for the unnamed live-episode query). */
 function operationsOf(page: Page): string[] {
   const sent: string[] = [];
-  page.on('request', (request) => {
+  page.on('requestfinished', (request) => {
     if (request.method() !== 'POST' || !request.url().includes('/graphql')) return;
     const body = request.postDataJSON() as { operationName?: string; query?: string } | null;
     sent.push(body?.operationName ?? (body?.query?.includes('getLiveEpisodes') ? 'getLiveEpisodes' : 'unnamed'));
@@ -33,14 +33,28 @@ test('signed out: the seeded Watch page, its taps, a module page and the Watch t
   const sent = operationsOf(page);
   await openWatch(page);
   await expect.poll(() => count(sent, 'getModularPage')).toBe(1);
+  await expect.poll(() => count(sent, 'getLiveEpisodes')).toBe(1);
   expect(count(sent, 'getContinueWatchingModule')).toBe(0);
+  // A pull asks for the page and the live episode once more; the list stays up.
+  // From a section title: the header and the toast lie over the list's top, and the cards take taps.
+  const heading = await module_(page, 2).getByText('SHOWS', { exact: true }).boundingBox();
+  if (!heading) throw new Error('the shows heading is not drawn');
+  await page.mouse.move(heading.x + 5, heading.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(heading.x + 5, heading.y + 85);
+  await page.mouse.move(heading.x + 5, heading.y + 165);
+  await page.mouse.up();
+  await expect.poll(() => [count(sent, 'getModularPage'), count(sent, 'getLiveEpisodes')]).toEqual([2, 2]);
+  await expect(module_(page, 2)).toContainText('SHOWS');
   // The continue-watching module takes no room signed out; the carousels follow in their order.
   await expect(module_(page, 1)).toHaveCount(0);
   await expect(module_(page, 2)).toContainText('SHOWS');
   await page.screenshot({ path: 'test-results/watch-tab-phone.png' });
 
   // The live toast stands in for the header; closed, back, title and search come back.
+  // Whether an episode is live depends on the shared services; both answers have come.
   const toast = page.getByTestId('moduleList.toast');
+  await expect(toast.or(page.getByTestId('moduleList.title'))).toBeVisible();
   if (await toast.isVisible()) {
     await page.getByTestId('moduleList.toast.close').click();
     await expect(toast).toHaveCount(0);
@@ -74,7 +88,8 @@ test('signed out: the seeded Watch page, its taps, a module page and the Watch t
   await scroller.evaluate((el) => (el.scrollTop = 900));
   await page.getByTestId('tabbar.shows').click();
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(1);
-  expect(count(sent, 'getModularPage')).toBe(2);
+  // The module page asked for its own; redraws asked nothing more.
+  expect(count(sent, 'getModularPage')).toBe(3);
 
   // A film card loads its film into the player.
   await page.getByTestId('moduleList.module.4.view.card.0').scrollIntoViewIfNeeded();

@@ -16,6 +16,7 @@ import { buildApp, projectRoot } from './stack.mjs';
 import { benchAudio, benchFullPlayer } from './benchAudio.mjs';
 import { benchList } from './benchList.mjs';
 import { benchScroll } from './benchScroll.mjs';
+import { benchWatch } from './benchWatch.mjs';
 import { budgetLine, buildForBudget, firstScreenFiles, librariesInFirstScreen, onDemandLine } from './budget.mjs';
 
 const LOADS = 9;
@@ -154,8 +155,10 @@ async function main() {
     );
     await benchAudio({ browser, appUrl: hooksApp.url, servicesUrl: services.url });
     await benchFullPlayer({ browser, appUrl: hooksApp.url });
-    await benchList({ browser, appUrl: app.url });
-    await benchScroll({ browser, appUrl: app.url });
+    // The test pages are built only with the whole web build; the app's own build leaves them out.
+    await benchList({ browser, appUrl: hooksApp.url });
+    await benchScroll({ browser, appUrl: hooksApp.url });
+    await benchWatch({ browser, appUrl: hooksApp.url });
   } finally {
     await browser.close();
     await app.close();

@@ -5,23 +5,23 @@
 
 const FRAMES = 240;
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Scrolls the view a step each frame and answers the median time between frames. */
-async function scrollFrames(browser, url, frames) {
+/** Scrolls the view a step each frame and answers the time between frames. */
+export async function scrollFrames(browser, url, frames, selector = '[data-testid="episodes.bench"]') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForSelector('[data-testid="episodes.bench"]', { timeout: 30_000 });
+    await page.waitForSelector(selector, { timeout: 30_000 });
     return await page.evaluate(
-      (count) =>
+      ([count, target]) =>
         new Promise((resolve) => {
-          const scroller = document.querySelector('[data-testid="episodes.bench"]');
+          const scroller = document.querySelector(target);
           const times = [];
           let last = performance.now();
           const step = () => {
@@ -34,7 +34,7 @@ async function scrollFrames(browser, url, frames) {
           };
           requestAnimationFrame(step);
         }),
-      frames,
+      [frames, selector],
     );
   } finally {
     await context.close();

@@ -20,6 +20,7 @@ import { ModuleCardCarousel } from '../../src/watch/modules/ModuleCardCarousel';
 import type { ItemPress, ModuleItem, PageModule } from '../../src/watch/modules/moduleTypes';
 import { PremiereHero } from '../../src/watch/modules/premiere/PremiereHero';
 import { WatchProgress } from '../../src/watch/modules/WatchProgress';
+import { ModuleList } from '../../src/watch/moduleList/ModuleList';
 import { galleryFixtures } from './galleryFixtures';
 
 const { moduleName, moduleType } = WatchPageConstants;
@@ -128,6 +129,22 @@ function Gallery() {
   );
 }
 
+/** The seeded Watch page in the module list, for the scrolling benchmark. */
+function WatchBench() {
+  const { data } = useQuery<PageAnswer>(GET_MODULAR_PAGE, { variables: { watchPageSlug: WatchPageConstants.watchPageSlug }, fetchPolicy: 'no-cache' });
+  if (!data?.getModularPage) return <Text style={styles.note}>Loading…</Text>;
+  return <ModuleList testID="bench" data={data.getModularPage} currentSlug="watch" title="Watch" />;
+}
+
+/** A plain scroll view of the given height, what the benchmark weighs the module list against. */
+function PlainBench({ height }: { height: number }) {
+  return (
+    <ScrollView testID="bench.scroll">
+      <View style={{ height }} testID="bench.module.0" />
+    </ScrollView>
+  );
+}
+
 /** A page of the web build that draws every Watch page module from the local services' seeded page. */
 export function mountModulesGallery(rootTag: HTMLElement | null): void {
   if (!rootTag) throw new Error('the page has no #root element');
@@ -145,14 +162,21 @@ export function mountModulesGallery(rootTag: HTMLElement | null): void {
       },
     }),
     authStore: makeAutoObservable({ isUserLoggedIn: false, showShimmer: true }),
+    navigationStore: makeAutoObservable({ currentScene: 'modules' }),
     audioStore: new AudioStore(),
     episodeStore: new EpisodeStore(),
     videoStore: new VideoStore(),
   };
+  // "?view=bench" draws the seeded Watch page in the module list, "?view=benchPlain&height=" a plain scroll view.
+  const query = new URLSearchParams(window.location.search);
+  const view = query.get('view');
+  const Shown = view === 'bench' ? WatchBench : view === 'benchPlain' ? () => <PlainBench height={Number(query.get('height')) || 4000} /> : Gallery;
   const Root = () => (
     <ApolloProvider client={client}>
       <StoreProvider stores={stores}>
-        <Gallery />
+        <View style={styles.page}>
+          <Shown />
+        </View>
       </StoreProvider>
     </ApolloProvider>
   );

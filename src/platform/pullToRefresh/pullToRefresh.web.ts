@@ -8,6 +8,12 @@ interface Drag {
 /** How far a press may move and still count as a tap. */
 const TAP_SLOP = 10;
 
+/**
+ * A view kept one pixel below its top still counts as at its top: the module list scrolls "to the
+ * top" at offset 1, so that the scroll reports an offset.
+ */
+const TOP_SLACK = 1;
+
 function isElement(node: unknown): node is HTMLElement {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
 }
@@ -25,11 +31,11 @@ export class WebPullToRefresh implements PullToRefreshFacility {
     if (!isElement(node)) return () => {};
     let drag: Drag | null = null;
     const start = (y: number) => {
-      drag = node.scrollTop <= 0 ? { startY: y, distance: 0 } : null;
+      drag = node.scrollTop <= TOP_SLACK ? { startY: y, distance: 0 } : null;
     };
     const move = (y: number) => {
       if (!drag) return;
-      if (node.scrollTop > 0) {
+      if (node.scrollTop > TOP_SLACK) {
         drag = null;
         target.onDrag?.(0);
         return;

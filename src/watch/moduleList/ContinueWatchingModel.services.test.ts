@@ -1,4 +1,5 @@
 import { withLiveServices } from '../../services/graphql/testing/liveServices';
+import { reaction } from 'mobx';
 import { eventBus } from '../../app/events/eventBus';
 import { ContinueWatchingModel } from './ContinueWatchingModel';
 
@@ -24,12 +25,15 @@ describe('the continue-watching row', () => {
     expect(progress(model)).toEqual(['film-iron-meadow 1800/5400', 'episode-daybreak-101 30/45']);
 
     live.services.control.watchTime({ personId: 'person-full-pass', entityId: 'film-iron-meadow', entityFormat: 'VIDEO', entityType: 'VIDEO', watchTime: 2400 });
+    // Every change of the placeholder flag, with when it came.
+    const changes: Array<[boolean, number]> = [];
+    const stop = reaction(() => model.loading, (loading) => void changes.push([loading, Date.now()]));
+    const closedAt = Date.now();
     eventBus.emit('CONTINUE_WATCHING');
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(model.loading).toBe(false);
-    await vi.waitFor(() => expect(model.loading).toBe(true), { timeout: 1500 });
-    await vi.waitFor(() => expect(model.loading).toBe(false), { timeout: 10_000 });
-    expect(progress(model)?.[0]).toBe('film-iron-meadow 2400/5400');
+    await vi.waitFor(() => expect(progress(model)?.[0]).toBe('film-iron-meadow 2400/5400'), { timeout: 10_000 });
+    stop();
+    expect(changes.map(([loading]) => loading)).toEqual([true, false]);
+    expect(changes[0][1] - closedAt).toBeGreaterThanOrEqual(1990);
 
     // A failed reload brings the earlier items back.
     live.services.control.addFault({ operation: 'getContinueWatchingModule', service: 'content', kind: 'http500', times: 1 });

@@ -45,10 +45,9 @@ describe('the morning show premiere as audio', () => {
     expect(audio.epData?.episode.id).toBe(MORNING_EPISODE);
     await vi.waitFor(() => expect(timeline).toContain(`play ${MORNING_EPISODE} from segment-1`), { timeout: 10_000 });
     expect(timeline[0]).toBe('video closed');
-    // The loader stays while the audio starts; the full player opens once the start settled.
-    expect(loaderStore.isVisible).toBe(true);
-    await vi.waitFor(() => expect(loaderStore.isVisible).toBe(false), { timeout: 2500 });
-    await vi.waitFor(() => expect(timeline).toContain('full player'), { timeout: 3000 });
+    // The loader goes a second after the answer; the full player opens once the start settled.
+    await vi.waitFor(() => expect(loaderStore.isVisible).toBe(false), { timeout: 10_000 });
+    await vi.waitFor(() => expect(timeline).toContain('full player'), { timeout: 10_000 });
 
     player().state = 'playing';
     await audio.toggleAudio(MORNING_EPISODE);

@@ -1,0 +1,31 @@
+/* global document */
+// Scrolling benchmark of the Watch page: the median frame time while the module list scrolls the
+// seeded Watch page, as a ratio to a plain scroll view of the same height, both on the Watch
+// modules test page in the same run. Reported, not checked.
+import { median, scrollFrames } from './benchList.mjs';
+
+const FRAMES = 240;
+const SCROLLER = '[data-testid="bench.scroll"]';
+
+/** The height of the module list's content, so the plain view scrolls as far. */
+async function contentHeight(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="bench.module.6"]', { timeout: 30_000 });
+    return await page.evaluate((target) => document.querySelector(target).scrollHeight, SCROLLER);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchWatch({ browser, appUrl }) {
+  const url = `${appUrl}/modules/index.html?view=bench`;
+  const height = await contentHeight(browser, url);
+  const list = median(await scrollFrames(browser, url, FRAMES, SCROLLER));
+  const plain = median(await scrollFrames(browser, `${appUrl}/modules/index.html?view=benchPlain&height=${height}`, FRAMES, SCROLLER));
+  console.log(
+    `Watch page scrolling (${height} px): median frame ${list.toFixed(1)} ms, ${(list / plain).toFixed(2)} x a plain scroll view of the same height (${plain.toFixed(1)} ms)`,
+  );
+}
