@@ -105,10 +105,12 @@ export function contentResolvers() {
       },
       episode: (_: unknown, { where }: Args, { state }: Ctx) => findUnique(state.data.episodes, where),
       getSeasonEpisodes: (_: unknown, args: Args, { state }: Ctx) => {
-        const season = args.where?.season ?? {};
+        // Filtered by the season's id only: without one there is no season, so no episode.
+        const seasonId = args.where?.season?.id;
+        if (seasonId == null) return [];
         const rows = state.data.episodes
           .filter((e) => !HIDDEN_STATUSES.includes(e.status))
-          .filter((e) => (season.id == null || e.seasonId === season.id) && (season.slug == null || state.data.seasons.find((s) => s.id === e.seasonId)?.slug === season.slug))
+          .filter((e) => e.seasonId === seasonId)
           .sort(byDate<EpisodeRow>('createdAt', 'DESC'));
         return page(rows, args).map((e) => ({ id: `season-episode-${e.id}`, seasonId: e.seasonId, episodeId: e.id }));
       },
