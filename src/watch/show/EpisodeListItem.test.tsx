@@ -40,6 +40,7 @@ function stores({ signedIn = true, access = true } = {}) {
       setCurrentEpisode: () => undefined,
       setCurrentSegment: (data: { episodeId: string } | null) => void steps.push(`current ${data?.episodeId}`),
     }),
+    videoStore: { closeVideoPlayer: () => void steps.push('video closed') },
     authStore: {
       isUserLoggedIn: signedIn,
       hasAudioVideoAccess: () => access,
@@ -133,7 +134,7 @@ describe('the podcast row', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(250);
     });
-    expect(s.steps.filter((step) => step.startsWith('play'))).toEqual(['play e1']);
+    expect(s.steps.filter((step) => step.startsWith('play') || step === 'video closed')).toEqual(['video closed', 'play e1']);
     expect(s.steps).toContain('buffering false');
     (trackPlayerFacility.get() as FakeTrackPlayer).state = 'playing';
     act(() => {

@@ -3,7 +3,7 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
-import { useStore } from '../../app/stores/storeContext';
+import { useOptionalStore, useStore } from '../../app/stores/storeContext';
 import { debounce } from '../../app/utils/debounce';
 import { appDateFormatter, handleMoment } from '../../app/utils/time';
 import { DiscussionStatusTag } from '../../discussions/DiscussionStatusTag';
@@ -68,7 +68,12 @@ export const EpisodeListItem = observer(function EpisodeListItem({
   const audioStore = useStore<RowAudioStores['audioStore'] & { state: string | null }>('audioStore');
   const episodeStore = useStore<RowAudioStores['episodeStore']>('episodeStore');
   const authStore = useStore<RowAudioStores['authStore']>('authStore');
-  const toggle = useMemo(() => debounce((episode: EpisodeRowData) => void toggleRowAudio({ audioStore, episodeStore, authStore }, episode), TAP_BURST_MS), [audioStore, episodeStore, authStore]);
+  const videoStore = useOptionalStore<NonNullable<RowAudioStores['videoStore']>>('videoStore');
+  const seekStore = useOptionalStore<NonNullable<RowAudioStores['seekStore']>>('seekStore');
+  const toggle = useMemo(
+    () => debounce((episode: EpisodeRowData) => void toggleRowAudio({ audioStore, episodeStore, authStore, videoStore, seekStore }, episode), TAP_BURST_MS),
+    [audioStore, episodeStore, authStore, videoStore, seekStore],
+  );
   useEffect(() => () => toggle.cancel(), [toggle]);
   if (!data) return null;
   const status = data.status;
