@@ -183,3 +183,20 @@ export function isDrawerOpen(root: AnyState | undefined): boolean {
     return item.type === 'drawer' && item.status !== 'closed';
   });
 }
+
+/**
+ * The key of the scene below the one in front, in the innermost stack that has one below it:
+ * the scene a back step returns to. Undefined before the navigator is ready or at a root.
+ */
+export function sceneBelowCurrent(root: AnyState | undefined = navigationRef.isReady() ? navigationRef.getRootState() : undefined): string | undefined {
+  let state = root;
+  let below: string | undefined;
+  while (state) {
+    const index = state.index ?? 0;
+    if (index > 0) below = focusedLeaf({ routes: [state.routes[index - 1]], index: 0 } as AnyState)?.name;
+    const next = state.routes[index]?.state as AnyState | undefined;
+    if (!next) break;
+    state = next;
+  }
+  return below;
+}

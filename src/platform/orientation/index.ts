@@ -1,6 +1,7 @@
 import { defineFacility, forwardTo } from '../facility';
 
 export type OrientationLock = 'portrait' | 'landscape' | 'unlocked';
+export type DeviceOrientation = 'portrait' | 'landscape';
 
 /** Screen orientation control. The app locks portrait at start; the player asks for landscape. */
 export interface OrientationFacility {
@@ -14,6 +15,11 @@ export interface OrientationFacility {
    * "LANDSCAPE-LEFT", "LANDSCAPE-RIGHT") whenever it changes; returns the remover.
    */
   addDeviceOrientationListener(listener: (orientation: string) => void): () => void;
+  /**
+   * Calls `listener` with each new orientation of the app's window (portrait or landscape, by its
+   * shape); returns the function that ends the subscription.
+   */
+  onOrientationChange(listener: (orientation: DeviceOrientation) => void): () => void;
 }
 
 /** A browser's screen orientation type as the device orientations read. */

@@ -1,4 +1,4 @@
-import { deviceOrientationOf, type OrientationFacility, type OrientationLock } from './index';
+import { deviceOrientationOf, type DeviceOrientation, type OrientationFacility, type OrientationLock } from './index';
 
 /**
  * A desktop browser cannot turn its window, so the lock is recorded on the root element
@@ -7,6 +7,7 @@ import { deviceOrientationOf, type OrientationFacility, type OrientationLock } f
  */
 export function createWebOrientation(root: HTMLElement = document.documentElement): OrientationFacility {
   let lock: OrientationLock = 'unlocked';
+  let subscribers = 0;
   const apply = (next: OrientationLock) => {
     lock = next;
     root.setAttribute('data-orientation', next);
@@ -31,6 +32,26 @@ export function createWebOrientation(root: HTMLElement = document.documentElemen
       const changed = () => listener(deviceOrientationOf(screenOrientation.type));
       screenOrientation.addEventListener('change', changed);
       return () => screenOrientation.removeEventListener('change', changed);
+    },
+    onOrientationChange(listener) {
+      // A browser window turns by changing its shape: report each change of the longer side.
+      const orientationOf = (): DeviceOrientation => (window.innerWidth > window.innerHeight ? 'landscape' : 'portrait');
+      let last = orientationOf();
+      const onResize = () => {
+        const next = orientationOf();
+        if (next === last) return;
+        last = next;
+        listener(next);
+      };
+      window.addEventListener('resize', onResize);
+      // Recorded beside the lock, so a browser test can turn the window once someone listens.
+      subscribers += 1;
+      root.setAttribute('data-orientation-subscribers', String(subscribers));
+      return () => {
+        window.removeEventListener('resize', onResize);
+        subscribers -= 1;
+        root.setAttribute('data-orientation-subscribers', String(subscribers));
+      };
     },
   };
 }

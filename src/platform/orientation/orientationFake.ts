@@ -1,4 +1,4 @@
-import type { OrientationFacility, OrientationLock } from './index';
+import type { DeviceOrientation, OrientationFacility, OrientationLock } from './index';
 
 export class FakeOrientation implements OrientationFacility {
   lock: OrientationLock = 'unlocked';
@@ -41,5 +41,22 @@ export class FakeOrientation implements OrientationFacility {
 
   get deviceListenerCount(): number {
     return this.deviceListeners.size;
+  }
+
+  private listeners = new Set<(orientation: DeviceOrientation) => void>();
+
+  onOrientationChange(listener: (orientation: DeviceOrientation) => void): () => void {
+    const entry = (orientation: DeviceOrientation) => listener(orientation);
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  /** Plays a turn of the app's window to every subscriber. */
+  turn(orientation: DeviceOrientation): void {
+    for (const listener of [...this.listeners]) listener(orientation);
+  }
+
+  get subscriberCount(): number {
+    return this.listeners.size;
   }
 }

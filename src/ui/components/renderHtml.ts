@@ -28,6 +28,40 @@ export function loadHtmlRenderer(): Promise<RenderHtmlComponent> {
   return htmlRenderer.load();
 }
 
+/** The element models of the library, for screens that register tags of their own. */
+export interface HtmlElementModels {
+  HTMLElementModel: { fromCustomModel(template: { tagName: string; contentModel: unknown }): unknown };
+  HTMLContentModel: { block: unknown; mixed: unknown; textual: unknown; none: unknown };
+  defaultHTMLElementModels: Record<string, { extend(shape: { contentModel: unknown }): unknown }>;
+}
+
+export interface HtmlRendererKit extends HtmlElementModels {
+  RenderHTML: RenderHtmlComponent;
+}
+
+function pickKit(module: unknown): HtmlRendererKit {
+  const shape = module as Shape;
+  const named = (shape.HTMLElementModel ? shape : shape.default) as Partial<HtmlElementModels> & Shape;
+  return {
+    RenderHTML: pickRenderHtml(module),
+    HTMLElementModel: named.HTMLElementModel as HtmlElementModels['HTMLElementModel'],
+    HTMLContentModel: named.HTMLContentModel as HtmlElementModels['HTMLContentModel'],
+    defaultHTMLElementModels: named.defaultHTMLElementModels as HtmlElementModels['defaultHTMLElementModels'],
+  };
+}
+
+// The same fetch as the renderer's: both come from the one library module.
+const htmlRendererKit = onDemand(() => import('react-native-render-html').then(pickKit));
+
+/** The renderer with its element models, or nothing until it has arrived. */
+export function useHtmlRendererKit(): HtmlRendererKit | undefined {
+  return useOnDemand(htmlRendererKit, 'the HTML renderer');
+}
+
+export function loadHtmlRendererKit(): Promise<HtmlRendererKit> {
+  return htmlRendererKit.load();
+}
+
 /** The renderer component, or nothing until it has arrived (the caller then draws nothing). */
 export function useHtmlRenderer(): RenderHtmlComponent | undefined {
   return useOnDemand(htmlRenderer, 'the HTML renderer');

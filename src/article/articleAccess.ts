@@ -1,0 +1,64 @@
+// Who may read an article whole, and what "Continue Reading" offers to whom.
+import { ACCESSING_CONTENT, NEWS_ACCESS_LIST, SUBSCRIPTION_PLANS } from '../app/constants/plans';
+import { logNewsPaywall } from '../services/analytics/loggers';
+import type { NewsAccessAuth, NewsAccessPost } from '../news/newsAccess';
+
+export interface ArticleAuth extends NewsAccessAuth {
+  isUserLoggedIn: boolean;
+  hasContentAccess(plans: readonly string[]): boolean;
+  showExclusiveModalPopup(plan: string, content: string): void;
+  showLoginPopup(): void;
+  toggleSignUpPopup(display?: boolean): void;
+  checkAd(): boolean | undefined;
+}
+
+export interface ArticleAccessRule {
+  getNewsAccess(post: NewsAccessPost | null | undefined, authStore: NewsAccessAuth | null | undefined, loginFlag?: boolean): boolean;
+}
+
+type Post = { members_only?: boolean | null; account_required?: boolean | null; id?: unknown; title?: unknown; author?: unknown };
+
+/**
+ * Whether the body is cut behind the paywall. Everybody signed out sees the cut. A signed-in
+ * reader without a news plan is cut from members-only posts whatever the free-article mode:
+ * body links, Up Next and the briefs open articles without the opener's plan check, so the
+ * cut is the only guard on those routes.
+ */
+export function noNewsAccess(post: Post | null | undefined, authStore: ArticleAuth, newsStore: ArticleAccessRule): boolean {
+  try {
+    if (!authStore.isUserLoggedIn) return true;
+    if (!post) return false;
+    if (post.members_only === true && !authStore.hasArticleAccess(NEWS_ACCESS_LIST)) return true;
+    return Boolean(newsStore.getNewsAccess(post as NewsAccessPost, authStore));
+  } catch {
+    // An access question that cannot be answered keeps the body cut.
+    return true;
+  }
+}
+
+export type ContinueReadingOffer = 'exclusive' | 'login' | 'signUp' | 'none';
+
+/** "Continue Reading": the paywall for signed-in readers without a plan, else login or sign-up. */
+export function onButtonPress(post: Post | null | undefined, authStore: ArticleAuth, newsStore: ArticleAccessRule): ContinueReadingOffer {
+  if (!post) return 'none';
+  if (authStore.isUserLoggedIn && !authStore.hasArticleAccess(NEWS_ACCESS_LIST)) {
+    logNewsPaywall(post);
+    authStore.showExclusiveModalPopup(SUBSCRIPTION_PLANS.PATRONS_PASS, ACCESSING_CONTENT.NEWS);
+    return 'exclusive';
+  }
+  if (newsStore.getNewsAccess(post as NewsAccessPost, authStore, true)) {
+    authStore.showLoginPopup();
+    return 'login';
+  }
+  authStore.toggleSignUpPopup(true);
+  return 'signUp';
+}
+
+/** The anchored banner: signed out or on the free plan; a failure shows none. */
+export function allowAd(authStore: Pick<ArticleAuth, 'checkAd'>): boolean {
+  try {
+    return Boolean(authStore.checkAd());
+  } catch {
+    return false;
+  }
+}
