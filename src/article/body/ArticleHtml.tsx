@@ -83,6 +83,9 @@ export function rawNodeOf(node: DomNode): RawNode {
     get innerHtml() {
       return innerHtmlOf(node);
     },
+    get outerHtml() {
+      return outerHtmlOf(node);
+    },
   };
 }
 

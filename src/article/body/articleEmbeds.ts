@@ -4,11 +4,13 @@
 import { logCacheErrorLog } from '../../services/analytics/crashLine';
 import { embedSettings, type EmbedSettings } from '../embedSettings';
 
-/** A raw child node as the renderer passes it: its parent, its children and its inner markup. */
+/** A raw child node as the renderer passes it: its parent, its children and its markup. */
 export interface RawNode {
   parent: RawNode | null;
   children: RawNode[];
   innerHtml: string;
+  /** The node with its own tag; the embed scripts look for the quote element itself. */
+  outerHtml: string;
 }
 
 export interface EmbedLayout {
@@ -52,10 +54,16 @@ function crashLine(prefix: string, error: unknown): void {
   logCacheErrorLog(message ? `${prefix} => ${message}` : prefix);
 }
 
-/** The quote's inner markup, through the parent of its `index`-th raw child; "" when not reachable. */
-function innerOf(rawChildren: readonly RawNode[] | undefined, index: number): string {
+/**
+ * The quote's markup, through the parent of its `index`-th raw child; "" when not reachable. An
+ * embed page gets the quote element itself, not only what it holds: the widget and embed
+ * scripts turn "blockquote.twitter-tweet" and "blockquote.instagram-media" into posts, and
+ * find nothing in the quote's content alone.
+ */
+function quoteMarkup(rawChildren: readonly RawNode[] | undefined, index: number, whole: boolean): string {
   if (!rawChildren || rawChildren.length <= index) return '';
-  return rawChildren[index].parent?.innerHtml ?? '';
+  const quote = rawChildren[index].parent;
+  return (whole ? quote?.outerHtml : quote?.innerHtml) ?? '';
 }
 
 /** What a block quote is drawn from, by its whole class attribute. */
@@ -68,21 +76,21 @@ export function quoteEmbedOf(className: unknown, rawChildren: readonly RawNode[]
   switch (className) {
     case 'twitter-tweet':
       try {
-        page = tweetPage(innerOf(rawChildren, 1), layout, settings);
+        page = tweetPage(quoteMarkup(rawChildren, 1, true), layout, settings);
         return { kind: 'embed', html: page, baseUrl: settings.tweetWebUrl };
       } catch (error) {
         return fail('twitter-tweet', error);
       }
     case 'instagram-media':
       try {
-        page = photoPage(innerOf(rawChildren, 0), layout, settings);
+        page = photoPage(quoteMarkup(rawChildren, 0, true), layout, settings);
         return { kind: 'embed', html: page };
       } catch (error) {
         return fail('instagram-media', error);
       }
     case 'custom-blockquote':
       try {
-        return { kind: 'custom', inner: `<div class='add_blockQuoteStyle_here'>${innerOf(rawChildren, 0)}</div>` };
+        return { kind: 'custom', inner: `<div class='add_blockQuoteStyle_here'>${quoteMarkup(rawChildren, 0, false)}</div>` };
       } catch (error) {
         return fail('custom-blockquote', error);
       }
@@ -91,11 +99,14 @@ export function quoteEmbedOf(className: unknown, rawChildren: readonly RawNode[]
   }
 }
 
-/** A figure's page, from the inner markup of its first raw child's first child; null when building fails. */
+/**
+ * A figure's page, from its first raw child's first child (a quoted post, whole, as for block
+ * quotes); empty when that holds nothing, as a figure of a picture does; null when building fails.
+ */
 export function figureEmbedOf(rawChildren: readonly RawNode[] | undefined, layout: EmbedLayout, settings: EmbedSettings = embedSettings()): string | null {
   try {
-    const inner = rawChildren?.[0]?.children?.[0]?.innerHtml ?? '';
-    return inner ? figurePage(inner, layout, settings) : '';
+    const held = rawChildren?.[0]?.children?.[0];
+    return held?.innerHtml ? figurePage(held.outerHtml, layout, settings) : '';
   } catch (error) {
     const message = error instanceof Error ? error.message : '';
     logCacheErrorLog(message ? `NewsDetail => renderers => figure => ${message}` : 'NewsDetail => renderers => figure =>');
