@@ -1,7 +1,7 @@
 // The article screen's state and rules, apart from its drawing: the post by slug, its series,
 // the prepared body text, the reload after a sign-in and the rotation on iOS tablets. Every
 // timer and listener it starts is its own and ends with `close`.
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { HomeConstants } from '../app/constants/pageConstants';
 import { NEWS_ACCESS_LIST } from '../app/constants/plans';
 import { RouteKeys } from '../app/constants/routeKeys';
@@ -101,7 +101,21 @@ export class NewsDetailModel {
     this.screenWidth = this.mainWidth;
     makeAutoObservable<NewsDetailModel, 'stores' | 'env' | 'services' | 'newsMinimalData' | 'timers' | 'refreshNews' | 'closed' | 'sceneBelow'>(
       this,
-      { stores: false, env: false, services: false, newsMinimalData: false, timers: false, refreshNews: false, closed: false, sceneBelow: false, addRotateListener: false },
+      {
+        stores: false,
+        env: false,
+        services: false,
+        newsMinimalData: false,
+        timers: false,
+        refreshNews: false,
+        closed: false,
+        sceneBelow: false,
+        addRotateListener: false,
+        // Records are replaced whole, never edited: the stores get the very record on show.
+        newsData: observable.ref,
+        collectionData: observable.ref,
+        nextCollectionData: observable.ref,
+      },
       { autoBind: true },
     );
   }
