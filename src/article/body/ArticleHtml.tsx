@@ -89,6 +89,13 @@ export function rawNodeOf(node: DomNode): RawNode {
   };
 }
 
+function visitElements(node: DomNode, hook: (node: HookNode) => unknown): void {
+  for (const child of node.children ?? []) {
+    if (typeof child.name === 'string' && child.attribs) hook(child as HookNode);
+    visitElements(child, hook);
+  }
+}
+
 interface LibraryRendererProps {
   tnode: { attributes?: Record<string, string>; domNode?: DomNode | null; nodeIndex?: number; tagName?: string | null };
   TNodeChildrenRenderer: React.ComponentType<{ tnode: unknown }>;
@@ -137,7 +144,8 @@ export function ArticleHtml({
     () => Object.fromEntries(Object.entries(renderers).map(([tag, render]) => [tag, toLibraryRenderer(render)])),
     [renderers],
   );
-  const domVisitors = useMemo(() => (alterChildren ? { onElement: (element: HookNode) => void alterChildren(element) } : undefined), [alterChildren]);
+  // The whole document, once parsed: an element's next sibling exists only then.
+  const domVisitors = useMemo(() => (alterChildren ? { onDocument: (document: DomNode) => visitElements(document, alterChildren) } : undefined), [alterChildren]);
   const renderersProps = useMemo(
     () => ({
       a: { onPress: (event: unknown, href: string) => onLinkPress?.(event, href) },

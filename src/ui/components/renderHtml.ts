@@ -39,9 +39,11 @@ export interface HtmlRendererKit extends HtmlElementModels {
   RenderHTML: RenderHtmlComponent;
 }
 
-function pickKit(module: unknown): HtmlRendererKit {
+function pickKit([module, engine]: [unknown, unknown]): HtmlRendererKit {
+  // The models are the render engine's, which the library re-exports; the test runner's unwrapped
+  // module has only the component, so the engine module itself is the second source.
   const shape = module as Shape;
-  const named = (shape.HTMLElementModel ? shape : shape.default) as Partial<HtmlElementModels> & Shape;
+  const named = (shape.HTMLElementModel ? shape : (engine as Shape)) as Partial<HtmlElementModels> & Shape;
   return {
     RenderHTML: pickRenderHtml(module),
     HTMLElementModel: named.HTMLElementModel as HtmlElementModels['HTMLElementModel'],
@@ -51,7 +53,7 @@ function pickKit(module: unknown): HtmlRendererKit {
 }
 
 // The same fetch as the renderer's: both come from the one library module.
-const htmlRendererKit = onDemand(() => import('react-native-render-html').then(pickKit));
+const htmlRendererKit = onDemand(() => Promise.all([import('react-native-render-html'), import('@native-html/transient-render-engine')]).then(pickKit));
 
 /** The renderer with its element models, or nothing until it has arrived. */
 export function useHtmlRendererKit(): HtmlRendererKit | undefined {

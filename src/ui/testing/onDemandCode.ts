@@ -4,10 +4,10 @@
  * on the first drawing. Run again after a reset of the module registry.
  */
 export async function loadOnDemandCodeForTests(): Promise<void> {
-  const [{ loadHtmlRenderer }, { loadSlugLibrary }, { loadShimmerDrawing }] = await Promise.all([
+  const [{ loadHtmlRenderer, loadHtmlRendererKit }, { loadSlugLibrary }, { loadShimmerDrawing }] = await Promise.all([
     import('../components/renderHtml'),
     import('../../app/utils/slug'),
     import('../placeholders/ShimmerDrawing'),
   ]);
-  await Promise.all([loadHtmlRenderer(), loadSlugLibrary(), loadShimmerDrawing()]);
+  await Promise.all([loadHtmlRenderer(), loadHtmlRendererKit(), loadSlugLibrary(), loadShimmerDrawing()]);
 }
