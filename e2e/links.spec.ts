@@ -18,10 +18,10 @@ test('a website article link shows "Redirecting..." and opens the article', asyn
     .catch(() => undefined);
   await openApp(page, 'e2e=1');
   await flagIn;
-  await handLink(page, 'https://www.quillon.local/news/harbour-strike-ends');
+  await handLink(page, 'https://www.quillon.local/news/harbour-workers-walk-out-as-contract-talks-collapse');
   await expect(page.getByTestId('app.loader.text').first()).toHaveText('Redirecting...');
   await expect(visibleScene(page, 'newsDetail')).toBeVisible();
-  await expect(page.getByTestId('scene.newsDetail.params').filter({ visible: true })).toContainText('harbour-strike-ends');
+  await expect(visibleScene(page, 'newsDetail').getByTestId('article.header.title')).toContainText('Harbour workers walk out');
   await expect(page.getByTestId('app.loader')).toHaveCount(0, { timeout: 4000 });
   await page.screenshot({ path: 'test-results/links-article.png' });
 });

@@ -47,25 +47,25 @@ test('each tab shows its root scene', async ({ page }) => {
 
 test('a detail key opens in the stack of the active tab', async ({ page }) => {
   await openApp(page, 'e2e=1');
-  const params = page.getByTestId('scene.newsDetail.params').filter({ visible: true });
+  const params = page.getByTestId('scene.newsDetail').filter({ visible: true }).getByTestId('article.header.title');
 
-  await goto(page, 'newsDetail', { newsMinimalData: { slug: 'from-home' } });
-  await expect(params).toContainText('from-home');
+  await goto(page, 'newsDetail', { newsMinimalData: { slug: 'harbour-workers-walk-out-as-contract-talks-collapse' } });
+  await expect(params).toContainText('Harbour workers walk out');
   expect(await focusedPath(page)).toEqual(['securedRoute', 'drawer', 'dashboard', 'home', 'newsDetail']);
   // Articles hide the tab bar; the tab keys still switch tabs.
   await expect(page.getByTestId('tabbar')).toBeHidden();
 
   await goto(page, 'news');
   await expect(visibleScene(page, '_news')).toBeVisible();
-  await goto(page, 'newsDetail', { newsMinimalData: { slug: 'from-read' } });
-  await expect(params).toContainText('from-read');
+  await goto(page, 'newsDetail', { newsMinimalData: { slug: 'what-the-strike-means-for-the-ships-waiting-offshore' } });
+  await expect(params).toContainText('What the strike means');
   expect(await focusedPath(page)).toEqual(['securedRoute', 'drawer', 'dashboard', 'news', 'newsDetail']);
 
   // Each tab kept its own article on top of its own root.
   await goto(page, 'home');
-  await expect(params).toContainText('from-home');
+  await expect(params).toContainText('Harbour workers walk out');
   await goto(page, 'news');
-  await expect(params).toContainText('from-read');
+  await expect(params).toContainText('What the strike means');
 });
 
 test('the drawer opens from the Home header and closes', async ({ page }) => {
