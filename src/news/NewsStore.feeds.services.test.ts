@@ -119,11 +119,18 @@ describe('featured, members-only and collections', () => {
 
   it('collections load whole; here an empty answer counts as a failure', async () => {
     const store = new NewsStore();
-    expect((await store.getCollectionsPost())?.map((c) => c.slug)).toEqual(['the-harbour-year', 'ballot-by-ballot', 'rising-water']);
+    expect((await store.getCollectionsPost())?.map((c) => c.slug)).toEqual([
+      'the-harbour-year',
+      'ballot-by-ballot',
+      'rising-water',
+      'one-night-shift',
+      'seven-bridges',
+      'a-month-of-mornings',
+    ]);
     answerWith([]);
     expect(await store.getCollectionsPost()).toBeUndefined();
     expect(store.collectionsPost).toMatchObject({ hasError: true, isLoading: false });
-    expect(store.collectionsPost.posts).toHaveLength(3);
+    expect(store.collectionsPost.posts).toHaveLength(6);
   });
 });
 
