@@ -1,4 +1,4 @@
-import { test, expect, openApp, closeSignUpOffer, hook, SEED_PASSWORD } from './fixtures';
+import { test, expect, openApp, closeSignUpOffer, hook, signInAs, signInFromLoginModal } from './fixtures';
 import type { Page, Request } from '@playwright/test';
 
 const WALKOUT = 'harbour-workers-walk-out-as-contract-talks-collapse';
@@ -14,22 +14,6 @@ const inArticle = (page: Page, id: string) => article(page).getByTestId(id);
 /** Opens an article the way a website link does. */
 async function openByLink(page: Page, slug: string): Promise<void> {
   await hook(page, 'receiveUrl', `https://www.quillon.local/news/${slug}`);
-}
-
-async function signInThroughLoginModal(page: Page, email: string): Promise<void> {
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('modal.login.signIn').click();
-  const popup = await popupOpened;
-  await popup.locator('#email').fill(email);
-  await popup.locator('#password').fill(SEED_PASSWORD);
-  await popup.getByTestId('auth.submit').click();
-  await expect.poll(async () => (await hook<{ isUserLoggedIn: boolean }>(page, 'authState')).isUserLoggedIn).toBe(true);
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await hook(page, 'showLoginPopup');
-  await signInThroughLoginModal(page, email);
-  await expect(page.getByTestId('modal.login')).toBeHidden();
 }
 
 /** What one page asked the services for, by kind. */
@@ -105,7 +89,7 @@ test('"Continue Reading" asks a signed-out reader to log in for a members-only p
   await expect(inArticle(page, 'article.header.title')).toContainText('A members-only brief');
   await inArticle(page, 'article.continueReading').click();
   await expect(page.getByTestId('modal.login')).toBeVisible();
-  await signInThroughLoginModal(page, PATRON);
+  await signInFromLoginModal(page, PATRON);
   // The sign-in reloads the article, and the member reads it whole.
   await expect.poll(() => requests.counts()['post a-members-only-brief']).toBe(2);
   await expect(inArticle(page, 'article.body')).toContainText('Members-only paragraph 8');
@@ -115,8 +99,7 @@ test('"Continue Reading" asks a signed-out reader to log in for a members-only p
 
 test('a body link opens another article on top and back returns; an unknown slug shows "News not Found"', async ({ page }) => {
   await openApp(page, 'e2e=1');
-  await closeSignUpOffer(page);
-  await signIn(page, PATRON);
+  await signInAs(page, PATRON);
   await openByLink(page, WALKOUT);
   await expect(inArticle(page, 'article.body')).toContainText('our earlier report');
   await inArticle(page, 'article.body').getByText('our earlier report').click();
@@ -131,8 +114,7 @@ test('a body link opens another article on top and back returns; an unknown slug
 
 test('a three-part series: PART 1 OF 3 leads to the next parts, and the last part to its collection', async ({ page }) => {
   await openApp(page, 'e2e=1');
-  await closeSignUpOffer(page);
-  await signIn(page, PATRON);
+  await signInAs(page, PATRON);
   const requests = requestCounter(page);
   await openByLink(page, 'rising-water-part-1-the-beach-that-left');
   await expect(inArticle(page, 'article.seriesLabel')).toContainText('PART 1 OF 3');
@@ -157,8 +139,7 @@ test('a three-part series: PART 1 OF 3 leads to the next parts, and the last par
 
 test('embeds show in a member\'s article: posts, the photo, the frame and the captioned pictures', async ({ page }) => {
   await openApp(page, 'e2e=1');
-  await closeSignUpOffer(page);
-  await signIn(page, PATRON);
+  await signInAs(page, PATRON);
   for (const [name, size, query] of SIZES) {
     await page.setViewportSize(size);
     await openApp(page, query);
@@ -192,9 +173,12 @@ test('on an iOS tablet a turned window widens the header, and closing locks port
   await expect.poll(async () => (await hero.boundingBox())?.width ?? 0).toBeGreaterThan(0);
   const before = (await hero.boundingBox())!.width;
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.orientation)).toBe('unlocked');
+  // The screen follows the device once its subscription, a second after drawing, is there.
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.orientationSubscribers)).toBe('1');
   await page.setViewportSize({ width: 1180, height: 820 });
   await expect.poll(async () => (await hero.boundingBox())?.width ?? 0).toBeGreaterThan(before);
   await page.screenshot({ path: 'test-results/article-screen/tablet-turned.png' });
   await inArticle(page, 'article.footer.back').click();
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.orientation)).toBe('portrait');
+  expect(await page.evaluate(() => document.documentElement.dataset.orientationSubscribers)).toBe('0');
 });

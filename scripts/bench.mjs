@@ -17,6 +17,7 @@ import { benchAudio, benchFullPlayer } from './benchAudio.mjs';
 import { benchList } from './benchList.mjs';
 import { benchScroll } from './benchScroll.mjs';
 import { benchWatch } from './benchWatch.mjs';
+import { benchArticle } from './benchArticle.mjs';
 import { budgetLine, buildForBudget, firstScreenFiles, librariesInFirstScreen, onDemandLine } from './budget.mjs';
 
 const LOADS = 9;
@@ -159,6 +160,7 @@ async function main() {
     await benchList({ browser, appUrl: hooksApp.url });
     await benchScroll({ browser, appUrl: hooksApp.url });
     await benchWatch({ browser, appUrl: hooksApp.url });
+    await benchArticle({ browser, appUrl: hooksApp.url });
   } finally {
     await browser.close();
     await app.close();

@@ -43,6 +43,13 @@ export class EventBus {
     return this.listeners.get(name)?.size ?? 0;
   }
 
+  /** Every registration of every event, for leak checks. */
+  listenerTotal(): number {
+    let total = 0;
+    for (const set of this.listeners.values()) total += set.size;
+    return total;
+  }
+
   /** Drops every listener; used between tests. */
   clear(): void {
     this.listeners.clear();

@@ -1,6 +1,7 @@
 import { testHookHolder, testHooksWanted } from '../../platform/linking/testHooks';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { goBack, goto, navigationRef, focusedLeaf } from './navigator';
+import { eventBus } from '../events/eventBus';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -28,7 +29,9 @@ export function installNavigationTestHooks(): () => void {
   holder.goBack = goBack;
   holder.focusedScene = () => (navigationRef.isReady() ? focusedLeaf(navigationRef.getRootState())?.name : undefined);
   holder.focusedPath = () => (navigationRef.isReady() ? focusedPath(navigationRef.getRootState()) : []);
+  holder.busListenerCount = () => eventBus.listenerTotal();
   return () => {
+    delete holder.busListenerCount;
     delete holder.goto;
     delete holder.goBack;
     delete holder.focusedScene;
