@@ -182,3 +182,16 @@ test('on an iOS tablet a turned window widens the header, and closing locks port
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.orientation)).toBe('portrait');
   expect(await page.evaluate(() => document.documentElement.dataset.orientationSubscribers)).toBe('0');
 });
+
+test('signed out, a Home tile opens its article through the opener, with the slot and the cut', async ({ page }) => {
+  await openApp(page, 'e2e=1');
+  await closeSignUpOffer(page);
+  const card = page.getByTestId('home.feed.row.4');
+  const title = ((await card.getByTestId('home.feed.row.4.title').textContent()) ?? '').trim();
+  expect(title.length).toBeGreaterThan(0);
+  await card.click();
+  await expect(inArticle(page, 'article.header.title')).toContainText(title.slice(0, 24));
+  await expect(inArticle(page, 'article.memberExclusives')).toContainText('MEMBER EXCLUSIVES');
+  await expect(inArticle(page, 'article.continueReading')).toHaveText('Continue Reading');
+  await page.screenshot({ path: 'test-results/article-screen/home-tile-article.png' });
+});

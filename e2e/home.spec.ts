@@ -146,7 +146,8 @@ test('a member opens a card\'s article, and the podcast block\'s "LISTEN NOW" pl
   const card = page.getByTestId('home.feed.row.4');
   const title = (await card.getByTestId('home.feed.row.4.title').textContent()) ?? '';
   await card.click();
-  const params = page.getByTestId('scene.newsDetail.params').filter({ visible: true });
-  await expect(params).toContainText('"slug"');
   expect(title.length).toBeGreaterThan(0);
+  // The tile's article opens: its header carries the tile's title.
+  const header = page.getByTestId('scene.newsDetail').filter({ visible: true }).getByTestId('article.header.title');
+  await expect(header).toContainText(title.trim().slice(0, 24));
 });
