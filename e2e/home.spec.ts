@@ -71,7 +71,8 @@ for (const size of [
           el.scrollTop = el.scrollHeight;
         });
         return pageNumbers(await postRequests());
-      })
+      }, { timeout: 30_000 })
+      // The seed holds a dozen pages of posts; each comes after the one before.
       .toEqual(Array.from({ length: totalPages() }, (_, i) => i + 1));
     // At the last page the end of the list asks nothing more.
     for (let i = 0; i < 3; i += 1) {
