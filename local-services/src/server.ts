@@ -10,6 +10,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { authRoutes } from './auth/routes';
 import { collectorRoutes } from './collector/routes';
 import { wordpressRoutes } from './wordpress/routes';
+import { guideRoutes } from './guides/routes';
 import { EMBEDS_PREFIX, embedRoutes } from './embeds/routes';
 import { mediaRoutes } from './media/routes';
 import { parselyRoutes } from './parsely/routes';
@@ -205,6 +206,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     ...parselyRoutes(state),
     ...imageRoutes(),
     ...embedRoutes(ctx),
+    ...guideRoutes(ctx),
     ...mediaRoutes({ onRedirect: (address) => void state.data.redirects.push(address), liveElapsedMs: () => Date.now() - liveClock.startedAt }),
   ];
 
