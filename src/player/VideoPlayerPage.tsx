@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore, useStore } from '../app/stores/storeContext';
 import type { VideoStore } from '../playback/VideoStore';
@@ -11,6 +11,7 @@ import type { NavigationStore } from '../app/stores/NavigationStore';
 import { Icon } from '../ui/components';
 import { Colors, Metrics } from '../ui/theme';
 import { VideoPlayerPageModel } from './VideoPlayerPageModel';
+import { PlayerEpisodeParts, primeSeekFromCurrentSegment } from '../watch/episode/PlayerEpisodeParts';
 
 export interface VideoPlayerPageProps {
   /** The id of the episode the episode store awaits. */
@@ -54,7 +55,7 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({ episodeIdToCo
             <Icon name="prev-arrow" size={18} />
           </Pressable>
         </View>
-        <PlayerBody model={model} episodeStore={episodeStore} miniHeight={minimized ? videoStore.getMiniPlayerHeight : 0} />
+        <PlayerBody model={model} episodeStore={episodeStore} seekStore={seekStore} miniHeight={minimized ? videoStore.getMiniPlayerHeight : 0} />
       </View>
     </View>
   );
@@ -63,7 +64,7 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({ episodeIdToCo
 /** Until the drag animation shrinks it, the mini player draws the video area at its resting size. */
 const MINI_INSET = 20;
 
-const PlayerBody = observer(function PlayerBody({ model, episodeStore, miniHeight }: { model: VideoPlayerPageModel; episodeStore: EpisodeStore; miniHeight: number }) {
+const PlayerBody = observer(function PlayerBody({ model, episodeStore, seekStore, miniHeight }: { model: VideoPlayerPageModel; episodeStore: EpisodeStore; seekStore?: SeekStore; miniHeight: number }) {
   const mini = miniHeight > 0;
   const miniVideoHeight = Math.max(0, miniHeight - 2 * MINI_INSET);
   const area = mini
@@ -89,9 +90,12 @@ const PlayerBody = observer(function PlayerBody({ model, episodeStore, miniHeigh
   return (
     <View testID="player.episode">
       <View style={[area, styles.video]}>{typeof episode.image === 'string' && episode.image ? <Image source={{ uri: episode.image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}</View>
-      <Text style={[styles.title, mini && styles.hidden]} numberOfLines={2} testID="player.title">
-        {episode.title}
-      </Text>
+      <ScrollView style={[styles.body, mini && styles.hidden]} contentContainerStyle={styles.bodyContent}>
+        <Text style={styles.title} numberOfLines={2} testID="player.title">
+          {episode.title}
+        </Text>
+        <PlayerEpisodeParts setInitialSeekData={() => seekStore && primeSeekFromCurrentSegment(episodeStore, seekStore)} />
+      </ScrollView>
     </View>
   );
 });
@@ -106,4 +110,6 @@ const styles = StyleSheet.create({
   shimmerLine: { height: 14, marginTop: 14, marginLeft: Metrics.appPadding, backgroundColor: Colors.shimmerPrimary },
   noData: { color: Colors.white, textAlign: 'center', marginTop: 40 },
   title: { color: Colors.white, fontSize: 18, margin: Metrics.appPadding },
+  body: { flexGrow: 0 },
+  bodyContent: { paddingBottom: 40 },
 });
