@@ -13,7 +13,7 @@ import type { PlaybackEpisode } from '../../playback/playbackTypes';
 const live = withLiveServices();
 const heard = recordBusEvents(['VIDEO_MUTATE']);
 
-const inSeason = (season: string, show = 'full-pass-live', id = 'held'): PlaybackEpisode => ({ id, isLive: false, seasonEpisode: [{ season: { id: season } }], show: { slug: show } });
+const inSeason = (season: string, show = 'full-pass-live', id = 'held'): PlaybackEpisode => ({ id, isLive: false, seasonEpisode: { id: `link-${season}`, season: { id: season } }, show: { slug: show } });
 const seasonQueries = () => live.received.filter((op) => op.operationName === 'getSeasonEpisodes');
 const cards = () => screen.queryAllByTestId(/^moreEpisodes\.carousel\.card\.\d+$/);
 
@@ -37,7 +37,8 @@ describe('MoreEpisodes', () => {
     ['no current episode', null, 'held', null],
     ['a live episode', { ...inSeason('season-fpl-1'), isLive: true }, 'held', null],
     ['a film in the player', inSeason('season-fpl-1'), 'held', { fromVideo: true }],
-    ['no season', { id: 'held', seasonEpisode: [] }, 'held', null],
+    ['no season', { id: 'held', seasonEpisode: null }, 'held', null],
+    ['an empty season list', { id: 'held', seasonEpisode: [] }, 'held', null],
     ['no held episode', inSeason('season-fpl-1'), null, null],
   ])('asks nothing and draws nothing for %s', (_name, episode, held, video) => {
     expect(moreEpisodesStart(episode as PlaybackEpisode | null, { episodeStore: { episodeIdToCompare: held }, videoStore: (video ?? { fromVideo: null }) as never }, false)).toBeNull();

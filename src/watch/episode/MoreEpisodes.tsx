@@ -26,6 +26,8 @@ interface SeasonResult {
   getSeasonEpisodes?: SeasonEntry[] | null;
 }
 
+type SeasonLink = { season?: { id?: unknown } | null } | null | undefined;
+
 interface RowStart {
   seasonId: string;
   leaveOut: string;
@@ -39,7 +41,9 @@ export function moreEpisodesStart(
   given: boolean,
 ): RowStart | null {
   if (!episode || episode.isLive || stores.videoStore?.fromVideo) return null;
-  const seasonId = (episode.seasonEpisode as { season?: { id?: unknown } | null }[] | null | undefined)?.[0]?.season?.id;
+  // The service sends one season link; older records carry a list of them.
+  const link = episode.seasonEpisode as SeasonLink | SeasonLink[] | null | undefined;
+  const seasonId = (Array.isArray(link) ? link[0] : link)?.season?.id;
   if (typeof seasonId !== 'string' || !seasonId) return null;
   const leaveOut = given ? episode.id : stores.episodeStore?.episodeIdToCompare;
   if (!leaveOut) return null;
