@@ -20,12 +20,16 @@ export interface CollapsibleTextProps {
 interface MeasuredNode {
   scrollHeight?: number;
   clientHeight?: number;
+  scrollWidth?: number;
+  clientWidth?: number;
 }
 
 /** Whether the drawn text is taller than the lines it is cut to. */
 function overflows(node: MeasuredNode | null): boolean {
   if (!node || typeof node.scrollHeight !== 'number' || typeof node.clientHeight !== 'number') return false;
-  return node.scrollHeight > node.clientHeight + 1;
+  // A text cut to one line ends in an ellipsis on the same line: it overflows sideways.
+  const wide = typeof node.scrollWidth === 'number' && typeof node.clientWidth === 'number' && node.scrollWidth > node.clientWidth + 1;
+  return node.scrollHeight > node.clientHeight + 1 || wide;
 }
 
 /**
