@@ -1,6 +1,6 @@
 // The test control interface: only mounted when the process is started with it on.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServicePubSub } from './graphql/context';
+import type { PubSubTopic, ServicePubSub } from './graphql/context';
 import { publishDiscussion, publishMessage } from './graphql/chatResolvers';
 import type { FaultRule, FaultTable } from './faults';
 import type { ServiceState } from './state/store';
@@ -20,6 +20,7 @@ export function createControl(deps: {
   dropSockets: () => number;
   requestLog: LoggedRequest[];
   liveClock: { startedAt: number };
+  running?: (topic: PubSubTopic) => number;
 }) {
   const { state, pubsub, faults } = deps;
   const api = {
@@ -60,6 +61,26 @@ export function createControl(deps: {
       const row = state.data.messages.find((m) => m.id === messageId);
       if (!row) throw new Error(`No message ${messageId}`);
       row.isBlocked = blocked;
+      publishMessage({ pubsub }, 'UPDATED', row);
+      return row;
+    },
+    /** Edits a message's text or deletes it, and publishes "UPDATED". */
+    updateMessage({ messageId, message, deleted }: { messageId: string; message?: string; deleted?: boolean }) {
+      const row = state.data.messages.find((m) => m.id === messageId);
+      if (!row) throw new Error(`No message ${messageId}`);
+      if (typeof message === 'string') row.message = message;
+      if (typeof deleted === 'boolean') row.isDeleted = deleted;
+      publishMessage({ pubsub }, 'UPDATED', row);
+      return row;
+    },
+    /** Likes or flags a message as the named person (true adds, false takes back), and publishes "UPDATED". */
+    reactToMessage({ messageId, personId, like, flag }: { messageId: string; personId: string; like?: boolean; flag?: boolean }) {
+      const row = state.data.messages.find((m) => m.id === messageId);
+      if (!row) throw new Error(`No message ${messageId}`);
+      if (!state.person(personId)) throw new Error(`No person ${personId}`);
+      const toggle = (list: string[], on: boolean | undefined) => (on === undefined ? list : on ? [...new Set([...list, personId])] : list.filter((id) => id !== personId));
+      row.likes = toggle(row.likes, like);
+      row.flags = toggle(row.flags, flag);
       publishMessage({ pubsub }, 'UPDATED', row);
       return row;
     },
@@ -133,6 +154,11 @@ export function createControl(deps: {
       faults.add({ path, kind: 'http500', status, times, body: 'Service Unavailable', contentType: 'text/plain; charset=utf-8' });
       return { faults: faults.list() };
     },
+    /** How many subscriptions listen on each topic now: "episode", "discussion", "message". */
+    subscriptions() {
+      const count = (topic: PubSubTopic) => deps.running?.(topic) ?? 0;
+      return { episode: count('episode'), discussion: count('discussion'), message: count('message') };
+    },
     /** The addresses the podcast-measurement redirect forwarded to since the last reset. */
     redirects() {
       return { redirects: [...state.data.redirects] };
@@ -146,6 +172,8 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/live-episode': (api, body) => api.publishLiveEpisode(body),
   '/control/message': (api, body) => api.postMessage(body),
   '/control/message/block': (api, body) => api.blockMessage(body),
+  '/control/message/update': (api, body) => api.updateMessage(body),
+  '/control/message/react': (api, body) => api.reactToMessage(body),
   '/control/discussion/status': (api, body) => api.setDiscussionStatus(body),
   '/control/person/block': (api, body) => api.blockPerson(body),
   '/control/fault': (api, body) => api.addFault(body),
@@ -155,6 +183,7 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/redirects': (api) => api.redirects(),
   '/control/live-clock': (api) => api.restartLiveClock(),
   '/control/media/fail': (api, body) => api.failMedia(body ?? {}),
+  '/control/subscriptions': (api) => api.subscriptions(),
   '/control/watch-time': (api, body) => api.watchTime(body),
   '/control/requests': (api) => api.requests(),
   '/control/settings': (api, body) => api.setSettings(body),

@@ -3,7 +3,8 @@
 // that is not JSON, a dropped connection, or no answer at all.
 import type { ServiceName } from './schemaFiles';
 
-export type FaultKind = 'http500' | 'graphqlError' | 'wrongShape' | 'notJson' | 'dropConnection' | 'stall' | 'none';
+/** `answerLate`: the operation runs at once and its answer leaves `latencyMs` later (HTTP). */
+export type FaultKind = 'http500' | 'graphqlError' | 'wrongShape' | 'notJson' | 'dropConnection' | 'stall' | 'none' | 'answerLate';
 
 export type FaultRule = {
   /** Operation name, or for unnamed operations the first root field (e.g. "currentPerson"). */

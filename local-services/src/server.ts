@@ -17,7 +17,7 @@ import { parselyRoutes } from './parsely/routes';
 import { imageRoutes } from './images/routes';
 import { createControl, handleControl, type ControlApi, type LoggedRequest } from './control';
 import { delay, FaultTable, HTML_ERROR_PAGE, type FaultRule } from './faults';
-import { viewerFrom, type ResolverContext, type ServicePubSub } from './graphql/context';
+import { countingPubSub, viewerFrom, type ResolverContext, type ServicePubSub } from './graphql/context';
 import { chatResolvers } from './graphql/chatResolvers';
 import { contentResolvers } from './graphql/contentResolvers';
 import { tokenSettingsFromEnv, type TokenSettings } from './identity/tokens';
@@ -118,7 +118,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   const allowedOrigins = new Set(options.allowedOrigins ?? []);
   const controlOn = options.control === true;
   const state = new ServiceState();
-  const pubsub: ServicePubSub = createPubSub();
+  const { pubsub, running } = countingPubSub(createPubSub() as ServicePubSub);
   const faults = new FaultTable();
   let baseUrl = '';
 
@@ -157,7 +157,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   const requestLog: LoggedRequest[] = [];
   // The live playlist's clock: the stream "began" when the process started or a test restarted it.
   const liveClock = { startedAt: Date.now() };
-  const control = createControl({ state, pubsub, faults, dropSockets, requestLog, liveClock });
+  const control = createControl({ state, pubsub, faults, dropSockets, requestLog, liveClock, running });
 
   const wsCleanups = (Object.keys(sockets) as ServiceName[]).map((service) =>
     useServer<Record<string, unknown> | undefined, { socket: WebSocket }>(
@@ -293,7 +293,9 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     const { names, rootField } = operationNames(query, operationName);
     if (req.method !== 'OPTIONS') requestLog.push({ method: req.method ?? 'POST', path: url.pathname, query: '', operationName: typeof operationName === 'string' && operationName ? operationName : (names[0] ?? null), variables: variables ?? {}, transport: 'http' });
     const rule = faults.take(service, names);
-    if (rule && (await answerFault(rule, res, rootField, req))) return;
+    // A late answer: the operation has its effects (and its subscription events) before the caller hears back.
+    const late = rule?.kind === 'answerLate' ? rule : undefined;
+    if (rule && !late && (await answerFault(rule, res, rootField, req))) return;
     const headers = new Headers();
     for (const [key, value] of Object.entries(req.headers)) if (typeof value === 'string') headers.set(key, value);
     const response = await yogas[service].fetch(url.toString(), { method: req.method, headers, body: body || undefined });
@@ -302,6 +304,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
       if (key !== 'content-length' && key !== 'content-encoding') out[key] = value;
     });
     const bytes = Buffer.from(await response.arrayBuffer());
+    if (late) await delay(late.latencyMs);
     res.writeHead(response.status, out).end(bytes);
   }
 

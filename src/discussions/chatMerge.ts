@@ -20,7 +20,7 @@ export interface MergeOutcome {
   buffer: readonly DiscussionMessage[];
 }
 
-const MESSAGE_FIELDS = ['id', 'message', 'isBlocked', 'isDeleted', 'createdAt', 'createdBy', 'flags', 'likes', 'flagsCount', 'likesCount', 'replies'] as const;
+const MESSAGE_FIELDS = ['__typename', 'id', 'message', 'isBlocked', 'isDeleted', 'createdAt', 'createdBy', 'flags', 'likes', 'flagsCount', 'likesCount', 'replies'] as const;
 
 /** A deep copy of plain record data (also of observable or frozen records). */
 function clone<T>(value: T): T {

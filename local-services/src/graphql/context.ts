@@ -16,6 +16,46 @@ export type ServicePubSub = PubSub<{
   message: [payload: { mutation: string; node: unknown; previousValues: { id: string } }];
 }>;
 
+export type PubSubTopic = 'episode' | 'discussion' | 'message';
+
+/**
+ * The pub-sub with a count of the subscriptions listening on each topic, so tests can wait until
+ * one runs and see that none is left over.
+ */
+export function countingPubSub(base: ServicePubSub): { pubsub: ServicePubSub; running: (topic: PubSubTopic) => number } {
+  const counts = new Map<string, number>();
+  const change = (topic: string, by: number) => counts.set(topic, (counts.get(topic) ?? 0) + by);
+  // A plain iterator, not a generator: ending a subscription must count at once, also while it
+  // waits for its next event (a generator's return would wait for that event).
+  const subscribe = ((topic: PubSubTopic) => {
+    const source = base.subscribe(topic)[Symbol.asyncIterator]();
+    let open = true;
+    const finish = () => {
+      if (open) change(topic, -1);
+      open = false;
+    };
+    change(topic, 1);
+    const iterator: AsyncIterableIterator<unknown> = {
+      next: () =>
+        source.next().then((result) => {
+          if (result.done) finish();
+          return result;
+        }),
+      return: (value?: unknown) => {
+        finish();
+        return source.return ? source.return(value) : Promise.resolve({ done: true as const, value });
+      },
+      throw: (error?: unknown) => {
+        finish();
+        return source.throw ? source.throw(error) : Promise.reject(error);
+      },
+      [Symbol.asyncIterator]: () => iterator,
+    };
+    return iterator;
+  }) as unknown as ServicePubSub['subscribe'];
+  return { pubsub: { publish: base.publish, subscribe }, running: (topic) => counts.get(topic) ?? 0 };
+}
+
 export type ResolverContext = { viewer: Viewer; state: ServiceState; pubsub: ServicePubSub };
 
 export async function viewerFrom(authorization: unknown, state: ServiceState, tokens: TokenSettings): Promise<Viewer> {
