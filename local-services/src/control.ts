@@ -4,6 +4,7 @@ import type { PubSubTopic, ServicePubSub } from './graphql/context';
 import { publishDiscussion, publishMessage } from './graphql/chatResolvers';
 import type { FaultRule, FaultTable } from './faults';
 import type { ServiceState } from './state/store';
+import type { LoggedSearch, SearchFault, SearchService } from './search/routes';
 
 export type ControlApi = ReturnType<typeof createControl>;
 
@@ -11,7 +12,16 @@ export type ControlApi = ReturnType<typeof createControl>;
  * One request to a logged route (WordPress, post analytics, pictures), or one GraphQL operation
  * (its service's path, its name and variables; `transport` "ws" for a subscription), in arrival order.
  */
-export type LoggedRequest = { method: string; path: string; query: string; operationName?: string | null; variables?: unknown; transport?: 'http' | 'ws' };
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: string;
+  operationName?: string | null;
+  variables?: unknown;
+  transport?: 'http' | 'ws';
+  /** A request to the search service: each of its queries. */
+  searches?: LoggedSearch[];
+};
 
 export function createControl(deps: {
   state: ServiceState;
@@ -21,12 +31,14 @@ export function createControl(deps: {
   requestLog: LoggedRequest[];
   liveClock: { startedAt: number };
   running?: (topic: PubSubTopic) => number;
+  search: SearchService;
 }) {
   const { state, pubsub, faults } = deps;
   const api = {
     reset() {
       state.reset();
       faults.clear();
+      deps.search.reset();
       deps.requestLog.length = 0;
       return { ok: true };
     },
@@ -105,6 +117,7 @@ export function createControl(deps: {
     },
     clearFaults() {
       faults.clear();
+      deps.search.clearFaults();
       return { faults: [] };
     },
     dropSockets() {
@@ -159,6 +172,14 @@ export function createControl(deps: {
       const count = (topic: PubSubTopic) => deps.running?.(topic) ?? 0;
       return { episode: count('episode'), discussion: count('discussion'), message: count('message') };
     },
+    /** Delays or failures of the next queries of one search index. */
+    searchFault(fault: SearchFault) {
+      return deps.search.addFault(fault);
+    },
+    /** Records appended to a search index until the next reset. */
+    searchRecords(body: { index: string; records: Array<Record<string, unknown>> }) {
+      return deps.search.addRecords(body);
+    },
     /** The addresses the podcast-measurement redirect forwarded to since the last reset. */
     redirects() {
       return { redirects: [...state.data.redirects] };
@@ -188,6 +209,8 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/requests': (api) => api.requests(),
   '/control/settings': (api, body) => api.setSettings(body),
   '/control/earned-badge': (api, body) => api.earnedBadge(body),
+  '/control/search/fault': (api, body) => api.searchFault(body),
+  '/control/search/records': (api, body) => api.searchRecords(body),
 };
 
 export async function handleControl(api: ControlApi, req: IncomingMessage, res: ServerResponse, url: URL, body: string): Promise<void> {

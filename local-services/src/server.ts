@@ -15,6 +15,7 @@ import { EMBEDS_PREFIX, embedRoutes } from './embeds/routes';
 import { mediaRoutes } from './media/routes';
 import { parselyRoutes } from './parsely/routes';
 import { imageRoutes } from './images/routes';
+import { SearchService } from './search/routes';
 import { createControl, handleControl, type ControlApi, type LoggedRequest } from './control';
 import { delay, FaultTable, HTML_ERROR_PAGE, type FaultRule } from './faults';
 import { countingPubSub, viewerFrom, type ResolverContext, type ServicePubSub } from './graphql/context';
@@ -157,7 +158,8 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   const requestLog: LoggedRequest[] = [];
   // The live playlist's clock: the stream "began" when the process started or a test restarted it.
   const liveClock = { startedAt: Date.now() };
-  const control = createControl({ state, pubsub, faults, dropSockets, requestLog, liveClock, running });
+  const search = new SearchService(state, (path, searches) => void requestLog.push({ method: 'POST', path, query: '', searches }));
+  const control = createControl({ state, pubsub, faults, dropSockets, requestLog, liveClock, running, search });
 
   const wsCleanups = (Object.keys(sockets) as ServiceName[]).map((service) =>
     useServer<Record<string, unknown> | undefined, { socket: WebSocket }>(
@@ -208,6 +210,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     ...embedRoutes(ctx),
     ...guideRoutes(ctx),
     ...mediaRoutes({ onRedirect: (address) => void state.data.redirects.push(address), liveElapsedMs: () => Date.now() - liveClock.startedAt }),
+    search.route(),
   ];
 
   function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
