@@ -29,6 +29,8 @@ export interface NewsRowProps<D extends NewsRowData = NewsRowData> {
   rotation?: string;
   mode?: 'light' | 'dark' | string;
   showAuthor?: boolean;
+  /** Drawn as the title's text in place of the title's HTML, for titles that must not render markup. */
+  titleContent?: React.ReactNode;
   testID?: string;
 }
 
@@ -46,6 +48,7 @@ export function NewsRow<D extends NewsRowData>({
   rotation = 'portrait',
   mode = 'light',
   showAuthor = true,
+  titleContent,
   testID = 'newsRow',
 }: NewsRowProps<D>) {
   const rowWidth = width ?? getScreenActualWidthRotation(rotation);
@@ -76,7 +79,11 @@ export function NewsRow<D extends NewsRowData>({
         {locked ? <LockTag testID={`${testID}.lock`} customStyle={styles.lock} /> : null}
       </View>
       <View style={styles.text}>
-        {data.title ? (
+        {titleContent !== undefined ? (
+          <Text numberOfLines={4} style={[styles.title, dark && styles.titleDark]} testID={`${testID}.title`}>
+            {titleContent}
+          </Text>
+        ) : data.title ? (
           <TextHtml text={data.title} numberOfLines={4} style={[styles.title, dark && styles.titleDark]} testID={`${testID}.title`} />
         ) : null}
         {showAuthor || author ? (

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useInfiniteHits } from 'react-instantsearch-core';
+import { useOptionalStore } from '../app/stores/storeContext';
+import type { EpisodeStore } from '../playback/EpisodeStore';
+import type { PlaybackEpisode } from '../playback/playbackTypes';
+import type { VideoStore } from '../playback/VideoStore';
+import { DeviceMetrics } from '../ui/metrics';
+import type { LatestEpisode } from '../watch/liveEpisodes';
+import { EpisodeList, type EpisodeLayoutProvider } from '../watch/episodeList/EpisodeList';
+import { EpisodeTile } from '../watch/episodeList/EpisodeTile';
+import { reportResultSelected, type ShowIndexHit } from './hitActions';
+import type { SearchState } from './searchState';
+
+// One kind of row: the padded picture's tile, one column on phones and two on tablets.
+const HIT_LAYOUT: EpisodeLayoutProvider = { kindOf: () => 'EPISODE', columns: DeviceMetrics.isTablet ? 2 : 1 };
+
+export interface ShowHitListViewProps {
+  hits: ShowIndexHit[];
+  hasMore: boolean;
+  refine(): void;
+  searchState: SearchState;
+  customStyle?: ViewStyle;
+  currentTabIndex?: number;
+}
+
+/** The show index's hits as episode tiles; a tap opens the episode in the player. */
+export const ShowHitListView = observer(function ShowHitListView({ hits, hasMore, refine, searchState, customStyle, currentTabIndex = 0 }: ShowHitListViewProps) {
+  const episodeStore = useOptionalStore<EpisodeStore>('episodeStore');
+  const videoStore = useOptionalStore<VideoStore>('videoStore');
+  const gotoEpisodeDetail = (hit: ShowIndexHit) => {
+    reportResultSelected(searchState);
+    if (episodeStore && videoStore) episodeStore.goToVideoPlayerPage(hit as unknown as PlaybackEpisode, videoStore);
+  };
+  return (
+    <View style={[styles.frame, customStyle]} testID="search.SHOW.list">
+      <EpisodeList
+        testID="search.SHOW.hits"
+        data={hits}
+        currentTabIndex={currentTabIndex}
+        refine={hasMore ? refine : undefined}
+        layoutProvider={HIT_LAYOUT}
+        renderRow={(_type, row, index) => (
+          <EpisodeTile testID={`search.SHOW.hit.${index}`} data={row as LatestEpisode} index={index} increaseIndex={false} onPress={() => gotoEpisodeDetail(row as ShowIndexHit)} />
+        )}
+      />
+    </View>
+  );
+});
+
+export type ShowHitListProps = Omit<ShowHitListViewProps, 'hits' | 'hasMore' | 'refine'>;
+
+/** Bound to the enclosing scope's endless hits. */
+export function ShowHitList(props: ShowHitListProps) {
+  const { items, isLastPage, showMore } = useInfiniteHits<ShowIndexHit>();
+  return <ShowHitListView {...props} hits={items} hasMore={!isLastPage} refine={showMore} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { minWidth: 1, minHeight: 1 },
+});

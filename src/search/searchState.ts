@@ -1,0 +1,75 @@
+// The search screen's state in the shape its children read (`query` at the top, `indices` with
+// one entry per scope), and how it maps to the search library's UI state: the query on the
+// root index, so both scopes use it, and each scope's entry under its index widget's id.
+import { SEARCH_SCOPES, type SearchScope } from './searchScopes';
+
+export type RefinementList = Record<string, string[] | undefined>;
+export type ScopeState = { refinementList?: RefinementList; [key: string]: unknown };
+export type SearchState = { query?: string; indices?: Partial<Record<SearchScope, ScopeState>> & Record<string, ScopeState | undefined>; [key: string]: unknown };
+export type UiState = Record<string, Record<string, unknown>>;
+
+export function initialSearchState(): SearchState {
+  return { indices: { SHOW: { refinementList: {} }, NEWS: { refinementList: {} } } };
+}
+
+/** The library's UI state for a search state; `rootId` is the root index's id. */
+export function toUiState(state: SearchState, rootId: string): UiState {
+  const { indices = {}, ...root } = state;
+  const ui: UiState = { [rootId]: { ...root } };
+  for (const [id, scope] of Object.entries(indices)) if (scope) ui[id] = { ...scope };
+  return ui;
+}
+
+/** The search state for a UI state the library reports; each scope keeps a refinement list. */
+export function fromUiState(ui: UiState, rootId: string): SearchState {
+  const { [rootId]: root = {}, ...scopes } = ui;
+  const indices: NonNullable<SearchState['indices']> = {};
+  for (const [id, scope] of Object.entries(scopes)) indices[id] = { ...scope, refinementList: { ...((scope?.refinementList as RefinementList | undefined) ?? {}) } };
+  for (const id of SEARCH_SCOPES) indices[id] ??= { refinementList: {} };
+  return { ...root, indices };
+}
+
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.length ? value.map(canonical) : undefined;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .map(([key, item]) => [key, canonical(item)] as const)
+      .filter(([, item]) => item !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return entries.length ? Object.fromEntries(entries) : undefined;
+  }
+  return value === '' || value === undefined || value === null ? undefined : value;
+}
+
+/**
+ * Two UI states that search alike compare equal: an empty list, an empty query or an empty
+ * entry is the same as none (the library drops them from what it reports).
+ */
+export function sameUiState(a: UiState, b: UiState): boolean {
+  return JSON.stringify(canonical(a) ?? {}) === JSON.stringify(canonical(b) ?? {});
+}
+
+/** Whether no scope has a selected value: every list of every refinement list empty or absent. */
+export function hasNoRefinement(state: SearchState | null | undefined): boolean {
+  return SEARCH_SCOPES.every((scope) => Object.values(state?.indices?.[scope]?.refinementList ?? {}).every((list) => !list || list.length === 0));
+}
+
+function deepCopy<T>(value: T): T {
+  return structuredClone(value);
+}
+
+/**
+ * The state without the value at `position` of the scope's list under `attribute`; the same
+ * state when the scope, its refinement list or that list is missing or empty.
+ */
+export function withoutSegment(state: SearchState, attribute: string | undefined, scope: string | undefined, position: number | undefined): SearchState {
+  if (!attribute || !scope || position === undefined) return state;
+  const entry = state.indices?.[scope];
+  const lists = entry?.refinementList;
+  if (!lists || Object.keys(lists).length === 0) return state;
+  const list = lists[attribute];
+  if (!Array.isArray(list) || list.length === 0) return state;
+  const copy = deepCopy(entry);
+  copy.refinementList![attribute]!.splice(position, 1);
+  return { ...state, indices: { ...state.indices, [scope]: copy } };
+}
