@@ -16,6 +16,7 @@ import { openNewsHit, type NewsHitGate, type NewsIndexHit } from './hitActions';
 import type { SearchState } from './searchState';
 
 const BLUR_SIZE = 'w=50&h=28';
+const NEWS_TAB = 1;
 
 export interface NewsHitListViewProps extends Omit<NewsHitGate, 'searchState'> {
   hits: NewsIndexHit[];
@@ -25,6 +26,11 @@ export interface NewsHitListViewProps extends Omit<NewsHitGate, 'searchState'> {
   customStyle?: ViewStyle;
   currentTabIndex?: number;
   videoMiniPlayerHeight: number;
+}
+
+/** The Search tab's press scrolls only the list of the tab on show, and only on the tab's own root. */
+export function scrollsOnSearchTab(currentScene: string | undefined, currentTabIndex: number, listTab: number): boolean {
+  return currentScene === RouteKeys.SEARCH_LIST && currentTabIndex === listTab;
 }
 
 /** The row fields of a hit; the picture only when the hit has one. */
@@ -45,7 +51,7 @@ export const NewsHitListView = observer(function NewsHitListView(props: NewsHitL
   useEffect(
     () =>
       eventBus.on(SCROLL_NEWS_LIST_TO_TOP_SEARCH, () => {
-        if (navigationStore?.currentScene === RouteKeys.SEARCH_LIST && tab.current === 1) list.current?.scrollToOffset(0, true);
+        if (scrollsOnSearchTab(navigationStore?.currentScene, tab.current, NEWS_TAB)) list.current?.scrollToOffset(0, true);
       }),
     [navigationStore],
   );

@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Index, InstantSearch, useInstantSearch, useRefinementList } from 'react-instantsearch-core';
+import { Index, InstantSearch, useInstantSearch, useRefinementList, useSearchBox } from 'react-instantsearch-core';
 import { AppConfig } from '../app/config/AppConfig';
 import { NEWS_ACCESS_LIST } from '../app/constants/plans';
 import { LOG_SEARCH_SCREEN_SEGMENT_EVENT } from '../app/constants/routeKeys';
@@ -21,7 +21,7 @@ import { SearchTabs } from './SearchTabs';
 import { ShowHitList } from './ShowHitList';
 import { getSearchClient } from './searchClient';
 import { FILTER_ATTRIBUTE, SEARCH_SCOPE, SEARCH_TEXTS, STALLED_SEARCH_DELAY } from './searchScopes';
-import { fromUiState, sameUiState, toUiState, type UiState } from './searchState';
+import { alignedUiState, fromUiState, sameUiState, toUiState, type UiState } from './searchState';
 
 type AuthLike = {
   isUserLoggedIn: boolean;
@@ -36,21 +36,28 @@ function InvisibleRefinementList({ attribute }: { attribute: string }) {
   return null;
 }
 
-/** Hands changes made outside the root (chips, a filter modal's Apply) to the root. */
-function OutsideChanges({ model, rootId }: { model: SearchScreenModel; rootId: string }) {
-  const { setUiState, uiState } = useInstantSearch();
-  const current = React.useRef(uiState);
-  current.current = uiState;
+/** Holds the scope's copy of the root's query (see `toUiState`). */
+function ScopeQuery() {
+  useSearchBox();
+  return null;
+}
+
+/**
+ * Hands changes made outside the root (chips, a filter modal's Apply) to the root. A state the
+ * root itself reported is not handed back, so its own changes never search twice.
+ */
+function OutsideChanges({ model, rootId, reported }: { model: SearchScreenModel; rootId: string; reported: React.RefObject<UiState> }) {
+  const { setUiState } = useInstantSearch();
   useEffect(
     () =>
       reaction(
         () => model.searchState,
         (state) => {
           const wanted = toUiState(state, rootId);
-          if (!sameUiState(wanted, current.current as UiState)) setUiState(wanted);
+          if (!sameUiState(wanted, reported.current)) setUiState(wanted);
         },
       ),
-    [model, rootId, setUiState],
+    [model, rootId, reported, setUiState],
   );
   return null;
 }
@@ -58,8 +65,6 @@ function OutsideChanges({ model, rootId }: { model: SearchScreenModel; rootId: s
 /** The search screen: one search box over the show and news scopes, each in its tab. */
 export const SearchScreen = observer(function SearchScreen(props: SceneProps) {
   const navigationStore = useOptionalStore<{ footerHeight: number }>('navigationStore');
-  const authStore = useOptionalStore<AuthLike>('authStore');
-  const videoStore = useOptionalStore<VideoStore>('videoStore');
   const [model] = useState(
     () =>
       new SearchScreenModel({
@@ -69,9 +74,17 @@ export const SearchScreen = observer(function SearchScreen(props: SceneProps) {
         logBaseScreenView,
       }),
   );
+  return <SearchRoot model={model} testID={`scene.${props.sceneKey}`} />;
+});
+
+/** The screen's drawing over its state. */
+export const SearchRoot = observer(function SearchRoot({ model, testID }: { model: SearchScreenModel; testID?: string }) {
+  const authStore = useOptionalStore<AuthLike>('authStore');
+  const videoStore = useOptionalStore<VideoStore>('videoStore');
   const showIndex = AppConfig.ALGOLIA_SHOW_INDEX ?? '';
   const newsIndex = AppConfig.ALGOLIA_NEWS_INDEX ?? '';
   const [initialUiState] = useState(() => toUiState(model.searchState, showIndex));
+  const reported = useRef<UiState>(initialUiState);
   useEffect(() => eventBus.on(LOG_SEARCH_SCREEN_SEGMENT_EVENT, model.logSearchScreenEvent), [model]);
 
   const { searchState, currentTabIndex } = model;
@@ -85,6 +98,7 @@ export const SearchScreen = observer(function SearchScreen(props: SceneProps) {
             <ShowHitList customStyle={{ height: model.showListHeight }} searchState={searchState} currentTabIndex={currentTabIndex} />
           </SearchStateResults>
           <InvisibleRefinementList attribute={FILTER_ATTRIBUTE.SHOW_ATTRIBUTE} />
+          <ScopeQuery />
         </Index>
       ),
     },
@@ -106,12 +120,13 @@ export const SearchScreen = observer(function SearchScreen(props: SceneProps) {
           </SearchStateResults>
           <InvisibleRefinementList attribute={FILTER_ATTRIBUTE.NEWS_AUTHOR} />
           <InvisibleRefinementList attribute={FILTER_ATTRIBUTE.NEWS_TOPIC} />
+          <ScopeQuery />
         </Index>
       ),
     },
   ];
   return (
-    <PageContainer testID={`scene.${props.sceneKey}`}>
+    <PageContainer testID={testID}>
       <InstantSearch
         searchClient={getSearchClient()}
         indexName={showIndex}
@@ -119,11 +134,13 @@ export const SearchScreen = observer(function SearchScreen(props: SceneProps) {
         stalledSearchDelay={STALLED_SEARCH_DELAY}
         future={{ preserveSharedStateOnUnmount: true }}
         onStateChange={({ uiState, setUiState }) => {
-          setUiState(uiState);
-          model.onSearchStateChange(fromUiState(uiState as UiState, showIndex));
+          const next = alignedUiState(uiState as UiState, reported.current, showIndex);
+          setUiState(next);
+          reported.current = next;
+          model.onSearchStateChange(fromUiState(next, showIndex));
         }}
       >
-        <OutsideChanges model={model} rootId={showIndex} />
+        <OutsideChanges model={model} rootId={showIndex} reported={reported} />
         <View style={styles.root}>
           <SearchHeader />
           <SearchTabs tabs={tabs} selected={currentTabIndex} onTabChange={model.onTabChange} />

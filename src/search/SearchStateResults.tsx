@@ -35,29 +35,45 @@ function EmptyView({ type, onRefresh, children }: { type: string; onRefresh(): v
   );
 }
 
-/** What one scope shows: its placeholder before the first answer, the failure, or bar and list. */
+/**
+ * What one scope shows: its placeholder before the first answer, the failure, or bar and list.
+ * The hit list stays mounted, hidden while something else stands in its place: its search widget
+ * coming and going would make the scope search again each time.
+ */
 export function SearchStateResultsView(props: SearchStateResultsViewProps) {
   const { searchResults, searching, error, type, toggleModal, onRefresh, children } = props;
-  if (searching && !searchResults) {
-    return (
-      <EmptyView type={type} onRefresh={onRefresh}>
-        <View testID={`search.${type}.placeholder`}>{type === SEARCH_SCOPE.SHOW ? <CardShimmer /> : <RowsShimmer mode="dark" />}</View>
-      </EmptyView>
-    );
-  }
+  let content: React.ReactNode = null;
+  let listShown = false;
   const noResult = (
     <EmptyView type={type} onRefresh={onRefresh}>
       <NoData message={SEARCH_TEXTS.NO_RESULT} testID={`search.${type}.noResult`} />
     </EmptyView>
   );
-  if (error) return noResult;
-  if (!searchResults) return null;
+  if (searching && !searchResults) {
+    content = (
+      <EmptyView type={type} onRefresh={onRefresh}>
+        <View testID={`search.${type}.placeholder`}>{type === SEARCH_SCOPE.SHOW ? <CardShimmer /> : <RowsShimmer mode="dark" />}</View>
+      </EmptyView>
+    );
+  } else if (error) {
+    content = noResult;
+  } else if (searchResults) {
+    listShown = searchResults.nbHits > 0;
+    content = (
+      <>
+        <View onLayout={props.setFilterBarHeight}>
+          <ResultsBar count={searchResults.nbHits} toggleModal={toggleModal} type={type} />
+        </View>
+        {listShown ? null : noResult}
+      </>
+    );
+  }
   return (
     <View style={styles.column} testID={`search.${type}.results`}>
-      <View onLayout={props.setFilterBarHeight}>
-        <ResultsBar count={searchResults.nbHits} toggleModal={toggleModal} type={type} />
+      {content}
+      <View style={listShown ? undefined : styles.hidden} testID={`search.${type}.listArea`}>
+        {children}
       </View>
-      {searchResults.nbHits === 0 ? noResult : children}
     </View>
   );
 }
@@ -83,4 +99,5 @@ export function SearchStateResults(props: SearchStateResultsProps) {
 const styles = StyleSheet.create({
   centred: { flexGrow: 1, alignItems: 'center' },
   column: { flex: 1 },
+  hidden: { display: 'none' },
 });

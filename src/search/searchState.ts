@@ -12,11 +12,38 @@ export function initialSearchState(): SearchState {
   return { indices: { SHOW: { refinementList: {} }, NEWS: { refinementList: {} } } };
 }
 
-/** The library's UI state for a search state; `rootId` is the root index's id. */
+/**
+ * The library's UI state for a search state; `rootId` is the root index's id. Each scope also
+ * holds the root's query: after a failed search the library puts each scope back on its last
+ * answered parameters, query included, and a scope that held no query of its own would then
+ * keep searching the old one.
+ */
 export function toUiState(state: SearchState, rootId: string): UiState {
   const { indices = {}, ...root } = state;
   const ui: UiState = { [rootId]: { ...root } };
-  for (const [id, scope] of Object.entries(indices)) if (scope) ui[id] = { ...scope };
+  for (const [id, scope] of Object.entries(indices)) if (scope) ui[id] = withQuery(scope, root.query);
+  return ui;
+}
+
+function withQuery(scope: Record<string, unknown>, query: unknown): Record<string, unknown> {
+  const { query: _own, ...rest } = scope;
+  return query === undefined ? rest : { ...rest, query };
+}
+
+/**
+ * The UI state to apply for one the library reports: every scope searches the root's query, and
+ * a new query starts each scope's endless list from its first page again.
+ */
+export function alignedUiState(reported: UiState, previous: UiState, rootId: string): UiState {
+  const query = reported[rootId]?.query;
+  const changed = (query ?? '') !== (previous[rootId]?.query ?? '');
+  const ui: UiState = { [rootId]: { ...reported[rootId] } };
+  for (const [id, scope] of Object.entries(reported)) {
+    if (id === rootId) continue;
+    const aligned = withQuery(scope ?? {}, query);
+    if (changed) delete aligned.page;
+    ui[id] = aligned;
+  }
   return ui;
 }
 
@@ -24,7 +51,10 @@ export function toUiState(state: SearchState, rootId: string): UiState {
 export function fromUiState(ui: UiState, rootId: string): SearchState {
   const { [rootId]: root = {}, ...scopes } = ui;
   const indices: NonNullable<SearchState['indices']> = {};
-  for (const [id, scope] of Object.entries(scopes)) indices[id] = { ...scope, refinementList: { ...((scope?.refinementList as RefinementList | undefined) ?? {}) } };
+  for (const [id, scope] of Object.entries(scopes)) {
+    const { query: _query, ...rest } = scope ?? {};
+    indices[id] = { ...rest, refinementList: { ...((rest.refinementList as RefinementList | undefined) ?? {}) } };
+  }
   for (const id of SEARCH_SCOPES) indices[id] ??= { refinementList: {} };
   return { ...root, indices };
 }
