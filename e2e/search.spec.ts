@@ -1,82 +1,193 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, closeSignUpOffer, collected, servicesUrl, signInAs } from './fixtures';
+import { test, expect, closeSignUpOffer, hook, signInAs, type Collected } from './fixtures';
+import { startStack } from '../scripts/stack.mjs';
 
-const SHOW_INDEX = 'local_shows';
-const NEWS_INDEX = 'local_news';
-const SIZES = [
-  ['phone', { width: 390, height: 844 }, ''],
-  ['tablet', { width: 820, height: 1180 }, 'tablet=1'],
-] as const;
+// These tests switch the free-article setting and make the search service fail, so they run
+// against a stack of their own and leave the shared one alone.
+let stack: { appUrl: string; servicesUrl: string; close: () => Promise<void> };
+test.beforeAll(async () => {
+  stack = await startStack();
+});
+test.afterAll(async () => {
+  await stack?.close();
+});
 
 async function control(path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(`${servicesUrl()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await fetch(`${stack.servicesUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   expect(response.ok, `${path} answered ${response.status}`).toBe(true);
   return (await response.json()) as Record<string, unknown>;
 }
+test.beforeEach(async () => void (await control('/control/reset')));
 
-type Logged = { path: string; searches?: Array<{ indexName: string; params: Record<string, unknown> }> };
+const NEWS_INDEX = 'local_news';
+const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } } as const;
 
-/** The search requests the services saw since `since` (a count of earlier log entries). */
-async function searchRequests(since = 0): Promise<Logged[]> {
-  const { requests } = (await control('/control/requests')) as { requests: Logged[] };
-  return requests.slice(since).filter((r) => r.searches);
+type Logged = { searches?: Array<{ indexName: string; params: Record<string, unknown> }> };
+const requestLog = async () => ((await control('/control/requests')) as { requests: Logged[] }).requests;
+/** The search requests since a count of earlier log entries. */
+const searchesSince = async (since: number) => (await requestLog()).slice(since).filter((r) => r.searches);
+
+async function collected(device: string, kind: string): Promise<Collected[]> {
+  const response = await fetch(`${stack.servicesUrl}/collect/records?${new URLSearchParams({ device, kind })}`);
+  return ((await response.json()) as { records: Collected[] }).records;
 }
+const tracked = async (device: string, event: string) => (await collected(device, 'track')).filter((r) => r.body.event === event).map((r) => r.body.properties);
 
-const logLength = async () => ((await control('/control/requests')) as { requests: unknown[] }).requests.length;
-
-async function openAs(page: Page, query = ''): Promise<string> {
+/** Opens the app on the private stack, lets the sign-up offer come and go; the device id names its reports. */
+async function open(page: Page, size: keyof typeof SIZES = 'phone', closeOffer = true): Promise<string> {
   const device = `e2e-${randomUUID()}`;
   await page.addInitScript((id) => window.localStorage.setItem('quillon.deviceId', id), device);
-  await openApp(page, query);
+  await page.setViewportSize(SIZES[size]);
+  await page.goto(`${stack.appUrl}/?e2e=1${size === 'tablet' ? '&tablet=1' : ''}`);
+  await expect(page.getByTestId('scene._home')).toBeVisible();
+  if (closeOffer) await closeSignUpOffer(page);
   return device;
 }
 
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
 async function openSearchTab(page: Page): Promise<void> {
   await page.getByTestId('tabbar.search').click();
-  await expect(page.getByTestId('scene._search')).toBeVisible();
+  await expect(visible(page, 'scene._search')).toBeVisible();
+  await expect(visible(page, 'search.SHOW.count')).toHaveText('30 Results');
 }
 
-const visible = (page: Page, id: string | RegExp) => page.getByTestId(id).filter({ visible: true });
-
-test('the Search tab lists both indices, narrows as one types, clears, and reports the views and the search', async ({ page }) => {
-  for (const [name, size, query] of SIZES) {
-    await page.setViewportSize(size);
-    const device = await openAs(page, query);
-    await closeSignUpOffer(page);
+for (const size of ['phone', 'tablet'] as const) {
+  test(`${size}: the Search tab and the header glyph open the screen; both tabs list, typing narrows, clear; views and "Searched" reach the collector`, async ({ page }) => {
+    const device = await open(page, size);
     await openSearchTab(page);
-    await expect(visible(page, 'search.SHOW.count')).toHaveText(/^\d+ Results$/);
     await expect(visible(page, 'search.SHOW.hit.0')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: `test-results/search/${name}-shows.png` });
+    await page.screenshot({ path: `test-results/search/${size}-shows.png` });
 
+    // Headings change the tab; a sideways drag over the tab's body does not.
+    const bar = await visible(page, 'search.SHOW.count').boundingBox();
+    await page.mouse.move(bar!.x + bar!.width + 100, bar!.y + bar!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(bar!.x, bar!.y + bar!.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(visible(page, 'search.SHOW.count')).toBeVisible();
     await page.getByTestId('search.tab.1').click();
     await expect(visible(page, 'search.NEWS.count')).toHaveText('74 Results');
-    await expect(visible(page, 'search.NEWS.hit.0')).toBeVisible();
-    await page.screenshot({ path: `test-results/search/${name}-news.png` });
+    await expect(visible(page, 'search.SHOW.count')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/search/${size}-news.png` });
 
-    const before = await logLength();
-    await page.getByTestId('search.input').pressSequentially('harbour', { delay: 60 });
-    await expect(visible(page, 'search.NEWS.count')).not.toHaveText('74 Results');
+    const before = (await requestLog()).length;
+    await page.getByTestId('search.input').pressSequentially('harbour', { delay: 80 });
+    await expect(visible(page, 'search.NEWS.count')).toHaveText('13 Results');
     await expect(visible(page, 'search.NEWS.hit.0.title')).toContainText(/harbour/i);
-    const typed = await searchRequests(before);
-    expect(typed.length).toBeLessThanOrEqual(7);
-    expect(typed.at(-1)!.searches!.every((s) => s.params.query === 'harbour')).toBe(true);
-    await page.screenshot({ path: `test-results/search/${name}-typed.png` });
+    // Paging requests (a tall screen fills itself) aside, one request per keystroke at most.
+    const typed = (await searchesSince(before)).filter((r) => r.searches!.every((s) => !s.params.page));
+    expect(typed.length).toBeLessThanOrEqual('harbour'.length);
+    expect(typed.at(-1)!.searches!.map((s) => s.params.query)).toEqual(['harbour', 'harbour', 'harbour']);
+    await page.screenshot({ path: `test-results/search/${size}-typed.png` });
 
-    await page.getByTestId('tab.0').or(page.getByTestId('search.tab.0')).first().click();
+    // A redraw (another tab on show) asks nothing: the next keystroke is the one request after it.
+    const typedCount = (await requestLog()).length;
+    await page.getByTestId('search.tab.0').click();
     await expect(visible(page, 'search.SHOW.hit.0')).toContainText(/harbour/i);
+    await page.getByTestId('search.input').press('End');
+    await page.getByTestId('search.input').pressSequentially('s');
+    await expect.poll(async () => (await searchesSince(typedCount)).map((r) => r.searches![0].params.query)).toEqual(['harbours']);
 
     await page.getByTestId('search.clear').click();
     await expect(page.getByTestId('search.input')).toHaveValue('');
-    await expect(visible(page, 'search.SHOW.count')).toHaveText(/^(2\d|3\d) Results$/);
+    await expect(visible(page, 'search.SHOW.count')).toHaveText('30 Results');
     await expect(page.getByTestId('search.clear')).toHaveCount(0);
 
+    await expect.poll(() => tracked(device, 'Searched'), { timeout: 15_000 }).toEqual([{ query: 'harbours' }]);
     await expect
-      .poll(async () => (await collected(device, 'track')).filter((r) => r.body.event === 'Searched').map((r) => r.body.properties), { timeout: 15_000 })
-      .toEqual([{ query: 'harbour' }]);
-    await expect
-      .poll(async () => (await collected(device, 'screen')).map((r) => r.body.name).filter((n) => String(n).startsWith('/search')))
+      .poll(async () => (await collected(device, 'screen')).map((r) => r.body.name).filter((name) => String(name).startsWith('/search')))
       .toEqual(expect.arrayContaining(['/search/shows', '/search/news']));
+
+    // The header glyph of a tab root pushes the screen with the screen header above it.
+    await page.getByTestId('tabbar.home').click();
+    await visible(page, 'header.search').click();
+    await expect(visible(page, 'scene.searchNew')).toBeVisible();
+    await expect(visible(page, 'search.NEWS.count').or(visible(page, 'search.SHOW.count'))).toHaveText('30 Results');
+    await page.screenshot({ path: `test-results/search/${size}-searchNew.png` });
+  });
+}
+
+test('a slow answer shows the spinner, a failure "No Result Found", then searching again; scrolling pages in', async ({ page }) => {
+  await open(page);
+  await openSearchTab(page);
+  await page.getByTestId('search.tab.1').click();
+
+  await control('/control/search/fault', { index: NEWS_INDEX, latencyMs: 1200, times: 1 });
+  await page.getByTestId('search.input').fill('the');
+  await expect(page.getByTestId('search.stalled')).toBeVisible();
+  await page.screenshot({ path: 'test-results/search/phone-stalled.png' });
+  await expect(page.getByTestId('search.stalled')).toHaveCount(0);
+  await expect(visible(page, 'search.NEWS.count')).not.toHaveText('74 Results');
+
+  await control('/control/search/fault', { index: NEWS_INDEX, status: 500, message: 'down', times: 1 });
+  await page.getByTestId('search.input').fill('they');
+  await expect(visible(page, 'search.NEWS.noResult')).toHaveText('No Result Found');
+  await expect(visible(page, 'search.NEWS.resultsBar')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/search/phone-failed.png' });
+  await page.getByTestId('search.clear').click();
+  await expect(visible(page, 'search.NEWS.count')).toHaveText('74 Results');
+
+  // The endless list asks for the next page as its end comes near.
+  const before = (await requestLog()).length;
+  const list = visible(page, 'search.NEWS.hits');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    await expect(page.getByTestId('search.NEWS.hit.73')).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  await expect(visible(page, 'search.NEWS.spinner')).toHaveCount(0);
+  const pages = (await searchesSince(before)).flatMap((r) => r.searches!.filter((s) => s.indexName === NEWS_INDEX).map((s) => s.params.page));
+  // One request per page, the last page last.
+  expect(pages).toEqual([1, 2, 3]);
+});
+
+test('a show hit opens the player; a news hit opens the article, the login modal or the exclusive modal by access', async ({ page, browser }) => {
+  const device = await open(page);
+  await openSearchTab(page);
+  await page.getByTestId('search.input').fill('night');
+  await expect(visible(page, 'search.SHOW.hit.0.title')).toContainText(/night/i);
+  const episodeTitle = await visible(page, 'search.SHOW.hit.0.title').textContent();
+  await visible(page, 'search.SHOW.hit.0').click();
+  await expect.poll(async () => (await hook<{ isPlayerVisible: boolean }>(page, 'playbackState'))?.isPlayerVisible).toBe(true);
+  await expect.poll(() => tracked(device, 'Search Result Selected')).toEqual([{ query: 'night' }]);
+  expect(episodeTitle).toBeTruthy();
+
+  // Free articles on: anyone reads; the article screen gets the hit's slug and post id.
+  await page.goto(`${stack.appUrl}/?e2e=1`);
+  await closeSignUpOffer(page);
+  await openSearchTab(page);
+  await page.getByTestId('search.tab.1').click();
+  await page.getByTestId('search.input').fill('quartet');
+  await expect(visible(page, 'search.NEWS.hit.0.title')).toHaveText('Review: a string quartet in a laundromat');
+  await visible(page, 'search.NEWS.hit.0').click();
+  const params = visible(page, 'scene.searchNewsDetail.params');
+  await expect(params).toContainText('"slug": "review-a-string-quartet-in-a-laundromat"');
+  await expect(params).toContainText('"id": 1016');
+
+  // Free articles off: a visitor gets the login modal, a free member the exclusive modal, a member the article.
+  await control('/control/settings', { freeArticleAccess: false });
+  for (const [who, expected] of [
+    [null, 'modal.login'],
+    ['free@members.quillon.local', 'modal.exclusive'],
+    ['patron@members.quillon.local', 'scene.searchNewsDetail'],
+  ] as const) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await open(page, 'phone', !who);
+    if (who) await signInAs(page, who);
+    await openSearchTab(page);
+    await page.getByTestId('search.tab.1').click();
+    await page.getByTestId('search.input').fill('small claims');
+    const title = visible(page, 'search.NEWS.hit.0.title');
+    // The index's markup is never drawn: no link, picture or script.
+    await expect(title).toHaveText('A night at the small-claims court');
+    expect(await title.locator('a, img, script').count()).toBe(0);
+    if (who !== 'patron@members.quillon.local') await expect(visible(page, 'search.NEWS.hit.0.lock')).toBeVisible();
+    await visible(page, 'search.NEWS.hit.0').click();
+    await expect(visible(page, expected)).toBeVisible();
+    if (expected === 'modal.login') await page.screenshot({ path: 'test-results/search/phone-login.png' });
+    await context.close();
   }
 });

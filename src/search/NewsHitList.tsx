@@ -14,6 +14,7 @@ import { Colors } from '../ui/theme';
 import { HitTitle } from './hitTitle';
 import { openNewsHit, type NewsHitGate, type NewsIndexHit } from './hitActions';
 import type { SearchState } from './searchState';
+import { usePageRequests } from './usePageRequests';
 
 const BLUR_SIZE = 'w=50&h=28';
 const NEWS_TAB = 1;
@@ -45,6 +46,7 @@ export const NewsHitListView = observer(function NewsHitListView(props: NewsHitL
   const authStore = useOptionalStore<object>('authStore');
   const newsStore = useOptionalStore<object>('newsStore');
   const navigationStore = useOptionalStore<{ currentScene: string }>('navigationStore');
+  const nextPage = usePageRequests(hits.length, hasMore, refine);
   const list = useRef<RecyclerListHandle | null>(null);
   const tab = useRef(currentTabIndex);
   tab.current = currentTabIndex;
@@ -63,9 +65,7 @@ export const NewsHitListView = observer(function NewsHitListView(props: NewsHitL
         data={hits}
         keyExtractor={(hit) => hit.objectID}
         getItemKind={() => 'NEWS'}
-        onEndReached={() => {
-          if (hasMore) refine();
-        }}
+        onEndReached={nextPage}
         clipOffscreenRows
         renderItem={({ item, index }) => (
           <NewsRow

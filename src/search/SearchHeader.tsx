@@ -49,8 +49,12 @@ export function SearchHeaderView({ currentRefinement, refine, isSearchStalled, c
   // The field keeps its own text while it is being typed in, so a slower answer never moves
   // the caret; the facility's query comes back in when the field is not focused.
   const [text, setText] = useState(currentRefinement);
+  const [seen, setSeen] = useState(currentRefinement);
   const [focused, setFocused] = useState(false);
-  if (!focused && text !== currentRefinement) setText(currentRefinement);
+  if (seen !== currentRefinement) {
+    setSeen(currentRefinement);
+    if (!focused) setText(currentRefinement);
+  }
   useSearchedReport(currentRefinement);
   const change = (value: string) => {
     setText(value);

@@ -121,3 +121,15 @@ describe('search screen against the search stand-in', () => {
     expect(asked[0].query).not.toMatch(/[?&]status=/);
   });
 });
+
+describe('slow answers', () => {
+  it('an answer slower than the stalled delay, within the client timeout, still lands', async () => {
+    drawScreen();
+    await waitFor(() => expect(text('search.NEWS.count')).toBe('74 Results'));
+    services.control.searchFault({ index: 'local_news', latencyMs: 1200, times: 1 });
+    fireEvent.change(screen.getByTestId('search.input'), { target: { value: 'harbour' } });
+    await waitFor(() => expect(screen.queryByTestId('search.stalled')).not.toBeNull());
+    await waitFor(() => expect(text('search.NEWS.count')).toBe('13 Results'), { timeout: 4000 });
+    expect(screen.queryByTestId('search.NEWS.noResult')).toBeNull();
+  });
+});

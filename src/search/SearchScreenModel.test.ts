@@ -86,3 +86,13 @@ describe('search screen state', () => {
     expect(m.segmentBarHeight).toBe(33);
   });
 });
+
+describe('search screen state under the library', () => {
+  it('a cleared query, which the library reports by leaving it out, clears the screen\'s query', async () => {
+    const { fromUiState } = await import('./searchState');
+    const { m } = model();
+    m.onSearchStateChange(fromUiState({ root: { query: 'they' } }, 'root'));
+    m.onSearchStateChange(fromUiState({ root: {} }, 'root'));
+    expect(m.searchState.query).toBe('');
+  });
+});

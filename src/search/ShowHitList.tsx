@@ -12,6 +12,7 @@ import { EpisodeList, type EpisodeLayoutProvider } from '../watch/episodeList/Ep
 import { EpisodeTile } from '../watch/episodeList/EpisodeTile';
 import { reportResultSelected, type ShowIndexHit } from './hitActions';
 import type { SearchState } from './searchState';
+import { usePageRequests } from './usePageRequests';
 
 // One kind of row: the padded picture's tile, one column on phones and two on tablets.
 const HIT_LAYOUT: EpisodeLayoutProvider = { kindOf: () => 'EPISODE', columns: DeviceMetrics.isTablet ? 2 : 1 };
@@ -27,6 +28,7 @@ export interface ShowHitListViewProps {
 
 /** The show index's hits as episode tiles; a tap opens the episode in the player. */
 export const ShowHitListView = observer(function ShowHitListView({ hits, hasMore, refine, searchState, customStyle, currentTabIndex = 0 }: ShowHitListViewProps) {
+  const nextPage = usePageRequests(hits.length, hasMore, refine);
   const episodeStore = useOptionalStore<EpisodeStore>('episodeStore');
   const videoStore = useOptionalStore<VideoStore>('videoStore');
   const gotoEpisodeDetail = (hit: ShowIndexHit) => {
@@ -39,7 +41,7 @@ export const ShowHitListView = observer(function ShowHitListView({ hits, hasMore
         testID="search.SHOW.hits"
         data={hits}
         currentTabIndex={currentTabIndex}
-        refine={hasMore ? refine : undefined}
+        refine={hasMore ? nextPage : undefined}
         layoutProvider={HIT_LAYOUT}
         renderRow={(_type, row, index) => (
           <EpisodeTile testID={`search.SHOW.hit.${index}`} data={row as LatestEpisode} index={index} increaseIndex={false} onPress={() => gotoEpisodeDetail(row as ShowIndexHit)} />

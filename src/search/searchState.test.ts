@@ -36,7 +36,7 @@ describe('search state and the library UI state', () => {
       query: 'a',
       indices: { SHOW: { refinementList: {} }, NEWS: { page: 2, refinementList: {} } },
     });
-    expect(fromUiState({}, ROOT)).toEqual(initialSearchState());
+    expect(fromUiState({}, ROOT)).toEqual({ ...initialSearchState(), query: '' });
   });
 
   it.each([

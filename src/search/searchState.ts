@@ -47,9 +47,14 @@ export function alignedUiState(reported: UiState, previous: UiState, rootId: str
   return ui;
 }
 
-/** The search state for a UI state the library reports; each scope keeps a refinement list. */
+/**
+ * The search state for a UI state the library reports; each scope keeps a refinement list. The
+ * library leaves an empty query out, so the query is always given: the screen merges reported
+ * states over its own, and an absent query would keep the cleared one.
+ */
 export function fromUiState(ui: UiState, rootId: string): SearchState {
-  const { [rootId]: root = {}, ...scopes } = ui;
+  const { [rootId]: reportedRoot = {}, ...scopes } = ui;
+  const root = { ...reportedRoot, query: typeof reportedRoot.query === 'string' ? reportedRoot.query : '' };
   const indices: NonNullable<SearchState['indices']> = {};
   for (const [id, scope] of Object.entries(scopes)) {
     const { query: _query, ...rest } = scope ?? {};

@@ -132,12 +132,20 @@ export class SearchService {
 
   private async answer(indices: string[], res: ServerResponse, build: () => unknown): Promise<void> {
     const fault = this.takeFault(indices);
-    if (fault) {
+    for (const index of indices) if (!fault?.status && !this.records(index)) throw new SearchError(404, 'Index does not exist');
+    const status = fault?.status ?? 200;
+    const body = fault?.status ? { message: fault.message ?? 'Internal error', status } : build();
+    if (fault?.latencyMs) {
+      // A slow answer, not a lost one: the head and a first blank go out at once and the rest
+      // after the delay, as from a busy service (the browser client gives up on a connection
+      // that shows nothing within a second).
+      res.writeHead(status, { 'content-type': 'application/json; charset=UTF-8' });
+      res.write(' ');
       await delay(fault.latencyMs);
-      if (fault.status) return send(res, fault.status, { message: fault.message ?? 'Internal error', status: fault.status });
+      res.end(JSON.stringify(body));
+      return;
     }
-    for (const index of indices) if (!this.records(index)) throw new SearchError(404, 'Index does not exist');
-    send(res, 200, build());
+    send(res, status, body);
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
