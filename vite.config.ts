@@ -194,6 +194,8 @@ const testPages = {
   discussions: fileURLToPath(new URL('./web/discussions/index.html', import.meta.url)),
   // The video view alone, against the local services' media.
   video: fileURLToPath(new URL('./web/video/index.html', import.meta.url)),
+  // The news hit list against a plain list of the same rows, for the scrolling benchmark.
+  search: fileURLToPath(new URL('./web/search/index.html', import.meta.url)),
 };
 
 const vendorGroups = [
