@@ -18,6 +18,7 @@ import { benchList } from './benchList.mjs';
 import { benchScroll } from './benchScroll.mjs';
 import { benchWatch } from './benchWatch.mjs';
 import { benchArticle } from './benchArticle.mjs';
+import { benchSearch } from './benchSearch.mjs';
 import { budgetLine, buildForBudget, firstScreenFiles, librariesInFirstScreen, onDemandLine } from './budget.mjs';
 
 const LOADS = 9;
@@ -161,6 +162,7 @@ async function main() {
     await benchScroll({ browser, appUrl: hooksApp.url });
     await benchWatch({ browser, appUrl: hooksApp.url });
     await benchArticle({ browser, appUrl: hooksApp.url });
+    await benchSearch({ browser, appUrl: hooksApp.url, testPagesUrl: hooksApp.url, services });
   } finally {
     await browser.close();
     await app.close();
