@@ -110,7 +110,7 @@ for (const size of ['phone', 'tablet'] as const) {
   });
 }
 
-test('a slow answer shows the spinner, a failure "No Result Found", then searching again; scrolling pages in', async ({ page }) => {
+test('a slow answer shows the spinner, a failure "No Result Found", then searching again; scrolling pages in; the tab bar scrolls back up', async ({ page }) => {
   await open(page);
   await openSearchTab(page);
   await page.getByTestId('search.tab.1').click();
@@ -141,6 +141,11 @@ test('a slow answer shows the spinner, a failure "No Result Found", then searchi
   const pages = (await searchesSince(before)).flatMap((r) => r.searches!.filter((s) => s.indexName === NEWS_INDEX).map((s) => s.params.page));
   // One request per page, the last page last.
   expect(pages).toEqual([1, 2, 3]);
+
+  // The Search tab, pressed on its own root, brings the list on show back to the top.
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await page.getByTestId('tabbar.search').click();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
 });
 
 test('a show hit opens the player; a news hit opens the article, the login modal or the exclusive modal by access', async ({ page, browser }) => {

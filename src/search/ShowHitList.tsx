@@ -44,7 +44,7 @@ export const ShowHitListView = observer(function ShowHitListView({ hits, hasMore
         refine={hasMore ? nextPage : undefined}
         layoutProvider={HIT_LAYOUT}
         renderRow={(_type, row, index) => (
-          <EpisodeTile testID={`search.SHOW.hit.${index}`} data={row as LatestEpisode} index={index} increaseIndex={false} onPress={() => gotoEpisodeDetail(row as ShowIndexHit)} />
+          <EpisodeTile testID={`search.SHOW.hit.${index}`} data={row as LatestEpisode} index={index} onPress={() => gotoEpisodeDetail(row as ShowIndexHit)} />
         )}
       />
     </View>
