@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useInfiniteHits } from 'react-instantsearch-core';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { eventBus } from '../app/events/eventBus';
 import { useOptionalStore } from '../app/stores/storeContext';
@@ -14,6 +13,7 @@ import { Colors } from '../ui/theme';
 import { HitTitle } from './hitTitle';
 import { openNewsHit, type NewsHitGate, type NewsIndexHit } from './hitActions';
 import type { SearchState } from './searchState';
+import { useEndlessHits } from './useEndlessHits';
 import { usePageRequests } from './usePageRequests';
 
 const BLUR_SIZE = 'w=50&h=28';
@@ -95,8 +95,7 @@ export type NewsHitListProps = Omit<NewsHitListViewProps, 'hits' | 'hasMore' | '
 
 /** Bound to the enclosing scope's endless hits. */
 export function NewsHitList(props: NewsHitListProps) {
-  const { items, isLastPage, showMore } = useInfiniteHits<NewsIndexHit>();
-  return <NewsHitListView {...props} hits={items} hasMore={!isLastPage} refine={showMore} />;
+  return <NewsHitListView {...props} {...useEndlessHits<NewsIndexHit>()} />;
 }
 
 const styles = StyleSheet.create({

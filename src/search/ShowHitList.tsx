@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useInfiniteHits } from 'react-instantsearch-core';
 import { useOptionalStore } from '../app/stores/storeContext';
 import type { EpisodeStore } from '../playback/EpisodeStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
@@ -12,6 +11,7 @@ import { EpisodeList, type EpisodeLayoutProvider } from '../watch/episodeList/Ep
 import { EpisodeTile } from '../watch/episodeList/EpisodeTile';
 import { reportResultSelected, type ShowIndexHit } from './hitActions';
 import type { SearchState } from './searchState';
+import { useEndlessHits } from './useEndlessHits';
 import { usePageRequests } from './usePageRequests';
 
 // One kind of row: the padded picture's tile, one column on phones and two on tablets.
@@ -55,8 +55,7 @@ export type ShowHitListProps = Omit<ShowHitListViewProps, 'hits' | 'hasMore' | '
 
 /** Bound to the enclosing scope's endless hits. */
 export function ShowHitList(props: ShowHitListProps) {
-  const { items, isLastPage, showMore } = useInfiniteHits<ShowIndexHit>();
-  return <ShowHitListView {...props} hits={items} hasMore={!isLastPage} refine={showMore} />;
+  return <ShowHitListView {...props} {...useEndlessHits<ShowIndexHit>()} />;
 }
 
 const styles = StyleSheet.create({

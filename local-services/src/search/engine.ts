@@ -87,22 +87,24 @@ function parseFacetFilter(entry: string): FacetTest | null {
   return { attribute: text.slice(0, at), value, negative };
 }
 
+/** A list parameter as a client sends it: a list, a JSON text of one, or a plain text (split by `plain`). */
+function listParam(raw: unknown, plain: (text: string) => unknown[]): unknown[] {
+  if (Array.isArray(raw)) return raw;
+  if (typeof raw !== 'string') return [];
+  const trimmed = raw.trim();
+  if (!trimmed.startsWith('[')) return trimmed ? plain(trimmed) : [];
+  try {
+    const value: unknown = JSON.parse(trimmed);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
 /** `facetFilters` in any form a client sends: a JSON text, one entry, or a list of entries and lists. */
 export function facetFilterGroups(raw: unknown): FacetTest[][] {
-  let value = raw;
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    if (trimmed.startsWith('[')) {
-      try {
-        value = JSON.parse(trimmed);
-      } catch {
-        return [];
-      }
-    } else value = [trimmed];
-  }
-  if (!Array.isArray(value)) return [];
   const groups: FacetTest[][] = [];
-  for (const entry of value) {
+  for (const entry of listParam(raw, (text) => [text])) {
     const list = Array.isArray(entry) ? entry : [entry];
     const tests = list.filter((item): item is string => typeof item === 'string').map(parseFacetFilter).filter((t): t is FacetTest => t !== null);
     if (tests.length) groups.push(tests);
@@ -122,19 +124,7 @@ function passesFacetFilters(record: SearchRecord, groups: FacetTest[][], setting
 }
 
 function facetNames(raw: unknown, settings: IndexSettings): string[] {
-  let list: unknown = raw;
-  if (typeof list === 'string') {
-    const trimmed = list.trim();
-    if (trimmed.startsWith('[')) {
-      try {
-        list = JSON.parse(trimmed);
-      } catch {
-        list = [];
-      }
-    } else list = trimmed ? trimmed.split(',') : [];
-  }
-  if (!Array.isArray(list)) return [];
-  const names = list.filter((name): name is string => typeof name === 'string');
+  const names = listParam(raw, (text) => text.split(',')).filter((name): name is string => typeof name === 'string');
   if (names.includes('*')) return [...settings.attributesForFaceting];
   return names.filter((name) => settings.attributesForFaceting.includes(name));
 }

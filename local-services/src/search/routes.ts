@@ -5,11 +5,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceRoute } from '../routes';
 import type { ServiceState } from '../state/store';
 import { delay } from '../faults';
+import { readBody } from '../auth/http';
 import { runQuery, type SearchParams, type SearchRecord } from './engine';
 import { INDEX_SETTINGS, SEARCH_APP_ID, SEARCH_ONLY_KEY, seededIndices } from './indices';
 
 export const SEARCH_PREFIX = '/algolia/';
-const MAX_BODY_BYTES = 1_000_000;
 
 /** Failures and delays the control interface switches on for queries of one index. */
 export type SearchFault = { index: string; latencyMs?: number; status?: number; message?: string; times?: number };
@@ -28,22 +28,6 @@ class SearchError extends Error {
 
 function send(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=UTF-8' }).end(JSON.stringify(body));
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new SearchError(400, 'Request body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
 
 /** A `params` text ("query=a&hitsPerPage=20&facets=%5B...%5D") as typed values. */
@@ -151,7 +135,7 @@ export class SearchService {
   private async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     this.checkCredentials(req, url);
     const path = url.pathname.slice(SEARCH_PREFIX.length - 1);
-    const body = req.method === 'POST' ? await readBody(req) : '';
+    const body = req.method === 'POST' ? await readBody(req).catch(() => Promise.reject(new SearchError(400, 'Request body too large'))) : '';
     const json = (): Record<string, unknown> => {
       try {
         const value: unknown = body ? JSON.parse(body) : {};
