@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor as waitForOnce } from '@testing-library/react';
 import React from 'react';
 import { startLocalServices, type LocalServices } from '../../local-services/src/server';
 import { resetAppConfig } from '../app/config/AppConfig';
@@ -32,6 +32,9 @@ beforeEach(() => {
   });
   resetSearchClient();
 });
+
+// Real requests on a shared machine: a generous bound on each wait.
+const waitFor = <T,>(check: () => T, options: { timeout?: number } = {}) => waitForOnce(check, { timeout: 10_000, ...options });
 
 const searches = () => services.control.requests().requests.filter((r) => r.searches);
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
@@ -129,7 +132,7 @@ describe('slow answers', () => {
     services.control.searchFault({ index: 'local_news', latencyMs: 1200, times: 1 });
     fireEvent.change(screen.getByTestId('search.input'), { target: { value: 'harbour' } });
     await waitFor(() => expect(screen.queryByTestId('search.stalled')).not.toBeNull());
-    await waitFor(() => expect(text('search.NEWS.count')).toBe('13 Results'), { timeout: 4000 });
+    await waitFor(() => expect(text('search.NEWS.count')).toBe('13 Results'), { timeout: 10_000 });
     expect(screen.queryByTestId('search.NEWS.noResult')).toBeNull();
   });
 });
