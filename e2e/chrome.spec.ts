@@ -31,8 +31,9 @@ async function open(page: Page, size: Size = 'phone', query = 'e2e=1'): Promise<
   await closeSignUpOffer(page);
 }
 
-const tabKeys = (page: Page) => page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
-const litTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
+// The tab bar's own tabs: screens have tabs of their own (the search screen's headings).
+const tabKeys = (page: Page) => page.getByTestId('tabbar').getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
+const litTab = (page: Page) => page.getByTestId('tabbar').locator('[role="tab"][aria-selected="true"]');
 const visibleScene = (page: Page, key: string) => page.getByTestId(`scene.${key}`).filter({ visible: true });
 const header = (page: Page) => page.getByTestId('header').filter({ visible: true });
 
