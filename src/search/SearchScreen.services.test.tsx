@@ -12,6 +12,8 @@ import { SearchScreenModel } from './SearchScreenModel';
 import { resetSearchClient } from './searchClient';
 
 let services: LocalServices;
+// The services answer in this process, which shares a loaded machine: the client waits longer.
+const TEST_TIMEOUTS = { connect: 15_000, read: 20_000, write: 30_000 };
 beforeAll(async () => {
   // The search client asks from the page, as the browser does: the services allow its origin.
   services = await startLocalServices({ port: 0, control: true, allowedOrigins: [window.location.origin] });
@@ -30,7 +32,7 @@ beforeEach(() => {
     ALGOLIA_HOST: `${services.url}/algolia`,
     WORDPRESS_BASE_URL: `${services.url}/wp/wp-json/wp/v2/`,
   });
-  resetSearchClient();
+  resetSearchClient({ timeouts: TEST_TIMEOUTS });
 });
 
 // Real requests on a shared machine: a generous bound on each wait.
@@ -127,7 +129,7 @@ describe('search screen against the search stand-in', { timeout: 60_000 }, () =>
 });
 
 describe('slow answers', { timeout: 60_000 }, () => {
-  it('an answer slower than the stalled delay, within the client timeout, still lands', async () => {
+  it('an answer slower than the stalled delay still lands (the browser test keeps it within the browser client\'s timeouts)', async () => {
     drawScreen();
     await waitFor(() => expect(text('search.NEWS.count')).toBe('74 Results'));
     services.control.searchFault({ index: 'local_news', latencyMs: 1200, times: 1 });

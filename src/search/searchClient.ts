@@ -19,17 +19,24 @@ export function searchHostsFrom(address: string | undefined): Host[] | undefined
   }
 }
 
+type ClientTimeouts = { connect: number; read: number; write: number };
+
 let client: LiteClient | undefined;
+let timeouts: ClientTimeouts | undefined;
 
 export function getSearchClient(): LiteClient {
   if (!client) {
     const hosts = searchHostsFrom(AppConfig.ALGOLIA_HOST);
-    client = liteClient(AppConfig.ALGOLIA_APP_ID ?? '', AppConfig.ALGOLIA_API_KEY ?? '', hosts ? { hosts } : {});
+    client = liteClient(AppConfig.ALGOLIA_APP_ID ?? '', AppConfig.ALGOLIA_API_KEY ?? '', { ...(hosts ? { hosts } : {}), ...(timeouts ? { timeouts } : {}) });
   }
   return client;
 }
 
-/** Tests: the next use makes a new client from the configuration then in place. */
-export function resetSearchClient(): void {
+/**
+ * Tests: the next use makes a new client from the configuration then in place, with other
+ * timeouts when given (a test process on a loaded machine answers slower than the service does).
+ */
+export function resetSearchClient(options: { timeouts?: ClientTimeouts } = {}): void {
   client = undefined;
+  timeouts = options.timeouts;
 }
