@@ -69,13 +69,13 @@ for (const size of ['phone', 'tablet'] as const) {
     await page.mouse.up();
     await expect(visible(page, 'search.SHOW.count')).toBeVisible();
     await page.getByTestId('search.tab.1').click();
-    await expect(visible(page, 'search.NEWS.count')).toHaveText('74 Results');
+    await expect(visible(page, 'search.NEWS.count')).toHaveText('120 Results');
     await expect(visible(page, 'search.SHOW.count')).toHaveCount(0);
     await page.screenshot({ path: `test-results/search/${size}-news.png` });
 
     const before = (await requestLog()).length;
     await page.getByTestId('search.input').pressSequentially('harbour', { delay: 80 });
-    await expect(visible(page, 'search.NEWS.count')).toHaveText('13 Results');
+    await expect(visible(page, 'search.NEWS.count')).toHaveText('14 Results');
     await expect(visible(page, 'search.NEWS.hit.0.title')).toContainText(/harbour/i);
     // Paging requests (a tall screen fills itself) aside, one request per keystroke at most.
     const typed = (await searchesSince(before)).filter((r) => r.searches!.every((s) => !s.params.page));
@@ -120,7 +120,7 @@ test('a slow answer shows the spinner, a failure "No Result Found", then searchi
   await expect(page.getByTestId('search.stalled')).toBeVisible();
   await page.screenshot({ path: 'test-results/search/phone-stalled.png' });
   await expect(page.getByTestId('search.stalled')).toHaveCount(0);
-  await expect(visible(page, 'search.NEWS.count')).not.toHaveText('74 Results');
+  await expect(visible(page, 'search.NEWS.count')).not.toHaveText('120 Results');
 
   await control('/control/search/fault', { index: NEWS_INDEX, status: 500, message: 'down', times: 1 });
   await page.getByTestId('search.input').fill('they');
@@ -128,19 +128,19 @@ test('a slow answer shows the spinner, a failure "No Result Found", then searchi
   await expect(visible(page, 'search.NEWS.resultsBar')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/search/phone-failed.png' });
   await page.getByTestId('search.clear').click();
-  await expect(visible(page, 'search.NEWS.count')).toHaveText('74 Results');
+  await expect(visible(page, 'search.NEWS.count')).toHaveText('120 Results');
 
   // The endless list asks for the next page as its end comes near.
   const before = (await requestLog()).length;
   const list = visible(page, 'search.NEWS.hits');
   await expect(async () => {
     await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
-    await expect(page.getByTestId('search.NEWS.hit.73')).toBeAttached({ timeout: 1000 });
+    await expect(page.getByTestId('search.NEWS.hit.119')).toBeAttached({ timeout: 1000 });
   }).toPass();
   await expect(visible(page, 'search.NEWS.spinner')).toHaveCount(0);
   const pages = (await searchesSince(before)).flatMap((r) => r.searches!.filter((s) => s.indexName === NEWS_INDEX).map((s) => s.params.page));
   // One request per page, the last page last.
-  expect(pages).toEqual([1, 2, 3]);
+  expect(pages).toEqual([1, 2, 3, 4, 5]);
 
   // The Search tab, pressed on its own root, brings the list on show back to the top.
   expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
@@ -167,9 +167,9 @@ test('a show hit opens the player; a news hit opens the article, the login modal
   await page.getByTestId('search.input').fill('quartet');
   await expect(visible(page, 'search.NEWS.hit.0.title')).toHaveText('Review: a string quartet in a laundromat');
   await visible(page, 'search.NEWS.hit.0').click();
-  const params = visible(page, 'scene.searchNewsDetail.params');
-  await expect(params).toContainText('"slug": "review-a-string-quartet-in-a-laundromat"');
-  await expect(params).toContainText('"id": 1016');
+  // The article screen loads the hit's article by its slug.
+  await expect(visible(page, 'scene.searchNewsDetail')).toBeVisible();
+  await expect(visible(page, 'article.header.title')).toContainText('string quartet in a laundromat');
 
   // Free articles off: a visitor gets the login modal, a free member the exclusive modal, a member the article.
   await control('/control/settings', { freeArticleAccess: false });

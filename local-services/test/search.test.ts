@@ -53,9 +53,9 @@ describe('search stand-in under the search client', () => {
   it('answers two indices in one request, in request order, with the empty query listing everything', async () => {
     const [news, shows] = await search([{ indexName: NEWS_INDEX }, { indexName: SHOW_INDEX }]);
     expect([news.index, shows.index]).toEqual([NEWS_INDEX, SHOW_INDEX]);
-    expect(news.nbHits).toBe(74);
+    expect(news.nbHits).toBe(services.state.data.wordpress.posts.length);
     expect(news.hitsPerPage).toBe(20);
-    expect(news.nbPages).toBe(4);
+    expect(news.nbPages).toBe(Math.ceil(news.nbHits / 20));
     expect(news.hits).toHaveLength(20);
     expect(news.hits[0]).toMatchObject({ objectID: expect.any(String), post_id: expect.any(Number), slug: expect.any(String) });
     expect(shows.hits[0]).toMatchObject({ objectID: expect.any(String), id: expect.any(String), show: { name: expect.any(String) } });
@@ -120,13 +120,13 @@ describe('search stand-in under the search client', () => {
 
   it('pages to the last page and past it; a query without hits has none', async () => {
     const [last, past, none] = await search([
-      { indexName: NEWS_INDEX, page: 3 },
-      { indexName: NEWS_INDEX, page: 4 },
+      { indexName: NEWS_INDEX, page: Math.ceil(services.state.data.wordpress.posts.length / 20) - 1 },
+      { indexName: NEWS_INDEX, page: Math.ceil(services.state.data.wordpress.posts.length / 20) },
       { indexName: SHOW_INDEX, query: 'zzqx' },
     ]);
     expect(last.nbPages).toBe(Math.ceil(last.nbHits / 20));
-    expect(last.page).toBe(3);
-    expect(last.hits).toHaveLength(74 - 60);
+    expect(last.page).toBe(last.nbPages - 1);
+    expect(last.hits).toHaveLength(last.nbHits - 20 * (last.nbPages - 1));
     expect(past.hits).toEqual([]);
     expect(none).toMatchObject({ nbHits: 0, nbPages: 0, hits: [] });
   });

@@ -58,7 +58,7 @@ describe('search screen against the search stand-in', { timeout: 60_000 }, () =>
   it('lists the empty query of both scopes in one request, narrows on each keystroke with one request, and asks nothing on a redraw', async () => {
     const { model } = drawScreen();
     await waitFor(() => expect(text('search.SHOW.count')).toBe('30 Results'));
-    await waitFor(() => expect(text('search.NEWS.count')).toBe('74 Results'));
+    await waitFor(() => expect(text('search.NEWS.count')).toBe('120 Results'));
     expect(searches()).toHaveLength(1);
     expect(model.searchState.query ?? '').toBe('');
 
@@ -68,7 +68,7 @@ describe('search screen against the search stand-in', { timeout: 60_000 }, () =>
       fireEvent.change(input, { target: { value: typed } });
       await waitFor(() => expect(searches()).toHaveLength(2 + i));
     }
-    await waitFor(() => expect(text('search.NEWS.count')).toBe('13 Results'));
+    await waitFor(() => expect(text('search.NEWS.count')).toBe('14 Results'));
     expect(model.searchState.query).toBe('har');
     expect(searches().at(-1)!.searches!.map((s) => [s.indexName, s.params.query])).toEqual(expect.arrayContaining([['local_news', 'har'], ['local_shows', 'har']]));
 
@@ -81,7 +81,7 @@ describe('search screen against the search stand-in', { timeout: 60_000 }, () =>
 
   it('a change made outside the root reaches the search, and a removed value searches without it', async () => {
     const { model } = drawScreen();
-    await waitFor(() => expect(text('search.NEWS.count')).toBe('74 Results'));
+    await waitFor(() => expect(text('search.NEWS.count')).toBe('120 Results'));
     act(() =>
       model.onSearchStateChange({
         indices: { ...model.searchState.indices, NEWS: { refinementList: { 'post_author.display_name': ['Arlen Voss'], 'taxonomies.post_tag': ['Elections'] } } },
@@ -95,18 +95,18 @@ describe('search screen against the search stand-in', { timeout: 60_000 }, () =>
 
     act(() => model.clearSegment('taxonomies.post_tag', 'NEWS', 'Elections', 0));
     act(() => model.clearSegment('post_author.display_name', 'NEWS', 'Arlen Voss', 0));
-    await waitFor(() => expect(text('search.NEWS.count')).toBe('74 Results'));
+    await waitFor(() => expect(text('search.NEWS.count')).toBe('120 Results'));
   });
 
   it('a failure shows "No Result Found" over the older results, and the next change searches both scopes with the new query', async () => {
     drawScreen();
-    await waitFor(() => expect(text('search.NEWS.count')).toBe('74 Results'));
+    await waitFor(() => expect(text('search.NEWS.count')).toBe('120 Results'));
     services.control.searchFault({ index: 'local_news', status: 500, message: 'down', times: 1 });
     fireEvent.change(screen.getByTestId('search.input'), { target: { value: 'x' } });
     await waitFor(() => expect(screen.queryByTestId('search.NEWS.noResult')).not.toBeNull());
     expect(screen.queryByTestId('search.NEWS.resultsBar')).toBeNull();
     fireEvent.change(screen.getByTestId('search.input'), { target: { value: 'harbour' } });
-    await waitFor(() => expect(text('search.NEWS.count')).toBe('13 Results'));
+    await waitFor(() => expect(text('search.NEWS.count')).toBe('14 Results'));
     expect(searches().at(-1)!.searches!.map((s) => s.params.query)).toEqual(['harbour', 'harbour', 'harbour']);
   });
 
@@ -131,10 +131,10 @@ describe('search screen against the search stand-in', { timeout: 60_000 }, () =>
 describe('slow answers', { timeout: 60_000 }, () => {
   it('an answer slower than the stalled delay still lands (the browser test keeps it within the browser client\'s timeouts)', async () => {
     drawScreen();
-    await waitFor(() => expect(text('search.NEWS.count')).toBe('74 Results'));
+    await waitFor(() => expect(text('search.NEWS.count')).toBe('120 Results'));
     services.control.searchFault({ index: 'local_news', latencyMs: 1200, times: 1 });
     fireEvent.change(screen.getByTestId('search.input'), { target: { value: 'harbour' } });
-    await waitFor(() => expect(text('search.NEWS.count')).toBe('13 Results'), { timeout: 10_000 });
+    await waitFor(() => expect(text('search.NEWS.count')).toBe('14 Results'), { timeout: 10_000 });
     expect(screen.queryByTestId('search.NEWS.noResult')).toBeNull();
   });
 });
