@@ -3,6 +3,7 @@ import type { ApolloClient } from '@apollo/client';
 import { eventBus } from '../app/events/eventBus';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { debounce, type Debounced } from '../app/utils/debounce';
+import { TimerSet } from '../app/utils/timerSet';
 import { trackPlayer, type TrackPlayerState } from '../platform/trackPlayer';
 import { ApiClient, queryRemote } from '../services/graphql';
 import { GET_PODCAST_EPISODE_DETAIL } from '../services/graphql/documents/podcasts';
@@ -69,7 +70,7 @@ export class PodcastPlayControl {
   slot: PodcastEpisodeRecord | null = null;
   private loading = false;
   private disposed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private readonly debounced: Debounced<[PodcastEpisodeRecord | null | undefined]> | null;
   private readonly stopListening: () => void;
   private readonly client: () => ApolloClient | null;
@@ -164,7 +165,6 @@ export class PodcastPlayControl {
   dispose(): void {
     this.disposed = true;
     this.debounced?.cancel();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.stopListening();
   }
@@ -192,10 +192,6 @@ export class PodcastPlayControl {
   }
 
   private later(run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, 0);
-    this.timers.add(timer);
+    this.timers.later(0, run);
   }
 }

@@ -14,6 +14,10 @@
  * - `columns` (default 1) with `fullWidthRow(item, index)`: a grid; rows it names span every column.
  * - `refreshing` / `onRefresh`: the browser pull-to-refresh of `RefreshableScrollView`.
  * - `clipOffscreenRows`: on Android, rows outside the screen are clipped (elsewhere ignored).
+ * - `stickyRowIndices` with `renderStuckRow({item, index})`: rows that stick to the top once they
+ *   have scrolled past it, and what is drawn in their place while stuck (the row itself when absent);
+ *   `stickyOffset`: how far below the top they stick (the start correction of the sticky window).
+ * - `onScroll(offset, contentHeight, viewportHeight)`: every scroll position, in layout units.
  * - `showsVerticalScrollIndicator`, `testID`, `style`, `contentContainerStyle`.
  * - ref (`RecyclerListHandle`): `scrollToOffset(offset, animated)`.
  *
@@ -46,6 +50,10 @@ export interface RecyclerListProps<T> {
   refreshing?: boolean;
   onRefresh?: () => void;
   clipOffscreenRows?: boolean;
+  stickyRowIndices?: number[];
+  renderStuckRow?: (info: { item: T; index: number }) => React.ReactElement | null;
+  stickyOffset?: number;
+  onScroll?: (offset: number, contentHeight: number, viewportHeight: number) => void;
   showsVerticalScrollIndicator?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -72,6 +80,10 @@ export function RecyclerList<T>({
   refreshing = false,
   onRefresh,
   clipOffscreenRows = false,
+  stickyRowIndices,
+  renderStuckRow,
+  stickyOffset = 0,
+  onScroll,
   showsVerticalScrollIndicator,
   style,
   contentContainerStyle,
@@ -90,6 +102,22 @@ export function RecyclerList<T>({
   const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
   const pull = useMemo(() => ({ refreshing, onRefresh }), [refreshing, onRefresh]);
   const clip = clipOffscreenRows && isAndroid();
+  const drawRow = useMemo(
+    () =>
+      renderStuckRow
+        ? (info: { item: T; index: number; target?: string }) => (info.target === 'StickyHeader' ? renderStuckRow(info) : renderItem(info))
+        : renderItem,
+    [renderItem, renderStuckRow],
+  );
+  const stickyConfig = useMemo(() => (stickyRowIndices?.length ? { offset: stickyOffset, useNativeDriver: false } : undefined), [stickyRowIndices, stickyOffset]);
+  const handleScroll = useMemo(
+    () =>
+      onScroll
+        ? (event: { nativeEvent: { contentOffset: { y: number }; contentSize: { height: number }; layoutMeasurement: { height: number } } }) =>
+            onScroll(event.nativeEvent.contentOffset.y, event.nativeEvent.contentSize.height, event.nativeEvent.layoutMeasurement.height)
+        : undefined,
+    [onScroll],
+  );
   const renderScrollComponent = useMemo(
     () =>
       function ListScrollView(props: React.ComponentProps<typeof RefreshableScrollView>) {
@@ -103,8 +131,11 @@ export function RecyclerList<T>({
         <FlashList<T>
           ref={listRef}
           data={data}
-          renderItem={renderItem}
+          renderItem={drawRow}
           keyExtractor={keyExtractor}
+          stickyHeaderIndices={stickyRowIndices}
+          stickyHeaderConfig={stickyConfig}
+          onScroll={handleScroll as never}
           getItemType={getItemKind}
           extraData={extraData}
           onEndReached={onEndReached}
