@@ -180,6 +180,20 @@ export function createControl(deps: {
     searchRecords(body: { index: string; records: Array<Record<string, unknown>> }) {
       return deps.search.addRecords(body);
     },
+    /**
+     * Publishes a new podcast episode at the top of a season (the newest), so the pages a list
+     * already holds shift by one and the next page repeats an episode.
+     */
+    publishPodcastEpisode({ seasonId, title = 'Breaking From the Harbour' }: { seasonId: string; title?: string }) {
+      const season = state.data.podcastSeasons.find((s) => s.id === seasonId);
+      if (!season) throw new Error(`No podcast season ${seasonId}`);
+      const template = state.data.podcastEpisodes.find((e) => e.seasonId === seasonId) ?? state.data.podcastEpisodes[0];
+      const now = new Date().toISOString();
+      const n = state.data.podcastEpisodes.filter((e) => e.seasonId === seasonId).length + 1;
+      const episode = { ...template, id: `${seasonId}-published-${n}`, seasonId, podcastId: season.podcastId, title, slug: `${season.slug}-published-${n}`, status: 'PUBLISHED', publishDate: now, createdAt: now, updatedAt: now, scheduleAt: now };
+      state.data.podcastEpisodes.push(episode);
+      return { episode: { id: episode.id, slug: episode.slug } };
+    },
     /** The addresses the podcast-measurement redirect forwarded to since the last reset. */
     redirects() {
       return { redirects: [...state.data.redirects] };
@@ -206,6 +220,7 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/media/fail': (api, body) => api.failMedia(body ?? {}),
   '/control/subscriptions': (api) => api.subscriptions(),
   '/control/watch-time': (api, body) => api.watchTime(body),
+  '/control/podcast-episode': (api, body) => api.publishPodcastEpisode(body),
   '/control/requests': (api) => api.requests(),
   '/control/settings': (api, body) => api.setSettings(body),
   '/control/earned-badge': (api, body) => api.earnedBadge(body),

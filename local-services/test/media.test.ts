@@ -23,7 +23,9 @@ describe('audio files', () => {
     const shows = readSeed<{ episodes: Array<{ id: string; segments: Array<{ audio: string | null; duration: number }> }> }>('shows');
     const podcasts = readSeed<{ episodes: Array<{ id: string; audio: string | null; duration: number }> }>('podcasts');
     const items = [...shows.episodes.flatMap((e) => e.segments), ...podcasts.episodes];
-    for (const item of items.filter((i) => i.audio)) expect(item.audio).toMatch(/^\{servicesUrl\}\/media\/audio\/[a-z-]+\.wav$/);
+    // One podcast episode keeps a relative address on purpose: the app must not offer to play it.
+    const playable = items.filter((i) => i.audio && !('id' in i && i.id === 'pepisode-untitled-relative'));
+    for (const item of playable) expect(item.audio).toMatch(/^\{servicesUrl\}\/media\/audio\/[a-z-]+\.wav$/);
     const fileOf = (audio: string | null) => audio!.split('/').pop()!;
     const audioEdition = shows.episodes.find((e) => e.id === 'episode-daybreak-099')!.segments;
     expect(audioEdition.map((s) => s.duration)).toEqual(audioEdition.map((s) => seconds.get(fileOf(s.audio))));
