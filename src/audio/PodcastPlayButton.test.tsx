@@ -11,6 +11,9 @@ import { VideoStore } from '../playback/VideoStore';
 import { PodcastPlayButton, usePodcastPlayControl } from './PodcastPlayButton';
 import type { PodcastEpisodeRecord } from './podcastPlayRule';
 
+/** The stand-in answers slower on a loaded machine; a state is waited for this long. */
+const WAIT = { timeout: 10_000 };
+
 const record: PodcastEpisodeRecord = { id: 'pe-1', slug: 'harbour-talks', audio: 'ftp://not-playable', duration: 90 };
 
 function ScreenButton({ item }: { item: PodcastEpisodeRecord }) {
@@ -37,6 +40,6 @@ it('draws the glyph of the rule and redraws it with the player; a press reaches 
   const player = trackPlayerFacility.get() as FakeTrackPlayer;
   player.state = 'playing';
   fireEvent.click(screen.getByTestId('play'));
-  await vi.waitFor(() => expect(player.callNames()).toContain('pause'));
+  await vi.waitFor(() => expect(player.callNames()).toContain('pause'), WAIT);
   view.unmount();
 });

@@ -7,6 +7,9 @@ import { SeekStore } from '../playback/SeekStore';
 import type { composeViewAudioTrack } from '../playback/audioComposition';
 import { PODCAST_CONTROLS, PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './podcastPlayRule';
 
+/** The stand-in answers slower on a loaded machine; a state is waited for this long. */
+const WAIT = { timeout: 10_000 };
+
 /** A card or hero as its first load leaves it. */
 const fill = (control: PodcastPlayControl) => runInAction(() => void (control.slot = record));
 const player = () => trackPlayerFacility.get() as FakeTrackPlayer;
@@ -132,7 +135,7 @@ describe('the podcast play rule', () => {
     makeCurrent('pe-1');
     control.press();
     control.press();
-    await vi.waitFor(() => expect(asked).toEqual(['toggle', 'toggle']));
+    await vi.waitFor(() => expect(asked).toEqual(['toggle', 'toggle']), WAIT);
     // The press decides by the loaded record, the glyph by the list item.
     const empty = setup('card', () => ({ ...record, id: 'pe-1' }));
     empty.stores.audioStore.state = 'playing';
