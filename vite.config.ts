@@ -196,6 +196,8 @@ const testPages = {
   video: fileURLToPath(new URL('./web/video/index.html', import.meta.url)),
   // The news hit list against a plain list of the same rows, for the scrolling benchmark.
   search: fileURLToPath(new URL('./web/search/index.html', import.meta.url)),
+  // The podcast page and the same rows in a plain scroll view, for the scrolling benchmark.
+  podcasts: fileURLToPath(new URL('./web/podcasts/index.html', import.meta.url)),
 };
 
 const vendorGroups = [

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dragDown } from './fixtures';
+import { expect, test } from '@playwright/test';
+import { dragDown, queriesOf } from './fixtures';
 
 function pageUrl(view: string, tablet = false): string {
   const root = process.env.E2E_APP_URL;
@@ -7,16 +7,6 @@ function pageUrl(view: string, tablet = false): string {
   return `${root}/episodes/index.html?view=${view}${tablet ? '&tablet=1' : ''}`;
 }
 
-/** The variables of every named GraphQL query this page sends, in order (other tests share the services). */
-function queriesOf(page: Page, name: string): Array<Record<string, unknown>> {
-  const sent: Array<Record<string, unknown>> = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().includes('/graphql')) return;
-    const body = request.postDataJSON() as { operationName?: string; variables?: Record<string, unknown> } | null;
-    if (body?.operationName === name) sent.push(body.variables ?? {});
-  });
-  return sent;
-}
 
 test('the live show\'s list pages to its last episode and refreshes', async ({ page }) => {
   const sent = queriesOf(page, 'episodes');

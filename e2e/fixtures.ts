@@ -65,6 +65,17 @@ export const hookAt = <T>(page: Page, path: string, ...args: unknown[]): Promise
     [path.split('.'), args] as const,
   ) as Promise<T>;
 
+/** The variables of every named GraphQL query the page sends from now on, in order (other tests share the services). */
+export function queriesOf(page: Page, name: string): Array<Record<string, unknown>> {
+  const sent: Array<Record<string, unknown>> = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().includes('/graphql')) return;
+    const body = request.postDataJSON() as { operationName?: string; variables?: Record<string, unknown> } | null;
+    if (body?.operationName === name) sent.push(body.variables ?? {});
+  });
+  return sent;
+}
+
 /** The password of every seeded member of the local services. */
 export const SEED_PASSWORD = 'quillon-dev-password';
 

@@ -20,6 +20,7 @@ import { benchWatch } from './benchWatch.mjs';
 import { benchArticle } from './benchArticle.mjs';
 import { benchSearch } from './benchSearch.mjs';
 import { budgetLine, buildForBudget, firstScreenFiles, librariesInFirstScreen, onDemandLine } from './budget.mjs';
+import { benchPodcast } from './benchPodcast.mjs';
 
 const LOADS = 9;
 const TIME_RATIO_TARGET = 3.5;
@@ -163,6 +164,7 @@ async function main() {
     await benchWatch({ browser, appUrl: hooksApp.url });
     await benchArticle({ browser, appUrl: hooksApp.url });
     await benchSearch({ browser, appUrl: hooksApp.url, testPagesUrl: hooksApp.url, services });
+    await benchPodcast({ browser, appUrl: hooksApp.url, services });
   } finally {
     await browser.close();
     await app.close();

@@ -1,0 +1,84 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppRegistry } from 'react-native-web';
+import { StoreProvider } from '../../src/app/stores/storeContext';
+import { LoaderStore } from '../../src/app/stores/LoaderStore';
+import { AudioStore } from '../../src/playback/AudioStore';
+import { EpisodeStore } from '../../src/playback/EpisodeStore';
+import { SeekStore } from '../../src/playback/SeekStore';
+import { VideoStore } from '../../src/playback/VideoStore';
+import { ApiClient, queryRemote } from '../../src/services/graphql';
+import { GET_PODCAST_SEASON_EPISODES } from '../../src/services/graphql/documents/podcasts';
+import { Colors } from '../../src/ui/theme';
+import { PodcastDetailScreen } from '../../src/audio/PodcastDetailScreen';
+import { PodcastEpisodeRow } from '../../src/audio/PodcastEpisodeRow';
+import type { PodcastEpisodeRecord } from '../../src/audio/podcastPlayRule';
+
+const PODCAST = 'harbour-archive';
+const SEASON = 'harbour-archive-season-3';
+
+/** The season's episodes in one request, drawn as plain rows of a scroll view. */
+function PlainRows() {
+  const [rows, setRows] = useState<PodcastEpisodeRecord[]>([]);
+  useEffect(() => {
+    void queryRemote<{ listPodcastEpisode: PodcastEpisodeRecord[] }>(ApiClient.get(), GET_PODCAST_SEASON_EPISODES, { slug: SEASON, skip: 0, first: 1000 }, 'network-only').then(
+      (answer) => setRows(answer.data?.listPodcastEpisode ?? []),
+    );
+  }, []);
+  return (
+    <ScrollView testID="podcastRows.plain">
+      <Text style={styles.note} testID="podcastRows.count">{`${rows.length} episodes`}</Text>
+      {rows.map((row, index) => (
+        <PodcastEpisodeRow key={String(row.id)} data={row} onPress={() => undefined} testID={`podcastRows.row.${index}`} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The podcast page itself, paging its episodes in from the services. */
+function PodcastPage() {
+  return <PodcastDetailScreen sceneKey="podcastDetail" slug={PODCAST} hideNavBar />;
+}
+
+const VIEWS: Record<string, () => React.ReactElement> = { list: PodcastPage, plain: PlainRows };
+
+function Page({ view }: { view: string }) {
+  const Chosen = VIEWS[view] ?? PodcastPage;
+  // Both scroll inside a box of the window's height, as in the app's frame.
+  const height = useWindowDimensions().height;
+  return (
+    <View style={[styles.page, { height }]} testID="podcastRows.page">
+      <Chosen />
+    </View>
+  );
+}
+
+/**
+ * A page of the web build for the podcast page's scrolling benchmark: `?view=list` is the podcast
+ * page over the local services, `?view=plain` the same season's rows in a plain scroll view.
+ */
+export function mountPodcastRowsPage(rootTag: HTMLElement | null): void {
+  if (!rootTag) throw new Error('the page has no #root element');
+  ApiClient.init();
+  const stores = {
+    audioStore: new AudioStore(),
+    episodeStore: new EpisodeStore(),
+    videoStore: new VideoStore(),
+    seekStore: new SeekStore(),
+    loaderStore: new LoaderStore(),
+    authStore: { isUserLoggedIn: false, showShimmer: true },
+  };
+  const view = new URLSearchParams(window.location.search).get('view') ?? 'list';
+  const Root = () => (
+    <StoreProvider stores={stores}>
+      <Page view={view} />
+    </StoreProvider>
+  );
+  AppRegistry.registerComponent('QuillonPodcastRows', () => Root);
+  AppRegistry.runApplication('QuillonPodcastRows', { rootTag });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.episodeCardBg },
+  note: { color: Colors.primaryLightText, padding: 10 },
+});
