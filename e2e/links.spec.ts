@@ -39,12 +39,12 @@ test('an app-scheme show link loads the show and opens its screen', async ({ pag
 });
 
 test('a dynamic podcast-episode link that starts the app opens the episode once, with autoplay', async ({ page }) => {
-  const link = encodeURIComponent('https://links.quillon.local/?slug=daybreak-desk-episode-12&type=podcast_episode');
+  const link = encodeURIComponent('https://links.quillon.local/?slug=dock-ledger-2&type=podcast_episode');
   await page.goto(`${process.env.E2E_APP_URL}/?e2e=1&initialUrl=${link}`);
   await expect(visibleScene(page, 'podCastPlayer')).toBeVisible();
-  const params = page.getByTestId('scene.podCastPlayer.params').filter({ visible: true });
-  await expect(params).toContainText('"slug": "daybreak-desk-episode-12"');
-  await expect(params).toContainText('"isAutoplay": true');
+  // The episode screen loads the linked episode by its slug and, for the autoplay flag, plays it.
+  await expect(page.getByTestId('podcastEpisode.title').filter({ visible: true })).toHaveText('Dock Ledger 2');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __quillonTest: { trackPlayer: { state(): Promise<string> } } }).__quillonTest.trackPlayer.state())).toBe('playing');
   // Routed once: one step back is the Listen tab's root, not a second copy of the episode.
   await goBack(page);
   await expect.poll(() => focusedScene(page)).toBe('__listen');

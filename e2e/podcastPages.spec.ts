@@ -19,12 +19,14 @@ test.describe('podcast pages', () => {
   test('a podcast link opens the page, which pages to its last episode with the heading stuck on top, and its pill switches season', async ({ page }) => {
     const pages = queriesOf(page, 'listPodcastEpisode');
     const podcasts = queriesOf(page, 'getPodcast');
+    const seasonPages = (slug: string) => pages.filter((v) => v.slug === slug);
     await openApp(page, 'e2e=1');
     await signInAs(page, MEMBER);
     await page.evaluate((url) => (window as unknown as { __quillonTest: { receiveUrl(u: string): void } }).__quillonTest.receiveUrl(url), `quillon://podcasts/${PODCAST}`);
     await expect(page.getByTestId('podcastDetail.row.0')).toBeVisible();
-    // One request each on opening.
-    expect([podcasts.length, pages.length]).toEqual([1, 1]);
+    // One request each on opening (the Home feed's podcast block asks for its own podcasts too).
+    expect(podcasts.filter((v) => JSON.stringify(v.where) === JSON.stringify({ slug: PODCAST }))).toHaveLength(1);
+    expect(seasonPages('harbour-archive-season-3')).toHaveLength(1);
     await expect(page.getByTestId('podcastDetail.name')).toHaveText('Harbour Archive');
     await expect(page.getByTestId('podcastDetail.donate')).toBeVisible();
     await expect(page.getByTestId('podcastDetail.row.1.time')).toHaveText('28m left');
@@ -40,7 +42,7 @@ test.describe('podcast pages', () => {
       })
       .toBe(1);
     // Past the last page at most one more request finds nothing; resting at the end asks no more.
-    const skips = pages.map((v) => v.skip);
+    const skips = seasonPages('harbour-archive-season-3').map((v) => v.skip);
     expect(skips).toEqual(skips.length === 3 ? [0, 10, 20] : [0, 10, 20, 24]);
     expect(pages.every((v) => !('first' in v))).toBe(true);
     await expect(page.getByTestId('podcastDetail.stuckHeading')).toBeVisible();
@@ -50,7 +52,7 @@ test.describe('podcast pages', () => {
     await page.getByText('Season 2', { exact: true }).click();
     await expect(page.getByText('Dock Ledger 3', { exact: true })).toBeVisible();
     await expect(page.getByText('Archive Night 24', { exact: true })).toHaveCount(0);
-    expect(pages).toContainEqual({ slug: 'harbour-archive-season-2', skip: 0 });
+    expect(seasonPages('harbour-archive-season-2')[0]).toEqual({ slug: 'harbour-archive-season-2', skip: 0 });
   });
 
   test('a row plays and pauses, opens the episode screen, whose button toggles; closing the mini player refreshes the time left', async ({ page }) => {
@@ -97,8 +99,9 @@ test.describe('podcast pages', () => {
     await expect.poll(() => playerState(page)).toBe('playing');
     await expect(page.getByTestId('podcastEpisode.more.1')).toBeVisible();
     await expect(page.getByTestId('podcastEpisode.more.2')).toHaveCount(0);
-    // One request each on opening.
-    expect([episodes.length, more.length]).toEqual([1, 1]);
+    // One request each on opening (the Home feed's podcast block sends its own).
+    expect(episodes.filter((v) => JSON.stringify(v.where) === JSON.stringify({ slug: 'dock-ledger-2' }))).toHaveLength(1);
+    expect(more.filter((v) => v.slug === 'harbour-archive-season-2' && v.first === 11)).toHaveLength(1);
     await page.getByTestId('podcastEpisode.share').click();
     await expect(page.getByTestId('share.sheet')).toBeVisible();
     await expect(page.getByTestId('share.title')).toContainText('Dock Ledger 2');

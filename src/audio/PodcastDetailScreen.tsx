@@ -168,7 +168,7 @@ export const PodcastDetailScreen = observer(function PodcastDetailScreen(props: 
     );
   }
   return (
-    <PageContainer {...fetchPageProps(props)} isVideoPlayer customStyle={styles.page} testID="scene.podcastDetail.page">
+    <PageContainer {...fetchPageProps(props)} isVideoPlayer customStyle={styles.page} testID={`scene.${props.sceneKey}`}>
       {body}
       <TouchableOpacity style={[styles.back, { top: DeviceMetrics.isIphoneX ? 30 : 5 }]} hitSlop={20} onPress={() => goBack()} testID="podcastDetail.back" accessibilityRole="button">
         <Icon name="back" size={moderateScaleForSmallDevice(14)} />

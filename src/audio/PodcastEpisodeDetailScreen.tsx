@@ -123,7 +123,7 @@ export const PodcastEpisodeDetailScreen = observer(function PodcastEpisodeDetail
   }, [model]);
   const episode = model.podcastEpisodeDetail;
   return (
-    <PageContainer {...fetchPageProps(props)} isVideoPlayer customStyle={styles.page} testID="scene.podCastPlayer.page">
+    <PageContainer {...fetchPageProps(props)} isVideoPlayer customStyle={styles.page} testID={`scene.${props.sceneKey}`}>
       {model.hasEpisode ? (
         <EpisodeBody model={model} episode={episode} autoplay={autoplay} />
       ) : !model.isLoading ? (
