@@ -68,7 +68,7 @@ export const PodcastSeasonFilter = observer(function PodcastSeasonFilter(props: 
       </Pressable>
       <Modal visible={model.visible} animationType="slide" onRequestClose={() => undefined}>
         <View style={styles.modal} testID={`${testID}.modal`}>
-          <FilterModalHeader modalName={showData?.name || 'Season Filter'} toggleModal={model.toggleModal} type={model.visible} applyFilter={model.applyFilter} />
+          <FilterModalHeader modalName={showData?.name || 'Season Filter'} toggleModal={model.toggleModal} applyFilter={model.applyFilter} />
           <ScrollView contentContainerStyle={styles.body}>
             <Text style={styles.heading}>Seasons</Text>
             {seasons.map((season, index) => (
