@@ -196,3 +196,82 @@ test('a show hit opens the player; a news hit opens the article, the login modal
     await context.close();
   }
 });
+
+test('filter modals: ticks change only the copy, "Apply" filters and shows chips, a chip removes its value; the modal root searches only while open', async ({ page }) => {
+  const device = await open(page);
+  await openSearchTab(page);
+  const filterRequests = async (since: number) =>
+    (await searchesSince(since)).filter((r) => r.searches!.some((s) => s.params.maxValuesPerFacet === 200));
+
+  // Tick two shows, close: nothing applied, nothing ticked when it opens again.
+  await visible(page, 'search.SHOW.filter').click();
+  const showRows = page.getByTestId(/^search\.SHOW\.modal\.shows\.row\.\d+$/);
+  await expect(showRows.first()).toBeVisible();
+  const names = await page.getByTestId(/^search\.SHOW\.modal\.shows\.row\.\d+\.label$/).allTextContents();
+  expect(names.length).toBeGreaterThan(2);
+  await showRows.nth(0).click();
+  await expect(showRows.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await showRows.nth(1).click();
+  await expect(showRows.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/search/phone-show-filter.png' });
+  await page.getByTestId('search.SHOW.modal.header.close').click();
+  await expect(page.getByTestId('search.SHOW.modal')).toHaveCount(0);
+  await expect(visible(page, 'search.SHOW.count')).toHaveText('30 Results');
+  await expect(page.getByTestId('search.SHOW.chips')).toHaveCount(0);
+  const closedAt = (await requestLog()).length;
+  await visible(page, 'search.SHOW.filter').click();
+  await expect(showRows.first()).toBeVisible();
+  await expect(page.locator('[data-testid^="search.SHOW.modal.shows.row."][aria-checked="true"]')).toHaveCount(0);
+
+  // Tick one and apply: one chip, only that show's hits.
+  const label = page.getByTestId('search.SHOW.modal.shows.row.0.label');
+  const show = (await label.textContent())!;
+  await showRows.nth(0).click();
+  await page.getByTestId('search.SHOW.modal.header.apply').click();
+  await expect(page.getByTestId('search.SHOW.modal')).toHaveCount(0);
+  await expect(visible(page, 'search.SHOW.chip.0.text')).toHaveText(show);
+  await expect(visible(page, 'search.SHOW.count')).not.toHaveText('30 Results');
+  await expect(visible(page, 'search.SHOW.hit.0.show')).toHaveText(show.toUpperCase());
+  const applied = (await searchesSince(closedAt)).at(-1)!.searches!.find((s) => s.indexName === 'local_shows' && s.params.page === 0)!;
+  expect(applied.params.facetFilters).toEqual([[`show.name:${show}`]]);
+  await page.screenshot({ path: 'test-results/search/phone-show-chip.png' });
+
+  // The modal's root asked only while it was open.
+  const shut = (await requestLog()).length;
+  await page.getByTestId('search.tab.1').click();
+  await page.getByTestId('search.tab.0').click();
+  expect(await filterRequests(shut)).toEqual([]);
+
+  // News: an author and a topic, applied together; the Shows tab keeps its chip.
+  await page.getByTestId('search.tab.1').click();
+  await visible(page, 'search.NEWS.filter').click();
+  const author = page.getByTestId('search.NEWS.modal.authors.row.0');
+  const topic = page.getByTestId('search.NEWS.modal.topics.row.0');
+  await expect(author).toBeVisible();
+  await expect(topic).toBeVisible();
+  const authorName = (await page.getByTestId('search.NEWS.modal.authors.row.0.label').textContent())!;
+  await author.click();
+  await expect(author).toHaveAttribute('aria-checked', 'true');
+  const topicName = (await page.getByTestId('search.NEWS.modal.topics.row.0.label').textContent())!;
+  await topic.click();
+  await expect(page.getByTestId('search.NEWS.modal.topics.row.0')).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/search/phone-news-filter.png' });
+  await page.getByTestId('search.NEWS.modal.header.apply').click();
+  await expect(visible(page, 'search.NEWS.chip.0.text')).toHaveText(authorName);
+  await expect(visible(page, 'search.NEWS.chip.1.text')).toHaveText(topicName);
+  await expect(visible(page, 'search.NEWS.hit.0.author')).toHaveText(authorName);
+  await page.screenshot({ path: 'test-results/search/phone-news-chips.png' });
+  await visible(page, 'search.NEWS.chip.1.close').click();
+  await expect(visible(page, 'search.NEWS.chip.1')).toHaveCount(0);
+  await expect(visible(page, 'search.NEWS.chip.0.text')).toHaveText(authorName);
+  await page.getByTestId('search.tab.0').click();
+  await expect(visible(page, 'search.SHOW.chip.0.text')).toHaveText(show);
+  await visible(page, 'search.SHOW.chip.0.close').click();
+  await expect(visible(page, 'search.SHOW.count')).toHaveText('30 Results');
+
+  await expect
+    .poll(async () => (await tracked(device, 'Search Results Filtered')).map((p) => (p as { filters_type: string }).filters_type))
+    .toEqual(['Show Name', 'Show Name', 'Show Name', 'Authors', 'Topics']);
+  const [first] = await tracked(device, 'Search Results Filtered');
+  expect(first).toMatchObject({ url: 'https://www.quillon.local/search/shows?', type: 'Shows', show_name: true });
+});

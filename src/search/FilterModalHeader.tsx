@@ -1,44 +1,52 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Icon } from '../ui/components';
-import { moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../ui/metrics';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../ui/components/Icon';
+import { SharedStyles } from '../ui/components/SharedStyles';
+import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts } from '../ui/theme';
 
-/** The title under which the header offers "Apply". */
+/** The title under which the header offers "Apply": only the search filter modals carry it. */
 export const FILTER_TITLE = 'Filter';
 
-export interface FilterModalHeaderProps {
-  modalName?: string;
-  /** Called with `type` by the close glyph. */
-  toggleModal?: (type?: string) => void;
-  type?: string;
+export interface FilterModalHeaderProps<T = string> {
+  /** Called with `type` by the close button. */
+  toggleModal?: (type: T) => void;
+  /** Handed back to `toggleModal` unchanged. */
+  type?: T;
+  /** Called by "Apply". */
   applyFilter?: () => void;
+  /** The title; "Filter" when absent. */
+  modalName?: string;
   testID?: string;
 }
 
-/** The top row of a filter modal: close at the left, the title, and "Apply" under the title "Filter". */
-export function FilterModalHeader({ modalName = FILTER_TITLE, toggleModal, type, applyFilter, testID = 'filterModalHeader' }: FilterModalHeaderProps) {
+/** The top bar of the full-screen picker modals: close, a centred title and, for filters, "Apply". */
+export function FilterModalHeader<T = string>({ toggleModal, type, applyFilter, modalName = FILTER_TITLE, testID = 'filterModalHeader' }: FilterModalHeaderProps<T>) {
   return (
-    <View style={styles.row} testID={testID}>
-      <TouchableOpacity style={styles.close} onPress={() => toggleModal?.(type)} hitSlop={12} testID={`${testID}.close`} accessibilityLabel="Close">
-        <Icon name="close" size={moderateScaleForSmallDevice(14)} color={Colors.white} />
-      </TouchableOpacity>
-      <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
-        {modalName}
-      </Text>
-      {modalName === FILTER_TITLE ? (
-        <TouchableOpacity style={styles.apply} onPress={() => applyFilter?.()} testID={`${testID}.apply`}>
-          <Text style={styles.applyText}>Apply</Text>
-        </TouchableOpacity>
-      ) : null}
+    <View style={[styles.bar, SharedStyles.globalPageFilter]} testID={testID}>
+      <Pressable style={styles.side} onPress={() => toggleModal?.(type as T)} testID={`${testID}.close`} role="button" aria-label="Close">
+        <Icon name="close" size={moderateScaleForSmallDevice(16)} color={Colors.white} />
+      </Pressable>
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+          {modalName}
+        </Text>
+      </View>
+      <View style={styles.side}>
+        {modalName === FILTER_TITLE ? (
+          <Pressable onPress={() => applyFilter?.()} testID={`${testID}.apply`} role="button">
+            <Text style={styles.apply}>Apply</Text>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: moderateVerticalForSmallDevice(16), paddingHorizontal: 20 },
-  close: { position: 'absolute', left: 20 },
-  title: { color: Colors.white, fontFamily: Fonts.fontType.textMedium, fontSize: moderateScaleForSmallDevice(16), maxWidth: '70%', textAlign: 'center' },
-  apply: { position: 'absolute', right: 20 },
-  applyText: { color: Colors.white, fontFamily: Fonts.fontType.textBold, fontSize: moderateScaleForSmallDevice(14) },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 10 },
+  side: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  middle: { flex: 4, alignItems: 'center' },
+  title: { color: Colors.white, fontFamily: Fonts.fontType.textMedium, fontSize: Fonts.fontSize.h4, textAlign: 'center' },
+  apply: { color: Colors.white, fontFamily: Fonts.fontType.textMedium, fontSize: moderateScaleForSmallDevice(14) },
 });

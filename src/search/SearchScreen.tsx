@@ -13,6 +13,7 @@ import type { VideoStore } from '../playback/VideoStore';
 import { logBaseScreenView } from '../services/analytics';
 import { DeviceMetrics, getScreenActualHeight } from '../ui/metrics';
 import { PageContainer } from '../ui/PageContainer';
+import { NewsFilterModal, ShowFilterModal } from './FilterModals';
 import { NewsHitList } from './NewsHitList';
 import { SearchHeader } from './SearchHeader';
 import { SearchScreenModel } from './SearchScreenModel';
@@ -88,17 +89,19 @@ export const SearchRoot = observer(function SearchRoot({ model, testID }: { mode
   useEffect(() => eventBus.on(LOG_SEARCH_SCREEN_SEGMENT_EVENT, model.logSearchScreenEvent), [model]);
 
   const { searchState, currentTabIndex } = model;
-  const common = { toggleModal: model.toggleModal };
+  const modal = { searchClient: getSearchClient(), toggleModal: model.toggleModal, searchState, onSearchStateChange: model.onSearchStateChange };
+  const common = { toggleModal: model.toggleModal, searchState, clearSegment: model.clearSegment };
   const tabs = [
     {
       heading: SEARCH_TEXTS.SHOWS_TAB,
       body: (
         <Index indexName={showIndex} indexId={SEARCH_SCOPE.SHOW}>
-          <SearchStateResults {...common} type={SEARCH_SCOPE.SHOW} setFilterBarHeight={model.setFilterBarHeight}>
+          <SearchStateResults {...common} type={SEARCH_SCOPE.SHOW} field={FILTER_ATTRIBUTE.SHOW_ATTRIBUTE} setFilterBarHeight={model.setFilterBarHeight} setSegmentBarHeight={model.setSegmentBarHeight}>
             <ShowHitList customStyle={{ height: model.showListHeight }} searchState={searchState} currentTabIndex={currentTabIndex} />
           </SearchStateResults>
           <InvisibleRefinementList attribute={FILTER_ATTRIBUTE.SHOW_ATTRIBUTE} />
           <ScopeQuery />
+          <ShowFilterModal {...modal} isModalOpen={model.isShowsModalOpen} type={SEARCH_SCOPE.SHOW} />
         </Index>
       ),
     },
@@ -106,7 +109,7 @@ export const SearchRoot = observer(function SearchRoot({ model, testID }: { mode
       heading: SEARCH_TEXTS.NEWS_TAB,
       body: (
         <Index indexName={newsIndex} indexId={SEARCH_SCOPE.NEWS}>
-          <SearchStateResults {...common} type={SEARCH_SCOPE.NEWS} setFilterBarHeight={model.setNewsFilterBarHeight}>
+          <SearchStateResults {...common} type={SEARCH_SCOPE.NEWS} field={FILTER_ATTRIBUTE.NEWS_AUTHOR} setFilterBarHeight={model.setNewsFilterBarHeight} setSegmentBarHeight={model.setNewsSegmentBarHeight}>
             <NewsHitList
               customStyle={{ height: model.newsListHeight }}
               searchState={searchState}
@@ -121,6 +124,7 @@ export const SearchRoot = observer(function SearchRoot({ model, testID }: { mode
           <InvisibleRefinementList attribute={FILTER_ATTRIBUTE.NEWS_AUTHOR} />
           <InvisibleRefinementList attribute={FILTER_ATTRIBUTE.NEWS_TOPIC} />
           <ScopeQuery />
+          <NewsFilterModal {...modal} isModalOpen={model.isNewsModalOpen} type={SEARCH_SCOPE.NEWS} />
         </Index>
       ),
     },

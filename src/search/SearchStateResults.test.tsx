@@ -5,11 +5,12 @@ import { pullToRefreshFacility } from '../platform/pullToRefresh';
 import type { FakePullToRefresh } from '../platform/pullToRefresh/pullToRefreshFake';
 import { SearchStateResultsView } from './SearchStateResults';
 import { resultCountText } from './searchScopes';
+import type { SearchState } from './searchState';
 
 const pulls = () => pullToRefreshFacility.get() as FakePullToRefresh;
 
-function draw(type: 'SHOW' | 'NEWS', state: { results: { nbHits: number } | null; searching?: boolean; error?: unknown }) {
-  const calls = { toggle: [] as string[], refresh: 0, heights: [] as unknown[] };
+function draw(type: 'SHOW' | 'NEWS', state: { results: { nbHits: number } | null; searching?: boolean; error?: unknown; searchState?: SearchState }) {
+  const calls = { toggle: [] as string[], refresh: 0, heights: [] as unknown[], cleared: [] as unknown[][] };
   render(
     <SearchStateResultsView
       type={type}
@@ -18,6 +19,10 @@ function draw(type: 'SHOW' | 'NEWS', state: { results: { nbHits: number } | null
       error={state.error ?? null}
       toggleModal={(t) => void calls.toggle.push(t)}
       setFilterBarHeight={(e) => void calls.heights.push(e)}
+      setSegmentBarHeight={(e) => void calls.heights.push(e)}
+      searchState={state.searchState ?? {}}
+      field={type === 'SHOW' ? 'show.name' : 'post_author.display_name'}
+      clearSegment={(...args) => void calls.cleared.push(args)}
       onRefresh={() => void (calls.refresh += 1)}
     >
       <Text testID="hits">hits</Text>

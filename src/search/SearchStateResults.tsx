@@ -5,7 +5,9 @@ import { NoData } from '../ui/components/NoData';
 import { RefreshableScrollView } from '../ui/list/RefreshableScrollView';
 import { getScreenActualHeight } from '../ui/metrics';
 import { CardShimmer, RowsShimmer } from '../ui/placeholders';
+import { FilterSegmentList, NewsFilterSegmentList, type ClearSegment } from './RefinementChips';
 import { ResultsBar } from './ResultsBar';
+import type { SearchState } from './searchState';
 import { SEARCH_SCOPE, SEARCH_TEXTS } from './searchScopes';
 
 export interface ScopeResults {
@@ -20,6 +22,10 @@ export interface SearchStateResultsViewProps {
   type: string;
   toggleModal(type: string): void;
   setFilterBarHeight(event: LayoutChangeEvent): void;
+  setSegmentBarHeight(event: LayoutChangeEvent): void;
+  searchState: SearchState;
+  field: string;
+  clearSegment: ClearSegment;
   /** A pull in the empty views searches again. */
   onRefresh(): void;
   children?: React.ReactNode;
@@ -41,7 +47,8 @@ function EmptyView({ type, onRefresh, children }: { type: string; onRefresh(): v
  * coming and going would make the scope search again each time.
  */
 export function SearchStateResultsView(props: SearchStateResultsViewProps) {
-  const { searchResults, searching, error, type, toggleModal, onRefresh, children } = props;
+  const { searchResults, searching, error, type, toggleModal, onRefresh, children, searchState, field, clearSegment } = props;
+  const Chips = type === SEARCH_SCOPE.NEWS ? NewsFilterSegmentList : FilterSegmentList;
   let content: React.ReactNode = null;
   let listShown = false;
   const noResult = (
@@ -63,6 +70,9 @@ export function SearchStateResultsView(props: SearchStateResultsViewProps) {
       <>
         <View onLayout={props.setFilterBarHeight}>
           <ResultsBar count={searchResults.nbHits} toggleModal={toggleModal} type={type} />
+        </View>
+        <View onLayout={props.setSegmentBarHeight}>
+          <Chips type={type} searchState={searchState} field={field} clearSegment={clearSegment} />
         </View>
         {listShown ? null : noResult}
       </>
