@@ -60,6 +60,11 @@ for (const size of ['phone', 'tablet'] as const) {
     await expect(visible(page, 'search.SHOW.hit.0')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `test-results/search/${size}-shows.png` });
+    await visible(page, 'search.SHOW.filter').click();
+    await expect(page.getByTestId('search.SHOW.modal.shows.row.0')).toBeVisible();
+    await page.screenshot({ path: `test-results/search/${size}-show-filter.png` });
+    await page.getByTestId('search.SHOW.modal.header.close').click();
+    await expect(page.getByTestId('search.SHOW.modal')).toHaveCount(0);
 
     // Headings change the tab; a sideways drag over the tab's body does not.
     const bar = await visible(page, 'search.SHOW.count').boundingBox();
