@@ -24,7 +24,8 @@ beforeEach(() => {
     ALGOLIA_NEWS_INDEX: 'local_news',
     ALGOLIA_HOST: `${services.url}/algolia`,
   });
-  resetSearchClient();
+  // The services answer in this process, which shares a loaded machine: the client waits longer.
+  resetSearchClient({ timeouts: { connect: 15_000, read: 20_000, write: 30_000 } });
 });
 
 const waitFor = <T,>(check: () => T) => waitForOnce(check, { timeout: 10_000 });
