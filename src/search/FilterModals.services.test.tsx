@@ -1,35 +1,15 @@
 import { act, fireEvent, render, screen, waitFor as waitForOnce } from '@testing-library/react';
 import React from 'react';
-import { startLocalServices, type LocalServices } from '../../local-services/src/server';
-import { resetAppConfig } from '../app/config/AppConfig';
-import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { NewsFilterModal, ShowFilterModal } from './FilterModals';
-import { getSearchClient, resetSearchClient } from './searchClient';
+import { getSearchClient } from './searchClient';
 import type { SearchState } from './searchState';
+import { withSearchStandIn } from './testing/searchStandIn';
 
-let services: LocalServices;
-beforeAll(async () => {
-  services = await startLocalServices({ port: 0, control: true, allowedOrigins: [window.location.origin] });
-});
-afterAll(async () => {
-  resetAppConfig();
-  await services.close();
-});
-beforeEach(() => {
-  services.control.reset();
-  installTestBuildConfig({
-    ALGOLIA_APP_ID: 'LOCALAPPID',
-    ALGOLIA_API_KEY: 'local-algolia-search-key',
-    ALGOLIA_SHOW_INDEX: 'local_shows',
-    ALGOLIA_NEWS_INDEX: 'local_news',
-    ALGOLIA_HOST: `${services.url}/algolia`,
-  });
-  // The services answer in this process, which shares a loaded machine: the client waits longer.
-  resetSearchClient({ timeouts: { connect: 15_000, read: 20_000, write: 30_000 } });
-});
+const standIn = withSearchStandIn();
+
 
 const waitFor = <T,>(check: () => T) => waitForOnce(check, { timeout: 10_000 });
-const searches = () => services.control.requests().requests.filter((r) => r.searches);
+const searches = () => standIn.services.control.requests().requests.filter((r) => r.searches);
 const screenState = (show: string[] = []): SearchState => ({
   query: '',
   indices: { SHOW: { refinementList: { 'show.name': show } }, NEWS: { refinementList: { 'taxonomies.post_tag': ['Budget'] } } },
@@ -108,7 +88,7 @@ describe('filter modals against the search stand-in', { timeout: 60_000 }, () =>
   });
 
   it('lists at most 200 values', async () => {
-    services.control.searchRecords({
+    standIn.services.control.searchRecords({
       index: 'local_shows',
       records: Array.from({ length: 210 }, (_, i) => ({ objectID: `extra-${i}`, id: `extra-${i}`, title: `Extra ${i}`, show: { name: `Extra Show ${String(i).padStart(3, '0')}` } })),
     });

@@ -1,44 +1,20 @@
 import { act, fireEvent, render, screen, waitFor as waitForOnce } from '@testing-library/react';
 import React from 'react';
-import { startLocalServices, type LocalServices } from '../../local-services/src/server';
-import { resetAppConfig } from '../app/config/AppConfig';
-import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { LOG_SEARCH_SCREEN_SEGMENT_EVENT } from '../app/constants/routeKeys';
 import { eventBus } from '../app/events/eventBus';
 import { StoreProvider } from '../app/stores/storeContext';
 import { getFullPost } from '../news/wordpressService';
 import { SearchRoot } from './SearchScreen';
 import { SearchScreenModel } from './SearchScreenModel';
-import { resetSearchClient } from './searchClient';
+import { withSearchStandIn } from './testing/searchStandIn';
 
-let services: LocalServices;
-// The services answer in this process, which shares a loaded machine: the client waits longer.
-const TEST_TIMEOUTS = { connect: 15_000, read: 20_000, write: 30_000 };
-beforeAll(async () => {
-  // The search client asks from the page, as the browser does: the services allow its origin.
-  services = await startLocalServices({ port: 0, control: true, allowedOrigins: [window.location.origin] });
-});
-afterAll(async () => {
-  resetAppConfig();
-  await services.close();
-});
-beforeEach(() => {
-  services.control.reset();
-  installTestBuildConfig({
-    ALGOLIA_APP_ID: 'LOCALAPPID',
-    ALGOLIA_API_KEY: 'local-algolia-search-key',
-    ALGOLIA_SHOW_INDEX: 'local_shows',
-    ALGOLIA_NEWS_INDEX: 'local_news',
-    ALGOLIA_HOST: `${services.url}/algolia`,
-    WORDPRESS_BASE_URL: `${services.url}/wp/wp-json/wp/v2/`,
-  });
-  resetSearchClient({ timeouts: TEST_TIMEOUTS });
-});
+const standIn = withSearchStandIn();
+
 
 // Real requests on a shared machine: a generous bound on each wait.
 const waitFor = <T,>(check: () => T, options: { timeout?: number } = {}) => waitForOnce(check, { timeout: 10_000, ...options });
 
-const searches = () => services.control.requests().requests.filter((r) => r.searches);
+const searches = () => standIn.services.control.requests().requests.filter((r) => r.searches);
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 
 function drawScreen() {
@@ -101,7 +77,7 @@ describe('search screen against the search stand-in', { timeout: 60_000 }, () =>
   it('a failure shows "No Result Found" over the older results, and the next change searches both scopes with the new query', async () => {
     drawScreen();
     await waitFor(() => expect(text('search.NEWS.count')).toBe('120 Results'));
-    services.control.searchFault({ index: 'local_news', status: 500, message: 'down', times: 1 });
+    standIn.services.control.searchFault({ index: 'local_news', status: 500, message: 'down', times: 1 });
     fireEvent.change(screen.getByTestId('search.input'), { target: { value: 'x' } });
     await waitFor(() => expect(screen.queryByTestId('search.NEWS.noResult')).not.toBeNull());
     expect(screen.queryByTestId('search.NEWS.resultsBar')).toBeNull();
@@ -122,7 +98,7 @@ describe('search screen against the search stand-in', { timeout: 60_000 }, () =>
 
   it('a hit\'s slug reaches the article service as one value: a slug with "/", "?", "&" or "#" asks for that slug only', async () => {
     await getFullPost({ slug: 'a/b?status=draft&x#y' });
-    const asked = services.control.requests().requests.filter((r) => r.path.endsWith('/posts'));
+    const asked = standIn.services.control.requests().requests.filter((r) => r.path.endsWith('/posts'));
     expect(asked.map((r) => new URLSearchParams(r.query).get('slug'))).toEqual(['a/b?status=draft&x#y']);
     expect(asked[0].query).not.toMatch(/[?&]status=/);
   });
@@ -132,7 +108,7 @@ describe('slow answers', { timeout: 60_000 }, () => {
   it('an answer slower than the stalled delay still lands (the browser test keeps it within the browser client\'s timeouts)', async () => {
     drawScreen();
     await waitFor(() => expect(text('search.NEWS.count')).toBe('120 Results'));
-    services.control.searchFault({ index: 'local_news', latencyMs: 1200, times: 1 });
+    standIn.services.control.searchFault({ index: 'local_news', latencyMs: 1200, times: 1 });
     fireEvent.change(screen.getByTestId('search.input'), { target: { value: 'harbour' } });
     await waitFor(() => expect(text('search.NEWS.count')).toBe('14 Results'), { timeout: 10_000 });
     expect(screen.queryByTestId('search.NEWS.noResult')).toBeNull();
