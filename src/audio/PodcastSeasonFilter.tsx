@@ -7,7 +7,7 @@ import { Icon } from '../ui/components/Icon';
 import { getScreenActualHeight, moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts } from '../ui/theme';
 import { FilterModalHeader } from '../search/FilterModalHeader';
-import { SeasonFilterOption } from '../watch/SeasonFilterOption';
+import { SeasonFilterOption } from '../watch/show/SeasonFilterOption';
 
 export interface PodcastSeason {
   id?: string;
