@@ -10,6 +10,7 @@ import { queryRemote } from '../services/graphql/request';
 import { logPlaybackData, trackEvent } from '../services/analytics/facade';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import type { PlayerPageStores } from './playerPageStores';
+import { getVideoDataToLog, videoPlaybackLoggerData, type VideoPlaybackRecord } from './videoPlaybackRecord';
 
 const { videoEvents, videoNotificationControls, skipSec, CHROME_CAST } = PlaybackConstants;
 
@@ -125,9 +126,33 @@ export class PlayerPagePlayback {
     this.stores.videoStore.pause();
   }
 
-  /** A report of the playback record; the record's fields come with the reporting. */
-  playBackLogger(eventName: string, extra: Record<string, unknown> = {}): void {
-    logPlaybackData(eventName, extra);
+  /** The record of one report, built from the stores and the page at the moment of the report. */
+  videoPlaybackLoggerData(eventName: string): VideoPlaybackRecord | undefined {
+    const { episodeStore, videoStore, authStore } = this.stores;
+    return videoPlaybackLoggerData(eventName, {
+      episode: episodeStore.currentEpisode,
+      segment: episodeStore.currentSegment,
+      currentEpisodeStatus: this.currentEpisodeStatus,
+      currentTime: this.currentTime,
+      videoDuration: this.videoDuration,
+      isFullScreen: videoStore.isFullScreen,
+      authZeroID: authStore?.authUser?.authZeroID as string | undefined,
+    });
+  }
+
+  /** Reports a playback event with the record, extra keys laid over it; nothing without a record. */
+  playBackLogger(eventName: string, extra: Record<string, unknown> = {}, send = false): void {
+    if (!eventName) return;
+    try {
+      const record = this.videoPlaybackLoggerData(eventName);
+      if (record) logPlaybackData(eventName, { ...record, ...extra }, send);
+    } catch {
+      // Reporting never changes playback.
+    }
+  }
+
+  getVideoDataToLog(): Record<string, string | number> {
+    return getVideoDataToLog(this.stores.episodeStore.currentEpisode, this.stores.episodeStore.currentSegment);
   }
 
   /** The notification's play and pause: the position is saved at once. */

@@ -19,6 +19,9 @@ import { trackEvent } from '../services/analytics/facade';
 import { Metrics } from '../ui/theme';
 import { DeviceMetrics, getScreenActualWidth } from '../ui/metrics';
 import { destroyAudioControls, musicControlsInit } from '../playback/musicControls';
+import { logCacheErrorLog } from '../services/analytics/facade';
+import type { CurrentSegmentData, PlaybackSegment } from '../playback/playbackTypes';
+import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from './firstSegment';
 import type { PlayerPageStores } from './playerPageStores';
 import { PlayerPagePlayback } from './PlayerPagePlayback';
 
@@ -147,6 +150,7 @@ export class VideoPlayerPageModel extends PlayerPagePlayback {
       resetVideoPage: action,
       clearIntervalOfEpisode: action,
       deviceOrientationDidChange: action,
+      updateLiveChatAccessArray: action,
     });
     this._animation.addListener(({ value }) => (this._y = value));
     this._closeAnimation.addListener(({ value }) => (this._x = value));
@@ -301,6 +305,59 @@ export class VideoPlayerPageModel extends PlayerPagePlayback {
 
   deviceOrientationDidChange(value: string): void {
     this.deviceOrientation = value;
+  }
+
+  // The first segment.
+
+  getFirstSegment(): FirstSegmentInfo | undefined {
+    return getFirstSegment(this.stores.episodeStore.currentEpisode, this.stores.episodeStore.currentSegment);
+  }
+
+  hasAccessToFirstSegment(): boolean {
+    const auth = this.stores.authStore;
+    return hasAccessToFirstSegment(this.getFirstSegment(), (list) => (auth ? auth.hasAudioVideoAccess(list as string[]) : Array.isArray(list) && list.length === 0));
+  }
+
+  /** The play button: audio stops whatever follows; a playable first segment starts, its seek data 500 ms later. */
+  playFirstSegmentVideo(): void {
+    try {
+      void this.stores.audioStore?.stopAudio()?.catch(() => undefined);
+      const first = this.getFirstSegment();
+      const episode = this.stores.episodeStore.currentEpisode;
+      if (!first || !episode || !this.hasAccessToFirstSegment()) return;
+      this.updateLiveChatAccessArray(first.data);
+      this.startSegment(firstSegmentToPlay(first, episode.id));
+      setTimeout(() => this.setInitialSeekData(), 500);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      logCacheErrorLog(message ? `videoPlayerPage => playFirstSegmentVideo => ${message}` : 'videoPlayerPage => playFirstSegmentVideo');
+    }
+  }
+
+  /**
+   * Makes a segment current. Positions go to 0 and the seek store is emptied at once, so no save
+   * in between writes the last segment's position under the new segment's id.
+   */
+  startSegment(data: CurrentSegmentData): void {
+    this.setCurrentTime(0);
+    this.stores.seekStore?.resetSeekStore();
+    this.stores.episodeStore.setCurrentSegment(data, true, false);
+  }
+
+  /** Primes the seek store from the current segment: its id, length and saved position. */
+  setInitialSeekData(): void {
+    const seekStore = this.stores.seekStore;
+    const data = this.stores.episodeStore.currentSegment?.data;
+    if (!seekStore || !data) return;
+    seekStore.resetSeekStore();
+    seekStore.updateSegmentId(data.id);
+    seekStore.updateSegmentDuration(data.duration ?? null);
+    seekStore.updateWatchTime(data.watchTime ?? null);
+  }
+
+  /** The plan list that opens the live chat of the segment's episode. */
+  updateLiveChatAccessArray(segment: PlaybackSegment): void {
+    this.liveChatAccessList = Array.isArray(segment.liveChatAccess) ? [...segment.liveChatAccess] : null;
   }
 
   // Lifecycle.
