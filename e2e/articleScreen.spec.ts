@@ -120,10 +120,12 @@ test('a three-part series: PART 1 OF 3 leads to the next parts, and the last par
   await expect(inArticle(page, 'article.seriesLabel')).toContainText('PART 1 OF 3');
   await expect(inArticle(page, 'article.seriesLabel')).toContainText('Rising Water');
   await expect(inArticle(page, 'article.nextPart')).toContainText('Mapping the flood');
+  // The blocks under the body ask for their posts once they are drawn, which can be after the
+  // series label shows.
+  await expect.poll(() => requests.counts()['member exclusives'] ?? 0).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => requests.counts()).toMatchObject({ 'post rising-water-part-1-the-beach-that-left': 1, 'collection 9': 1, 'series 9': 1, related: 1, flashline: 1 });
   const counts = requests.counts();
-  expect(counts).toMatchObject({ 'post rising-water-part-1-the-beach-that-left': 1, 'collection 9': 1, 'series 9': 1, related: 1, flashline: 1 });
   // The series record prepares the body again, which may ask for the member exclusives once more.
-  expect(counts['member exclusives']).toBeGreaterThanOrEqual(1);
   expect(counts['member exclusives']).toBeLessThanOrEqual(2);
   await page.screenshot({ path: 'test-results/article-screen/series-part-1.png' });
 
