@@ -21,6 +21,7 @@ import { benchArticle } from './benchArticle.mjs';
 import { benchSearch } from './benchSearch.mjs';
 import { budgetLine, buildForBudget, firstScreenFiles, librariesInFirstScreen, onDemandLine } from './budget.mjs';
 import { benchPodcast } from './benchPodcast.mjs';
+import { median } from './benchFrames.mjs';
 
 const LOADS = 9;
 const TIME_RATIO_TARGET = 3.5;
@@ -98,11 +99,6 @@ async function coldLoad(browser, url, selector, onResponse) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function main() {
   rmSync(workDir, { recursive: true, force: true });

@@ -4,16 +4,12 @@
 // the bus listeners and the pending timers must be back at their baseline and the heap within 5 %.
 // Reported, not checked.
 
+import { median } from './benchFrames.mjs';
+
 const OPENS = 5;
 const CYCLES = 50;
 const LONG = { slug: 'embeds-in-one-article', last: 'The last paragraph of the embed article.' };
 const SHORT = { slug: 'a-short-plain-article', last: 'A short plain article: one paragraph, nothing else.' };
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 // Counts the page's pending timers: timeouts until they fire or are cleared, intervals until cleared.
 const TIMER_PROBE = `(() => {

@@ -3,13 +3,9 @@
 // against a bare audio element playing the same file in the same run (median of five each),
 // and the media requests each play makes.
 
-const PLAYS = 5;
+import { median } from './benchFrames.mjs';
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const PLAYS = 5;
 
 async function firstTrack(servicesUrl) {
   const response = await fetch(`${servicesUrl}/content/graphql`, {

@@ -1,7 +1,7 @@
 // Search benchmark: how many search requests the search box makes while a 12-letter word is typed
 // at 10 keys a second in the app, and the median frame time scrolling 300 news hits as a ratio to
 // a plain scroll view of the same rows (the search test page, same run). Reported, not checked.
-import { median, scrollFrames } from './benchList.mjs';
+import { median, scrollFrames } from './benchFrames.mjs';
 
 const WORD = 'harbourfront';
 const FRAMES = 240;

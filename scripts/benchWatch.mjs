@@ -2,7 +2,7 @@
 // Scrolling benchmark of the Watch page: the median frame time while the module list scrolls the
 // seeded Watch page, as a ratio to a plain scroll view of the same height, both on the Watch
 // modules test page in the same run. Reported, not checked.
-import { median, scrollFrames } from './benchList.mjs';
+import { median, scrollFrames } from './benchFrames.mjs';
 
 const FRAMES = 240;
 const SCROLLER = '[data-testid="bench.scroll"]';
