@@ -11,6 +11,7 @@ import type { NavigationStore } from '../app/stores/NavigationStore';
 import { Icon } from '../ui/components';
 import { Colors, Metrics } from '../ui/theme';
 import { VideoPlayerPageModel } from './VideoPlayerPageModel';
+import { EpisodeScreenShimmer } from '../watch/EpisodeScreenShimmer';
 import { PlayerEpisodeParts, primeSeekFromCurrentSegment } from '../watch/episode/PlayerEpisodeParts';
 
 export interface VideoPlayerPageProps {
@@ -72,10 +73,8 @@ const PlayerBody = observer(function PlayerBody({ model, episodeStore, seekStore
     : { width: model.videoWidth, height: model.videoHeight };
   if (episodeStore.loading) {
     return (
-      <View testID="player.placeholder">
-        <View style={[area, styles.shimmer]} />
-        <View style={[styles.shimmerLine, { width: '60%' }]} />
-        <View style={[styles.shimmerLine, { width: '40%' }]} />
+      <View testID="player.placeholder" style={styles.placeholder}>
+        <EpisodeScreenShimmer />
       </View>
     );
   }
@@ -106,8 +105,7 @@ const styles = StyleSheet.create({
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   hidden: { display: 'none' },
   video: { backgroundColor: Colors.black },
-  shimmer: { backgroundColor: Colors.shimmerPrimary },
-  shimmerLine: { height: 14, marginTop: 14, marginLeft: Metrics.appPadding, backgroundColor: Colors.shimmerPrimary },
+  placeholder: { alignItems: 'center', backgroundColor: Colors.pageBackground },
   noData: { color: Colors.white, textAlign: 'center', marginTop: 40 },
   title: { color: Colors.white, fontSize: 18, margin: Metrics.appPadding },
   body: { flexGrow: 0 },
