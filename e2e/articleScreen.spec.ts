@@ -1,4 +1,4 @@
-import { test, expect, openApp, closeSignUpOffer, hook, signInAs, signInFromLoginModal } from './fixtures';
+import { test, expect, openApp, closeSignUpOffer, hook, hookAt, signInAs, signInFromLoginModal } from './fixtures';
 import type { Page, Request } from '@playwright/test';
 
 const WALKOUT = 'harbour-workers-walk-out-as-contract-talks-collapse';
@@ -178,6 +178,7 @@ test('on an iOS tablet a turned window widens the header, and closing locks port
   // The screen follows the device once its subscription, a second after drawing, is there.
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.orientationSubscribers)).toBe('1');
   await page.setViewportSize({ width: 1180, height: 820 });
+  await hookAt(page, 'orientation.turnDevice', 'LANDSCAPE-LEFT');
   await expect.poll(async () => (await hero.boundingBox())?.width ?? 0).toBeGreaterThan(before);
   await page.screenshot({ path: 'test-results/article-screen/tablet-turned.png' });
   await inArticle(page, 'article.footer.back').click();

@@ -72,7 +72,8 @@ export function installWebPlatform(): void {
   secureStorageFacility.install(new WebSecureStorage());
   alertFacility.install(createWebAlert());
   splashFacility.install(createWebSplash());
-  orientationFacility.install(createWebOrientation());
+  const fullScreen = createWebImmersiveMode();
+  orientationFacility.install(createWebOrientation({ fullScreen }));
   pushFacility.install(new WebPush());
   codePushFacility.install(new WebCodePush());
   const player = new WebTrackPlayer();
@@ -91,7 +92,7 @@ export function installWebPlatform(): void {
   videoViewFacility.install(createOnDemandWebVideoView());
   keyboardFacility.install(createWebKeyboard());
   keepAwakeFacility.install(createWebKeepAwake());
-  immersiveModeFacility.install(createWebImmersiveMode());
+  immersiveModeFacility.install(fullScreen);
   castFacility.install(new WebCast());
   mediaNotificationFacility.install(createWebMediaNotification());
   webViewFacility.install(createWebWebView());

@@ -1,56 +1,143 @@
-import { deviceOrientationOf, type DeviceOrientation, type OrientationFacility, type OrientationLock } from './index';
+import { testHookHolder, testHooksWanted } from '../linking/testHooks';
+import type { WebFullScreen } from '../immersiveMode/immersiveMode.web';
+import {
+  deviceOrientationOf,
+  isLandscape,
+  screenOrientationOf,
+  type DeviceOrientation,
+  type OrientationFacility,
+  type OrientationLock,
+} from './index';
+
+type LockableScreenOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void };
+
+export interface WebOrientationOptions {
+  win?: Window;
+  /** Where the lock and the screen's shape are written (`data-orientation`, `data-frame`). */
+  root?: HTMLElement;
+  /** The app frame's browser full screen (the immersive-mode call); a landscape lock asks for it. */
+  fullScreen?: Pick<WebFullScreen, 'on' | 'off' | 'onUserExit'>;
+  /** A phone's browser: the device turns with `screen.orientation`. Elsewhere only test pages turn it. */
+  followScreenOrientation?: boolean;
+}
+
+function touchDevice(win: Window): boolean {
+  try {
+    return win.matchMedia?.('(pointer: coarse)').matches === true;
+  } catch {
+    return false;
+  }
+}
 
 /**
- * A desktop browser cannot turn its window, so the lock is recorded on the root element
- * (`data-orientation`), where the page styles and browser tests can read it. Where the
- * Screen Orientation API allows a lock (installed web apps on phones) it is asked for too.
+ * The phone frame stands for the screen: it turns (its `data-frame` shape) for a lock and
+ * follows the device while unlocked. A landscape lock also asks for browser full screen and,
+ * where the browser allows it, a real screen lock; a full screen that cannot turn a portrait
+ * screen is left again, so the frame just turns. Leaving full screen by the browser's own means
+ * counts as a portrait lock, as a phone leaves its landscape player.
  */
-export function createWebOrientation(root: HTMLElement = document.documentElement): OrientationFacility {
+export function createWebOrientation(options: WebOrientationOptions = {}): OrientationFacility {
+  const win = options.win ?? window;
+  const doc = win.document;
+  const root = options.root ?? doc.documentElement;
+  const screenOrientation = (win.screen?.orientation ?? undefined) as LockableScreenOrientation | undefined;
+  const followsScreen = options.followScreenOrientation ?? touchDevice(win);
+
   let lock: OrientationLock = 'unlocked';
-  let subscribers = 0;
-  const apply = (next: OrientationLock) => {
-    lock = next;
-    root.setAttribute('data-orientation', next);
-    const screenOrientation = (globalThis.screen?.orientation ?? undefined) as
-      | (ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void })
-      | undefined;
+  let device = followsScreen ? deviceOrientationOf(screenOrientation?.type) : 'PORTRAIT';
+  let shape: DeviceOrientation = 'portrait';
+  const deviceListeners = new Set<(value: string) => void>();
+  const screenListeners = new Set<(value: DeviceOrientation) => void>();
+
+  const screenNow = () => screenOrientationOf(lock, device);
+  const redraw = () => {
+    const next: DeviceOrientation = isLandscape(screenNow()) ? 'landscape' : 'portrait';
+    root.setAttribute('data-orientation', lock);
+    root.setAttribute('data-device-orientation', device);
+    if (next === shape) return;
+    shape = next;
+    root.setAttribute('data-frame', next);
+    // The frame's size is the app's window: whoever reads the window reads the turned one.
+    win.dispatchEvent(new Event('resize'));
+    for (const listener of [...screenListeners]) listener(next);
+  };
+
+  const tryScreenLock = (wanted: 'portrait' | 'landscape') => {
     try {
-      if (next === 'unlocked') screenOrientation?.unlock?.();
-      else screenOrientation?.lock?.(next)?.catch(() => {});
-    } catch {
-      // Not allowed outside full-screen or installed apps; the recorded lock stands.
+      return screenOrientation?.lock?.(wanted) ?? Promise.reject(new Error('no screen lock'));
+    } catch (error) {
+      return Promise.reject(error);
     }
   };
+
+  // Full screen comes out landscape only on a screen that is so already or that a lock can turn.
+  const fullScreenCanTurn = () => followsScreen || (win.screen?.width ?? 0) > (win.screen?.height ?? 0);
+
+  doc.addEventListener('fullscreenchange', () => {
+    const element = doc.fullscreenElement;
+    if (!element || lock !== 'landscape') return;
+    tryScreenLock('landscape').catch(() => {
+      const box = element.getBoundingClientRect();
+      if (box.width <= box.height) options.fullScreen?.off();
+    });
+  });
+  options.fullScreen?.onUserExit(() => {
+    if (lock === 'landscape') apply('portrait');
+  });
+
+  function apply(next: OrientationLock): void {
+    lock = next;
+    if (next === 'landscape') {
+      if (fullScreenCanTurn()) options.fullScreen?.on();
+    } else if (next === 'portrait') {
+      options.fullScreen?.off();
+      tryScreenLock('portrait').catch(() => undefined);
+    } else {
+      try {
+        screenOrientation?.unlock?.();
+      } catch {
+        // Nothing was locked.
+      }
+    }
+    redraw();
+  }
+
+  const turnDevice = (value: string) => {
+    if (value === device) return;
+    device = value;
+    for (const listener of [...deviceListeners]) listener(value);
+    redraw();
+  };
+
+  if (followsScreen) screenOrientation?.addEventListener?.('change', () => turnDevice(deviceOrientationOf(screenOrientation.type)));
+  if (__TEST_HOOKS__ && testHooksWanted(win)) {
+    testHookHolder(win).orientation = {
+      turnDevice,
+      state: () => ({ lock, device, screen: screenNow(), deviceListeners: deviceListeners.size, screenListeners: screenListeners.size }),
+    };
+  }
+  root.setAttribute('data-frame', shape);
+  redraw();
+
   return {
     lockToPortrait: () => apply('portrait'),
     lockToLandscape: () => apply('landscape'),
     unlockAllOrientations: () => apply('unlocked'),
     currentLock: () => lock,
+    isLocked: () => lock !== 'unlocked',
+    getCurrentOrientation: screenNow,
     addDeviceOrientationListener(listener) {
-      const screenOrientation = globalThis.screen?.orientation;
-      if (!screenOrientation?.addEventListener) return () => {};
-      const changed = () => listener(deviceOrientationOf(screenOrientation.type));
-      screenOrientation.addEventListener('change', changed);
-      return () => screenOrientation.removeEventListener('change', changed);
+      deviceListeners.add(listener);
+      return () => void deviceListeners.delete(listener);
     },
     onOrientationChange(listener) {
-      // A browser window turns by changing its shape: report each change of the longer side.
-      const orientationOf = (): DeviceOrientation => (window.innerWidth > window.innerHeight ? 'landscape' : 'portrait');
-      let last = orientationOf();
-      const onResize = () => {
-        const next = orientationOf();
-        if (next === last) return;
-        last = next;
-        listener(next);
-      };
-      window.addEventListener('resize', onResize);
-      // Recorded beside the lock, so a browser test can turn the window once someone listens.
-      subscribers += 1;
-      root.setAttribute('data-orientation-subscribers', String(subscribers));
+      // Wrapped, so the same function may subscribe twice and be removed once per subscription.
+      const entry = (value: DeviceOrientation) => listener(value);
+      screenListeners.add(entry);
+      root.setAttribute('data-orientation-subscribers', String(screenListeners.size));
       return () => {
-        window.removeEventListener('resize', onResize);
-        subscribers -= 1;
-        root.setAttribute('data-orientation-subscribers', String(subscribers));
+        screenListeners.delete(entry);
+        root.setAttribute('data-orientation-subscribers', String(screenListeners.size));
       };
     },
   };
