@@ -1,4 +1,4 @@
-import { Animated, PanResponder } from 'react-native';
+import { Animated } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { eventBus } from '../app/events/eventBus';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
@@ -182,22 +182,6 @@ export class PlayerPagePlayback {
     this.copyWatchTimeLater();
   }
 
-  // Mini player and full size, as the store's calls until the drag animation draws them.
-
-  minimizeVideoAnimation(): void {
-    this.stores.videoStore.minimizeVideoPlayer();
-  }
-
-  maximizeVideoAnimation(): void {
-    this.stores.videoStore.maximizeVideoPlayer();
-    this.showControlAnimation();
-  }
-
-  /** The drag of the video area that shrinks the page into the mini player. */
-  protected makeDragResponder() {
-    return PanResponder.create({ onStartShouldSetPanResponder: () => false, onMoveShouldSetPanResponder: () => false });
-  }
-
   // Cast and AirPlay: a browser has no cast sender session to follow nor an AirPlay route.
 
   startAirPlay(): void {}
@@ -214,6 +198,15 @@ export class PlayerPagePlayback {
   }
 
   unMountCast(): void {}
+
+  /** Opens the sender's own controls of what the receiver plays. */
+  showCastControls(_openedByUser = false): void {
+    try {
+      cast.showExpandedControls();
+    } catch (error) {
+      trackEvent(CHROME_CAST.DISPLAY_CONTROLS_ERROR, error instanceof Error ? { message: error.message } : error);
+    }
+  }
 
   stopCastView(reason: string): void {
     trackEvent(CHROME_CAST.STOP_CASTING_VIEW, { reason });

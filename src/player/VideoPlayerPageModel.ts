@@ -6,24 +6,23 @@ import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { WatchPageConstants } from '../app/constants/pageConstants';
 import { USER_LOGGED_IN } from '../app/constants/sessionEvents';
 import { CHAT_KEEPING_SCENES } from '../app/stores/NavigationStore';
-import { isAndroid, isIOS, device } from '../platform/device';
+import { isAndroid, isIOS } from '../platform/device';
 import { keyboard, type KeyboardEventData } from '../platform/keyboard';
 import { keepAwake } from '../platform/keepAwake';
 import { immersiveMode } from '../platform/immersiveMode';
 import { network } from '../platform/network';
 import { orientation } from '../platform/orientation';
-import { windowMetrics } from '../platform/windowMetrics';
 import type { VideoViewHandle } from '../platform/videoView';
 import { wsChatLink } from '../services/graphql';
 import { trackEvent } from '../services/analytics/facade';
 import { Metrics } from '../ui/theme';
-import { DeviceMetrics, getScreenActualWidth } from '../ui/metrics';
+import { DeviceMetrics } from '../ui/metrics';
 import { destroyAudioControls, musicControlsInit } from '../playback/musicControls';
 import { logCacheErrorLog } from '../services/analytics/facade';
 import type { CurrentSegmentData, PlaybackSegment } from '../playback/playbackTypes';
 import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from './firstSegment';
 import type { PlayerPageStores } from './playerPageStores';
-import { PlayerPagePlayback } from './PlayerPagePlayback';
+import { PlayerPageSizes } from './PlayerPageSizes';
 
 const { videoEvents, videoNotificationControls, MUSIC_CONTROL, ANDROID_MUSIC_CONTROL } = PlaybackConstants;
 
@@ -40,8 +39,6 @@ export interface AndroidMusicControl {
   position?: number;
 }
 
-type Measurable = { measure(callback: (x: number, y: number, width: number, height: number) => void): void };
-
 function randomKey(): string {
   return String(Math.random());
 }
@@ -55,14 +52,7 @@ function freshAnimations() {
  * component only draws it; the operations of playback, layout, live, cast and film behaviour are
  * members of its playback half (`PlayerPagePlayback`), under the names the other parts call.
  */
-export class VideoPlayerPageModel extends PlayerPagePlayback {
-  videoWidth = getScreenActualWidth();
-  videoHeight = 0.5625 * getScreenActualWidth();
-  videoTopPadding = DeviceMetrics.isIphoneX ? device.facts().statusBarHeight - 10 : 0;
-  considerableScreenHeight = windowMetrics.window().height;
-  deviceOrientation = 'PORTRAIT';
-  buttonOperation = false;
-  enableCloseAnimation = false;
+export class VideoPlayerPageModel extends PlayerPageSizes {
   loadedVideo = false;
   muxStoryBoardURL: string | null = null;
   subtitleArray: unknown[] = [];
@@ -84,17 +74,9 @@ export class VideoPlayerPageModel extends PlayerPagePlayback {
   clipPlaying = false;
 
   // Plain members.
-  keyboardHeight = new Animated.Value(0);
-  _animation = new Animated.Value(0);
-  _y = 0;
-  _closeAnimation = new Animated.Value(0);
-  _x = 0;
-  /** The drag responder of the video area, made before the first draw. */
-  _panResponder: unknown = null;
   /** The client of the current cast session. */
   client: unknown = null;
   clipPlayer: VideoViewHandle | null = null;
-  playerView: Measurable | null = null;
   subtitleSheet: { close(): void } | null = null;
   watchInterval: ReturnType<typeof setInterval> | null = null;
   liveSetTimeout: ReturnType<typeof setTimeout> | null = null;
@@ -111,13 +93,6 @@ export class VideoPlayerPageModel extends PlayerPagePlayback {
     super(stores);
     this.episodeIdToCompare = episodeIdToCompare;
     makeObservable<VideoPlayerPageModel>(this, {
-      videoWidth: observable,
-      videoHeight: observable,
-      videoTopPadding: observable,
-      considerableScreenHeight: observable,
-      deviceOrientation: observable,
-      buttonOperation: observable,
-      enableCloseAnimation: observable,
       loadedVideo: observable,
       muxStoryBoardURL: observable,
       subtitleArray: observable.ref,
@@ -137,59 +112,17 @@ export class VideoPlayerPageModel extends PlayerPagePlayback {
       playTrailer: observable,
       clipMute: observable,
       clipPlaying: observable,
-      setConsiderableScreenHeight: action,
-      setCloseAnimationStatus: action,
-      setButtonOperation: action,
-      setVideoTopPadding: action,
-      setVideoFullScreen: action,
-      setVideoNormalScreen: action,
       onSelectTextTrack: action,
       setParentId: action,
       toggleClipSound: action,
       hideClipPlayer: action,
       resetVideoPage: action,
       clearIntervalOfEpisode: action,
-      deviceOrientationDidChange: action,
       updateLiveChatAccessArray: action,
     });
-    this._animation.addListener(({ value }) => (this._y = value));
-    this._closeAnimation.addListener(({ value }) => (this._x = value));
   }
 
   // Small actions.
-
-  setConsiderableScreenHeight(height: number): void {
-    if (Math.trunc(height) !== Math.trunc(this.considerableScreenHeight)) this.considerableScreenHeight = height;
-  }
-
-  setCloseAnimationStatus(flag: boolean): void {
-    this.enableCloseAnimation = flag;
-  }
-
-  setButtonOperation(flag: boolean): void {
-    this.buttonOperation = flag;
-  }
-
-  setVideoTopPadding(flag: boolean): void {
-    if (!DeviceMetrics.isIphoneX) return;
-    this.videoTopPadding = flag ? 30 : 0;
-  }
-
-  setVideoFullScreen(): void {
-    const { width, height } = windowMetrics.window();
-    this.videoHeight = width;
-    this.videoWidth = height;
-    this.setVideoTopPadding(false);
-    orientation.lockToLandscape();
-  }
-
-  setVideoNormalScreen(): void {
-    orientation.lockToPortrait();
-    this.setVideoTopPadding(true);
-    const { width } = windowMetrics.window();
-    this.videoHeight = 0.5625 * width;
-    this.videoWidth = width;
-  }
 
   onSelectTextTrack(index: number, title: string): void {
     this.selectedTrack = index;
@@ -241,27 +174,15 @@ export class VideoPlayerPageModel extends PlayerPagePlayback {
    * episode's segment under the new one, and an ended free stream's overlay would cover it.
    */
   resetVideoPage(): void {
-    const side = getScreenActualWidth();
-    this.videoWidth = side;
-    this.videoHeight = 0.5625 * side;
-    this.enableCloseAnimation = false;
+    this.resetSizes();
     this.videoDuration = 0;
     this.currentTime = 0;
     this.controlVisible = true;
     this.controlTimeout = 12000;
-    this.buttonOperation = false;
     this.parentId = null;
     this.currentEpisodeStatus = null;
     this.keyToUpdate = randomKey();
     this.animations = freshAnimations();
-    this._animation.removeAllListeners();
-    this._closeAnimation.removeAllListeners();
-    this._animation = new Animated.Value(0);
-    this._y = 0;
-    this._animation.addListener(({ value }) => (this._y = value));
-    this._closeAnimation = new Animated.Value(0);
-    this._x = 0;
-    this._closeAnimation.addListener(({ value }) => (this._x = value));
     this.clearLiveTimers();
     this.clearIntervalOfEpisode();
     this.freeStreamConsent = false;
@@ -283,28 +204,10 @@ export class VideoPlayerPageModel extends PlayerPagePlayback {
     Animated.timing(this.keyboardHeight, { toValue: 0, duration: event.duration, useNativeDriver: false }).start();
   }
 
-  checkAndroidSoftbarHeight(): void {
-    const view = this.playerView;
-    if (!view) return;
-    view.measure((_x, _y, _width, height) => {
-      if (!height || this.removed) return;
-      const windowHeight = Math.trunc(windowMetrics.window().height);
-      this.setConsiderableScreenHeight(Math.max(windowHeight, Math.trunc(height)));
-    });
-  }
-
-  handleImmersiveStateChange(): void {
-    if (this.stores.videoStore.isFullScreen) immersiveMode.on();
-  }
-
   clearIntervalOfEpisode(): void {
     this.allowedUnrestricted = false;
     if (this.watchInterval) clearInterval(this.watchInterval);
     this.watchInterval = null;
-  }
-
-  deviceOrientationDidChange(value: string): void {
-    this.deviceOrientation = value;
   }
 
   // The first segment.
