@@ -13,6 +13,7 @@ import { wordpressRoutes } from './wordpress/routes';
 import { guideRoutes } from './guides/routes';
 import { EMBEDS_PREFIX, embedRoutes } from './embeds/routes';
 import { mediaRoutes } from './media/routes';
+import { storyBoardRoutes } from './media/storyboards';
 import { parselyRoutes } from './parsely/routes';
 import { imageRoutes } from './images/routes';
 import { SearchService } from './search/routes';
@@ -209,6 +210,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     ...imageRoutes(),
     ...embedRoutes(ctx),
     ...guideRoutes(ctx),
+    ...storyBoardRoutes(ctx),
     ...mediaRoutes({ onRedirect: (address) => void state.data.redirects.push(address), liveElapsedMs: () => Date.now() - liveClock.startedAt }),
     search.route(),
   ];

@@ -26,6 +26,7 @@ const TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
   '.vtt': 'text/vtt; charset=utf-8',
+  '.png': 'image/png',
 };
 
 /** The live loop's segments, as the video script makes them. */
