@@ -19,6 +19,8 @@ export interface WindowMetricsFacility {
   /** The layout size nearest to `size` that falls on a whole physical pixel. */
   roundToNearestPixel(size: number): number;
   statusBarHeight(): number;
+  /** Where the app's window starts on the page: (0, 0) on a device, the frame's corner in a browser. */
+  windowOrigin(): { x: number; y: number };
   /** Calls `listener` with the new window size after every change; returns its remover. */
   onWindowChange(listener: (size: WindowSize) => void): () => void;
 }

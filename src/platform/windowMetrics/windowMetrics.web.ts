@@ -22,6 +22,10 @@ export function createWebWindowMetrics(
     pixelRatio,
     roundToNearestPixel: (size) => roundToPixel(size, pixelRatio()),
     statusBarHeight,
+    windowOrigin() {
+      const box = win.document.getElementById(rootId)?.getBoundingClientRect();
+      return box ? { x: box.left + win.scrollX, y: box.top + win.scrollY } : { x: 0, y: 0 };
+    },
     onWindowChange(listener) {
       let last = readWindow();
       // The frame follows the browser window, so a browser resize is when the app's window can change.

@@ -35,6 +35,10 @@ export class FakeWindowMetrics implements WindowMetricsFacility {
     return this.statusBar;
   }
 
+  windowOrigin(): { x: number; y: number } {
+    return { x: 0, y: 0 };
+  }
+
   onWindowChange(listener: (size: WindowSize) => void): () => void {
     this.listeners.add(listener);
     return () => {

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { windowMetrics } from '../../platform/windowMetrics';
 import { Colors } from '../theme';
 
 export interface SliderProps {
@@ -21,6 +22,8 @@ export interface SliderProps {
   onSlidingStart?: (value: number) => void;
   onValueChange?: (value: number) => void;
   onSlidingComplete?: (value: number) => void;
+  /** The finger's horizontal place on the app's screen, at the start and on every move of a drag. */
+  onDragMove?: (gesture: { moveX: number }) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -72,6 +75,7 @@ export function Slider({
   onSlidingStart,
   onValueChange,
   onSlidingComplete,
+  onDragMove,
   style,
   testID,
 }: SliderProps) {
@@ -84,6 +88,9 @@ export function Slider({
   const bounds: Bounds = { min: minimumValue, max: maximumValue, step };
 
   const valueOf = (event: GestureResponderEvent) => sliderValueAt(event.nativeEvent.locationX, width, thumbWidth, bounds);
+  const reportPlace = (event: GestureResponderEvent) => {
+    if (onDragMove) onDragMove({ moveX: event.nativeEvent.pageX - windowMetrics.windowOrigin().x });
+  };
   const move = (next: number) => {
     if (next === dragging.current) return;
     dragging.current = next;
@@ -116,9 +123,13 @@ export function Slider({
         const start = valueOf(e);
         dragging.current = value;
         onSlidingStart?.(value);
+        reportPlace(e);
         move(start);
       }}
-      onResponderMove={(e) => move(valueOf(e))}
+      onResponderMove={(e) => {
+        reportPlace(e);
+        move(valueOf(e));
+      }}
       onResponderRelease={finish}
       onResponderTerminate={finish}
     >
