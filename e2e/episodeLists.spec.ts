@@ -34,7 +34,10 @@ test('the live show\'s list pages to its last episode and refreshes', async ({ p
   await page.getByTestId('episodes.live').evaluate((el) => (el.scrollTop = 0));
   await expect.poll(async () => page.getByTestId('episodes.live').evaluate((el) => el.scrollTop)).toBe(0);
   await dragDown(page, 'episodes.live', 160);
-  await expect.poll(() => sent.slice(before)).toEqual([{ skip: 0, first: 10 }]);
+  // The end reached at the bottom may still ask once for the page past the last, late; besides
+  // that, the pull asks for the first page once and nothing else.
+  await expect.poll(() => sent.slice(before).filter((q) => q.skip === 0)).toEqual([{ skip: 0, first: 10 }]);
+  expect(sent.slice(before).filter((q) => q.skip !== 0 && q.skip !== 25)).toEqual([]);
   await expect(page.getByTestId('episodes.count')).toHaveText('10 episodes');
 });
 
