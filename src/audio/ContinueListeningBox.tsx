@@ -1,44 +1,62 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../app/stores/storeContext';
-import { EpisodeConstants } from '../app/constants/episodeConstants';
-import { eventBus } from '../app/events/eventBus';
-import { ApiClient, queryRemote } from '../services/graphql';
-import { GET_CONTINUE_LISTEN } from '../services/graphql/documents/podcasts';
-import type { ItemPress, PageModule } from '../watch/modules/moduleTypes';
-import { PodcastCardRow, type PodcastModuleItem } from './podcastModuleCards';
+import { SharedStyles } from '../ui/components';
+import { DeviceMetrics, moderateVerticalForSmallDevice } from '../ui/metrics';
+import { Colors, Fonts, Metrics } from '../ui/theme';
+import type { PageModule } from '../watch/modules/moduleTypes';
+import { ContinueListeningModel } from './ContinueListeningModel';
+import { ContinueListeningRow } from './ContinueListeningRow';
+import { ContinueListeningShimmer } from './ContinueListeningShimmer';
 
 export interface ContinueListeningBoxProps {
+  /** Only its `id` is read. */
   myModuleData?: PageModule | null;
-  title?: string | null;
-  itemPress?: ItemPress;
   testID?: string;
 }
 
-type Answer = { getContinueListeningModule?: { items?: PodcastModuleItem[] | null } | null };
-
-/** The podcast episodes a signed-in person started, loaded by the module's id; again after a player closed. */
-export const ContinueListeningBox = observer(function ContinueListeningBox({ myModuleData, title, itemPress, testID = 'continueListening' }: ContinueListeningBoxProps) {
+/** "Continue Listening": up to three episodes the signed-in person started, each with its progress. */
+export const ContinueListeningBox = observer(function ContinueListeningBox({ myModuleData, testID = 'continueListening' }: ContinueListeningBoxProps) {
   const authStore = useStore<{ isUserLoggedIn: boolean }>('authStore');
-  const [items, setItems] = useState<PodcastModuleItem[] | null>(null);
-  const moduleId = myModuleData?.id;
-  const signedIn = authStore.isUserLoggedIn;
+  const [model] = useState(() => new ContinueListeningModel(myModuleData?.id, authStore));
   useEffect(() => {
-    if (!signedIn || !moduleId) return undefined;
-    let live = true;
-    const load = () =>
-      void queryRemote<Answer>(ApiClient.get(), GET_CONTINUE_LISTEN, { moduleId }, 'no-cache').then((answer) => {
-        const found = answer.data?.getContinueListeningModule?.items;
-        // A failed load keeps what was shown.
-        if (live && Array.isArray(found)) setItems(found);
-      });
-    load();
-    const stop = eventBus.on(EpisodeConstants.MINI_AUDIO_PLAYER.PLAYER_CLOSED, load);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [signedIn, moduleId]);
-  if (!signedIn || !items?.length) return null;
-  return <PodcastCardRow items={items} title={title || myModuleData?.title} itemPress={itemPress} testID={testID} />;
+    model.attach();
+    return () => model.dispose();
+  }, [model]);
+  if (model.loading) {
+    return (
+      <View style={[SharedStyles.electionPlaceHolder, styles.placeholder]} testID={`${testID}.loading`}>
+        <ContinueListeningShimmer />
+      </View>
+    );
+  }
+  const items = model.episodeData ?? [];
+  if (items.length === 0) return null;
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.title} testID={`${testID}.title`}>
+        Continue Listening
+      </Text>
+      {items.map((item, index) => (
+        <ContinueListeningRow key={`${item.id ?? ''}.${index}`} dataObj={{ ...item }} index={index} length={items.length} testID={`${testID}.row.${index}`} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  placeholder: { marginTop: moderateVerticalForSmallDevice(20) },
+  card: {
+    alignSelf: 'center',
+    width: DeviceMetrics.screenSize.width - 2 * Metrics.appPadding,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 4,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.footerBorder,
+    backgroundColor: Colors.gray,
+  },
+  title: { fontFamily: Fonts.fontType.displayBold, fontSize: 24, lineHeight: 27, color: Colors.white, marginBottom: 4 },
 });

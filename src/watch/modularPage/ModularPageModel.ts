@@ -26,7 +26,8 @@ export interface ModularPageStores {
 /** Why the error view shows. */
 export const ERROR_STEP = { NO_MODULES: 1, UNREACHABLE: 2, THROWN: 3 } as const;
 
-const hasModules = (answer: unknown): answer is ModularPageAnswer => {
+/** Whether a stored or fetched answer holds a page with at least one module. */
+export const hasModules = (answer: unknown): answer is ModularPageAnswer => {
   const modules = (answer as ModularPageAnswer | null | undefined)?.getModularPage?.modules;
   return Array.isArray(modules) && modules.length > 0;
 };

@@ -6,17 +6,19 @@ import { NoData } from '../../ui/components';
 
 export interface NoDataCustomProps {
   currentSlug: string | null;
-  reloadWatch: (reload?: boolean, slug?: string | null) => unknown;
+  /** The tab's own page; "Refresh again" reloads it. */
+  homeSlug?: string;
+  reloadWatch: (reload?: unknown, slug?: string | null) => unknown;
   testID?: string;
 }
 
-/** The module page's error view; "Refresh again" only once a Watch page was shown. */
-export function NoDataCustom({ currentSlug, reloadWatch, testID = 'modularPage.error' }: NoDataCustomProps) {
+/** The module page's error view; "Refresh again" only once the tab's own page was shown. */
+export function NoDataCustom({ currentSlug, homeSlug = WatchPageConstants.watchPageSlug, reloadWatch, testID = 'modularPage.error' }: NoDataCustomProps) {
   return (
     <View testID={testID}>
       <NoData message="No Data Available" />
-      {currentSlug === WatchPageConstants.watchPageSlug ? (
-        <TouchableOpacity onPress={() => reloadWatch(true)} testID={`${testID}.refresh`} accessibilityRole="button">
+      {currentSlug === homeSlug ? (
+        <TouchableOpacity onPress={(event) => reloadWatch(event ?? true, homeSlug)} testID={`${testID}.refresh`} accessibilityRole="button">
           <NoData message="Refresh again" />
         </TouchableOpacity>
       ) : null}

@@ -61,13 +61,13 @@ function ModuleView({ component, props }: { component: ModuleComponent; props: M
     case 'FreeformCarouselView':
       return <FreeformCarouselView {...shared} myModuleData={items} />;
     case 'PodcastModuleCarousel':
-      return <PodcastModuleCarousel {...shared} myModuleData={items} title={props.title} />;
+      return <PodcastModuleCarousel {...shared} myModuleData={items} title={props.title} type={props.type} />;
     case 'ContinueWatchingRow':
       return <ContinueWatchingRow {...shared} myModuleData={props.myModuleData as PageModule} title={props.title} type={props.type} isVideo={props.isVideo} isClip={props.isClip} />;
     case 'ModuleCardCarousel':
       return <ModuleCardCarousel {...shared} myModuleData={items} title={props.title} type={props.type} isVideo={props.isVideo} isClip={props.isClip} isPortrait={props.isPortrait} />;
     case 'ContinueListeningBox':
-      return <ContinueListeningBox {...shared} myModuleData={props.myModuleData as PageModule} title={props.title} />;
+      return <ContinueListeningBox testID={props.testID} myModuleData={props.myModuleData as PageModule} />;
     case 'PodcastPremiereHero':
       return <PodcastPremiereHero {...shared} myModuleData={props.myModuleData as PageModule} />;
     default:

@@ -1,9 +1,13 @@
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
+import { ListenPageConstants } from '../../app/constants/pageConstants';
+import { RouteKeys } from '../../app/constants/routeKeys';
 import { eventBus } from '../../app/events/eventBus';
 
 /** The Watch root's scene key. */
 export const WATCH_ROOT_SCENE = '_MODULAR_PAGE';
 const WATCH_TAB = 'shows';
+/** The Listen root's scene key ("__listen"). */
+export const LISTEN_ROOT_SCENE = `_${RouteKeys.LISTEN_LIST}`;
 
 export type WatchTabAction = 'scrollRoot' | 'goBack' | 'none';
 
@@ -39,11 +43,20 @@ function onWatchTabPress(): void {
   if (action === 'scrollRoot') [...mounted].find((list) => list.sceneKey === WATCH_ROOT_SCENE)?.scrollTop();
 }
 
-/** Registers a mounted list; the one bus listener lives while any list is mounted. */
+/** A second press of the Listen tab scrolls the Listen page up, and only while it is on show. */
+function onListenTabPress(): void {
+  if (context?.currentScene() !== LISTEN_ROOT_SCENE) return;
+  [...mounted].find((list) => list.sceneKey === LISTEN_ROOT_SCENE)?.scrollTop();
+}
+
+/** Registers a mounted list; the bus listeners live while any list is mounted. */
 export function registerModuleList(list: MountedList, ctx: WatchTabContext): () => void {
   context = ctx;
   mounted.add(list);
-  stopListening ??= eventBus.on(EpisodeConstants.SCROLL_TO_TOP_WATCH, onWatchTabPress);
+  if (!stopListening) {
+    const stops = [eventBus.on(EpisodeConstants.SCROLL_TO_TOP_WATCH, onWatchTabPress), eventBus.on(ListenPageConstants.SCROLL_TO_TOP_LISTEN, onListenTabPress)];
+    stopListening = () => stops.forEach((stop) => stop());
+  }
   return () => {
     mounted.delete(list);
     if (mounted.size === 0) {

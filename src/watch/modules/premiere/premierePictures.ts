@@ -41,18 +41,31 @@ export interface HeroPictures {
   band: string;
 }
 
+/**
+ * The first candidate that is not empty, or the placeholder; an address that is not http(s)
+ * becomes the placeholder; cut at its query and given the hero's crop.
+ */
+export function croppedPicture(candidates: ReadonlyArray<string | null | undefined>, crop: string): string {
+  const chosen = candidates.find((candidate) => !!candidate) || placeholder();
+  return cutQuery(usable(chosen)) + crop;
+}
+
+/** A logo address as it is drawn: http(s) or the placeholder, without any query of its own. */
+export function uncutLogo(address: string | null | undefined): string {
+  return cutQuery(usable(address));
+}
+
 /** The premiere picture, else the target's own, else the placeholder; cut at "?" and cropped. */
 export function heroPictures(module: PageModule, kind: HeroKind): HeroPictures {
   const target = targetOf(module, kind);
   const own = kind === 'show' ? target?.backgroundImage : target?.image;
-  const chosen = module.premiereImage || own || placeholder();
-  const crop = cutQuery(usable(chosen)) + HERO_CROP[kind];
+  const crop = croppedPicture([module.premiereImage, own], HERO_CROP[kind]);
   return { image: crop, thumbnail: crop + THUMBNAIL_SUFFIX[kind], band: crop + BAND_SUFFIX };
 }
 
 /** The logo over a show or film hero, without any query of its own. */
 export function heroLogo(module: PageModule, kind: 'show' | 'video'): string {
-  return cutQuery(usable(targetOf(module, kind)?.logoImage));
+  return uncutLogo(targetOf(module, kind)?.logoImage);
 }
 
 export type HeroTap =
