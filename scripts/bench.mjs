@@ -158,6 +158,7 @@ async function main() {
     await benchList({ browser, appUrl: hooksApp.url });
     await benchScroll({ browser, appUrl: hooksApp.url });
     await benchWatch({ browser, appUrl: hooksApp.url });
+    await benchWatch({ browser, appUrl: hooksApp.url, slug: 'listen', label: 'Listen page', lastModule: 8 });
     await benchArticle({ browser, appUrl: hooksApp.url });
     await benchSearch({ browser, appUrl: hooksApp.url, testPagesUrl: hooksApp.url, services });
     await benchPodcast({ browser, appUrl: hooksApp.url, services });

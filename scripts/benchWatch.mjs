@@ -1,6 +1,6 @@
 /* global document */
-// Scrolling benchmark of the Watch page: the median frame time while the module list scrolls the
-// seeded Watch page, as a ratio to a plain scroll view of the same height, both on the Watch
+// Scrolling benchmark of a module page: the median frame time while the module list scrolls the
+// seeded Watch (or Listen) page, as a ratio to a plain scroll view of the same height, both on the
 // modules test page in the same run. Reported, not checked.
 import { median, scrollFrames } from './benchFrames.mjs';
 
@@ -8,24 +8,24 @@ const FRAMES = 240;
 const SCROLLER = '[data-testid="bench.scroll"]';
 
 /** The height of the module list's content, so the plain view scrolls as far. */
-async function contentHeight(browser, url) {
+async function contentHeight(browser, url, lastModule) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForSelector('[data-testid="bench.module.6"]', { timeout: 30_000 });
+    await page.waitForSelector(`[data-testid="bench.module.${lastModule}"]`, { timeout: 30_000 });
     return await page.evaluate((target) => document.querySelector(target).scrollHeight, SCROLLER);
   } finally {
     await context.close();
   }
 }
 
-export async function benchWatch({ browser, appUrl }) {
-  const url = `${appUrl}/modules/index.html?view=bench`;
-  const height = await contentHeight(browser, url);
+export async function benchWatch({ browser, appUrl, slug = 'watch', label = 'Watch page', lastModule = 6 }) {
+  const url = `${appUrl}/modules/index.html?view=bench&slug=${encodeURIComponent(slug)}`;
+  const height = await contentHeight(browser, url, lastModule);
   const list = median(await scrollFrames(browser, url, FRAMES, SCROLLER));
   const plain = median(await scrollFrames(browser, `${appUrl}/modules/index.html?view=benchPlain&height=${height}`, FRAMES, SCROLLER));
   console.log(
-    `Watch page scrolling (${height} px): median frame ${list.toFixed(1)} ms, ${(list / plain).toFixed(2)} x a plain scroll view of the same height (${plain.toFixed(1)} ms)`,
+    `${label} scrolling (${height} px): median frame ${list.toFixed(1)} ms, ${(list / plain).toFixed(2)} x a plain scroll view of the same height (${plain.toFixed(1)} ms)`,
   );
 }

@@ -9,6 +9,7 @@ import { WatchPageConstants } from '../../src/app/constants/pageConstants';
 import { StoreProvider, useStore } from '../../src/app/stores/storeContext';
 import { AudioStore } from '../../src/playback/AudioStore';
 import { EpisodeStore } from '../../src/playback/EpisodeStore';
+import { SeekStore } from '../../src/playback/SeekStore';
 import { VideoStore } from '../../src/playback/VideoStore';
 import { ApiClient } from '../../src/services/graphql/ApiClient';
 import { GET_MODULAR_PAGE } from '../../src/services/graphql/documents/modularPage';
@@ -129,11 +130,11 @@ function Gallery() {
   );
 }
 
-/** The seeded Watch page in the module list, for the scrolling benchmark. */
-function WatchBench() {
-  const { data } = useQuery<PageAnswer>(GET_MODULAR_PAGE, { variables: { watchPageSlug: WatchPageConstants.watchPageSlug }, fetchPolicy: 'no-cache' });
+/** A seeded page ("watch" unless `slug` names another) in the module list, for the scrolling benchmarks. */
+function PageBench({ slug }: { slug: string }) {
+  const { data } = useQuery<PageAnswer>(GET_MODULAR_PAGE, { variables: { watchPageSlug: slug }, fetchPolicy: 'no-cache' });
   if (!data?.getModularPage) return <Text style={styles.note}>Loading…</Text>;
-  return <ModuleList testID="bench" data={data.getModularPage} currentSlug="watch" title="Watch" />;
+  return <ModuleList testID="bench" data={data.getModularPage} currentSlug={slug} title={slug === WatchPageConstants.watchPageSlug ? 'Watch' : 'Listen'} />;
 }
 
 /** A plain scroll view of the given height, what the benchmark weighs the module list against. */
@@ -166,11 +167,14 @@ export function mountModulesGallery(rootTag: HTMLElement | null): void {
     audioStore: new AudioStore(),
     episodeStore: new EpisodeStore(),
     videoStore: new VideoStore(),
+    seekStore: new SeekStore(),
   };
-  // "?view=bench" draws the seeded Watch page in the module list, "?view=benchPlain&height=" a plain scroll view.
+  // "?view=bench" draws the seeded Watch page in the module list ("&slug=listen" the Listen page),
+  // "?view=benchPlain&height=" a plain scroll view.
   const query = new URLSearchParams(window.location.search);
   const view = query.get('view');
-  const Shown = view === 'bench' ? WatchBench : view === 'benchPlain' ? () => <PlainBench height={Number(query.get('height')) || 4000} /> : Gallery;
+  const slug = query.get('slug') || WatchPageConstants.watchPageSlug;
+  const Shown = view === 'bench' ? () => <PageBench slug={slug} /> : view === 'benchPlain' ? () => <PlainBench height={Number(query.get('height')) || 4000} /> : Gallery;
   const Root = () => (
     <ApolloProvider client={client}>
       <StoreProvider stores={stores}>
