@@ -114,5 +114,18 @@ export async function dragDown(page: Page, testId: string, distance: number): Pr
   await page.mouse.up();
 }
 
+/** Drags the full audio player's seek bar thumb to the given share of the track. */
+export async function dragSeekThumbTo(page: Page, share: number): Promise<void> {
+  const slider = (await page.getByTestId('audio.seekBar.slider').boundingBox())!;
+  const thumb = (await page.getByTestId('audio.seekBar.slider.thumb').boundingBox())!;
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  const target = slider.x + thumb.width / 2 + share * (slider.width - thumb.width);
+  await page.mouse.move((thumb.x + target) / 2, y);
+  await page.mouse.move(target, y);
+  await page.mouse.up();
+}
+
 export const test = base;
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, closeSignUpOffer, hookAt, openApp } from './fixtures';
+import { test, expect, closeSignUpOffer, dragSeekThumbTo, hookAt, openApp } from './fixtures';
 
 // The seeded 90 s podcast episode (local-services/seed/podcasts.json).
 const NINETY = 'pepisode-daybreak-ninety';
@@ -23,19 +23,6 @@ async function openFullPlayer(page: Page, query = ''): Promise<void> {
   await expect(page.getByTestId('audio.fullPlayer')).toBeVisible();
 }
 
-/** Drags the seek bar's thumb to the given share of the track. */
-async function dragThumbTo(page: Page, share: number): Promise<void> {
-  const slider = (await page.getByTestId('audio.seekBar.slider').boundingBox())!;
-  const thumb = (await page.getByTestId('audio.seekBar.slider.thumb').boundingBox())!;
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
-  await page.mouse.down();
-  const target = slider.x + thumb.width / 2 + share * (slider.width - thumb.width);
-  await page.mouse.move((thumb.x + target) / 2, y);
-  await page.mouse.move(target, y);
-  await page.mouse.up();
-}
-
 test.describe('the full audio player', () => {
   test('shows the track, follows it, seeks, jumps, steps the rate and closes to the mini player', async ({ page }) => {
     await openFullPlayer(page);
@@ -52,14 +39,14 @@ test.describe('the full audio player', () => {
     await expect.poll(async () => seconds(await remaining.textContent())).toBeLessThan(leftThen);
 
     // Two thirds of 90 s: the element and both texts move there.
-    await dragThumbTo(page, 2 / 3);
+    await dragSeekThumbTo(page, 2 / 3);
     await expect.poll(() => position(page)).toBeGreaterThanOrEqual(59.5);
     expect(await position(page)).toBeLessThan(64);
     await expect.poll(async () => seconds(await elapsed.textContent())).toBeGreaterThanOrEqual(60);
     expect(seconds(await remaining.textContent())).toBeLessThanOrEqual(30);
 
     // Backward near the start never goes before the first second; forward adds 30 s.
-    await dragThumbTo(page, 5 / 90);
+    await dragSeekThumbTo(page, 5 / 90);
     await expect.poll(() => position(page)).toBeLessThan(7);
     await page.getByTestId('audio.controls.backward').click();
     await expect.poll(() => position(page)).toBeLessThan(2.5);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, closeSignUpOffer, hook, hookAt, signInAs } from './fixtures';
+import { test, expect, closeSignUpOffer, dragSeekThumbTo, hook, hookAt, signInAs } from './fixtures';
 import { startStack } from '../scripts/stack.mjs';
 
 // The Listen page seeded in local-services/seed/pages.json: 0 podcast premiere (Daybreak Desk),
@@ -60,19 +60,6 @@ async function openListen(page: Page): Promise<void> {
   await expect(module_(page, 2)).toContainText('PODCASTS');
 }
 
-/** Drags the full player's seek bar thumb to the given share of the track. */
-async function dragThumbTo(page: Page, share: number): Promise<void> {
-  const slider = (await page.getByTestId('audio.seekBar.slider').boundingBox())!;
-  const thumb = (await page.getByTestId('audio.seekBar.slider.thumb').boundingBox())!;
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
-  await page.mouse.down();
-  const target = slider.x + thumb.width / 2 + share * (slider.width - thumb.width);
-  await page.mouse.move((thumb.x + target) / 2, y);
-  await page.mouse.move(target, y);
-  await page.mouse.up();
-}
-
 test('signed in: a cover to the podcast, its episode plays in the full player, and "Continue Listening" takes it up after a reload', async ({ page }) => {
   await open(page);
   await signInAs(page, PATRON.email, { afterStart: false });
@@ -105,7 +92,7 @@ test('signed in: a cover to the podcast, its episode plays in the full player, a
   await expect(page.getByTestId('audio.fullPlayer')).toBeVisible();
   const started = await position(page);
   await expect.poll(() => position(page)).toBeGreaterThan(started + 1);
-  await dragThumbTo(page, 2 / 3);
+  await dragSeekThumbTo(page, 2 / 3);
   await expect.poll(() => position(page)).toBeGreaterThanOrEqual(59.5);
   await page.getByTestId('audio.fullPlayer.rate').click();
   await expect(page.getByTestId('audio.fullPlayer.rate')).toHaveText('1.2x');

@@ -2,8 +2,6 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
-import { installTestBuildConfig } from '../app/config/testBuildConfig';
-import { resetAppConfig } from '../app/config/AppConfig';
 import { StoreProvider } from '../app/stores/storeContext';
 import { LoaderStore } from '../app/stores/LoaderStore';
 import { AudioStore } from '../playback/AudioStore';
@@ -11,7 +9,7 @@ import { EpisodeStore } from '../playback/EpisodeStore';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import { pinDeviceZone } from '../ui/testing/deviceZone';
-import { FakeImageLoader } from '../ui/testing/fakeImages';
+import { withFakeImages } from '../ui/testing/fakeImages';
 import type { ModuleItem, PageModule } from '../watch/modules/moduleTypes';
 import { PodcastModuleCarousel } from './PodcastModuleCarousel';
 import { PodcastPremiereHero } from './PodcastPremiereHero';
@@ -22,16 +20,7 @@ const live = withLiveServices();
 const P = 'https://img.test/placeholder.png';
 const SHOW = '?fit=crop&ar=125%3A156&rect=1440,bottom,1440,1920';
 const EPISODE = '?fit=crop&crop=faces&ar=16%3A9';
-let images = new FakeImageLoader();
-beforeEach(() => {
-  installTestBuildConfig({ QUILLON_IMAGE_PLACEHOLDER: P });
-  images = new FakeImageLoader();
-  images.install();
-});
-afterEach(() => {
-  images.restore();
-  resetAppConfig();
-});
+const { images } = withFakeImages(P);
 
 function draw(ui: React.ReactElement) {
   const loaderStore = new LoaderStore();
@@ -92,7 +81,7 @@ describe('PodcastModuleCarousel', () => {
     // The three groups add no container: every item is a child of the same row.
     const parents = new Set(['c.item.0', 'c.item.1', 'c.item.3', 'c.item.4'].map((id) => screen.getByTestId(id).parentElement));
     expect(parents.size).toBe(1);
-    expect(images.requested()).toEqual(expect.arrayContaining(['https://img.test/a.jpg?w=50&h=28']));
+    expect(images().requested()).toEqual(expect.arrayContaining(['https://img.test/a.jpg?w=50&h=28']));
     fireEvent.click(screen.getByTestId('c.item.3'));
     expect(pressed).toEqual([podcasts[3]]);
     expect(live.received).toEqual([]);
@@ -118,7 +107,7 @@ describe('PodcastModuleCarousel', () => {
     expect(screen.getByText('NEW EPISODES')).toBeTruthy();
     expect(screen.getByTestId('c.item.0.card.date').textContent).toBe('Jun 9, 2025');
     expect(screen.getByTestId('c.item.1.card.date').textContent).toBe('');
-    expect(images.requested()).toEqual(expect.arrayContaining([`${P}?w=50&h=28`]));
+    expect(images().requested()).toEqual(expect.arrayContaining([`${P}?w=50&h=28`]));
     fireEvent.click(screen.getByTestId('c.item.1.card.play'));
     fireEvent.click(screen.getByTestId('c.item.0.card.play'));
     expect(pressed).toEqual([]);
@@ -154,7 +143,7 @@ describe('PodcastPremiereHero', () => {
     expect(screen.getByTestId('h.title').textContent).toBe('Rivers');
     expect(screen.getByTestId('h.podcastName').textContent).toBe('The Long View');
     expect(screen.getByTestId('h.date').textContent).toBe('Jun 2, 2025');
-    expect(images.requested()).toEqual(expect.arrayContaining([`https://img.test/p.jpg${EPISODE}&blur=3000&crop=bottom&fit=crop`]));
+    expect(images().requested()).toEqual(expect.arrayContaining([`https://img.test/p.jpg${EPISODE}&blur=3000&crop=bottom&fit=crop`]));
     fireEvent.click(screen.getByTestId('h.title'));
     expect(pressed).toEqual([module.podcastEpisode]);
   });

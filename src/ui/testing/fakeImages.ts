@@ -1,3 +1,6 @@
+import { resetAppConfig } from '../../app/config/AppConfig';
+import { installTestBuildConfig } from '../../app/config/testBuildConfig';
+
 /**
  * jsdom never loads pictures. This stands in for the browser's image object that the web image
  * view loads through, so a test decides when (and whether) each address finishes loading.
@@ -46,4 +49,22 @@ export class FakeImageLoader {
     await Promise.resolve();
     await Promise.resolve();
   }
+}
+
+/**
+ * For a test file: the placeholder picture setting and a fresh fake image loader before each
+ * test, both undone after it. `images()` is the loader of the running test.
+ */
+export function withFakeImages(placeholder: string): { images: () => FakeImageLoader } {
+  let loader = new FakeImageLoader();
+  beforeEach(() => {
+    installTestBuildConfig({ QUILLON_IMAGE_PLACEHOLDER: placeholder });
+    loader = new FakeImageLoader();
+    loader.install();
+  });
+  afterEach(() => {
+    loader.restore();
+    resetAppConfig();
+  });
+  return { images: () => loader };
 }
