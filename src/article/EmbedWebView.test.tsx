@@ -137,6 +137,7 @@ describe('embed settings', () => {
   it('point at the local stand-ins when the page names them', () => {
     expect(embedSettingsFor('http://127.0.0.1:4000/embeds/')).toEqual({
       tweetWebUrl: 'http://127.0.0.1:4000/embeds/tweets',
+      tweetProfileUrl: 'http://127.0.0.1:4000/embeds/tweets/profiles/',
       tweetWidgetScript: 'http://127.0.0.1:4000/embeds/tweets/widgets.js',
       photoEmbedScript: 'http://127.0.0.1:4000/embeds/photos/embed.js',
       photoDomain: '127.0.0.1:4000/embeds/photos',

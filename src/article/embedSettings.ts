@@ -1,7 +1,12 @@
-/** Where the embedded posts of articles load their scripts from, and how their links are told apart. */
+/**
+ * Where the embedded posts of articles load their scripts from, how their links are told apart,
+ * and where an author's microblog profile is.
+ */
 export interface EmbedSettings {
   /** The microblog's web address: the base address of a tweet page. */
   tweetWebUrl: string;
+  /** The microblog's profile pages: this address followed by a handle. */
+  tweetProfileUrl: string;
   tweetWidgetScript: string;
   photoEmbedScript: string;
   /** Links whose address contains this belong to the photo service. */
@@ -10,6 +15,7 @@ export interface EmbedSettings {
 
 const SERVICE_SETTINGS: EmbedSettings = {
   tweetWebUrl: 'https://twitter.com',
+  tweetProfileUrl: 'https://twitter.com/',
   tweetWidgetScript: 'https://platform.twitter.com/widgets.js',
   photoEmbedScript: 'https://www.instagram.com/embed.js',
   photoDomain: 'instagram.com',
@@ -22,6 +28,7 @@ export function embedSettingsFor(standInBase: string | undefined): EmbedSettings
   const photos = `${base}/photos`;
   return {
     tweetWebUrl: `${base}/tweets`,
+    tweetProfileUrl: `${base}/tweets/profiles/`,
     tweetWidgetScript: `${base}/tweets/widgets.js`,
     photoEmbedScript: `${photos}/embed.js`,
     photoDomain: photos.replace(/^https?:\/\//, ''),

@@ -1,6 +1,6 @@
 // Stand-ins of the outside services whose scripts article embeds load, under "/embeds/": the
-// microblog's widget script and the photo service's embed script, and the post pages their
-// cards link to. Nothing here reaches an outside service.
+// microblog's widget script and the photo service's embed script, the post pages their
+// cards link to, and the microblog's profile pages. Nothing here reaches an outside service.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,7 +18,9 @@ const scripts: Record<string, string> = {
   '/embeds/photos/embed.js': standIn('photoEmbed.js'),
 };
 
+// The first prefix that matches names the page: profiles before the posts under the same base.
 const services: Record<string, string> = {
+  '/embeds/tweets/profiles/': 'A profile on the microblog',
   '/embeds/tweets/': 'A post on the microblog',
   '/embeds/photos/': 'A photo post',
 };

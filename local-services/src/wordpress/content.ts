@@ -4,7 +4,8 @@
 
 type Acf = Record<string, unknown>;
 
-export type SeedUser = { id: number; name: string; slug: string; description: string; acf: Acf };
+/** `avatars` false: a site that shows no avatars for the user, so the item has no `avatar_urls`. */
+export type SeedUser = { id: number; name: string; slug: string; description: string; avatars?: boolean; acf: Acf };
 export type SeedTerm = { id: number; name: string; slug: string; description?: string; acf?: Acf };
 export type SeedMedia = { id: number; slug: string; title: string; alt_text: string; caption: string; source_url: string; width: number; height: number; author: number };
 export type SeedPost = {
@@ -24,7 +25,17 @@ export type SeedPost = {
   views: number;
   acf: Acf;
 };
-export type SeedCollection = { id: number; slug: string; date: string; title: string; content: string; author: number; featured_media: number };
+export type SeedCollection = {
+  id: number;
+  slug: string;
+  date: string;
+  title: string;
+  content: string;
+  author: number;
+  featured_media: number;
+  /** The request for this collection's parts answers with a server error. */
+  partsRequestFails?: boolean;
+};
 export type SeedComment = { id: number; post: number; author_name: string; date: string; content: string; status: string };
 
 export type WordPressSeed = {
@@ -56,7 +67,7 @@ export function userItem(seed: WordPressSeed, user: SeedUser, pictureBase: strin
     description: user.description,
     link: `${SITE_URL}/author/${user.slug}/`,
     slug: user.slug,
-    avatar_urls: avatars(pictureBase, 'people', user.slug),
+    ...(user.avatars === false ? {} : { avatar_urls: avatars(pictureBase, 'people', user.slug) }),
     meta: [],
     acf: { ...user.acf },
   };

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerResponse } from 'node:http';
 import type { ServiceContext, ServiceRoute } from '../routes';
+import { HTML_ERROR_PAGE } from '../faults';
 import type { ServiceState } from '../state/store';
 import { collectionItem, commentItem, postItem, tagItem, userItem, type WordPressSeed } from './content';
 
@@ -163,6 +164,11 @@ function listAnswer(res: ServerResponse, collection: Collection, state: ServiceS
     const bad = ['page', 'per_page', 'offset'].filter((key, i) => [page, perPage, offset][i] === undefined);
     if (order !== 'asc' && order !== 'desc') bad.push('order');
     answer(res, 400, { ...wpError('rest_invalid_param', `Invalid parameter(s): ${bad.join(', ')}`, 400), data: { status: 400, params: Object.fromEntries(bad.map((k) => [k, `${k} is not valid.`])) } });
+    return;
+  }
+  const failing = collection === COLLECTIONS.posts && state.data.wordpress.collections.some((c) => c.partsRequestFails && String(c.id) === params.get('collection'));
+  if (failing) {
+    res.writeHead(500, { 'content-type': 'text/html; charset=UTF-8' }).end(HTML_ERROR_PAGE);
     return;
   }
   const excluded = numbers(listParam(params, 'exclude')) ?? [];

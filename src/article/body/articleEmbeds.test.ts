@@ -3,7 +3,7 @@ import type { FakeCrashLog } from '../../platform/crashLog/crashLogFake';
 import { figureEmbedOf, photoPage, quoteEmbedOf, tweetPage, type RawNode } from './articleEmbeds';
 
 const lines = () => (crashLogFacility.get() as FakeCrashLog).lines;
-const SETTINGS = { tweetWebUrl: 'https://tw.test', tweetWidgetScript: 'https://tw.test/widgets.js', photoEmbedScript: 'https://ph.test/embed.js', photoDomain: 'ph.test' };
+const SETTINGS = { tweetWebUrl: 'https://tw.test', tweetProfileUrl: 'https://tw.test/', tweetWidgetScript: 'https://tw.test/widgets.js', photoEmbedScript: 'https://ph.test/embed.js', photoDomain: 'ph.test' };
 const LAYOUT = { expanded: false, embedWidth: 340 };
 
 /** A quote element's raw children: each knows the quote as its parent. */
