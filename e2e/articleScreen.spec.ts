@@ -136,7 +136,7 @@ test('a three-part series: PART 1 OF 3 leads to the next parts, and the last par
   await expect(inArticle(page, 'article.collectionEnd')).toBeVisible();
   await inArticle(page, 'article.collectionEnd').click();
   await expect(page.getByTestId('scene.collectionDetail').filter({ visible: true })).toBeVisible();
-  await expect(page.getByTestId('scene.collectionDetail.params').filter({ visible: true })).toContainText('"slug": "rising-water"');
+  await expect(page.getByTestId('scene.collectionDetail').filter({ visible: true }).getByTestId('collectionHeader.title')).toHaveText('Rising Water');
 });
 
 test('embeds show in a member\'s article: posts, the photo, the frame and the captioned pictures', async ({ page }) => {

@@ -12,6 +12,6 @@ test('the drawer lists the top topics under "News", and a topic opens its page b
   await expect(rows.nth(1)).toContainText('Harbour Strike');
   await page.screenshot({ path: 'test-results/news-drawer-topics.png' });
   await rows.nth(1).click();
-  const params = page.getByTestId('scene.topicDetail.params').filter({ visible: true });
-  await expect(params).toContainText('"slug": "harbour-strike"');
+  const topic = page.getByTestId('scene.topicDetail').filter({ visible: true });
+  await expect(topic.getByTestId('topicHeader.name')).toHaveText('Harbour Strike');
 });

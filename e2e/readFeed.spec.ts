@@ -200,14 +200,15 @@ test('each See More opens its screen; the member-exclusive list loads further ba
   await openApp(page);
   await openRead(page);
   const targets: Array<[string, string, string]> = [
-    ['ARLENVOSS_CAROUSEL', 'authorDetail', '"slug": "arlen-voss"'],
-    ['MIRA_CAROUSEL', 'authorDetail', '"id": 425'],
-    ['DAYBREAK_CAROUSEL', 'topicDetail', '"slug": "daybreak-desk"'],
+    ['ARLENVOSS_CAROUSEL', 'authorDetail', 'Arlen Voss'],
+    ['MIRA_CAROUSEL', 'authorDetail', 'Mira Holt'],
+    ['DAYBREAK_CAROUSEL', 'topicDetail', 'Daybreak Desk'],
   ];
   for (const [kind, scene, shows] of targets) {
     await scrollTo(page, section(page, kind));
     await section(page, kind).getByTestId('sectionTitle.seeMore').click();
-    await expect(page.getByTestId(`scene.${scene}.params`).filter({ visible: true })).toContainText(shows);
+    const header = scene === 'authorDetail' ? 'authorHeader.name' : 'topicHeader.name';
+    await expect(page.getByTestId(`scene.${scene}`).filter({ visible: true }).getByTestId(header)).toHaveText(shows);
     await hook(page, 'goBack');
     await expect(page.getByTestId('newsCoverCard')).toBeVisible();
   }

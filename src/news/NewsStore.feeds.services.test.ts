@@ -126,11 +126,13 @@ describe('featured, members-only and collections', () => {
       'one-night-shift',
       'seven-bridges',
       'a-month-of-mornings',
+      'harbour-notebook',
+      'lost-letters',
     ]);
     answerWith([]);
     expect(await store.getCollectionsPost()).toBeUndefined();
     expect(store.collectionsPost).toMatchObject({ hasError: true, isLoading: false });
-    expect(store.collectionsPost.posts).toHaveLength(6);
+    expect(store.collectionsPost.posts).toHaveLength(8);
   });
 });
 
