@@ -22,6 +22,7 @@ import { benchSearch } from './benchSearch.mjs';
 import { budgetLine, buildForBudget, firstScreenFiles, librariesInFirstScreen, onDemandLine } from './budget.mjs';
 import { benchPodcast } from './benchPodcast.mjs';
 import { median } from './benchFrames.mjs';
+import { benchTopic } from './benchTopic.mjs';
 
 const LOADS = 9;
 const TIME_RATIO_TARGET = 3.5;
@@ -162,6 +163,7 @@ async function main() {
     await benchArticle({ browser, appUrl: hooksApp.url });
     await benchSearch({ browser, appUrl: hooksApp.url, testPagesUrl: hooksApp.url, services });
     await benchPodcast({ browser, appUrl: hooksApp.url, services });
+    await benchTopic({ browser, appUrl: hooksApp.url });
   } finally {
     await browser.close();
     await app.close();

@@ -25,8 +25,32 @@ function PlainRows() {
   );
 }
 
+/**
+ * "?list=titles&count=N&title=...{n}...": N rows of a title and a byline as plain texts, the
+ * benchmark's baseline for the same rows drawn by a screen's list.
+ */
+function TitleRows() {
+  const page = [styles.page, { height: useWindowDimensions().height }];
+  const query = new URLSearchParams(window.location.search);
+  const count = Number(query.get('count') ?? 300);
+  const title = query.get('title') ?? 'Row {n}';
+  return (
+    <View style={page}>
+      <ScrollView testID="listKit.titles">
+        {Array.from({ length: count }, (_, n) => (
+          <View key={n} style={styles.titleRow} testID={`listKit.titles.${n}`}>
+            <Text style={styles.titleText}>{title.replace('{n}', String(n))}</Text>
+            <Text>By a bench author</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
 export function ListKit({ mode }: { mode: string }) {
   if (mode === 'rows') return <PlainRows />;
+  if (mode === 'titles') return <TitleRows />;
   return <ListDemo plain={mode === 'plain'} />;
 }
 
@@ -93,4 +117,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: 16, padding: 8 },
   row: { height: 60, padding: 8, borderBottomWidth: 1, borderColor: '#ddd' },
   tall: { height: 140 },
+  titleRow: { height: 85, paddingHorizontal: 20, paddingVertical: 10 },
+  titleText: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -12,7 +12,7 @@ export function mountKit(rootTag: HTMLElement | null): void {
   if (!rootTag) throw new Error('the kit page has no #root element');
   initAds();
   // "?list=1" shows the recycler list, "?list=plain" a plain refreshable scroll view, "?list=rows"
-  // 500 text rows in a plain scroll view.
+  // 500 text rows in a plain scroll view, "?list=titles" title rows (see `ListKit`).
   const query = new URLSearchParams(window.location.search);
   const listMode = query.get('list');
   // "?around=1" shows the pieces around an article at the window's full size.
