@@ -1,38 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { startStack } from '../scripts/stack.mjs';
-import { test, expect } from './fixtures';
+import { closeSignUpOffer, expect, hook, signInFromLoginModal, test } from './fixtures';
+import { ownStack, WORDPRESS_REST as REST } from './ownStack';
 
 // The topic, author and collection screens against a stack of their own: the request log, the
 // faults and the free-article setting these tests read and change are theirs alone.
-let stack: { appUrl: string; servicesUrl: string; close(): Promise<void> };
-test.beforeAll(async () => {
-  stack = await startStack();
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
+const stack = ownStack();
+const { control, wordpressLog } = stack;
 test.describe.configure({ mode: 'serial' });
 
-const PASSWORD = 'quillon-dev-password';
 const PATRON_EMAIL = 'patron@members.quillon.local';
-const REST = '/wp/wp-json/wp/v2/';
 const MORNINGS_TAG = 116;
 const SIZES = [
   { name: 'phone', width: 390, height: 844, query: '' },
   { name: 'tablet', width: 820, height: 1180, query: '&tablet=1' },
 ] as const;
-
-async function control(path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(`${stack.servicesUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(response.ok, `${path} answered ${response.status}`).toBe(true);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** The WordPress requests of the stand-in's log, as "path?query" below the REST root. */
-async function wordpressLog(): Promise<string[]> {
-  const { requests } = (await control('/control/requests')) as { requests: Array<{ path: string; query: string }> };
-  return requests.filter((r) => r.path.startsWith(REST)).map((r) => `${r.path.slice(REST.length)}${decodeURIComponent(r.query)}`);
-}
 
 /** How often each page of the topic's posts was asked for. */
 async function topicPagesAsked(): Promise<Record<string, number>> {
@@ -44,32 +25,10 @@ async function topicPagesAsked(): Promise<Record<string, number>> {
   return pages;
 }
 
-const hook = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(
-    ([n, rest]) => {
-      const hooks = (window as unknown as { __quillonTest?: Record<string, ((...a: unknown[]) => unknown) | undefined> }).__quillonTest;
-      return hooks?.[n as string]?.(...(rest as unknown[])) as T;
-    },
-    [name, args] as const,
-  );
-
 async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto(`${stack.appUrl}/?e2e=1${query}`);
   await expect(page.getByTestId('scene._home')).toBeVisible();
-  await expect(page.getByTestId('modal.signUp')).toBeVisible();
-  await page.getByTestId('modal.signUp.close').click();
-  await expect(page.getByTestId('modal.signUp')).toBeHidden();
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await hook(page, 'showLoginPopup');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('modal.login.signIn').click();
-  const popup = await popupOpened;
-  await popup.locator('#email').fill(email);
-  await popup.locator('#password').fill(PASSWORD);
-  await popup.getByTestId('auth.submit').click();
-  await expect.poll(async () => (await hook<{ isUserLoggedIn: boolean }>(page, 'authState'))?.isUserLoggedIn).toBe(true);
+  await closeSignUpOffer(page);
 }
 
 const openByLink = (page: Page, path: string) => hook(page, 'receiveUrl', `https://www.quillon.local/${path}`);
@@ -208,7 +167,9 @@ test('signing in on the topic screen removes the lock tags', async ({ page }) =>
   const topic = visible(page, 'scene.topicDetail');
   await expect(topic.getByTestId('topicDetail.row.1.lock')).toBeVisible();
   await expect(topic.getByTestId('topicDetail.row.2.lock')).toBeVisible();
-  await signIn(page, PATRON_EMAIL);
+  await hook(page, 'showLoginPopup');
+  await signInFromLoginModal(page, PATRON_EMAIL);
+  await expect.poll(async () => (await hook<{ isUserLoggedIn: boolean }>(page, 'authState'))?.isUserLoggedIn).toBe(true);
   await expect(topic.getByTestId('topicDetail.row.1')).toBeVisible();
   await expect(topic.getByTestId('topicDetail.row.1.lock')).toHaveCount(0);
   await expect(topic.locator('[data-testid$=".lock"]')).toHaveCount(0);

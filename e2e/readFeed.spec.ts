@@ -1,33 +1,15 @@
 import type { Page } from '@playwright/test';
-import { startStack } from '../scripts/stack.mjs';
 import { test, expect } from './fixtures';
+import { ownStack, WORDPRESS_REST as REST } from './ownStack';
 
 // The Read tab against a stack of its own: its request log, faults and free-article setting
 // belong to these tests alone.
-let stack: { appUrl: string; servicesUrl: string; close(): Promise<void> };
-test.beforeAll(async () => {
-  stack = await startStack();
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
+const stack = ownStack();
+const { control, wordpressLog } = stack;
 test.describe.configure({ mode: 'serial' });
 
 const PASSWORD = 'quillon-dev-password';
 const PATRON_EMAIL = 'patron@members.quillon.local';
-const REST = '/wp/wp-json/wp/v2/';
-
-async function control(path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(`${stack.servicesUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(response.ok, `${path} answered ${response.status}`).toBe(true);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** The WordPress requests of the stand-in's log, as "path?query" below the REST root. */
-async function wordpressLog(): Promise<string[]> {
-  const { requests } = (await control('/control/requests')) as { requests: Array<{ path: string; query: string }> };
-  return requests.filter((r) => r.path.startsWith(REST)).map((r) => `${r.path.slice(REST.length)}${decodeURIComponent(r.query)}`);
-}
 
 const hook = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(
