@@ -146,10 +146,13 @@ test('sign-in from the login modal: person, events, push, analytics and crash lo
   expect((await pushLinks()).some((link) => link.playerID === state.playerId)).toBe(false);
   // Screen reports (the tab change, the return to Home) interleave with the steps; they are not steps.
   const isScreenReport = (r: Collected) => r.kind === 'screen' || String(r.body.line ?? '').startsWith('screen_viewed:::=>');
-  const steps = (await collected(device)).slice(before).filter((r) => !isScreenReport(r)).map((r) =>
-    r.kind === 'crashlog.log' ? String(r.body.line) : r.kind === 'track' ? `track ${String(r.body.event)}` : r.kind === 'push.deleteTags' ? `deleteTags ${JSON.stringify(r.body.keys)}` : r.kind,
-  );
-  expect(steps).toEqual([
+  const steps = async () =>
+    (await collected(device)).slice(before).filter((r) => !isScreenReport(r)).map((r) =>
+      r.kind === 'crashlog.log' ? String(r.body.line) : r.kind === 'track' ? `track ${String(r.body.event)}` : r.kind === 'push.deleteTags' ? `deleteTags ${JSON.stringify(r.body.keys)}` : r.kind,
+    );
+  // The last line leaves after the comments sign-off has answered, which may be a moment later.
+  await expect.poll(async () => (await steps()).includes('logoutSpot successful')).toBe(true);
+  expect(await steps()).toEqual([
     'deleteTags ["user_id","user_type"]',
     `signed_out:::=>{"email":"${PATRON.email}","user_name":${JSON.stringify(signedIn.user_name)}}`,
     'track Signed Out',

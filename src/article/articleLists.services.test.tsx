@@ -148,6 +148,17 @@ describe('the topic and author screens', () => {
     expect(screen.queryByTestId('articlePlaceholder')).toBeNull();
   });
 
+  it('a row tap goes through the gated opener: signed out without the allowance, the login modal', async () => {
+    authStore.showLoginPopup.mockClear();
+    renderScene(<TopicDetail sceneKey="topicDetail" tagData={{ id: null, slug: 'harbour-strike' }} />);
+    fireEvent.click(await screen.findByTestId('topicDetail.row.1'));
+    await waitFor(() => expect(authStore.showLoginPopup).toHaveBeenCalledTimes(1));
+    expect(opened).toEqual([]);
+    expect(standIn.asked().filter((entry) => entry.startsWith('posts?'))).toEqual([
+      'posts?tags=102&page=1&exclude=&offset=0&per_page=10&filter%5Borderby%5D=date&order=desc&_embed=1',
+    ]);
+  });
+
   it('a topic with a body of 2 characters and no picture starts with its name and has no description box', async () => {
     renderScene(<TopicDetail sceneKey="topicDetail" tagData={{ slug: 'books' }} />);
     expect((await screen.findByTestId('topicHeader.name')).textContent).toBe('Books');
