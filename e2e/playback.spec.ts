@@ -48,6 +48,8 @@ test('a clip link opens its film and starts the clip 5000 ms later; a live episo
   const dialog = page.getByTestId('app.alert');
   await expect(dialog.getByTestId('app.alert.title')).toHaveText('Confirmation');
   await expect(dialog.getByTestId('app.alert.message')).toHaveText(asked);
+  // The link first shrinks the full-size player so its target shows; the glide takes 200 ms.
+  await expect.poll(async () => (await playback(page)).isMinimized).toBe(true);
   const state = await playback(page);
   // A tap beside the dialog does not dismiss it.
   await page.getByTestId('app.alert.backdrop').click({ position: { x: 5, y: 5 } });
