@@ -32,9 +32,7 @@ test('an app-scheme show link loads the show and opens its screen', async ({ pag
   await expect(page.getByTestId('modal.signUp')).toBeVisible();
   await handLink(page, 'quillon://show/the-long-view');
   await expect(visibleScene(page, 'showDetail')).toBeVisible();
-  const params = page.getByTestId('scene.showDetail.params').filter({ visible: true });
-  await expect(params).toContainText('"slug": "the-long-view"');
-  await expect(params).toContainText('"podCast": false');
+  await expect(visibleScene(page, 'showDetail').getByTestId('showDetail.description')).toHaveText('The Long View: news and conversation from Quillon.');
   expect(await focusedScene(page)).toBe('showDetail');
 });
 

@@ -34,7 +34,7 @@ export function renderedTitle(title: string): string {
 function showRecords(state: ServiceState): SearchRecord[] {
   const shows = new Map(state.data.shows.map((show) => [show.id, show]));
   return state.data.episodes
-    .filter((episode) => LISTED_STATUSES.has(episode.status))
+    .filter((episode) => LISTED_STATUSES.has(episode.status) && episode.searchIndexed !== false)
     .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0))
     .map((episode) => {
       const show = shows.get(episode.showId);

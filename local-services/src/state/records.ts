@@ -57,6 +57,8 @@ export type EpisodeRow = {
   updatedAt: string;
   scheduleAt: string;
   isLive: boolean;
+  /** False for an episode the search index feed never sent (kept out of the show index). */
+  searchIndexed?: boolean;
   discussionId: string | null;
   allowedContinents: string[];
   allowedCountryNames: string[];

@@ -10,7 +10,7 @@
  * - `extraData`: any value whose change redraws the rows on screen.
  * - `onEndReached` with `endThreshold` (layout units, default 300): called once each time the
  *   end of the content comes within that distance of the bottom of the list.
- * - `ListFooterComponent`: drawn below the last row.
+ * - `ListHeaderComponent` / `ListFooterComponent`: drawn above the first row / below the last row.
  * - `columns` (default 1) with `fullWidthRow(item, index)`: a grid; rows it names span every column.
  * - `refreshing` / `onRefresh`: the browser pull-to-refresh of `RefreshableScrollView`.
  * - `clipOffscreenRows`: on Android, rows outside the screen are clipped (elsewhere ignored).
@@ -44,6 +44,7 @@ export interface RecyclerListProps<T> {
   extraData?: unknown;
   onEndReached?: () => void;
   endThreshold?: number;
+  ListHeaderComponent?: React.ReactElement | null;
   ListFooterComponent?: React.ReactElement | null;
   columns?: number;
   fullWidthRow?: (item: T, index: number) => boolean;
@@ -74,6 +75,7 @@ export function RecyclerList<T>({
   extraData,
   onEndReached,
   endThreshold = END_THRESHOLD,
+  ListHeaderComponent,
   ListFooterComponent,
   columns = 1,
   fullWidthRow,
@@ -140,6 +142,7 @@ export function RecyclerList<T>({
           extraData={extraData}
           onEndReached={onEndReached}
           onEndReachedThreshold={endThresholdInHeights(endThreshold, height)}
+          ListHeaderComponent={ListHeaderComponent}
           ListFooterComponent={ListFooterComponent}
           numColumns={columns}
           overrideItemLayout={

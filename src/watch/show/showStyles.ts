@@ -37,4 +37,5 @@ const facts: CompactFacts = {
 };
 
 /** Worked out once, when the module loads. */
-export const ShowDetailStyles = showDetailSizes(isCompactDevice(facts), DeviceMetrics.isTablet, moderateScaleForSmallDevice);
+export const compactDevice = isCompactDevice(facts);
+export const ShowDetailStyles = showDetailSizes(compactDevice, DeviceMetrics.isTablet, moderateScaleForSmallDevice);
