@@ -198,6 +198,8 @@ const testPages = {
   search: fileURLToPath(new URL('./web/search/index.html', import.meta.url)),
   // The podcast page and the same rows in a plain scroll view, for the scrolling benchmark.
   podcasts: fileURLToPath(new URL('./web/podcasts/index.html', import.meta.url)),
+  // The show screen and the same rows in a plain scroll view, for the scrolling benchmark.
+  shows: fileURLToPath(new URL('./web/shows/index.html', import.meta.url)),
 };
 
 const vendorGroups = [

@@ -23,6 +23,7 @@ import { budgetLine, buildForBudget, firstScreenFiles, librariesInFirstScreen, o
 import { benchPodcast } from './benchPodcast.mjs';
 import { median } from './benchFrames.mjs';
 import { benchTopic } from './benchTopic.mjs';
+import { benchShow } from './benchShow.mjs';
 
 const LOADS = 9;
 const TIME_RATIO_TARGET = 3.5;
@@ -164,6 +165,7 @@ async function main() {
     await benchSearch({ browser, appUrl: hooksApp.url, testPagesUrl: hooksApp.url, services });
     await benchPodcast({ browser, appUrl: hooksApp.url, services });
     await benchTopic({ browser, appUrl: hooksApp.url });
+    await benchShow({ browser, appUrl: hooksApp.url, services });
   } finally {
     await browser.close();
     await app.close();

@@ -19,36 +19,11 @@ import { NoEpisodesMessage } from './NoEpisodesMessage';
 import { SeasonEpisodeListModel, type SeasonListSettings } from './SeasonEpisodeListModel';
 import { SeasonFilter } from './SeasonFilter';
 import type { SeasonEpisode } from './seasonEpisodes';
-import { ShowDetailStyles, compactDevice, itemWidth } from './showStyles';
+import { ROW_ESTIMATE, ShowDetailStyles, compactDevice, fadeStart, headerFades, itemWidth } from './showStyles';
 
 const { imageWidth, imageHeight, logoScreenHeight } = ShowDetailStyles;
 /** The show header's picture size (the podcast logo is 1.3 times it). */
 const IMAGE_SIZE = ms(130);
-const ROW_ESTIMATE = imageHeight + (isAndroid() ? mv(55) : mv(110));
-
-export interface SeasonHeaderFades {
-  description: { inputRange: number[]; outputRange: number[] };
-  portrait: { inputRange: number[]; outputRange: number[] };
-  inListFilter: { inputRange: number[]; outputRange: number[] };
-  topBar: { inputRange: number[]; outputRange: number[] };
-}
-
-/** The header fades over the driving value y, for a header height L (the row estimate when L is no number). */
-export function headerFades(listHeight: number): SeasonHeaderFades {
-  const L = Number.isNaN(listHeight) ? ROW_ESTIMATE : listHeight;
-  return {
-    description: { inputRange: [0, L / 1.2, L], outputRange: [1, 1, 0] },
-    portrait: { inputRange: [0, L - 100, L], outputRange: [1, 1, 0] },
-    inListFilter: { inputRange: [0, L / 1.2, L], outputRange: [1, 0, 0] },
-    topBar: { inputRange: [0, L, 1.1 * L], outputRange: [0, 0, 1] },
-  };
-}
-
-/**
- * Where the driving value starts: 0 at the top of the list, except on the iOS podcast list,
- * which starts at L. Every platform starts the list below the header by padding.
- */
-export const fadeStart = (podCast: boolean, ios: boolean, listHeight: number) => (podCast && ios ? listHeight : 0);
 
 const interpolate = (value: Animated.Value, range: { inputRange: number[]; outputRange: number[] }) => {
   try {
@@ -97,7 +72,7 @@ export const SeasonEpisodeList = observer(function SeasonEpisodeList(props: Seas
   const L = model.listHeight;
   const start = fadeStart(podCast, isIOS(), L);
   const fades = useMemo(() => {
-    const ranges = headerFades(L);
+    const ranges = headerFades(L, ROW_ESTIMATE);
     return {
       description: interpolate(scrollValue, ranges.description),
       portrait: interpolate(scrollValue, ranges.portrait),

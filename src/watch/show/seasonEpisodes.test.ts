@@ -1,6 +1,6 @@
 import { pinDeviceZone } from '../../ui/testing/deviceZone';
 import { manageLiveEpisode, nextPageVariables, setStateData, timeAgo, type SeasonEpisode } from './seasonEpisodes';
-import { isCompactDevice, showDetailSizes } from './showStyles';
+import { fadeStart, headerFades, isCompactDevice, showDetailSizes } from './showStyles';
 
 pinDeviceZone('America/New_York');
 
@@ -77,5 +77,28 @@ describe('the show screen sizes', () => {
   ])('compact %s, tablet %s: the portrait %s wide, 1.8 times as high', (compact, tablet, width) => {
     const sizes = showDetailSizes(compact, tablet, (size) => size);
     expect([sizes.imageWidth, sizes.imageHeight, sizes.logoScreenHeight]).toEqual([width, 1.8 * width, 234]);
+  });
+
+  // Each fade is clamped linear between its three points; y = 0 is the top of the list.
+  const at = ({ inputRange: x, outputRange: o }: { inputRange: number[]; outputRange: number[] }, y: number) => {
+    if (y <= x[0]) return o[0];
+    if (y >= x[2]) return o[2];
+    const i = y < x[1] ? 0 : 1;
+    return o[i] + ((o[i + 1] - o[i]) * (y - x[i])) / (x[i + 1] - x[i]);
+  };
+  it.each([
+    ['the top of the list', 0, { description: 1, portrait: 1, inListFilter: 1, topBar: 0 }],
+    ['L / 1.2', 500, { description: 1, portrait: 1, inListFilter: 0, topBar: 0 }],
+    ['L', 600, { description: 0, portrait: 0, inListFilter: 0, topBar: 0 }],
+    ['1.1 times L', 660, { description: 0, portrait: 0, inListFilter: 0, topBar: 1 }],
+    ['past it', 2000, { description: 0, portrait: 0, inListFilter: 0, topBar: 1 }],
+  ])('the fades at %s', (_case, y, opacities) => {
+    const fades = headerFades(600, 300);
+    expect(Object.fromEntries(Object.entries(fades).map(([name, fade]) => [name, Number(at(fade, y).toFixed(6))]))).toEqual(opacities);
+  });
+
+  it('measures against the row estimate when the header height is no number; the iOS podcast list starts at L', () => {
+    expect(headerFades(Number.NaN, 300).topBar.inputRange).toEqual([0, 300, 330]);
+    expect([fadeStart(true, true, 250), fadeStart(true, false, 250), fadeStart(false, true, 250)]).toEqual([250, 0, 0]);
   });
 });

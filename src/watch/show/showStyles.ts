@@ -1,5 +1,5 @@
-import { isIOS } from '../../platform/device';
-import { DEVICE_SIZE, DeviceMetrics, DeviceSizeConst, getScreenActualWidth, moderateScaleForSmallDevice } from '../../ui/metrics';
+import { isAndroid, isIOS } from '../../platform/device';
+import { DEVICE_SIZE, DeviceMetrics, DeviceSizeConst, getScreenActualWidth, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 
 /** The width of every episode row, also the row width of the podcast screens' lists. */
 export const itemWidth = getScreenActualWidth() - 30;
@@ -39,3 +39,25 @@ const facts: CompactFacts = {
 /** Worked out once, when the module loads. */
 export const compactDevice = isCompactDevice(facts);
 export const ShowDetailStyles = showDetailSizes(compactDevice, DeviceMetrics.isTablet, moderateScaleForSmallDevice);
+
+/** A row's height before it is measured. */
+export const ROW_ESTIMATE = ShowDetailStyles.imageHeight + moderateVerticalForSmallDevice(isAndroid() ? 55 : 110);
+
+type Fade = { inputRange: number[]; outputRange: number[] };
+
+/** The header fades over the driving value y for a header height L (the row estimate when L is no number). */
+export function headerFades(listHeight: number, rowEstimate: number): Record<'description' | 'portrait' | 'inListFilter' | 'topBar', Fade> {
+  const L = Number.isNaN(listHeight) ? rowEstimate : listHeight;
+  return {
+    description: { inputRange: [0, L / 1.2, L], outputRange: [1, 1, 0] },
+    portrait: { inputRange: [0, L - 100, L], outputRange: [1, 1, 0] },
+    inListFilter: { inputRange: [0, L / 1.2, L], outputRange: [1, 0, 0] },
+    topBar: { inputRange: [0, L, 1.1 * L], outputRange: [0, 0, 1] },
+  };
+}
+
+/**
+ * Where the driving value starts: 0 at the top of the list, except on the iOS podcast list,
+ * which starts at L. Every platform starts the list below the header by padding.
+ */
+export const fadeStart = (podCast: boolean, ios: boolean, listHeight: number) => (podCast && ios ? listHeight : 0);
