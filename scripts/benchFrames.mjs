@@ -43,3 +43,16 @@ export async function scrollFrames(browser, url, frames, selector, ready = (page
     await context.close();
   }
 }
+
+/** Scrolls `selector` to its end again and again until `reached(page)`, as a person paging a list in. */
+export async function scrollToEndUntil(page, selector, reached, what) {
+  for (let i = 0; i < 200; i += 1) {
+    if (await reached(page)) return;
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      el.scrollTop = el.scrollHeight;
+    }, selector);
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`${what} never came`);
+}

@@ -1,9 +1,8 @@
-/* global document */
 // Podcast page benchmark: the median frame time while the podcast page scrolls through 100
 // episodes it paged in from the services, as a ratio to a plain scroll view drawing the same
 // rows, both on the podcast rows test page in the same run. Reported, not checked.
 
-import { median, scrollFrames } from './benchFrames.mjs';
+import { median, scrollFrames, scrollToEndUntil } from './benchFrames.mjs';
 
 const FRAMES = 240;
 const EPISODES = 100;
@@ -11,17 +10,8 @@ const SEASON_ID = 'pseason-harbour-3';
 
 /** Pages the podcast page to its last episode by scrolling to the end until it is drawn. */
 async function pageInAll(page) {
-  const scroller = '[data-testid="podcastDetail.list"]';
   await page.waitForSelector('[data-testid="podcastDetail.row.0"]', { timeout: 30_000 });
-  for (let i = 0; i < 200; i += 1) {
-    if ((await page.getByText('Archive Night 1', { exact: true }).count()) > 0) return;
-    await page.evaluate((sel) => {
-      const el = document.querySelector(sel);
-      el.scrollTop = el.scrollHeight;
-    }, scroller);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('the podcast page never reached its last episode');
+  await scrollToEndUntil(page, '[data-testid="podcastDetail.list"]', async () => (await page.getByText('Archive Night 1', { exact: true }).count()) > 0, 'the podcast page\'s last episode');
 }
 
 export async function benchPodcast({ browser, appUrl, services }) {

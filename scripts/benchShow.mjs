@@ -1,27 +1,17 @@
-/* global document */
 // Show screen benchmark: the median frame time while the show screen scrolls through the
 // 45-episode season it paged in from the services, as a ratio to a plain scroll view drawing the
 // same rows, both on the show rows test page in the same run. Reported, not checked.
-import { median, scrollFrames } from './benchFrames.mjs';
+import { median, scrollFrames, scrollToEndUntil } from './benchFrames.mjs';
 
 const FRAMES = 240;
-
 const SEASON_ID = 'season-quarry-3';
 
 /** Pages the season in by scrolling to the end until its last row is drawn. */
 function pageInAll(count) {
   return async (page) => {
-    const scroller = '[data-testid="showDetail.list"]';
     await page.waitForSelector('[data-testid="showDetail.row.0"]', { timeout: 30_000 });
-    for (let i = 0; i < 200; i += 1) {
-      if ((await page.locator(`[data-testid="showDetail.row.${count - 1}"]`).count()) > 0) return;
-      await page.evaluate((sel) => {
-        const el = document.querySelector(sel);
-        el.scrollTop = el.scrollHeight;
-      }, scroller);
-      await page.waitForTimeout(150);
-    }
-    throw new Error('the show screen never reached the last episode of its season');
+    const last = page.locator(`[data-testid="showDetail.row.${count - 1}"]`);
+    await scrollToEndUntil(page, '[data-testid="showDetail.list"]', async () => (await last.count()) > 0, 'the last episode of the season');
   };
 }
 

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { AppRegistry } from 'react-native-web';
-import { StoreProvider } from '../../src/app/stores/storeContext';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { mountRowsBenchPage } from '../rowsBenchPage';
 import { LoaderStore } from '../../src/app/stores/LoaderStore';
 import { AudioStore } from '../../src/playback/AudioStore';
 import { EpisodeStore } from '../../src/playback/EpisodeStore';
@@ -40,45 +39,26 @@ function PodcastPage() {
   return <PodcastDetailScreen sceneKey="podcastDetail" slug={PODCAST} hideNavBar />;
 }
 
-const VIEWS: Record<string, () => React.ReactElement> = { list: PodcastPage, plain: PlainRows };
-
-function Page({ view }: { view: string }) {
-  const Chosen = VIEWS[view] ?? PodcastPage;
-  // Both scroll inside a box of the window's height, as in the app's frame.
-  const height = useWindowDimensions().height;
-  return (
-    <View style={[styles.page, { height }]} testID="podcastRows.page">
-      <Chosen />
-    </View>
-  );
-}
-
 /**
  * A page of the web build for the podcast page's scrolling benchmark: `?view=list` is the podcast
  * page over the local services, `?view=plain` the same season's rows in a plain scroll view.
  */
 export function mountPodcastRowsPage(rootTag: HTMLElement | null): void {
-  if (!rootTag) throw new Error('the page has no #root element');
-  ApiClient.init();
-  const stores = {
-    audioStore: new AudioStore(),
-    episodeStore: new EpisodeStore(),
-    videoStore: new VideoStore(),
-    seekStore: new SeekStore(),
-    loaderStore: new LoaderStore(),
-    authStore: { isUserLoggedIn: false, showShimmer: true },
-  };
-  const view = new URLSearchParams(window.location.search).get('view') ?? 'list';
-  const Root = () => (
-    <StoreProvider stores={stores}>
-      <Page view={view} />
-    </StoreProvider>
-  );
-  AppRegistry.registerComponent('QuillonPodcastRows', () => Root);
-  AppRegistry.runApplication('QuillonPodcastRows', { rootTag });
+  mountRowsBenchPage(rootTag, {
+    name: 'QuillonPodcastRows',
+    views: { list: PodcastPage, plain: PlainRows },
+    testID: 'podcastRows.page',
+    stores: {
+      audioStore: new AudioStore(),
+      episodeStore: new EpisodeStore(),
+      videoStore: new VideoStore(),
+      seekStore: new SeekStore(),
+      loaderStore: new LoaderStore(),
+      authStore: { isUserLoggedIn: false, showShimmer: true },
+    },
+  });
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.episodeCardBg },
   note: { color: Colors.primaryLightText, padding: 10 },
 });

@@ -1,8 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { AppRegistry } from 'react-native-web';
-import { ApolloProvider } from '@apollo/client/react';
-import { StoreProvider } from '../../src/app/stores/storeContext';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { mountRowsBenchPage } from '../rowsBenchPage';
 import { LoaderStore } from '../../src/app/stores/LoaderStore';
 import { AudioStore } from '../../src/playback/AudioStore';
 import { EpisodeStore } from '../../src/playback/EpisodeStore';
@@ -47,47 +45,26 @@ function ShowPage() {
   return <ShowDetailScreen sceneKey="showDetail" showData={SHOW} />;
 }
 
-const VIEWS: Record<string, () => React.ReactElement> = { list: ShowPage, plain: PlainRows };
-
-function Page({ view }: { view: string }) {
-  const Chosen = VIEWS[view] ?? ShowPage;
-  // Both scroll inside a box of the window's height, as in the app's frame.
-  const height = useWindowDimensions().height;
-  return (
-    <View style={[styles.page, { height }]} testID="showRows.page">
-      <Chosen />
-    </View>
-  );
-}
-
 /**
  * A page of the web build for the show screen's scrolling benchmark: `?view=list` is the show
  * screen over the local services, `?view=plain` the same season's rows in a plain scroll view.
  */
 export function mountShowRowsPage(rootTag: HTMLElement | null): void {
-  if (!rootTag) throw new Error('the page has no #root element');
-  ApiClient.init();
-  const stores = {
-    audioStore: new AudioStore(),
-    episodeStore: new EpisodeStore(),
-    videoStore: new VideoStore(),
-    seekStore: new SeekStore(),
-    loaderStore: new LoaderStore(),
-    authStore: new AuthStore(),
-  };
-  const view = new URLSearchParams(window.location.search).get('view') ?? 'list';
-  const Root = () => (
-    <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={stores}>
-        <Page view={view} />
-      </StoreProvider>
-    </ApolloProvider>
-  );
-  AppRegistry.registerComponent('QuillonShowRows', () => Root);
-  AppRegistry.runApplication('QuillonShowRows', { rootTag });
+  mountRowsBenchPage(rootTag, {
+    name: 'QuillonShowRows',
+    views: { list: ShowPage, plain: PlainRows },
+    testID: 'showRows.page',
+    stores: {
+      audioStore: new AudioStore(),
+      episodeStore: new EpisodeStore(),
+      videoStore: new VideoStore(),
+      seekStore: new SeekStore(),
+      loaderStore: new LoaderStore(),
+      authStore: new AuthStore(),
+    },
+  });
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.episodeCardBg },
   note: { color: Colors.primaryLightText, padding: 10 },
 });
