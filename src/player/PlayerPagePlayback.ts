@@ -4,25 +4,21 @@ import { eventBus } from '../app/events/eventBus';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import type { VideoViewHandle } from '../platform/videoView';
 import { cast, type CastState } from '../platform/cast';
-import { ApiClient } from '../services/graphql/ApiClient';
-import { GET_EPISODE_BY_ID } from '../services/graphql/documents/episodes';
-import { queryRemote } from '../services/graphql/request';
 import { logPlaybackData, trackEvent } from '../services/analytics/facade';
-import type { PlaybackEpisode } from '../playback/playbackTypes';
 import type { PlayerPageStores } from './playerPageStores';
 import { getVideoDataToLog, videoPlaybackLoggerData, type VideoPlaybackRecord } from './videoPlaybackRecord';
 
-const { videoEvents, videoNotificationControls, skipSec, CHROME_CAST } = PlaybackConstants;
+const { videoEvents, CHROME_CAST } = PlaybackConstants;
 
 /** Milliseconds after play, pause, a skip, a seek or the end before the position is copied for saving. */
 export const WATCH_TIME_COPY_MS = 500;
 
 /**
- * The playback half of the player page: position and duration, controls, remote commands, cast
- * and live hooks, and the timers they start. The members here are the first forms of what the
- * controls, reporting, live, cast and film parts of the player complete under the same names.
+ * The base of the player page: position and duration, playback reports, cast and live hooks, and
+ * the page's timers. The view's handlers and the controls sit on it (`PlayerPageControls`); the
+ * cast and live members here are the first forms their own parts complete under the same names.
  */
-export class PlayerPagePlayback {
+export abstract class PlayerPagePlayback {
   currentTime = 0;
   videoDuration = 0;
   playbackRate = 0;
@@ -58,8 +54,6 @@ export class PlayerPagePlayback {
       setCurrentTime: action,
       setPlayBackStatus: action,
       setCastState: action,
-      hideControlAnimation: action,
-      showControlAnimation: action,
     });
   }
 
@@ -84,14 +78,13 @@ export class PlayerPagePlayback {
     this.playBackLogger('Video Content Playing');
   }
 
-  onSeekStart(): void {
-    this.stores.videoStore.pause();
-    this.playBackLogger('Video Playback Seek Started');
-  }
-
   setPlayBackStatus(flag: boolean): void {
     if (this.isPlaybackRunning !== flag) this.isPlaybackRunning = flag;
   }
+
+  /** The controls layer (its own part of the page) shows when the page comes back to full size. */
+  abstract showControlAnimation(): void;
+  abstract hideControlAnimation(): void;
 
   setCastState(state: CastState): void {
     this.castState = state;
@@ -99,27 +92,10 @@ export class PlayerPagePlayback {
     this.stores.videoStore.saveCastState(state);
   }
 
-  // Controls.
-
-  hideControlAnimation(): void {
-    this.controlVisible = false;
-    Animated.timing(this.animations.opacity, { toValue: 0, duration: 300, useNativeDriver: false }).start();
-  }
-
-  showControlAnimation(): void {
-    this.controlVisible = true;
-    Animated.timing(this.animations.opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
-  }
-
-  /** Hides the controls `controlTimeout` after they show, if the video still plays then. */
-  setControlTimeOut(): void {
-    this.later(this.controlTimeout, () => {
-      if (this.stores.videoStore.isPlaying && this.controlVisible) this.hideControlAnimation();
-    });
-  }
-
+  /** Seeks the drawn view to the whole second; 0 is a position, nothing without a view. */
   seekVideo(seconds: number): void {
-    this.player?.seek(seconds);
+    if (!this.player || typeof seconds !== 'number' || !Number.isFinite(seconds)) return;
+    this.player.seek(Math.trunc(seconds));
   }
 
   videoPlayerPause(): void {
@@ -153,33 +129,6 @@ export class PlayerPagePlayback {
 
   getVideoDataToLog(): Record<string, string | number> {
     return getVideoDataToLog(this.stores.episodeStore.currentEpisode, this.stores.episodeStore.currentSegment);
-  }
-
-  /** The notification's play and pause: the position is saved at once. */
-  handleRemotePlayPause(state: string, _toggle: boolean): void {
-    if (!this.playOrPause(state)) return;
-    eventBus.emit(videoEvents.VIDEO_MUTATE, true);
-  }
-
-  /** The remote commands of the system's media controls: as the on-screen button, copied 500 ms later. */
-  handleChannelPlayPause(code: string): void {
-    if (this.playOrPause(code)) this.copyWatchTimeLater();
-  }
-
-  private playOrPause(code: string): boolean {
-    if (code === videoNotificationControls.REMOTE_PLAY) this.stores.videoStore.resume();
-    else if (code === videoNotificationControls.REMOTE_PAUSE) this.stores.videoStore.pause();
-    else return false;
-    return true;
-  }
-
-  handleRemoteSkip(state: string): void {
-    const step = state === videoNotificationControls.REMOTE_SKIP_FORWARD ? skipSec : state === videoNotificationControls.REMOTE_SKIP_BACKWARD ? -skipSec : 0;
-    if (!step) return;
-    const target = Math.max(0, this.currentTime + step);
-    this.setCurrentTime(target);
-    this.seekVideo(target);
-    this.copyWatchTimeLater();
   }
 
   // Cast and AirPlay: a browser has no cast sender session to follow nor an AirPlay route.
@@ -223,26 +172,6 @@ export class PlayerPagePlayback {
 
   /** Ends the live episode's discussion subscription, once there is one. */
   protected clearLiveSubscription(): void {}
-
-  // Loading.
-
-  /**
-   * Loads the awaited episode by id into the episode store. An answer counts only while its id is
-   * still awaited and the page is mounted: a late one must not replace a newer episode.
-   */
-  async getCurrentEpisode(_firstLoad = false): Promise<void> {
-    const { episodeStore } = this.stores;
-    const id = episodeStore.episodeIdToCompare;
-    if (!id) return;
-    const answer = await queryRemote<{ episode?: PlaybackEpisode | null }>(ApiClient.get(), GET_EPISODE_BY_ID, { id }, 'network-only');
-    if (this.removed || episodeStore.episodeIdToCompare !== id) return;
-    if (answer.error) episodeStore.setError(true);
-    else if (!answer.data?.episode) episodeStore.setNoData(true);
-    else {
-      this.setCurrentEpisodeStatus(answer.data.episode.status ?? null);
-      episodeStore.setCurrentEpisode(answer.data.episode);
-    }
-  }
 
   // Timers.
 

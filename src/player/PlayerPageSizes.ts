@@ -8,7 +8,7 @@ import { windowMetrics } from '../platform/windowMetrics';
 import { logVideoMaximize, logVideoMinimize } from '../services/analytics/loggers';
 import { DeviceMetrics, getScreenActualWidth } from '../ui/metrics';
 import type { PlayerPageStores } from './playerPageStores';
-import { PlayerPagePlayback } from './PlayerPagePlayback';
+import { PlayerPageControls } from './PlayerPageControls';
 import {
   CLOSE_SPRING_MS,
   MINI_POSITION,
@@ -44,7 +44,7 @@ export interface DragHandlers {
  * close swipe, the minimise and maximise animations, the full-screen button, the device's turns
  * and the layout's answer to them.
  */
-export abstract class PlayerPageSizes extends PlayerPagePlayback {
+export abstract class PlayerPageSizes extends PlayerPageControls {
   readonly facts = playerDeviceFacts();
   /** From the window when the page is made: the mini player's place does not follow later turns. */
   readonly mini: MiniPlayerConstants = miniPlayerConstants(windowMetrics.window().width, this.facts);
@@ -68,7 +68,6 @@ export abstract class PlayerPageSizes extends PlayerPagePlayback {
   private dragKind: DragKind | null = null;
   playerView: Measurable | null = null;
 
-  abstract toggleControls(): void;
   abstract closePlayer(): void;
 
   constructor(stores: PlayerPageStores) {

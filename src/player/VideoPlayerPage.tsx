@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore, useStore } from '../app/stores/storeContext';
 import type { VideoStore } from '../playback/VideoStore';
@@ -12,7 +12,10 @@ import { Icon } from '../ui/components';
 import { Colors, Metrics } from '../ui/theme';
 import { VideoPlayerPageModel } from './VideoPlayerPageModel';
 import { EpisodeScreenShimmer } from '../watch/EpisodeScreenShimmer';
-import { PlayerEpisodeParts, primeSeekFromCurrentSegment } from '../watch/episode/PlayerEpisodeParts';
+import { PlayerEpisodeParts } from '../watch/episode/PlayerEpisodeParts';
+import { PlayerVideoView } from './PlayerVideoView';
+import { PlayerStartLayer } from './PlayerStartLayer';
+import { PlayerControls } from './PlayerControls';
 
 export interface VideoPlayerPageProps {
   /** The id of the episode the episode store awaits. */
@@ -56,7 +59,7 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({ episodeIdToCo
             <Icon name="prev-arrow" size={18} />
           </Pressable>
         </View>
-        <PlayerBody model={model} episodeStore={episodeStore} seekStore={seekStore} miniHeight={minimized ? videoStore.getMiniPlayerHeight : 0} />
+        <PlayerBody model={model} stores={{ videoStore, episodeStore }} miniHeight={minimized ? videoStore.getMiniPlayerHeight : 0} />
       </View>
     </View>
   );
@@ -65,7 +68,14 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({ episodeIdToCo
 /** Until the drag animation shrinks it, the mini player draws the video area at its resting size. */
 const MINI_INSET = 20;
 
-const PlayerBody = observer(function PlayerBody({ model, episodeStore, seekStore, miniHeight }: { model: VideoPlayerPageModel; episodeStore: EpisodeStore; seekStore?: SeekStore; miniHeight: number }) {
+interface PlayerBodyProps {
+  model: VideoPlayerPageModel;
+  stores: { videoStore: VideoStore; episodeStore: EpisodeStore };
+  miniHeight: number;
+}
+
+const PlayerBody = observer(function PlayerBody({ model, stores, miniHeight }: PlayerBodyProps) {
+  const { episodeStore } = stores;
   const mini = miniHeight > 0;
   const miniVideoHeight = Math.max(0, miniHeight - 2 * MINI_INSET);
   const area = mini
@@ -88,12 +98,19 @@ const PlayerBody = observer(function PlayerBody({ model, episodeStore, seekStore
   }
   return (
     <View testID="player.episode">
-      <View style={[area, styles.video]}>{typeof episode.image === 'string' && episode.image ? <Image source={{ uri: episode.image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}</View>
+      <View style={[area, styles.video]} testID="player.area">
+        <PlayerVideoView model={model} stores={stores} />
+        {typeof episode.image === 'string' && episode.image ? (
+          <Animated.Image source={{ uri: episode.image }} style={[StyleSheet.absoluteFill, { opacity: model.animations.posterOpacity }]} resizeMode="cover" pointerEvents="none" testID="player.poster" />
+        ) : null}
+        <PlayerStartLayer model={model} stores={stores} width={area.width} />
+        <PlayerControls model={model} stores={stores} />
+      </View>
       <ScrollView style={[styles.body, mini && styles.hidden]} contentContainerStyle={styles.bodyContent}>
         <Text style={styles.title} numberOfLines={2} testID="player.title">
           {episode.title}
         </Text>
-        <PlayerEpisodeParts setInitialSeekData={() => seekStore && primeSeekFromCurrentSegment(episodeStore, seekStore)} />
+        <PlayerEpisodeParts setInitialSeekData={() => model.setInitialSeekData()} showControls={() => model.showControlAnimation()} />
       </ScrollView>
     </View>
   );

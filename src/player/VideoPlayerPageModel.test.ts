@@ -178,11 +178,7 @@ describe('what the page answers', () => {
     ['MINIMIZE_VIDEO with a video playing', videoEvents.MINIMIZE_VIDEO, 'play', ({ videoStore, page }) => [videoStore.isMinimized, videoStore.isPlayerVisible, page.controlVisible], [true, true, false]],
     ['MINIMIZE_VIDEO with nothing playing closes', videoEvents.MINIMIZE_VIDEO, undefined, ({ videoStore }) => [videoStore.isPlayerVisible, heard], [false, [[videoEvents.VIDEO_MUTATE, true]]]],
     ['MAXIMIZE_VIDEO', videoEvents.MAXIMIZE_VIDEO, 'minimized', ({ videoStore }) => videoStore.isMinimized, false],
-    ['remote pause', videoNotificationControls.REMOTE_PAUSE, undefined, ({ videoStore }) => videoStore.isPlaying, false],
-    ['remote skip forward', videoNotificationControls.REMOTE_SKIP_FORWARD, undefined, ({ page }) => [page.currentTime, seeks], [40, [40]]],
-    ['remote skip back, not below 0', videoNotificationControls.REMOTE_SKIP_BACKWARD, undefined, ({ page }) => [page.currentTime, seeks], [0, [0]]],
     ['Android notification seek', ANDROID_MUSIC_CONTROL, { toggle: false, state: 'REMOTE_SEEK', position: 33 }, ({ page }) => [page.currentTime, seeks], [33, [33]]],
-    ['Android notification pause saves at once', ANDROID_MUSIC_CONTROL, { toggle: true, state: 'remote_pause' }, ({ videoStore }) => [videoStore.isPlaying, heard], [false, [[videoEvents.VIDEO_MUTATE, true]]]],
   ];
   let seeks: number[] = [];
 
@@ -200,10 +196,16 @@ describe('what the page answers', () => {
     expect(read(made)).toEqual(expected);
   });
 
-  it('a remote play or pause asks for the watch-time copy 500 ms later', () => {
-    const { page } = makePage('android');
+  it.each([
+    ['remote_pause', videoNotificationControls.REMOTE_PAUSE, false],
+    ['remote_play', videoNotificationControls.REMOTE_PLAY, true],
+  ])('the system %s command of iOS plays or pauses, and the watch time is copied 500 ms later', (_name, code, playing) => {
+    const { page, videoStore, episodeStore } = makePage('ios');
     page.beforeFirstDraw();
-    eventBus.emit(videoNotificationControls.REMOTE_PLAY);
+    playVideoSegment(episodeStore);
+    if (playing) videoStore.pause(false);
+    eventBus.emit(code);
+    expect(videoStore.isPlaying).toBe(playing);
     vi.advanceTimersByTime(499);
     expect(heard).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -336,7 +338,7 @@ describe('closing and removal', () => {
     page.allowedUnrestricted = true;
     page.episodeIdChanged('ep-2');
     load.mockClear();
-    eventBus.emit(videoNotificationControls.REMOTE_PAUSE);
+    page.playPauseVideo(true);
     heard.length = 0;
     page.willUnmount();
     expect(heard).toEqual(expected);

@@ -12,17 +12,19 @@ import { keepAwake } from '../platform/keepAwake';
 import { immersiveMode } from '../platform/immersiveMode';
 import { network } from '../platform/network';
 import { orientation } from '../platform/orientation';
-import type { VideoViewHandle } from '../platform/videoView';
+import type { VideoTextTrack, VideoViewHandle } from '../platform/videoView';
 import { wsChatLink } from '../services/graphql';
 import { trackEvent } from '../services/analytics/facade';
 import { Metrics } from '../ui/theme';
 import { DeviceMetrics } from '../ui/metrics';
 import { destroyAudioControls, musicControlsInit } from '../playback/musicControls';
 import { logCacheErrorLog } from '../services/analytics/facade';
+import { checkUrl } from '../app/utils/links';
+import { CONTINENT_RESTRICTED } from '../playback/videoConstants';
 import type { CurrentSegmentData, PlaybackSegment } from '../playback/playbackTypes';
 import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from './firstSegment';
 import type { PlayerPageStores } from './playerPageStores';
-import { PlayerPageSizes } from './PlayerPageSizes';
+import { PlayerPageLoading, type EpisodeAnswer } from './PlayerPageLoading';
 
 const { videoEvents, videoNotificationControls, MUSIC_CONTROL, ANDROID_MUSIC_CONTROL } = PlaybackConstants;
 
@@ -32,6 +34,8 @@ export const EVENTS = { GET_ONE_SIGNAL_ID: 'ids', APP_STATE_CHANGE: 'change', AP
 /** Milliseconds between a new episode id and its load: the opener's cleared state shows the placeholder meanwhile. */
 export const NEW_EPISODE_LOAD_MS = 1000;
 const KEEP_AWAKE_TAG = 'videoPlayer';
+/** Milliseconds between applying a live episode and starting its stream. */
+export const LIVE_START_MS = 5000;
 
 export interface AndroidMusicControl {
   toggle?: boolean;
@@ -49,10 +53,10 @@ function freshAnimations() {
 
 /**
  * The player page's state and lifecycle: one per page, made with the six stores. The page's
- * component only draws it; the operations of playback, layout, live, cast and film behaviour are
- * members of its playback half (`PlayerPagePlayback`), under the names the other parts call.
+ * component only draws it; loading (`PlayerPageLoading`), the view's handlers and the controls
+ * (`PlayerPageControls`) and reporting (`PlayerPagePlayback`) are the layers it stands on.
  */
-export class VideoPlayerPageModel extends PlayerPageSizes {
+export class VideoPlayerPageModel extends PlayerPageLoading {
   loadedVideo = false;
   muxStoryBoardURL: string | null = null;
   subtitleArray: unknown[] = [];
@@ -113,6 +117,7 @@ export class VideoPlayerPageModel extends PlayerPageSizes {
       clipMute: observable,
       clipPlaying: observable,
       onSelectTextTrack: action,
+      setSubtitles: action,
       setParentId: action,
       toggleClipSound: action,
       hideClipPlayer: action,
@@ -123,6 +128,11 @@ export class VideoPlayerPageModel extends PlayerPageSizes {
   }
 
   // Small actions.
+
+  /** The view's text tracks, as the subtitle sheet offers them. */
+  setSubtitles(tracks: VideoTextTrack[]): void {
+    this.subtitleArray = [...tracks];
+  }
 
   onSelectTextTrack(index: number, title: string): void {
     this.selectedTrack = index;
@@ -158,14 +168,6 @@ export class VideoPlayerPageModel extends PlayerPageSizes {
   minimizeVideo(): void {
     if (this.stores.episodeStore.currentSegment?.isVideoPlaying) this.minimizeVideoAnimation();
     else this.closePlayer();
-  }
-
-  toggleControls(): void {
-    if (this.controlVisible) this.hideControlAnimation();
-    else {
-      this.showControlAnimation();
-      this.setControlTimeOut();
-    }
   }
 
   /**
@@ -247,20 +249,59 @@ export class VideoPlayerPageModel extends PlayerPageSizes {
     this.stores.episodeStore.setCurrentSegment(data, true, false);
   }
 
-  /** Primes the seek store from the current segment: its id, length and saved position. */
-  setInitialSeekData(): void {
-    const seekStore = this.stores.seekStore;
-    const data = this.stores.episodeStore.currentSegment?.data;
-    if (!seekStore || !data) return;
-    seekStore.resetSeekStore();
-    seekStore.updateSegmentId(data.id);
-    seekStore.updateSegmentDuration(data.duration ?? null);
-    seekStore.updateWatchTime(data.watchTime ?? null);
-  }
-
   /** The plan list that opens the live chat of the segment's episode. */
   updateLiveChatAccessArray(segment: PlaybackSegment): void {
     this.liveChatAccessList = Array.isArray(segment.liveChatAccess) ? [...segment.liveChatAccess] : null;
+  }
+
+  /** Whether the viewer may take part in the open episode's live chat. */
+  getChatAccessStatus(): boolean {
+    const auth = this.stores.authStore;
+    const first = this.stores.episodeStore.currentEpisode?.segments?.[0];
+    if (!auth || !Array.isArray(first?.videoAccess)) return false;
+    try {
+      const chatList = this.liveChatAccessList?.length ? this.liveChatAccessList : [];
+      return auth.hasContentAccess(chatList) && auth.isUserLoggedIn && Boolean(auth.authUser?.effectivePlan) && auth.hasAudioVideoAccess(first.videoAccess);
+    } catch {
+      return false;
+    }
+  }
+
+  /** A live episode the viewer may watch starts its stream 5000 ms after it is applied. */
+  goAutoLive(data: EpisodeAnswer): void {
+    const episode = data?.episode;
+    if (!episode) return;
+    const first = Array.isArray(episode.segments) ? episode.segments[0] : undefined;
+    if (first) {
+      this.setCurrentEpisodeStatus(episode.status ?? null);
+      this.updateLiveChatAccessArray(first);
+    }
+    if (this.liveSetTimeout) clearTimeout(this.liveSetTimeout);
+    this.liveSetTimeout = setTimeout(() => {
+      this.liveSetTimeout = null;
+      if (this.removed || episode.status !== EpisodeConstants.EPISODE_STATUS.LIVE) return;
+      this.showControlAnimation();
+      void this.stores.audioStore?.stopAudio()?.catch(() => undefined);
+      if (!first) return;
+      const shown = this.stores.episodeStore.currentEpisode?.segments?.[0];
+      if (shown?.video === CONTINENT_RESTRICTED) return;
+      if (first.video && !checkUrl(first.video)) return;
+      this.stores.episodeStore.setCurrentSegment({ ...first, segmentIndex: 0, segmentType: 'SINGLE', isLive: true, episodeId: episode.id }, true, false);
+    }, LIVE_START_MS);
+  }
+
+  /** The poll that ends a free live stream for viewers outside its plans; its own part arms it. */
+  startInterval(): void {}
+
+  /** A film opens as an episode whose first segment is the film. */
+  getMovieData(id: string | null, slug: string | null): void {
+    void this.stores.videoStore.getMovie(id, slug ?? undefined).then((film) => {
+      if (this.removed) return;
+      if (film) this.setEpisodeData({ episode: film });
+      else this.stores.episodeStore.setNoData(true);
+    }, () => {
+      if (!this.removed) this.stores.episodeStore.setError(true);
+    });
   }
 
   // Lifecycle.
@@ -380,11 +421,9 @@ export class VideoPlayerPageModel extends PlayerPageSizes {
 
   private onAndroidMusicControl(event: AndroidMusicControl | undefined): void {
     if (!event) return;
-    if (event.state === videoNotificationControls.REMOTE_SEEK) {
-      if (typeof event.position === 'number') {
-        this.setCurrentTime(event.position);
-        this.seekVideo(event.position);
-      }
+    if (event.state === videoNotificationControls.REMOTE_SEEK && typeof event.position === 'number' && event.position !== 0) {
+      this.setCurrentTime(event.position);
+      this.seekVideo(event.position);
       return;
     }
     if (!event.state) return;

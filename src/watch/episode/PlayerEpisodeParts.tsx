@@ -7,22 +7,8 @@ import { EpisodeInfoHeader } from './EpisodeInfoHeader';
 import { MoreEpisodes } from './MoreEpisodes';
 import { SegmentList } from './SegmentList';
 import type { EpisodeStore } from '../../playback/EpisodeStore';
-import type { SeekStore } from '../../playback/SeekStore';
 
 const { PUBLISHED, LIVE } = EpisodeConstants.EPISODE_STATUS;
-
-/**
- * Arms the seek store with the segment the player has just taken: its id, length and saved
- * position. Reset first, so nothing of the previous segment stays under the new id.
- */
-export function primeSeekFromCurrentSegment(episodeStore: Pick<EpisodeStore, 'currentSegment'>, seekStore: Pick<SeekStore, 'resetSeekStore' | 'updateSegmentId' | 'updateSegmentDuration' | 'updateWatchTime'>): void {
-  const segment = episodeStore.currentSegment?.data;
-  if (!segment) return;
-  seekStore.resetSeekStore();
-  seekStore.updateSegmentId(segment.id);
-  seekStore.updateSegmentDuration(segment.duration ?? null);
-  seekStore.updateWatchTime(segment.watchTime ?? 0);
-}
 
 export interface PlayerEpisodePartsProps {
   setInitialSeekData: () => void;

@@ -1,0 +1,340 @@
+import { Animated } from 'react-native';
+import { action, makeObservable } from 'mobx';
+import { eventBus } from '../app/events/eventBus';
+import { PlaybackConstants } from '../app/constants/playbackConstants';
+import { EpisodeConstants } from '../app/constants/episodeConstants';
+import { checkUrl } from '../app/utils/links';
+import { isIOS } from '../platform/device';
+import type { VideoError, VideoLoadReport, VideoProgressReport, VideoTextTrack } from '../platform/videoView';
+import { setNowPlayingAudioData, updateAudioPlayback } from '../playback/musicControls';
+import { PlayerPagePlayback } from './PlayerPagePlayback';
+
+const { videoEvents, videoNotificationControls, skipSec, skipSecPlayBack, TEXT_OFF_BUTTON } = PlaybackConstants;
+const { LIVE, LIVE_FINISHED } = EpisodeConstants.EPISODE_STATUS;
+
+export const POSTER_IN_MS = 50;
+export const POSTER_OUT_MS = 800;
+
+/**
+ * The playing half of the player page: the handlers of the video view's reports, play and pause,
+ * skips and the seek bar, the resume position, the controls layer and the remote commands. The
+ * members the layout, subtitle and film parts own are declared here and defined by the page.
+ */
+export abstract class PlayerPageControls extends PlayerPagePlayback {
+  abstract loadedVideo: boolean;
+  abstract muxStoryBoardURL: string | null;
+  abstract isFreezeControl: boolean;
+  abstract isAirPlay: boolean;
+  abstract setVideoNormalScreen(): void;
+  abstract onSelectTextTrack(index: number, title: string): void;
+  abstract setSubtitles(tracks: VideoTextTrack[]): void;
+  abstract hideClipPlayer(): void;
+
+  constructor(...args: ConstructorParameters<typeof PlayerPagePlayback>) {
+    super(...args);
+    makeObservable<PlayerPageControls>(this, {
+      onVideoLoadStart: action,
+      onVideoLoad: action,
+      onVideoBuffer: action,
+      onVideoProgress: action,
+      onPlaybackRateChange: action,
+      onPlaybackStalled: action,
+      onVideoEnd: action,
+      hideControlAnimation: action,
+      showControlAnimation: action,
+      setImageScrubber: action,
+    });
+  }
+
+  private get isLiveEpisode(): boolean {
+    return this.stores.episodeStore.currentEpisode?.isLive === true;
+  }
+
+  private get castConnected(): boolean {
+    return this.castState === 'connected';
+  }
+
+  // The view's reports.
+
+  onVideoLoadStart(): void {
+    this.stores.videoStore.loading(true);
+    this.onSelectTextTrack(-1, TEXT_OFF_BUTTON);
+    this.showVideoPoster();
+  }
+
+  onVideoLoad(report: Partial<VideoLoadReport> | undefined): void {
+    const { videoStore } = this.stores;
+    try {
+      videoStore.setMoviePlaying(videoStore.fromVideo === true);
+      const duration = report?.duration;
+      if (typeof duration === 'number' && duration !== 0 && Number.isFinite(duration)) {
+        this.setDuration(duration);
+        this.playBackLogger('Playback Started', { total_length: Math.round(duration) }, true);
+      }
+      const tracks = report?.textTracks;
+      if (!this.isLiveEpisode && Array.isArray(tracks) && tracks.length > 0) this.setSubtitles(tracks);
+      videoStore.loading(false);
+      this.fadePoster(0, POSTER_OUT_MS);
+      this.setControlTimeOut();
+    } catch {
+      // The steps below still run: the seek data, the resume and the notification.
+    }
+    const afterLoad: Array<() => void> = [
+      () => this.hideClipPlayer(),
+      () => this.setInitialSeekData(),
+      () => this.setImageScrubber(),
+      () => (this.loadedVideo = true),
+      () => this.moveVideo(),
+      () => setNowPlayingAudioData(this.stores.episodeStore),
+    ];
+    for (const step of afterLoad) this.quietly(step);
+  }
+
+  onVideoBuffer(report: { isBuffering?: boolean } | undefined): void {
+    const { videoStore } = this.stores;
+    const buffering = report?.isBuffering === true;
+    if (this.castConnected || this.isAirPlay) {
+      videoStore.buffering(false);
+      return;
+    }
+    if (!this.controlVisible && buffering && !this.isPlaybackRunning) this.showControlAnimation();
+    // Compared with the store's value before this report, so the store changes last.
+    else if (this.controlVisible && videoStore.isBuffering && !buffering) {
+      if (videoStore.isMinimized) this.hideControlAnimation();
+      else this.setControlTimeOut();
+    }
+    videoStore.buffering(buffering);
+  }
+
+  onVideoProgress(report: Partial<VideoProgressReport> | undefined): void {
+    if (!report) return;
+    const episode = this.stores.episodeStore.currentEpisode;
+    const live = this.currentEpisodeStatus === LIVE || this.currentEpisodeStatus === LIVE_FINISHED;
+    if (episode && live && typeof report.playableDuration === 'number' && report.playableDuration > this.videoDuration) this.setDuration(report.playableDuration);
+    const position = isIOS() ? (report.atValue && report.atTimescale ? report.atValue / report.atTimescale : 0) : report.currentTime;
+    if (!position) return;
+    this.setCurrentTime(position);
+    void updateAudioPlayback(position).catch(() => undefined);
+  }
+
+  onPlaybackRateChange(report: { playbackRate?: number } | undefined): void {
+    const rate = report?.playbackRate;
+    if (typeof rate === 'number' && rate !== 0) this.playbackRate = rate;
+    if (rate === 1 && isIOS()) {
+      this.handleRemotePlayPause(videoNotificationControls.REMOTE_PLAY, false);
+      this.setPlayBackStatus(true);
+    }
+  }
+
+  onPlaybackStalled(): void {
+    this.setPlayBackStatus(false);
+    if (isIOS() && !this.controlVisible && this.stores.videoStore.isBuffering) this.showControlAnimation();
+  }
+
+  /**
+   * Only the facility's code and message are reported: the media address may be signed and the
+   * rest of a failure may hold the network's details.
+   */
+  onVideoError(event: { error?: VideoError } | undefined): void {
+    const error = event?.error;
+    const method = error ? JSON.stringify({ code: error.code, message: error.message }) : 'videoplayer error';
+    this.playBackLogger('Playback Interrupted', { method }, true);
+  }
+
+  onAudioBecomingNoisy(): void {
+    this.videoPlayerPause();
+    this.stores.videoStore.buffering(false);
+    this.playBackLogger('Playback Interrupted', { method: 'due to a change in audio outputs' }, true);
+  }
+
+  onVideoEnd(): void {
+    this.stores.videoStore.completed();
+    this.showControlAnimation();
+    this.quietly(() => this.setVideoNormalScreen());
+    this.playBackLogger('Playback Completed', {}, true);
+    this.stores.seekStore?.updateWatchTime(0);
+    this.copyWatchTimeLater();
+  }
+
+  // Play, pause, skips and the seek bar.
+
+  playPauseVideo(fromButton = false): void {
+    if (this.castState === 'connected' || this.castState === 'connecting') {
+      if (this.castConnected && fromButton) this.showCastControls(true);
+      return;
+    }
+    if (this.stores.videoStore.isPlaying) {
+      this.videoPlayerPause();
+      this.showControlAnimation();
+    } else {
+      this.stores.videoStore.resume();
+      this.setControlTimeOut();
+    }
+    if (this.currentTime > 0) this.stores.seekStore?.updateWatchTime(this.currentTime);
+    this.copyWatchTimeLater();
+  }
+
+  /** A skip of `seconds`; one that would go before the start goes to the start. */
+  seekVideoForSec(seconds: number, fromButton = false): void {
+    if (this.castConnected) {
+      if (fromButton) this.showCastControls(true);
+      return;
+    }
+    this.videoPlayerPause();
+    this.showControlAnimation();
+    this.seekVideo(Math.max(0, this.currentTime + seconds));
+    this.setControlTimeOut();
+    this.stores.videoStore.resume();
+    if (seconds > 0 && this.currentTime > 0) this.stores.seekStore?.updateWatchTime(this.currentTime + seconds);
+    this.copyWatchTimeLater();
+  }
+
+  onSeekStart(): void {
+    this.videoPlayerPause();
+    this.playBackLogger('Video Playback Seek Started');
+  }
+
+  onSeekComplete(position: number): void {
+    this.seekVideo(position);
+    this.stores.videoStore.resume();
+    this.setControlTimeOut();
+    this.playBackLogger('Video Playback Seek Completed', { position: Math.round(position) });
+    if (position > 0) this.stores.seekStore?.updateWatchTime(position);
+    this.copyWatchTimeLater();
+  }
+
+  /** The live edge button: to the end of what the stream has so far. */
+  seekToPlayableDuration(): void {
+    if (this.castConnected) {
+      this.showCastControls(true);
+      return;
+    }
+    this.videoPlayerPause();
+    this.seekVideo(this.videoDuration);
+    this.stores.videoStore.resume();
+  }
+
+  // The resume position.
+
+  /** Primes the seek store from the current segment: its id, length and saved position. */
+  setInitialSeekData(): void {
+    const { videoStore, episodeStore, seekStore } = this.stores;
+    const data = episodeStore.currentSegment?.data;
+    if (!seekStore || !videoStore.isPlayerVisible || !episodeStore.currentEpisode || this.isLiveEpisode || !data) return;
+    try {
+      seekStore.resetSeekStore();
+      seekStore.updateWatchTime(0);
+      seekStore.updateListenTime(0);
+      if (!data.id) return;
+      seekStore.updateSegmentId(data.id);
+      if (!(typeof data.duration === 'number' && data.duration > 0)) return;
+      seekStore.updateSegmentDuration(data.duration);
+      if (typeof data.watchTime === 'number' && data.watchTime > 0) seekStore.updateWatchTime(data.watchTime);
+    } catch {
+      // Playback then starts at the beginning.
+    }
+  }
+
+  /** Moves to the saved position unless it lies in the segment's last seconds, which count as watched. */
+  moveVideo(): void {
+    const seekStore = this.stores.seekStore;
+    if (!seekStore) return;
+    const watchTime = Number(seekStore.watchTime);
+    const duration = seekStore.segmentDuration ?? 0;
+    if (!seekStore.segmentId || !(watchTime > 0) || !(duration > 0) || !(watchTime < duration - skipSecPlayBack)) return;
+    this.stores.videoStore.resume();
+    this.stores.videoStore.buffering(false);
+    this.setCurrentTime(watchTime);
+    this.seekVideo(watchTime);
+  }
+
+  checkValidVideo(): boolean {
+    return checkUrl(this.stores.episodeStore.currentSegment?.data?.video);
+  }
+
+  setImageScrubber(): void {
+    const url = this.stores.episodeStore.currentSegment?.data?.muxStoryBoardURL;
+    if (this.checkValidVideo() && !this.isLiveEpisode && typeof url === 'string' && url) this.muxStoryBoardURL = url;
+  }
+
+  // The poster and the controls layer.
+
+  showVideoPoster(): void {
+    this.fadePoster(1, POSTER_IN_MS);
+  }
+
+  showControlAnimation(): void {
+    this.controlVisible = true;
+    Animated.timing(this.animations.opacity, { toValue: 1, useNativeDriver: false }).start();
+  }
+
+  /** While a receiver or AirPlay drives playback the controls stay. */
+  hideControlAnimation(): void {
+    if (this.isFreezeControl) {
+      this.showControlAnimation();
+      return;
+    }
+    this.controlVisible = false;
+    Animated.timing(this.animations.opacity, { toValue: 0, useNativeDriver: false }).start();
+  }
+
+  /** Hides the controls `controlTimeout` later if the video plays then; starts only while it plays. */
+  setControlTimeOut(): void {
+    if (!this.stores.videoStore.isPlaying) return;
+    this.later(this.controlTimeout, () => {
+      if (this.stores.videoStore.isPlaying) this.hideControlAnimation();
+    });
+  }
+
+  toggleControls(): void {
+    if (this.controlVisible) this.hideControlAnimation();
+    else {
+      this.showControlAnimation();
+      this.setControlTimeOut();
+    }
+  }
+
+  // Remote and notification commands.
+
+  /** The system's play and pause commands (iOS): as the on-screen button. */
+  handleChannelPlayPause(code: string): void {
+    if (!isIOS()) return;
+    const { videoStore, episodeStore } = this.stores;
+    if (this.castConnected) {
+      videoStore.pause();
+      return;
+    }
+    if (!videoStore.isPlayerVisible || !episodeStore.currentSegment) return;
+    if (code === videoNotificationControls.REMOTE_PLAY && this.playbackRate === 1) this.videoPlayerPause();
+    this.playPauseVideo();
+    videoStore.buffering(false);
+  }
+
+  /** The notification's play and pause; the position is copied at once, and saved with `save`. */
+  handleRemotePlayPause(code: string, save = true): void {
+    const { videoStore, episodeStore } = this.stores;
+    if (this.castConnected || !videoStore.isPlayerVisible || !episodeStore.currentSegment?.isVideoPlaying) return;
+    if (code === videoNotificationControls.REMOTE_PLAY) videoStore.resume();
+    else this.videoPlayerPause();
+    eventBus.emit(videoEvents.VIDEO_MUTATE, save);
+  }
+
+  handleRemoteSkip(code: string): void {
+    const { videoStore, episodeStore } = this.stores;
+    const segment = episodeStore.currentSegment;
+    if (!videoStore.isPlayerVisible || !segment?.isVideoPlaying || !episodeStore.currentEpisode || this.isLiveEpisode) return;
+    this.seekVideoForSec(code === videoNotificationControls.REMOTE_SKIP_FORWARD ? skipSec : -skipSec);
+  }
+
+  private fadePoster(toValue: number, duration: number): void {
+    Animated.timing(this.animations.posterOpacity, { toValue, duration, useNativeDriver: false }).start();
+  }
+
+  private quietly(step: () => void): void {
+    try {
+      step();
+    } catch {
+      // Each step of a handler stands alone.
+    }
+  }
+}

@@ -1,0 +1,111 @@
+import { action, makeObservable } from 'mobx';
+import { EpisodeConstants } from '../app/constants/episodeConstants';
+import { alerts } from '../platform/alert';
+import { isAndroid } from '../platform/device';
+import { network } from '../platform/network';
+import { ApiClient } from '../services/graphql/ApiClient';
+import { GET_EPISODE_BY_ID } from '../services/graphql/documents/episodes';
+import { queryRemote } from '../services/graphql/request';
+import { logEpisodeLiveChatPaywall, logEpisodeView } from '../services/analytics/loggers';
+import { logEpisodeScreenView } from '../services/analytics/segmentLayer';
+import type { PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
+import { PlayerPageSizes } from './PlayerPageSizes';
+
+export interface EpisodeAnswer {
+  episode?: PlaybackEpisode | null;
+}
+
+export const OFFLINE_TITLE = 'Oops!';
+export const OFFLINE_MESSAGE = 'No Internet found';
+
+/**
+ * Loading the awaited episode and applying it: the store takes it, the page records what the
+ * viewer may do, reports the view, and a live episode starts by itself. The live, chat, subtitle
+ * and film members it calls are the page's.
+ */
+export abstract class PlayerPageLoading extends PlayerPageSizes {
+  abstract allowedUnrestricted: boolean;
+  abstract startInterval(): void;
+  abstract getChatAccessStatus(): boolean;
+  abstract updateLiveChatAccessArray(segment: PlaybackSegment): void;
+  abstract goAutoLive(data: EpisodeAnswer): void;
+  abstract getMovieData(id: string | null, slug: string | null): void;
+
+  constructor(...args: ConstructorParameters<typeof PlayerPageSizes>) {
+    super(...args);
+    makeObservable<PlayerPageLoading, 'resetPosition'>(this, { setEpisodeData: action, resetPosition: action });
+  }
+
+  /**
+   * Loads the awaited episode. Its answer, empty answer or failure counts only while that id is
+   * still awaited and the page is mounted: a late one would report, poll and start live for an
+   * episode that was replaced, or clear the one that replaced it, or act on a removed page.
+   */
+  async getCurrentEpisode(firstLoad = false): Promise<void> {
+    const { episodeStore, seekStore, videoStore } = this.stores;
+    const id = episodeStore.episodeIdToCompare;
+    if (!id) return;
+    this.resetPosition();
+    episodeStore.setLoading(true);
+    seekStore?.updateWatchTime(0);
+    seekStore?.updateListenTime(0);
+    const state = await network.fetch().catch(() => undefined);
+    if (!state?.isConnected) {
+      alerts.alert(OFFLINE_TITLE, OFFLINE_MESSAGE);
+      videoStore.hideVideoPlayer();
+    }
+    if (videoStore.fromVideo) {
+      if (!this.removed) this.getMovieData(videoStore.videoId, videoStore.videoSlug);
+      return;
+    }
+    const answer = await queryRemote<EpisodeAnswer>(ApiClient.get(), GET_EPISODE_BY_ID, { id }, 'network-only');
+    if (this.removed || episodeStore.episodeIdToCompare !== id) return;
+    if (answer.error) episodeStore.setError(true);
+    else this.setEpisodeData(answer.data ?? {}, firstLoad);
+  }
+
+  setEpisodeData(data: EpisodeAnswer, firstLoad = false): void {
+    const { episodeStore, videoStore, authStore } = this.stores;
+    const episode = data?.episode;
+    if (!episode) {
+      episodeStore.setNoData(true);
+      return;
+    }
+    const segments = Array.isArray(episode.segments) ? episode.segments : [];
+    const first = segments[0];
+    if (episode.status === EpisodeConstants.EPISODE_STATUS.LIVE && Array.isArray(first?.videoAccess) && first.videoAccess.length === 0) {
+      this.allowedUnrestricted = true;
+      this.startInterval();
+    }
+    episodeStore.setCurrentEpisode(episode);
+    // The chat list is still the previous episode's here, or none on the first load.
+    if (!this.getChatAccessStatus() && episode.discussionId) logEpisodeLiveChatPaywall(episode);
+    if (episode.title && episode.id) {
+      const show = episode.show as { name?: string | null } | null | undefined;
+      logEpisodeView({ id: episode.id, title: episode.title, show: show?.name || 'N/A' });
+    }
+    this.setCurrentEpisodeStatus(episode.status ?? null);
+    if (first) {
+      this.onSelectTextTrack(videoStore.subTitleIndex, videoStore.subTitleValue);
+      try {
+        this.updateLiveChatAccessArray(first);
+      } catch {
+        // The chat stays closed.
+      }
+      const open = authStore ? authStore.hasAudioVideoAccess(first.videoAccess as string[]) : Array.isArray(first.videoAccess) && first.videoAccess.length === 0;
+      if (!open) return;
+    }
+    this.goAutoLive(data);
+    if (isAndroid()) this.checkAndroidSoftbarHeight();
+    if (firstLoad) {
+      if (episode.title && episode.slug) logEpisodeScreenView({ title: episode.title, slug: episode.slug });
+    } else {
+      this.setInitialSeekData();
+      this.moveVideo();
+    }
+  }
+
+  private resetPosition(): void {
+    this.currentTime = 0;
+  }
+}
