@@ -16,6 +16,7 @@ import { PlayerEpisodeParts } from '../watch/episode/PlayerEpisodeParts';
 import { PlayerVideoView } from './PlayerVideoView';
 import { PlayerStartLayer } from './PlayerStartLayer';
 import { PlayerControls } from './PlayerControls';
+import { installPlayerPageTestHooks } from './playerPageTestHooks';
 
 export interface VideoPlayerPageProps {
   /** The id of the episode the episode store awaits. */
@@ -38,7 +39,11 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({ episodeIdToCo
 
   useEffect(() => {
     model.didMount();
-    return () => model.willUnmount();
+    const removeHooks = installPlayerPageTestHooks(model);
+    return () => {
+      removeHooks();
+      model.willUnmount();
+    };
   }, [model]);
   useEffect(() => model.episodeIdChanged(episodeIdToCompare), [model, episodeIdToCompare]);
 
