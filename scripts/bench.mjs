@@ -21,6 +21,7 @@ import { benchArticle } from './benchArticle.mjs';
 import { benchSearch } from './benchSearch.mjs';
 import { budgetLine, buildForBudget, firstScreenFiles, librariesInFirstScreen, onDemandLine } from './budget.mjs';
 import { benchPodcast } from './benchPodcast.mjs';
+import { benchVideo } from './benchVideo.mjs';
 import { median } from './benchFrames.mjs';
 import { benchTopic } from './benchTopic.mjs';
 import { benchShow } from './benchShow.mjs';
@@ -156,6 +157,7 @@ async function main() {
     );
     await benchAudio({ browser, appUrl: hooksApp.url, servicesUrl: services.url });
     await benchFullPlayer({ browser, appUrl: hooksApp.url });
+    await benchVideo({ browser, appUrl: hooksApp.url, servicesUrl: services.url });
     // The test pages are built only with the whole web build; the app's own build leaves them out.
     await benchList({ browser, appUrl: hooksApp.url });
     await benchScroll({ browser, appUrl: hooksApp.url });

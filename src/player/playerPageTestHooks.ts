@@ -1,11 +1,16 @@
 import { testHookHolder, testHooksWanted } from '../platform/linking/testHooks';
 
-/** Lets browser tests close the player as its close button does (`?e2e=1` builds only). */
-export function installPlayerPageTestHooks(page: { closePlayer(): void }): () => void {
+/**
+ * Lets browser tests and the benchmark close the player as its close button does and read the
+ * page's position (`?e2e=1` builds only).
+ */
+export function installPlayerPageTestHooks(page: { closePlayer(): void; currentTime: number }): () => void {
   if (!__TEST_HOOKS__ || !testHooksWanted()) return () => {};
   const holder = testHookHolder();
   holder.closePlayer = () => page.closePlayer();
+  holder.playerPosition = () => page.currentTime;
   return () => {
     delete holder.closePlayer;
+    delete holder.playerPosition;
   };
 }
