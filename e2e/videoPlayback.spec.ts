@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { collected, expect, hook, hookAt, openApp, servicesUrl, signInAs, test } from './fixtures';
+import { collected, expect, hook, hookAt, openApp, queriesOf, servicesUrl, signInAs, test } from './fixtures';
 
 // Seeded (local-services/seed/shows.json): "Valley Notes: Orchards", one 45 s MP4 segment, and
 // "Daybreak Desk: Budget Day", one 12 s MP4 segment; both open to every plan.
@@ -142,3 +142,26 @@ for (const [os, size, query, viewport] of [
     expect(started).toEqual(expect.arrayContaining([45, 12]));
   });
 }
+
+test('a position is never saved under the next episode: A at 20 s, B from the season row, closed right after its play', async ({ page }) => {
+  test.setTimeout(90_000);
+  // The first card of the season row under "Valley Notes: Orchards": "Valley Notes: Markets".
+  const MARKETS_SEGMENT = 'segment-24';
+  const episodeQueries = queriesOf(page, 'episode');
+  await openApp(page, 'e2e=1&os=android');
+  await signInAs(page, member().email);
+  await watchTime(ORCHARDS.segment, 20);
+  await watchTime(MARKETS_SEGMENT, 0);
+  await openEpisode(page, ORCHARDS.link);
+  await page.getByTestId('player.start.play').click();
+  await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(20);
+  await page.getByTestId('moreEpisodes.carousel.card.0').click();
+  await expect(page.getByTestId('player.title')).toHaveText('Valley Notes: Markets');
+  await page.getByTestId('player.start.play').click();
+  await hook(page, 'closePlayer');
+  await expect(page.getByTestId('player.host')).toHaveCount(0);
+  await expect.poll(async () => (await watchTime(ORCHARDS.segment)) ?? 0).toBeGreaterThanOrEqual(20);
+  expect(await watchTime(MARKETS_SEGMENT)).toBe(0);
+  // One load of each episode by its id: the first opening and the new id.
+  expect(episodeQueries.filter((v) => !('slug' in v)).map((v) => v.id)).toEqual(['episode-valley-1', 'episode-valley-notes-more-3']);
+});
