@@ -5,6 +5,7 @@ import { publishDiscussion, publishMessage } from './graphql/chatResolvers';
 import type { FaultRule, FaultTable } from './faults';
 import type { ServiceState } from './state/store';
 import type { LoggedSearch, SearchFault, SearchService } from './search/routes';
+import type { CastReceivers } from './cast/receiver';
 
 export type ControlApi = ReturnType<typeof createControl>;
 
@@ -32,6 +33,7 @@ export function createControl(deps: {
   liveClock: { startedAt: number };
   running?: (topic: PubSubTopic) => number;
   search: SearchService;
+  cast: CastReceivers;
 }) {
   const { state, pubsub, faults } = deps;
   const api = {
@@ -39,6 +41,7 @@ export function createControl(deps: {
       state.reset();
       faults.clear();
       deps.search.reset();
+      deps.cast.reset();
       deps.requestLog.length = 0;
       return { ok: true };
     },
@@ -194,6 +197,29 @@ export function createControl(deps: {
       state.data.podcastEpisodes.push(episode);
       return { episode: { id: episode.id, slug: episode.slug } };
     },
+    /** The cast receivers as they stand: devices on offer, the next start's failure, every session with its loads as sent. */
+    castState() {
+      const { cast } = deps;
+      return { available: cast.available, failNextStart: cast.failNextStart, receivers: cast.receivers(), sessions: cast.all() };
+    },
+    /** The receiver plays the open (or named) session's media to its end. */
+    castFinish({ sessionId }: { sessionId?: string } = {}) {
+      return { session: deps.cast.finishCurrent(sessionId) };
+    },
+    /** The receiver ends the open (or named) session itself. */
+    castEndSession({ sessionId }: { sessionId?: string } = {}) {
+      return { session: deps.cast.endFromReceiver(sessionId) };
+    },
+    /** The next session start fails with this message. */
+    castFailNextStart({ message = 'The receiver did not answer.' }: { message?: string } = {}) {
+      deps.cast.failNextStart = message;
+      return { failNextStart: message };
+    },
+    /** Whether any receiver is on offer (false: senders find none). */
+    castReceivers({ available = true }: { available?: boolean } = {}) {
+      deps.cast.available = available;
+      return { available };
+    },
     /** The addresses the podcast-measurement redirect forwarded to since the last reset. */
     redirects() {
       return { redirects: [...state.data.redirects] };
@@ -226,6 +252,11 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/earned-badge': (api, body) => api.earnedBadge(body),
   '/control/search/fault': (api, body) => api.searchFault(body),
   '/control/search/records': (api, body) => api.searchRecords(body),
+  '/control/cast/state': (api) => api.castState(),
+  '/control/cast/finish': (api, body) => api.castFinish(body),
+  '/control/cast/end-session': (api, body) => api.castEndSession(body),
+  '/control/cast/fail-next-start': (api, body) => api.castFailNextStart(body),
+  '/control/cast/receivers': (api, body) => api.castReceivers(body),
 };
 
 export async function handleControl(api: ControlApi, req: IncomingMessage, res: ServerResponse, url: URL, body: string): Promise<void> {

@@ -17,6 +17,8 @@ import { storyBoardRoutes } from './media/storyboards';
 import { parselyRoutes } from './parsely/routes';
 import { imageRoutes } from './images/routes';
 import { SearchService } from './search/routes';
+import { CAST_SOCKET_PATH, createCastService } from './cast/routes';
+import { CastReceivers } from './cast/receiver';
 import { createControl, handleControl, type ControlApi, type LoggedRequest } from './control';
 import { delay, FaultTable, HTML_ERROR_PAGE, type FaultRule } from './faults';
 import { countingPubSub, viewerFrom, type ResolverContext, type ServicePubSub } from './graphql/context';
@@ -37,6 +39,8 @@ export type LocalServicesOptions = {
   tokens?: Partial<TokenSettings>;
   /** Shorthand for `tokens.key`. */
   tokenKey?: string;
+  /** Milliseconds between the cast receivers' position steps of one second (1000). */
+  castTickMs?: number;
   /** Tests: hears every GraphQL operation as it arrived, before faults and resolvers. */
   onOperation?: (received: ReceivedOperation) => void;
 };
@@ -160,7 +164,8 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   // The live playlist's clock: the stream "began" when the process started or a test restarted it.
   const liveClock = { startedAt: Date.now() };
   const search = new SearchService(state, (path, searches) => void requestLog.push({ method: 'POST', path, query: '', searches }));
-  const control = createControl({ state, pubsub, faults, dropSockets, requestLog, liveClock, running, search });
+  const cast = createCastService(new CastReceivers(options.castTickMs ?? 1000));
+  const control = createControl({ state, pubsub, faults, dropSockets, requestLog, liveClock, running, search, cast: cast.receivers });
 
   const wsCleanups = (Object.keys(sockets) as ServiceName[]).map((service) =>
     useServer<Record<string, unknown> | undefined, { socket: WebSocket }>(
@@ -213,6 +218,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     ...storyBoardRoutes(ctx),
     ...mediaRoutes({ onRedirect: (address) => void state.data.redirects.push(address), liveElapsedMs: () => Date.now() - liveClock.startedAt }),
     search.route(),
+    cast.route,
   ];
 
   function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
@@ -356,6 +362,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     const service = (Object.keys(SERVICE_PATHS) as ServiceName[]).find((s) => url.pathname === SERVICE_PATHS[s]);
     // Browsers send their page's origin; other clients (tests, tools) send none.
     const origin = req.headers.origin;
+    if (url.pathname === CAST_SOCKET_PATH && !(origin && !allowedOrigins.has(origin))) return cast.upgrade(req, socket, head, url);
     if (!service || (origin && !allowedOrigins.has(origin))) {
       socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       socket.destroy();
@@ -387,6 +394,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     allowOrigin: (origin: string) => void allowedOrigins.add(origin),
     close: async () => {
       dropSockets();
+      cast.close();
       await Promise.all(wsCleanups.map((cleanup) => cleanup.dispose()));
       for (const wss of Object.values(sockets)) wss.close();
       for (const socket of openSockets) socket.destroy();

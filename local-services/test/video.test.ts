@@ -31,20 +31,20 @@ describe('video files', () => {
       const segments = manifest.files.filter((f) => f.path.startsWith(`${clip}/`) && f.path.endsWith('.ts'));
       expect(segments.length).toBe(Math.ceil(manifest.clips[clip] / manifest.segmentSeconds));
     }
-    expect(manifest.files.filter((f) => f.path.startsWith('live/')).length).toBe(6);
+    expect(manifest.files.filter((f) => f.path.startsWith('live/') && f.path.endsWith('.ts')).length).toBe(6);
   });
 
   it('back every seeded video address, and each segment is as long as its file', () => {
     const shows = readSeed<{ episodes: Array<{ status: string; segments: Array<{ id: string; video: string | null; audio: string | null; duration: number }> }> }>('shows');
     const segments = shows.episodes.flatMap((e) => e.segments);
     const lengthOf = (video: string) => {
-      const clip = /\/media\/video\/(long|short)(\.mp4|\/index\.m3u8|\/master\.m3u8)$/.exec(video)?.[1];
+      const clip = /\/media\/video\/(long|short)(\.mp4|\/index\.m3u8|\/master(-en|-multi)?\.m3u8)$/.exec(video)?.[1];
       return clip ? manifest.clips[clip] : undefined;
     };
     for (const segment of segments.filter((s) => s.video?.startsWith('http') || s.video?.startsWith('{'))) {
       const video = segment.video!;
-      if (video.includes('/media/live/')) {
-        expect(video, segment.id).toMatch(/^\{servicesUrl\}\/media\/live\/[a-z0-9-]+\.m3u8$/);
+      if (video.includes('/media/live/') || video.includes('/video/live/')) {
+        expect(video, segment.id).toMatch(/^\{servicesUrl\}\/media\/(live\/[a-z0-9-]+|video\/live\/master)\.m3u8$/);
         expect(segment.duration, segment.id).toBe(0);
         continue;
       }
@@ -52,7 +52,7 @@ describe('video files', () => {
       // Segments of the audio edition keep the length of their audio file, which the audio checks hold.
       if (!segment.audio?.includes('/media/audio/segment-')) expect(segment.duration, segment.id).toBe(lengthOf(video));
     }
-    expect(segments.some((s) => s.video?.endsWith('/short/master.m3u8'))).toBe(true);
+    for (const master of ['/short/master.m3u8', '/long/master-en.m3u8', '/long/master-multi.m3u8', '/live/master.m3u8']) expect(segments.some((s) => s.video?.endsWith(master)), master).toBe(true);
     expect(segments.some((s) => s.video?.endsWith('.mp4'))).toBe(true);
   });
 });
@@ -79,6 +79,23 @@ describe('video on the media route', () => {
     const { requests } = (await (await post('/control/requests')).json()) as { requests: Array<{ path: string }> };
     expect(requests.filter((r) => r.path === '/media/video/short.mp4').length).toBe(3);
     expect((await post('/control/media/fail', { path: '/content/graphql' })).status).not.toBe(200);
+  });
+
+  it.each([
+    ['video/long/master-en.m3u8', ['English']],
+    ['video/long/master-multi.m3u8', ['English', 'subs:Español']],
+    ['video/live/master.m3u8', ['English']],
+  ])('%s names its subtitle tracks %j, and every playlist it names answers', async (path, names) => {
+    const answer = await fetch(`${services.url}/media/${path}`);
+    const text = await answer.text();
+    expect([...text.matchAll(/TYPE=SUBTITLES,[^\n]*NAME="([^"]+)"/g)].map((m) => m[1])).toEqual(names);
+    const named = [...text.matchAll(/URI="([^"]+)"/g)].map((m) => m[1]).concat(text.split('\n').filter((l) => l.endsWith('.m3u8')));
+    for (const uri of named) {
+      const playlist = await fetch(new URL(uri, answer.url));
+      expect(playlist.status, uri).toBe(200);
+      // Each subtitle playlist's cue files are there too.
+      for (const line of (await playlist.text()).split('\n').filter((l) => l.endsWith('.vtt'))) expect((await fetch(new URL(line, playlist.url))).status, line).toBe(200);
+    }
   });
 
   it('writes the live playlist per request, never cached, from a clock a test can restart', async () => {

@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeSubtitleMasters } from './subtitleMasters.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const out = join(root, 'local-services', 'media', 'video');
@@ -88,6 +89,7 @@ writeFileSync(
 // The live loop: six segments; the stand-in writes their playlist per request.
 hls(live, 'live');
 rmSync(join(out, 'live', 'index.m3u8'));
+writeSubtitleMasters(out);
 
 // The manifest: every file with its size and digest, and each clip's length as ffprobe reads it.
 const probe = (file) => Number(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file]).toString().trim());

@@ -3,7 +3,7 @@
 // listed once at start, and a request names one of them exactly or gets a 404. Byte ranges are
 // answered (206 with Content-Range), as media hosts do; without them Chromium cannot seek.
 // "/media/live/<name>.m3u8": a live playlist written per request from the six live segments
-// (see `livePlaylist`).
+// (see `livePlaylist`); "<name>-subs.m3u8" is the subtitle track a live master names.
 // "/redirect.mp3/<address>": counts the request, then 302 to the address, as the measurement
 // service does. Only http(s) addresses are forwarded.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -41,7 +41,7 @@ const LIVE_WINDOW = 3;
  * timestamps, so it is marked as a discontinuity, and the discontinuities that have left the
  * window are counted in EXT-X-DISCONTINUITY-SEQUENCE, as a live packager does.
  */
-export function livePlaylist(elapsedMs: number, segmentBase = '../video/live/'): string {
+export function livePlaylist(elapsedMs: number, segmentBase = '../video/live/', fileOf: (n: number) => string = (n) => LIVE_SEGMENTS[n % LIVE_SEGMENTS.length]): string {
   const newest = Math.floor(Math.max(0, elapsedMs) / (LIVE_SEGMENT_SECONDS * 1000)) + LIVE_WINDOW - 1;
   const first = newest - LIVE_WINDOW + 1;
   const lines = [
@@ -53,9 +53,14 @@ export function livePlaylist(elapsedMs: number, segmentBase = '../video/live/'):
   ];
   for (let n = first; n <= newest; n += 1) {
     if (n > first && n % LIVE_SEGMENTS.length === 0) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(`#EXTINF:${LIVE_SEGMENT_SECONDS.toFixed(3)},`, `${segmentBase}${LIVE_SEGMENTS[n % LIVE_SEGMENTS.length]}`);
+    lines.push(`#EXTINF:${LIVE_SEGMENT_SECONDS.toFixed(3)},`, `${segmentBase}${fileOf(n)}`);
   }
   return `${lines.join('\n')}\n`;
+}
+
+/** The subtitle track of a live master (`<name>-subs.m3u8`): the same window, one caption file per segment. */
+export function liveSubtitlePlaylist(elapsedMs: number): string {
+  return livePlaylist(elapsedMs, '../video/live/', () => 'subs.vtt');
 }
 
 type MediaFile = { bytes: Buffer; type: string };
@@ -130,7 +135,8 @@ export function mediaRoutes(options: {
       logged: true,
       handle: (req, res, url) => {
         if ((req.method !== 'GET' && req.method !== 'HEAD') || !/^[a-z0-9-]+\.m3u8$/.test(url.pathname.slice(LIVE_PREFIX.length))) return notFound(res);
-        const body = livePlaylist(options.liveElapsedMs());
+        const name = url.pathname.slice(LIVE_PREFIX.length);
+        const body = name.endsWith('-subs.m3u8') ? liveSubtitlePlaylist(options.liveElapsedMs()) : livePlaylist(options.liveElapsedMs());
         res.writeHead(200, { 'content-type': TYPES['.m3u8'], 'content-length': String(Buffer.byteLength(body)), 'cache-control': 'no-store' });
         res.end(req.method === 'HEAD' ? undefined : body);
       },
