@@ -86,8 +86,9 @@ export function makeBuildConfigScript({ servicesUrl = DEFAULT_SERVICES_URL, appU
   const table = makeBuildConfigTable({ servicesUrl, appUrl, passphrase });
   // The browser stand-ins of the outside kits (analytics, crash log, comments, push) report to the collector.
   // The article embeds load the stand-ins of the microblog's and the photo service's scripts.
+  // The cast sender talks to the simulated receivers.
   const base = (servicesUrl ?? DEFAULT_SERVICES_URL).replace(/\/+$/, '');
-  const services = { collector: `${base}/collect`, embeds: `${base}/embeds` };
+  const services = { collector: `${base}/collect`, embeds: `${base}/embeds`, cast: `${base}/cast` };
   return `window.__QUILLON_BUILD_CONFIG__ = Object.freeze(${JSON.stringify(table)});\nwindow.__QUILLON_SERVICES__ = Object.freeze(${JSON.stringify(services)});\n`;
 }
 

@@ -232,7 +232,7 @@ describe('movieAccess', () => {
 });
 
 describe('casting', () => {
-  const client = (log: string[], fail?: 'throws' | 'rejects'): CastMediaClient => ({
+  const client = (log: string[], fail?: 'throws' | 'rejects'): Pick<CastMediaClient, 'stop'> => ({
     stop: () => {
       log.push('stop streaming');
       if (fail === 'throws') throw new Error('no session');

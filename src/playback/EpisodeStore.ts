@@ -47,7 +47,7 @@ export class EpisodeStore {
   episodeChat: unknown = null;
   segmentToPlayAfterLoading: CurrentSegment | null = null;
   /** The media client of the cast connection, kept so that casting can be stopped. */
-  castClient: CastMediaClient | null = null;
+  castClient: Pick<CastMediaClient, 'stop'> | null = null;
 
   constructor() {
     // Records are replaced whole, never edited in place; the plain functions are not actions.
@@ -218,7 +218,7 @@ export class EpisodeStore {
   }
 
   /** The player hands over the media client when a cast connection starts or resumes, none when it ends. */
-  saveCastClient(client: CastMediaClient | null | undefined): void {
+  saveCastClient(client: Pick<CastMediaClient, 'stop'> | null | undefined): void {
     this.castClient = client ?? null;
   }
 

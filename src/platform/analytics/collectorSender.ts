@@ -19,7 +19,7 @@ export interface CollectorSender {
 declare global {
   interface Window {
     /** Addresses of the local stand-ins, written by the host page's build configuration. */
-    __QUILLON_SERVICES__?: { collector?: string; embeds?: string };
+    __QUILLON_SERVICES__?: { collector?: string; embeds?: string; cast?: string };
   }
 }
 

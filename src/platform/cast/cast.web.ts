@@ -1,13 +1,302 @@
-import type { CastFacility, CastState } from './index';
+import type { CastDevice, CastFacility, CastMediaClient, CastMediaRequest, CastSession, CastSessionManager, CastState } from './index';
+import type { ReceiverStatus, ReceiverChoice } from './CastPanels';
 
-/** The browser has no cast sender: never connected, and ending a connection has nothing to end. */
-export class WebCast implements CastFacility {
-  async getCastState(): Promise<CastState> {
-    return 'noDevicesAvailable';
+/** A session as the receivers' service reports it. */
+interface ReceiverSession {
+  id: string;
+  state: 'started' | 'resumed' | 'ended';
+  device: CastDevice;
+  media: ReceiverStatus | null;
+}
+
+type Listeners<T extends unknown[]> = Set<(...args: T) => void>;
+const emit = <T extends unknown[]>(set: Listeners<T>, ...args: T) => {
+  for (const listener of [...set]) {
+    try {
+      listener(...args);
+    } catch {
+      // One failing listener must not keep the report from the others.
+    }
+  }
+};
+const adder =
+  <T extends unknown[]>(set: Listeners<T>) =>
+  (listener: (...args: T) => void) => {
+    set.add(listener);
+    return () => void set.delete(listener);
+  };
+
+const SENDER_KEY = 'quillon.castSender';
+
+function senderId(): string {
+  try {
+    const kept = window.localStorage.getItem(SENDER_KEY);
+    if (kept) return kept;
+    const made = crypto.randomUUID();
+    window.localStorage.setItem(SENDER_KEY, made);
+    return made;
+  } catch {
+    return 'web-sender';
+  }
+}
+
+/** The receivers' address the build names, when there is one. */
+export function castBaseFromPage(): string | undefined {
+  return typeof window === 'undefined' ? undefined : window.__QUILLON_SERVICES__?.cast;
+}
+
+class ReceiverCall {
+  constructor(
+    private readonly base: string,
+    readonly sender: string,
+  ) {}
+
+  async send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const answer = await fetch(`${this.base}${path}${path.includes('?') ? '&' : '?'}sender=${encodeURIComponent(this.sender)}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const value = (await answer.json().catch(() => ({}))) as T & { error?: { message?: string } };
+    if (!answer.ok) throw new Error(value.error?.message ?? `The receiver answered ${answer.status}`);
+    return value;
   }
 
-  async endCurrentSession(_stopCasting: boolean): Promise<void> {}
+  socketAddress(sessionId: string): string {
+    return `${this.base.replace(/^http/, 'ws')}/socket?sender=${encodeURIComponent(this.sender)}&session=${encodeURIComponent(sessionId)}`;
+  }
+}
 
-  /** Never connected, so there is nothing to control. */
-  showExpandedControls(): void {}
+/** The receiver's player of one session, fed by the session's socket. */
+class WebMediaClient implements CastMediaClient {
+  status: ReceiverStatus | null = null;
+  private progress = new Set() as Listeners<[number]>;
+  private started = new Set() as Listeners<[]>;
+  private ended = new Set() as Listeners<[]>;
+  private changes = new Set() as Listeners<[ReceiverStatus | null]>;
+  private waitingForStart = false;
+  private waitingForEnd = false;
+
+  constructor(
+    private readonly call: ReceiverCall,
+    private readonly sessionId: string,
+  ) {}
+
+  private act(action: string, body: unknown = {}): Promise<void> {
+    return this.call.send('POST', `/sessions/${encodeURIComponent(this.sessionId)}/${action}`, body).then(() => undefined);
+  }
+
+  async loadMedia(request: CastMediaRequest): Promise<void> {
+    this.waitingForStart = true;
+    this.waitingForEnd = true;
+    await this.act('load', { request });
+  }
+
+  setActiveTrackIds = (activeTrackIds: number[]) => this.act('tracks', { activeTrackIds });
+  play = () => this.act('play');
+  pause = () => this.act('pause');
+  seek = (position: number) => this.act('seek', { position });
+  stop = () => this.act('stop');
+
+  onMediaProgressUpdated = adder(this.progress);
+  onMediaPlaybackStarted = (listener: () => void, _delayMs?: number) => adder(this.started)(listener);
+  onMediaPlaybackEnded = adder(this.ended);
+  onStatus = adder(this.changes);
+
+  /** A status from the socket: the position while playing, the start of a load and its end. */
+  take(status: ReceiverStatus | null): void {
+    const moved = status && (!this.status || status.position !== this.status.position);
+    this.status = status;
+    emit(this.changes, status);
+    if (!status) return;
+    if (status.playerState === 'PLAYING' && this.waitingForStart) {
+      this.waitingForStart = false;
+      emit(this.started);
+    }
+    if (moved && status.playerState !== 'IDLE') emit(this.progress, status.position);
+    if (status.playerState === 'IDLE' && status.idleReason === 'FINISHED' && this.waitingForEnd) {
+      this.waitingForEnd = false;
+      emit(this.progress, status.position);
+      emit(this.ended);
+    }
+  }
+}
+
+class WebCastSession implements CastSession {
+  readonly client: WebMediaClient;
+  socket: WebSocket | null = null;
+
+  constructor(
+    call: ReceiverCall,
+    readonly id: string,
+    readonly device: CastDevice,
+  ) {
+    this.client = new WebMediaClient(call, id);
+  }
+
+  async getCastDevice(): Promise<CastDevice | null> {
+    return this.device;
+  }
+}
+
+/**
+ * The browser's cast sender: a client of the simulated receivers of the local services (commands
+ * over HTTP, the session's state and media status over a web socket). Its device list and
+ * expanded controls are in-app panels. The sender starts on first use; a session it left open
+ * before a reload is then resumed. Without a receivers' address there are never devices.
+ */
+export class WebCast implements CastFacility, CastSessionManager {
+  private state: CastState = 'notConnected';
+  private current: WebCastSession | null = null;
+  private began: Promise<void> | null = null;
+  private readonly call: ReceiverCall | null;
+  private states = new Set() as Listeners<[CastState]>;
+  private startedSet = new Set() as Listeners<[CastSession]>;
+  private resumedSet = new Set() as Listeners<[CastSession]>;
+  private failedSet = new Set() as Listeners<[CastSession | null, string]>;
+  private endedSet = new Set() as Listeners<[CastSession | null, string | undefined]>;
+
+  constructor(
+    base: string | undefined = castBaseFromPage(),
+    private readonly Socket: new (address: string) => WebSocket = WebSocket,
+  ) {
+    this.call = base ? new ReceiverCall(base.replace(/\/+$/, ''), senderId()) : null;
+    if (!this.call) this.state = 'noDevicesAvailable';
+  }
+
+  get sessionManager(): CastSessionManager {
+    return this;
+  }
+
+  async getCastState(): Promise<CastState> {
+    await this.begin();
+    return this.state;
+  }
+
+  onCastStateChanged = this.starting(this.states);
+  onSessionStarted = this.starting(this.startedSet);
+  onSessionResumed = this.starting(this.resumedSet);
+  onSessionStartFailed = this.starting(this.failedSet);
+  onSessionEnded = this.starting(this.endedSet);
+
+  async endCurrentSession(stopCasting: boolean): Promise<void> {
+    const session = this.current;
+    if (!session || !this.call) return;
+    await this.call.send('POST', `/sessions/${encodeURIComponent(session.id)}/end`, { stopCasting });
+    this.close(session);
+  }
+
+  async showCastDialog(): Promise<void> {
+    if (!this.call) return;
+    await this.begin();
+    const [{ showDeviceDialog }, listed] = await Promise.all([import('./CastPanels'), this.call.send<{ receivers: Array<CastDevice & { id: string }> }>('GET', '/receivers').catch(() => ({ receivers: [] }))]);
+    const choice: ReceiverChoice | null = await showDeviceDialog({ receivers: listed.receivers, connectedTo: this.current?.device.friendlyName ?? null });
+    if (choice?.kind === 'stop') await this.endCurrentSession(true).catch(() => undefined);
+    else if (choice?.kind === 'device') await this.start(choice.id);
+  }
+
+  showExpandedControls(): void {
+    const session = this.current;
+    if (!session) return;
+    void import('./CastPanels').then(({ showExpandedControls }) =>
+      showExpandedControls({
+        deviceName: session.device.friendlyName,
+        status: () => session.client.status,
+        onStatus: (listener) => session.client.onStatus(listener),
+        play: () => void session.client.play().catch(() => undefined),
+        pause: () => void session.client.pause().catch(() => undefined),
+        seek: (position) => void session.client.seek(position).catch(() => undefined),
+        stopCasting: () => void this.endCurrentSession(true).catch(() => undefined),
+        isOpen: () => this.current === session,
+      }),
+    );
+  }
+
+  // Helpers.
+
+  /** A listener adder that also starts the sender, as the first use of a real sender does. */
+  private starting<T extends unknown[]>(set: Listeners<T>) {
+    return (listener: (...args: T) => void) => {
+      const remove = adder(set)(listener);
+      void this.begin();
+      return remove;
+    };
+  }
+
+  private begin(): Promise<void> {
+    this.began ??= this.resumeLeftSession();
+    return this.began;
+  }
+
+  private async resumeLeftSession(): Promise<void> {
+    const call = this.call;
+    if (!call) return;
+    // Listeners installed in the same turn as the first one hear what follows.
+    await Promise.resolve();
+    try {
+      const { receivers } = await call.send<{ receivers: unknown[] }>('GET', '/receivers');
+      if (!receivers.length) this.setState('noDevicesAvailable');
+      const left = await call.send<{ session: ReceiverSession }>('GET', '/sessions/current').catch(() => null);
+      if (!left) return;
+      this.setState('connecting');
+      const { session } = await call.send<{ session: ReceiverSession }>('POST', `/sessions/${encodeURIComponent(left.session.id)}/resume`);
+      const resumed = this.open(session);
+      this.setState('connected');
+      emit(this.resumedSet, resumed);
+    } catch {
+      if (this.state === 'connecting') this.setState('notConnected');
+    }
+  }
+
+  private async start(receiverId: string): Promise<void> {
+    const call = this.call;
+    if (!call) return;
+    if (this.current) await this.endCurrentSession(true).catch(() => undefined);
+    this.setState('connecting');
+    try {
+      const { session } = await call.send<{ session: ReceiverSession }>('POST', '/sessions', { receiverId });
+      const started = this.open(session);
+      this.setState('connected');
+      emit(this.startedSet, started);
+    } catch (error) {
+      this.setState('notConnected');
+      emit(this.failedSet, null, error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  private open(reported: ReceiverSession): WebCastSession {
+    const session = new WebCastSession(this.call!, reported.id, reported.device);
+    this.current = session;
+    session.client.status = reported.media;
+    const socket = new this.Socket(this.call!.socketAddress(reported.id));
+    session.socket = socket;
+    socket.onmessage = (message) => {
+      if (this.current !== session) return;
+      try {
+        const { session: now } = JSON.parse(String(message.data)) as { session: ReceiverSession };
+        if (now.state === 'ended') this.close(session);
+        else session.client.take(now.media);
+      } catch {
+        // A report that does not read changes nothing.
+      }
+    };
+    return session;
+  }
+
+  /** The session is over: the state turns first, and the end is reported on a later turn. */
+  private close(session: WebCastSession): void {
+    if (this.current !== session) return;
+    this.current = null;
+    session.socket?.close();
+    session.socket = null;
+    session.client.take(null);
+    this.setState('notConnected');
+    setTimeout(() => emit(this.endedSet, session, undefined), 0);
+  }
+
+  private setState(state: CastState): void {
+    if (state === this.state) return;
+    this.state = state;
+    emit(this.states, state);
+  }
 }

@@ -1,4 +1,18 @@
-import type { DeviceFacility, DeviceFacts, DeviceOS } from './index';
+import { testHookHolder, testHooksWanted } from '../linking/testHooks';
+import type { DeviceFacility, DeviceFacts, DeviceMemory, DeviceOS } from './index';
+
+const GIB = 1024 * 1024 * 1024;
+
+/**
+ * The browser's memory figures: the device's (`navigator.deviceMemory`, whole gigabytes where
+ * offered) and the script heap in use. A browser test sets both through `?e2e=1`'s hook.
+ */
+function browserMemory(fallbackTotal: number): DeviceMemory {
+  const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { deviceMemory?: number });
+  const heap = typeof performance === 'undefined' ? undefined : (performance as Performance & { memory?: { usedJSHeapSize?: number } }).memory;
+  const total = typeof nav?.deviceMemory === 'number' && nav.deviceMemory > 0 ? nav.deviceMemory * GIB : fallbackTotal;
+  return { total, used: heap?.usedJSHeapSize ?? 0 };
+}
 
 const UNIQUE_ID_KEY = 'quillon.deviceId';
 
@@ -35,8 +49,13 @@ export function createWebDevice(search: string = window.location.search): Device
     statusBarHeight: os === 'ios' ? (flag('notch') ? 44 : 20) : 24,
     totalMemory: 4 * 1024 * 1024 * 1024,
   };
+  let memorySet: DeviceMemory | null = null;
+  if (__TEST_HOOKS__ && testHooksWanted()) {
+    testHookHolder().device = { setMemory: (memory: DeviceMemory | null) => void (memorySet = memory) };
+  }
   return {
     facts: () => facts,
+    memory: async () => memorySet ?? browserMemory(facts.totalMemory),
     exitApp: () => {
       // A web page cannot close itself; going blank is the nearest visible equivalent.
       document.body.setAttribute('data-app-exited', 'true');

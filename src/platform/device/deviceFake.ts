@@ -1,4 +1,4 @@
-import type { DeviceFacility, DeviceFacts } from './index';
+import type { DeviceFacility, DeviceFacts, DeviceMemory } from './index';
 
 export const defaultFakeFacts: DeviceFacts = {
   os: 'ios',
@@ -17,6 +17,9 @@ export const defaultFakeFacts: DeviceFacts = {
 export class FakeDevice implements DeviceFacility {
   current: DeviceFacts;
   exitCount = 0;
+  /** What `memory` answers; a failing read can be scripted with `memoryError`. */
+  currentMemory: DeviceMemory = { total: 4 * 1024 * 1024 * 1024, used: 1024 * 1024 * 1024 };
+  memoryError: Error | null = null;
 
   constructor(overrides: Partial<DeviceFacts> = {}) {
     this.current = { ...defaultFakeFacts, ...overrides };
@@ -28,6 +31,11 @@ export class FakeDevice implements DeviceFacility {
 
   set(overrides: Partial<DeviceFacts>): void {
     this.current = { ...this.current, ...overrides };
+  }
+
+  async memory(): Promise<DeviceMemory> {
+    if (this.memoryError) throw this.memoryError;
+    return { ...this.currentMemory };
   }
 
   exitApp(): void {

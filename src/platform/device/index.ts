@@ -20,8 +20,16 @@ export interface DeviceFacts {
   totalMemory: number;
 }
 
+/** The device's memory in bytes; 0 where the platform does not say. */
+export interface DeviceMemory {
+  total: number;
+  used: number;
+}
+
 export interface DeviceFacility {
   facts(): DeviceFacts;
+  /** Total and used memory now. */
+  memory(): Promise<DeviceMemory>;
   /** Leaves the app (Android back on the Home root). */
   exitApp(): void;
 }
