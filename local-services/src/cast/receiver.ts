@@ -57,8 +57,6 @@ export class CastError extends Error {
 
 type Listener = (session: CastSession) => void;
 
-const idle = (): MediaStatus => ({ playerState: 'IDLE', idleReason: null, position: 0, streamDuration: 0, contentUrl: null, activeTrackIds: [] });
-
 export class CastReceivers {
   private sessions: CastSession[] = [];
   private clocks = new Map<string, ReturnType<typeof setInterval>>();
