@@ -70,7 +70,7 @@ describe('the simulated cast receivers', () => {
     const bad = { ...request(0, 10), mediaInfo: { contentUrl: 'javascript:alert(1)', streamDuration: 10 } };
     expect((await post(`/cast/sessions/${session}/load?sender=sender-a`, { request: bad })).status).toBe(400);
     expect((await post(`/cast/sessions/${session}/pause?sender=sender-b`)).status).toBe(403);
-    expect((await fetch(`${services.url}/cast/sessions/current?sender=sender-b`)).status).toBe(404);
+    expect(await (await fetch(`${services.url}/cast/sessions/current?sender=sender-b`)).json()).toEqual({ session: null });
     const refused = new WebSocket(`${services.url.replace('http', 'ws')}/cast/socket?sender=sender-b&session=${session}`);
     await expect(new Promise((resolve, reject) => (refused.on('open', resolve), refused.on('error', reject)))).rejects.toThrow(/403/);
   });

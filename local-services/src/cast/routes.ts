@@ -1,7 +1,7 @@
 // The simulated cast receivers over HTTP and a web socket:
 //   GET  /cast/receivers                        the devices a sender can pick ({receivers})
 //   POST /cast/sessions?sender=S                {receiverId} opens a session (201 {session})
-//   GET  /cast/sessions/current?sender=S        the sender's open session, 404 when none
+//   GET  /cast/sessions/current?sender=S        the sender's open session, null when none
 //   POST /cast/sessions/<id>/<action>?sender=S  resume | end {stopCasting} | load {request} |
 //                                               tracks {activeTrackIds} | play | pause |
 //                                               seek {position} | stop
@@ -68,7 +68,7 @@ export function createCastService(receivers = new CastReceivers()) {
       if (parts[0] !== 'sessions') return send(res, 404, { error: { code: 'NOT_FOUND', message: 'Not found' } });
       if (req.method === 'GET' && parts[1] === 'current' && parts.length === 2) {
         const session = receivers.current(sender);
-        return session ? send(res, 200, { session: senderView(session) }) : send(res, 404, { error: { code: 'NO_SESSION', message: 'No open session.' } });
+        return send(res, 200, { session: session ? senderView(session) : null });
       }
       if (req.method !== 'POST') return send(res, 405, { error: { code: 'METHOD', message: 'POST only' } });
       const body = await readJson(req);

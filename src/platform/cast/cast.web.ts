@@ -236,8 +236,8 @@ export class WebCast implements CastFacility, CastSessionManager {
     try {
       const { receivers } = await call.send<{ receivers: unknown[] }>('GET', '/receivers');
       if (!receivers.length) this.setState('noDevicesAvailable');
-      const left = await call.send<{ session: ReceiverSession }>('GET', '/sessions/current').catch(() => null);
-      if (!left) return;
+      const left = await call.send<{ session: ReceiverSession | null }>('GET', '/sessions/current');
+      if (!left.session) return;
       this.setState('connecting');
       const { session } = await call.send<{ session: ReceiverSession }>('POST', `/sessions/${encodeURIComponent(left.session.id)}/resume`);
       const resumed = this.open(session);
