@@ -43,7 +43,7 @@ import { WebStoreVersion } from '../src/platform/storeVersion/storeVersion.web';
 import { adsFacility } from '../src/platform/ads';
 import { createWebAds } from '../src/platform/ads/ads.web';
 import { castFacility } from '../src/platform/cast';
-import { WebCast } from '../src/platform/cast/cast.web';
+import { LazyWebCast } from '../src/platform/cast/cast.lazy';
 import { mediaNotificationFacility } from '../src/platform/mediaNotification';
 import { createWebMediaNotification } from '../src/platform/mediaNotification/mediaNotification.web';
 import { webViewFacility } from '../src/platform/webView';
@@ -93,7 +93,7 @@ export function installWebPlatform(): void {
   keyboardFacility.install(createWebKeyboard());
   keepAwakeFacility.install(createWebKeepAwake());
   immersiveModeFacility.install(fullScreen);
-  castFacility.install(new WebCast());
+  castFacility.install(new LazyWebCast());
   mediaNotificationFacility.install(createWebMediaNotification());
   webViewFacility.install(createWebWebView());
   toastFacility.install(inAppToasts);
