@@ -1,142 +1,11 @@
-import type { CastDevice, CastFacility, CastMediaClient, CastMediaRequest, CastSession, CastSessionManager, CastState } from './index';
-import type { ReceiverStatus, ReceiverChoice } from './CastPanels';
-
-/** A session as the receivers' service reports it. */
-interface ReceiverSession {
-  id: string;
-  state: 'started' | 'resumed' | 'ended';
-  device: CastDevice;
-  media: ReceiverStatus | null;
-}
-
-type Listeners<T extends unknown[]> = Set<(...args: T) => void>;
-const emit = <T extends unknown[]>(set: Listeners<T>, ...args: T) => {
-  for (const listener of [...set]) {
-    try {
-      listener(...args);
-    } catch {
-      // One failing listener must not keep the report from the others.
-    }
-  }
-};
-const adder =
-  <T extends unknown[]>(set: Listeners<T>) =>
-  (listener: (...args: T) => void) => {
-    set.add(listener);
-    return () => void set.delete(listener);
-  };
-
-const SENDER_KEY = 'quillon.castSender';
-
-function senderId(): string {
-  try {
-    const kept = window.localStorage.getItem(SENDER_KEY);
-    if (kept) return kept;
-    const made = crypto.randomUUID();
-    window.localStorage.setItem(SENDER_KEY, made);
-    return made;
-  } catch {
-    return 'web-sender';
-  }
-}
+import type { CastDevice, CastFacility, CastSession, CastSessionManager, CastState } from './index';
+import type { ReceiverChoice } from './CastPanels';
+import { adder, emit, ReceiverCall, senderId, type Listeners, type ReceiverSession } from './castReceiverCall';
+import type { WebCastSession } from './castSession.web';
 
 /** The receivers' address the build names, when there is one. */
 export function castBaseFromPage(): string | undefined {
   return typeof window === 'undefined' ? undefined : window.__QUILLON_SERVICES__?.cast;
-}
-
-class ReceiverCall {
-  constructor(
-    private readonly base: string,
-    readonly sender: string,
-  ) {}
-
-  async send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-    const answer = await fetch(`${this.base}${path}${path.includes('?') ? '&' : '?'}sender=${encodeURIComponent(this.sender)}`, {
-      method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const value = (await answer.json().catch(() => ({}))) as T & { error?: { message?: string } };
-    if (!answer.ok) throw new Error(value.error?.message ?? `The receiver answered ${answer.status}`);
-    return value;
-  }
-
-  socketAddress(sessionId: string): string {
-    return `${this.base.replace(/^http/, 'ws')}/socket?sender=${encodeURIComponent(this.sender)}&session=${encodeURIComponent(sessionId)}`;
-  }
-}
-
-/** The receiver's player of one session, fed by the session's socket. */
-class WebMediaClient implements CastMediaClient {
-  status: ReceiverStatus | null = null;
-  private progress = new Set() as Listeners<[number]>;
-  private started = new Set() as Listeners<[]>;
-  private ended = new Set() as Listeners<[]>;
-  private changes = new Set() as Listeners<[ReceiverStatus | null]>;
-  private waitingForStart = false;
-  private waitingForEnd = false;
-
-  constructor(
-    private readonly call: ReceiverCall,
-    private readonly sessionId: string,
-  ) {}
-
-  private act(action: string, body: unknown = {}): Promise<void> {
-    return this.call.send('POST', `/sessions/${encodeURIComponent(this.sessionId)}/${action}`, body).then(() => undefined);
-  }
-
-  async loadMedia(request: CastMediaRequest): Promise<void> {
-    this.waitingForStart = true;
-    this.waitingForEnd = true;
-    await this.act('load', { request });
-  }
-
-  setActiveTrackIds = (activeTrackIds: number[]) => this.act('tracks', { activeTrackIds });
-  play = () => this.act('play');
-  pause = () => this.act('pause');
-  seek = (position: number) => this.act('seek', { position });
-  stop = () => this.act('stop');
-
-  onMediaProgressUpdated = adder(this.progress);
-  onMediaPlaybackStarted = (listener: () => void, _delayMs?: number) => adder(this.started)(listener);
-  onMediaPlaybackEnded = adder(this.ended);
-  onStatus = adder(this.changes);
-
-  /** A status from the socket: the position while playing, the start of a load and its end. */
-  take(status: ReceiverStatus | null): void {
-    const moved = status && (!this.status || status.position !== this.status.position);
-    this.status = status;
-    emit(this.changes, status);
-    if (!status) return;
-    if (status.playerState === 'PLAYING' && this.waitingForStart) {
-      this.waitingForStart = false;
-      emit(this.started);
-    }
-    if (moved && status.playerState !== 'IDLE') emit(this.progress, status.position);
-    if (status.playerState === 'IDLE' && status.idleReason === 'FINISHED' && this.waitingForEnd) {
-      this.waitingForEnd = false;
-      emit(this.progress, status.position);
-      emit(this.ended);
-    }
-  }
-}
-
-class WebCastSession implements CastSession {
-  readonly client: WebMediaClient;
-  socket: WebSocket | null = null;
-
-  constructor(
-    call: ReceiverCall,
-    readonly id: string,
-    readonly device: CastDevice,
-  ) {
-    this.client = new WebMediaClient(call, id);
-  }
-
-  async getCastDevice(): Promise<CastDevice | null> {
-    return this.device;
-  }
 }
 
 /**
@@ -240,7 +109,7 @@ export class WebCast implements CastFacility, CastSessionManager {
       if (!left.session) return;
       this.setState('connecting');
       const { session } = await call.send<{ session: ReceiverSession }>('POST', `/sessions/${encodeURIComponent(left.session.id)}/resume`);
-      const resumed = this.open(session);
+      const resumed = await this.open(session);
       this.setState('connected');
       emit(this.resumedSet, resumed);
     } catch {
@@ -255,7 +124,7 @@ export class WebCast implements CastFacility, CastSessionManager {
     this.setState('connecting');
     try {
       const { session } = await call.send<{ session: ReceiverSession }>('POST', '/sessions', { receiverId });
-      const started = this.open(session);
+      const started = await this.open(session);
       this.setState('connected');
       emit(this.startedSet, started);
     } catch (error) {
@@ -264,7 +133,9 @@ export class WebCast implements CastFacility, CastSessionManager {
     }
   }
 
-  private open(reported: ReceiverSession): WebCastSession {
+  /** The session's code comes with the first session, not with the sender. */
+  private async open(reported: ReceiverSession): Promise<WebCastSession> {
+    const { WebCastSession } = await import('./castSession.web');
     const session = new WebCastSession(this.call!, reported.id, reported.device);
     this.current = session;
     session.client.status = reported.media;
