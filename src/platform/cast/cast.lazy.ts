@@ -1,6 +1,6 @@
 import type { CastFacility, CastSessionManager, CastState } from './index';
 
-type Removable<A extends unknown[]> = (listener: (...args: A) => void) => () => void;
+type Facility = CastFacility;
 
 /**
  * The browser cast sender, fetched on its first use, so that the first screen's code does not
@@ -8,18 +8,18 @@ type Removable<A extends unknown[]> = (listener: (...args: A) => void) => () => 
  * removed meanwhile is never added.
  */
 export class LazyWebCast implements CastFacility {
-  private impl: Promise<CastFacility> | undefined;
+  private impl: Promise<Facility> | undefined;
 
-  private load(): Promise<CastFacility> {
+  private load<T>(use: (impl: Facility) => T | Promise<T>): Promise<T> {
     this.impl ??= import('./cast.web').then((m) => new m.WebCast());
-    return this.impl;
+    return this.impl.then(use);
   }
 
-  private listen<A extends unknown[]>(pick: (impl: CastFacility) => Removable<A>): Removable<A> {
-    return (listener) => {
+  private listen<A extends unknown[]>(pick: (impl: Facility) => (listener: (...args: A) => void) => () => void) {
+    return (listener: (...args: A) => void) => {
       let remove: (() => void) | undefined;
       let removed = false;
-      void this.load().then((impl) => {
+      void this.load((impl) => {
         if (!removed) remove = pick(impl)(listener);
       });
       return () => {
@@ -34,24 +34,12 @@ export class LazyWebCast implements CastFacility {
     onSessionResumed: this.listen((impl) => impl.sessionManager.onSessionResumed),
     onSessionStartFailed: this.listen((impl) => impl.sessionManager.onSessionStartFailed),
     onSessionEnded: this.listen((impl) => impl.sessionManager.onSessionEnded),
-    endCurrentSession: (stopCasting) => this.load().then((impl) => impl.sessionManager.endCurrentSession(stopCasting)),
+    endCurrentSession: (stop) => this.load((impl) => impl.endCurrentSession(stop)),
   };
 
   onCastStateChanged = this.listen<[CastState]>((impl) => impl.onCastStateChanged);
-
-  getCastState(): Promise<CastState> {
-    return this.load().then((impl) => impl.getCastState());
-  }
-
-  endCurrentSession(stopCasting: boolean): Promise<void> {
-    return this.load().then((impl) => impl.endCurrentSession(stopCasting));
-  }
-
-  showCastDialog(): Promise<void> {
-    return this.load().then((impl) => impl.showCastDialog());
-  }
-
-  showExpandedControls(): void {
-    void this.load().then((impl) => impl.showExpandedControls());
-  }
+  getCastState = () => this.load((impl) => impl.getCastState());
+  endCurrentSession = (stop: boolean) => this.load((impl) => impl.endCurrentSession(stop));
+  showCastDialog = () => this.load((impl) => impl.showCastDialog());
+  showExpandedControls = () => void this.load((impl) => impl.showExpandedControls());
 }

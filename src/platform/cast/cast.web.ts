@@ -67,18 +67,8 @@ export class WebCast implements CastFacility, CastSessionManager {
   showExpandedControls(): void {
     const session = this.current;
     if (!session) return;
-    void import('./CastPanels').then(({ showExpandedControls }) =>
-      showExpandedControls({
-        deviceName: session.device.friendlyName,
-        status: () => session.client.status,
-        onStatus: (listener) => session.client.onStatus(listener),
-        play: () => void session.client.play().catch(() => undefined),
-        pause: () => void session.client.pause().catch(() => undefined),
-        seek: (position) => void session.client.seek(position).catch(() => undefined),
-        stopCasting: () => void this.endCurrentSession(true).catch(() => undefined),
-        isOpen: () => this.current === session,
-      }),
-    );
+    const stopCasting = () => void this.endCurrentSession(true).catch(() => undefined);
+    void import('./CastPanels').then((panels) => panels.showExpandedControls(session.controls(() => this.current === session, stopCasting)));
   }
 
   // Helpers.
@@ -136,21 +126,9 @@ export class WebCast implements CastFacility, CastSessionManager {
   /** The session's code comes with the first session, not with the sender. */
   private async open(reported: ReceiverSession): Promise<WebCastSession> {
     const { WebCastSession } = await import('./castSession.web');
-    const session = new WebCastSession(this.call!, reported.id, reported.device);
+    const session = new WebCastSession(this.call!, reported);
     this.current = session;
-    session.client.status = reported.media;
-    const socket = new this.Socket(this.call!.socketAddress(reported.id));
-    session.socket = socket;
-    socket.onmessage = (message) => {
-      if (this.current !== session) return;
-      try {
-        const { session: now } = JSON.parse(String(message.data)) as { session: ReceiverSession };
-        if (now.state === 'ended') this.close(session);
-        else session.client.take(now.media);
-      } catch {
-        // A report that does not read changes nothing.
-      }
-    };
+    session.follow(this.Socket, () => this.current === session, () => this.close(session));
     return session;
   }
 

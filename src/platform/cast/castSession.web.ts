@@ -1,6 +1,6 @@
 import type { CastDevice, CastMediaClient, CastMediaRequest, CastSession } from './index';
-import type { ReceiverStatus } from './CastPanels';
-import { adder, emit, type Listeners, type ReceiverCall } from './castReceiverCall';
+import type { ExpandedControlsSource, ReceiverStatus } from './CastPanels';
+import { adder, emit, type Listeners, type ReceiverCall, type ReceiverSession } from './castReceiverCall';
 
 /** The receiver's player of one session, fed by the session's socket. */
 export class WebMediaClient implements CastMediaClient {
@@ -61,15 +61,52 @@ export class WebCastSession implements CastSession {
   readonly client: WebMediaClient;
   socket: WebSocket | null = null;
 
+  readonly id: string;
+  readonly device: CastDevice;
+
   constructor(
-    call: ReceiverCall,
-    readonly id: string,
-    readonly device: CastDevice,
+    private readonly call: ReceiverCall,
+    reported: ReceiverSession,
   ) {
-    this.client = new WebMediaClient(call, id);
+    this.id = reported.id;
+    this.device = reported.device;
+    this.client = new WebMediaClient(call, reported.id);
+    this.client.status = reported.media;
+  }
+
+  /** Follows the session's socket while `current` holds: media status to the client, its end to `ended`. */
+  follow(Socket: new (address: string) => WebSocket, current: () => boolean, ended: () => void): void {
+    const socket = new Socket(this.call.socketAddress(this.id));
+    this.socket = socket;
+    socket.onmessage = (message) => {
+      if (!current()) return;
+      try {
+        const { session: now } = JSON.parse(String(message.data)) as { session: ReceiverSession };
+        if (now.state === 'ended') ended();
+        else this.client.take(now.media);
+      } catch {
+        // A report that does not read changes nothing.
+      }
+    };
   }
 
   async getCastDevice(): Promise<CastDevice | null> {
     return this.device;
+  }
+
+  /** What the expanded controls show and steer of this session. */
+  controls(isOpen: () => boolean, stopCasting: () => void): ExpandedControlsSource {
+    const { client } = this;
+    const quietly = (sent: Promise<void>) => void sent.catch(() => undefined);
+    return {
+      deviceName: this.device.friendlyName,
+      status: () => client.status,
+      onStatus: (listener) => client.onStatus(listener),
+      play: () => quietly(client.play()),
+      pause: () => quietly(client.pause()),
+      seek: (position) => quietly(client.seek(position)),
+      stopCasting,
+      isOpen,
+    };
   }
 }
