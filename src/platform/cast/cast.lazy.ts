@@ -11,7 +11,7 @@ export class LazyWebCast implements CastFacility {
   private impl: Promise<Facility> | undefined;
 
   private load<T>(use: (impl: Facility) => T | Promise<T>): Promise<T> {
-    this.impl ??= import('./cast.web').then((m) => new m.WebCast());
+    this.impl ??= import('./castOnDemand').then((m) => m.loadWebCast());
     return this.impl.then(use);
   }
 
