@@ -50,7 +50,7 @@ export type SeasonRow = { id: string; showId: string; slug: string; name: string
 export type EpisodeRow = {
   id: string;
   showId: string;
-  seasonId: string;
+  seasonId: string | null;
   slug: string;
   status: string;
   createdAt: string;
