@@ -72,6 +72,11 @@ export function getStatusTagText(status: string | null | undefined): string {
   return '';
 }
 
+/** How far the input bar rises over a keyboard: on notched iPhones the keyboard covers the home indicator's inset. */
+export function keyboardLift(keyboardHeight: number, notched = DeviceMetrics.isIphoneX): number {
+  return keyboardHeight - (notched ? Metrics.portraitBottomInset : 0);
+}
+
 /** An episode's discussion id, or null: an empty one names no discussion. */
 export function discussionIdOf(episode: PlaybackEpisode | null | undefined): string | null {
   const id = episode?.discussionId;
@@ -351,8 +356,7 @@ export class VideoDetailScreenModel {
   // Keyboard.
 
   onKeyboardWillShow = (event: KeyboardEventData): void => {
-    const lift = event.endCoordinates.height - (DeviceMetrics.isIphoneX ? Metrics.portraitBottomInset : 0);
-    Animated.timing(this.keyboardHeight, { toValue: lift, duration: event.duration, useNativeDriver: false }).start();
+    Animated.timing(this.keyboardHeight, { toValue: keyboardLift(event.endCoordinates.height), duration: event.duration, useNativeDriver: false }).start();
   };
 
   onKeyboardWillHide = (event: KeyboardEventData): void => {
