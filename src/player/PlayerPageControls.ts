@@ -8,6 +8,7 @@ import { isIOS } from '../platform/device';
 import type { VideoError, VideoLoadReport, VideoProgressReport, VideoTextTrack } from '../platform/videoView';
 import { setNowPlayingAudioData, updateAudioPlayback } from '../playback/musicControls';
 import { PlayerPagePlayback } from './PlayerPagePlayback';
+import { primeSeekStore } from '../playback/seekPriming';
 
 const { videoEvents, videoNotificationControls, skipSec, skipSecPlayBack, TEXT_OFF_BUTTON } = PlaybackConstants;
 const { LIVE, LIVE_FINISHED } = EpisodeConstants.EPISODE_STATUS;
@@ -222,14 +223,7 @@ export abstract class PlayerPageControls extends PlayerPagePlayback {
     const data = episodeStore.currentSegment?.data;
     if (!seekStore || !videoStore.isPlayerVisible || !episodeStore.currentEpisode || this.isLiveEpisode || !data) return;
     try {
-      seekStore.resetSeekStore();
-      seekStore.updateWatchTime(0);
-      seekStore.updateListenTime(0);
-      if (!data.id) return;
-      seekStore.updateSegmentId(data.id);
-      if (!(typeof data.duration === 'number' && data.duration > 0)) return;
-      seekStore.updateSegmentDuration(data.duration);
-      if (typeof data.watchTime === 'number' && data.watchTime > 0) seekStore.updateWatchTime(data.watchTime);
+      primeSeekStore(seekStore, data);
     } catch {
       // Playback then starts at the beginning.
     }

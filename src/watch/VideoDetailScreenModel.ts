@@ -25,8 +25,8 @@ import type { SeekStore } from '../playback/SeekStore';
 import type { VideoDetailStore } from '../playback/VideoDetailStore';
 import type { VideoStore } from '../playback/VideoStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
+import { primeSeekStore } from '../playback/seekPriming';
 import type { AuthStore } from '../stores/AuthStore';
-import { primeSeekFromCurrentSegment } from './episode/PlayerEpisodeParts';
 
 const { PUBLISHED, LIVE, SCHEDULED, LIVE_FINISHED } = EpisodeConstants.EPISODE_STATUS;
 const { LIVE_EPISODE, LIVE_COMPLETE } = EpisodeConstants.LIVE_EPISODE_EVENT;
@@ -251,8 +251,9 @@ export class VideoDetailScreenModel {
       const { videoStore, episodeStore, seekStore } = this.stores;
       if (!seekStore || !videoStore.isPlayerVisible) return;
       const episode = episodeStore.currentEpisode;
-      if (!episode || episode.isLive || !episodeStore.currentSegment?.data) return;
-      primeSeekFromCurrentSegment(episodeStore, seekStore);
+      const data = episodeStore.currentSegment?.data;
+      if (!episode || episode.isLive || !data) return;
+      primeSeekStore(seekStore, data);
     } catch {
       // A failed priming leaves the seek bar as it was.
     }
