@@ -56,6 +56,13 @@ export function createControl(deps: {
       if (typeof shopWebAccess === 'boolean') settings.shopWebAccess = shopWebAccess;
       return { freeArticleAccess: settings.freeArticleAccess, shopWebAccess: settings.shopWebAccess };
     },
+    /** Where the content service takes the viewer to be; `null` fields keep their value. */
+    setViewerRegion({ continent, countryName }: { continent?: string | null; countryName?: string | null }) {
+      const settings = state.data.settings;
+      if (typeof continent === 'string') settings.viewerContinent = continent;
+      if (typeof countryName === 'string') settings.viewerCountryName = countryName;
+      return { continent: settings.viewerContinent, countryName: settings.viewerCountryName };
+    },
     /** Changes an episode (status, live flag) and publishes it to the live-episode subscription. */
     publishLiveEpisode({ episodeId, status, isLive, mutation = 'UPDATED' }: { episodeId: string; status?: string; isLive?: boolean; mutation?: string }) {
       const episode = state.data.episodes.find((e) => e.id === episodeId);
@@ -249,6 +256,7 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/podcast-episode': (api, body) => api.publishPodcastEpisode(body),
   '/control/requests': (api) => api.requests(),
   '/control/settings': (api, body) => api.setSettings(body),
+  '/control/viewer-region': (api, body) => api.setViewerRegion(body),
   '/control/earned-badge': (api, body) => api.earnedBadge(body),
   '/control/search/fault': (api, body) => api.searchFault(body),
   '/control/search/records': (api, body) => api.searchRecords(body),

@@ -204,3 +204,28 @@ describe('control interface', () => {
     }
   });
 });
+
+describe('film and clip addresses', () => {
+  const addresses = async (token?: string) => {
+    const answer = await send(services, 'content', GET_MOVIE_DATA_ID, { id: 'film-iron-meadow' }, token);
+    const film = answer.data?.video as { videoURL: string; clips: Array<{ id: string; videoURL: string }> };
+    return [film.videoURL, ...film.clips.map((c) => c.videoURL)].map((v) => (v.startsWith('http') ? 'address' : v));
+  };
+
+  it('gates the film by its plans and each clip by its own; only an empty list opens one to a signed-out viewer', async () => {
+    // The trailer lists every plan, the third clip none; the film and the second clip need a paid plan.
+    expect(await addresses()).toEqual(['Access Denied', 'Access Denied', 'Access Denied', 'address']);
+    expect(await addresses(await tokenFor(services, SEED_MEMBERS.FREE.sub))).toEqual(['Access Denied', 'address', 'Access Denied', 'address']);
+    expect(await addresses(await tokenFor(services, SEED_MEMBERS.CIRCLE.sub))).toEqual(['address', 'address', 'address', 'address']);
+  });
+
+  it("puts the region marker in the film's and its clips' addresses once the viewer is outside the film's regions, plan or not", async () => {
+    const token = await tokenFor(services, SEED_MEMBERS.CIRCLE.sub);
+    const moved = await control(services, 'viewer-region', { continent: 'AN', countryName: 'Antarctica' });
+    expect(await moved.json()).toEqual({ continent: 'AN', countryName: 'Antarctica' });
+    expect(await addresses(token)).toEqual(Array(4).fill('Access Restricted'));
+    expect(await addresses()).toEqual(Array(4).fill('Access Restricted'));
+    await control(services, 'reset');
+    expect(await addresses(token)).toEqual(['address', 'address', 'address', 'address']);
+  });
+});

@@ -20,6 +20,7 @@ describe('film loading', () => {
       ['film-iron-meadow', false, 'Access Denied'],
       ['clip-meridian-1', true, 'Access Denied'],
       ['clip-meridian-2', true, 'Access Denied'],
+      ['clip-meridian-3', true, 'Access Denied'],
     ]);
     expect(film.segments?.[1].videoAccess).toEqual(videoStore.movieData?.clips?.[0].clipAccess);
     expect(videoStore).toMatchObject({ videoId: id, videoSlug: slug, movieDataEpisode: film });
@@ -38,12 +39,13 @@ describe('film loading', () => {
       name: 'Still Water',
       slug: 'still-water',
       // The seed's pictures are served by the local services' own picture route.
-      logoImage: `${live.services.url}/images/films/film-still-water-logo.jpg`,
-      portraitImage: `${live.services.url}/images/films/film-still-water-logo.jpg`,
+      logoImage: `${live.services.url}/images/films/film-still-water-logo.svg?w=1000&h=500`,
+      portraitImage: `${live.services.url}/images/films/film-still-water-logo.svg?w=1000&h=500`,
       author: { firstName: '', lastName: '' },
     });
     const [filmPart, clip] = film.segments ?? [];
-    expect(filmPart).toMatchObject({ isClip: false, video: 'https://media.quillon.local/films/film-still-water.m3u8', videoAccess: ['CIRCLE', 'CIRCLE_PLUS', 'FULL_PASS'] });
+    // Signed out, the service puts its plan marker in place of the film's address.
+    expect(filmPart).toMatchObject({ isClip: false, video: 'Access Denied', videoAccess: ['CIRCLE', 'CIRCLE_PLUS', 'FULL_PASS'] });
     expect(clip).toMatchObject({
       id: 'clip-still-1',
       title: 'Still Water Trailer',

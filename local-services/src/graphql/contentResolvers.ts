@@ -2,7 +2,7 @@
 // without one the caller is signed out.
 import { filter, pipe } from 'graphql-yoga';
 import { byDate, page, plansAllow, type ResolverContext } from './context';
-import type { EpisodeRow, ModuleRow, PersonRow, SegmentRow, ShowRow } from '../state/records';
+import type { ClipRow, EpisodeRow, FilmRow, ModuleRow, PersonRow, SegmentRow, ShowRow } from '../state/records';
 import type { ServiceState } from '../state/store';
 
 type Args = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -48,11 +48,13 @@ function findUnique<T extends { id: string; slug?: unknown }>(rows: T[], where: 
   return null;
 }
 
-function regionAllows(state: ServiceState, episode: EpisodeRow | undefined): boolean {
-  if (!episode) return true;
+type RegionLimited = { allowedContinents?: unknown; allowedCountryNames?: unknown; [field: string]: unknown };
+
+function regionAllows(state: ServiceState, item: RegionLimited | undefined): boolean {
+  if (!item) return true;
   const { viewerContinent, viewerCountryName } = state.data.settings;
-  const continents = episode.allowedContinents ?? [];
-  const countries = episode.allowedCountryNames ?? [];
+  const continents = (item.allowedContinents as string[] | undefined) ?? [];
+  const countries = (item.allowedCountryNames as string[] | undefined) ?? [];
   if (continents.length === 0 && countries.length === 0) return true;
   return continents.includes(viewerContinent) || countries.includes(viewerCountryName);
 }
@@ -62,6 +64,13 @@ function segmentVideo(state: ServiceState, segment: SegmentOut, person: PersonRo
   if (segment.regionRestricted || !regionAllows(state, episode)) return 'Access Restricted';
   if (!plansAllow(segment.videoAccess, person)) return 'Access Denied';
   return segment.video;
+}
+
+/** A film's or a clip's address, gated as a segment's: a clip follows its film's regions. */
+function filmVideo(state: ServiceState, film: FilmRow | undefined, address: unknown, plans: string[] | undefined, person: PersonRow | undefined): unknown {
+  if (!regionAllows(state, film)) return 'Access Restricted';
+  if (!plansAllow(plans, person)) return 'Access Denied';
+  return address;
 }
 
 function moduleRecord(state: ServiceState, module: ModuleRow): ModuleRow {
@@ -211,6 +220,7 @@ export function contentResolvers() {
     },
     Video: {
       watchTime: (v: Args, _: Args, { state, viewer }: Ctx) => state.watchTime(viewer.person?.id, v.id, 'VIDEO'),
+      videoURL: (v: FilmRow, _: Args, { state, viewer }: Ctx) => filmVideo(state, v, v.videoURL, v.videoAccess, viewer.person),
       clips: (v: Args, _: Args, { state }: Ctx) => state.data.clips.filter((c) => c.videoId === v.id),
       videoAccess: (v: Args) => v.videoAccess ?? [],
       liveChatAccess: (v: Args) => v.liveChatAccess ?? [],
@@ -219,6 +229,8 @@ export function contentResolvers() {
     },
     Clip: {
       watchTime: (c: Args, _: Args, { state, viewer }: Ctx) => state.watchTime(viewer.person?.id, c.id, 'VIDEO'),
+      videoURL: (c: ClipRow, _: Args, { state, viewer }: Ctx) =>
+        filmVideo(state, state.data.films.find((f) => f.id === c.videoId), c.videoURL, c.clipAccess, viewer.person),
       video: (c: Args, _: Args, { state }: Ctx) => state.data.films.find((f) => f.id === c.videoId) ?? null,
       clipAccess: (c: Args) => c.clipAccess ?? [],
     },
