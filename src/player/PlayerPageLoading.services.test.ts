@@ -69,7 +69,7 @@ describe('loading the awaited episode', () => {
     const { model, videoStore } = page();
     videoStore.showVideoPlayer({ episodeData: { id: 'film-iron-meadow', fromVideo: true } as never });
     videoStore.saveVideoIdSlug('film-iron-meadow', 'iron-meadow');
-    const film = vi.spyOn(model, 'getMovieData').mockImplementation(() => undefined);
+    const film = vi.spyOn(model, 'getMovieData').mockResolvedValue(undefined);
     const query = vi.spyOn(model, 'setEpisodeData');
     await model.getCurrentEpisode();
     expect([film.mock.calls, query.mock.calls]).toEqual([[['film-iron-meadow', 'iron-meadow']], []]);

@@ -24,7 +24,8 @@ import { CONTINENT_RESTRICTED } from '../playback/videoConstants';
 import type { CurrentSegmentData, PlaybackSegment } from '../playback/playbackTypes';
 import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from './firstSegment';
 import type { PlayerPageStores } from './playerPageStores';
-import { PlayerPageLoading, type EpisodeAnswer } from './PlayerPageLoading';
+import type { EpisodeAnswer } from './PlayerPageLoading';
+import { PlayerPageFilm } from './film/PlayerPageFilm';
 
 const { videoEvents, videoNotificationControls, MUSIC_CONTROL, ANDROID_MUSIC_CONTROL } = PlaybackConstants;
 
@@ -53,10 +54,11 @@ function freshAnimations() {
 
 /**
  * The player page's state and lifecycle: one per page, made with the six stores. The page's
- * component only draws it; loading (`PlayerPageLoading`), the view's handlers and the controls
- * (`PlayerPageControls`) and reporting (`PlayerPagePlayback`) are the layers it stands on.
+ * component only draws it; film mode and the viewing gates (`PlayerPageFilm`), loading
+ * (`PlayerPageLoading`), the view's handlers and the controls (`PlayerPageControls`) and reporting
+ * (`PlayerPagePlayback`) are the layers it stands on.
  */
-export class VideoPlayerPageModel extends PlayerPageLoading {
+export class VideoPlayerPageModel extends PlayerPageFilm {
   loadedVideo = false;
   muxStoryBoardURL: string | null = null;
   subtitleArray: unknown[] = [];
@@ -73,9 +75,6 @@ export class VideoPlayerPageModel extends PlayerPageLoading {
   isAirPlay = false;
   airPlayName: string | null = null;
   isFreezeControl = false;
-  playTrailer = true;
-  clipMute = true;
-  clipPlaying = false;
 
   // Plain members.
   /** The client of the current cast session. */
@@ -113,14 +112,9 @@ export class VideoPlayerPageModel extends PlayerPageLoading {
       isAirPlay: observable,
       airPlayName: observable,
       isFreezeControl: observable,
-      playTrailer: observable,
-      clipMute: observable,
-      clipPlaying: observable,
       onSelectTextTrack: action,
       setSubtitles: action,
       setParentId: action,
-      toggleClipSound: action,
-      hideClipPlayer: action,
       resetVideoPage: action,
       clearIntervalOfEpisode: action,
       updateLiveChatAccessArray: action,
@@ -146,16 +140,6 @@ export class VideoPlayerPageModel extends PlayerPageLoading {
 
   setParentId(id: string | null): void {
     this.parentId = id;
-  }
-
-  toggleClipSound(): void {
-    this.clipMute = !this.clipMute;
-  }
-
-  hideClipPlayer(): void {
-    this.clipMute = true;
-    this.playTrailer = false;
-    this.clipPlaying = false;
   }
 
   // Operations.
@@ -292,17 +276,6 @@ export class VideoPlayerPageModel extends PlayerPageLoading {
 
   /** The poll that ends a free live stream for viewers outside its plans; its own part arms it. */
   startInterval(): void {}
-
-  /** A film opens as an episode whose first segment is the film. */
-  getMovieData(id: string | null, slug: string | null): void {
-    void this.stores.videoStore.getMovie(id, slug ?? undefined).then((film) => {
-      if (this.removed) return;
-      if (film) this.setEpisodeData({ episode: film });
-      else this.stores.episodeStore.setNoData(true);
-    }, () => {
-      if (!this.removed) this.stores.episodeStore.setError(true);
-    });
-  }
 
   // Lifecycle.
 

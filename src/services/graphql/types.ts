@@ -236,10 +236,21 @@ export type Clip = {
   video?: VideoRef | null;
 };
 
+/** One member of a film's cast; any field may be missing. */
+export type FilmCastMember = { image?: string | null; name?: string | null; role?: string | null; description?: string | null };
+/** One review quoted on a film's page; any field may be missing. */
+export type FilmReview = { review?: string | null; reviewFrom?: string | null; reviewSource?: string | null };
+
+/** The film's free-form page data; every key may be missing. */
 export type VideoMetadata = {
+  /** The film's word in the Watch, Play and Resume labels. */
+  placeholderTitle?: string | null;
+  /** The film's own age notice. */
+  mediaRatingConsent?: string | null;
+  /** The notice under the film's description. */
   consent?: string | null;
-  cast?: { title?: string; data?: unknown[] } | null;
-  reviews?: { title?: string; data?: unknown[] } | null;
+  cast?: { title?: string | null; data?: FilmCastMember[] | null } | null;
+  reviews?: { title?: string | null; data?: FilmReview[] | null } | null;
   [key: string]: unknown;
 };
 
