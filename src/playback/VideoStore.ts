@@ -14,7 +14,7 @@ import { DeviceMetrics } from '../ui/metrics';
 import { convertToSegment, filmAsEpisode } from './filmEpisode';
 import { setMusicPause, setMusicPlay } from './musicControls';
 import type { PlaybackEpisode } from './playbackTypes';
-import { IRM_MOVIE_SLUG, TRUE_VALUE } from './videoConstants';
+import { CONSENT_KEY, IRM_MOVIE_SLUG, TRUE_VALUE } from './videoConstants';
 
 export type { CastState };
 
@@ -22,8 +22,6 @@ const { videoEvents, videoResizeMode, TEXT_OFF_BUTTON } = PlaybackConstants;
 
 export type VideoResizeMode = (typeof videoResizeMode)[keyof typeof videoResizeMode];
 
-/** The device key that holds "true" once the viewer confirmed being 18 or older. */
-const CONSENT_KEY = 'isConsentCheck';
 const APP_PADDING = 20;
 /** The player resumes at the saved position first; the wanted pause follows. */
 const QUIET_PAUSE_DELAY_MS = 600;

@@ -11,6 +11,8 @@ export const STILL_MOVIE_NAME = 'Still Water';
 export const STILL_MOVIE_SLUG = filmSlug(STILL_MOVIE_NAME);
 /** The player's word for a film whose metadata names no placeholder title. */
 export const VIDEO_TEXT = 'Content';
+/** The device key that holds "true" once the viewer confirmed being 18 or older. */
+export const CONSENT_KEY = 'isConsentCheck';
 /** The stored value of the device key "isConsentCheck". */
 export const TRUE_VALUE = 'true';
 /** The one rating that asks for the age consent. */

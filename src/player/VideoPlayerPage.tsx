@@ -17,6 +17,8 @@ import { PlayerVideoView } from './PlayerVideoView';
 import { PlayerStartLayer } from './PlayerStartLayer';
 import { PlayerControls } from './PlayerControls';
 import { installPlayerPageTestHooks } from './playerPageTestHooks';
+import { MovieSection } from './film/MovieSection';
+import { PlayerGateLayers } from './film/PlayerGateLayers';
 
 export interface VideoPlayerPageProps {
   /** The id of the episode the episode store awaits. */
@@ -109,13 +111,20 @@ const PlayerBody = observer(function PlayerBody({ model, stores, miniHeight }: P
           <Animated.Image source={{ uri: episode.image }} style={[StyleSheet.absoluteFill, { opacity: model.animations.posterOpacity }]} resizeMode="cover" pointerEvents="none" testID="player.poster" />
         ) : null}
         <PlayerStartLayer model={model} stores={stores} width={area.width} />
+        {mini ? null : <PlayerGateLayers page={model} height={area.height} />}
         <PlayerControls model={model} stores={stores} />
       </View>
       <ScrollView style={[styles.body, mini && styles.hidden]} contentContainerStyle={styles.bodyContent}>
-        <Text style={styles.title} numberOfLines={2} testID="player.title">
-          {episode.title}
-        </Text>
-        <PlayerEpisodeParts setInitialSeekData={() => model.setInitialSeekData()} showControls={() => model.showControlAnimation()} />
+        {stores.videoStore.fromVideo ? (
+          <MovieSection page={model} />
+        ) : (
+          <>
+            <Text style={styles.title} numberOfLines={2} testID="player.title">
+              {episode.title}
+            </Text>
+            <PlayerEpisodeParts setInitialSeekData={() => model.setInitialSeekData()} showControls={() => model.showControlAnimation()} />
+          </>
+        )}
       </ScrollView>
     </View>
   );

@@ -2,12 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { alerts } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { movieAccess, type MovieAccessAuth } from '../../playback/movieAccess';
-import { CONTENT_UNAVAILABLE, RATING_TEXT, TRUE_VALUE } from '../../playback/videoConstants';
+import { CONSENT_KEY, CONTENT_UNAVAILABLE, RATING_TEXT, TRUE_VALUE } from '../../playback/videoConstants';
 import { PlayerPageLoading } from '../PlayerPageLoading';
 import * as rules from './filmRules';
 
-/** The device key that holds "true" once the viewer confirmed being 18 or older. */
-export const CONSENT_KEY = 'isConsentCheck';
 /** After a film load, the trailer is armed again once the page has settled on the film. */
 export const TRAILER_ARM_MS = 500;
 
