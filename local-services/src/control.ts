@@ -56,9 +56,18 @@ export function createControl(deps: {
       if (typeof shopWebAccess === 'boolean') settings.shopWebAccess = shopWebAccess;
       return { freeArticleAccess: settings.freeArticleAccess, shopWebAccess: settings.shopWebAccess };
     },
-    /** Where the content service takes the viewer to be; `null` fields keep their value. */
-    setViewerRegion({ continent, countryName }: { continent?: string | null; countryName?: string | null }) {
+    /**
+     * Where the content service takes the viewer to be: everyone's region, or with `personId`
+     * that member's alone (a `continent` of null gives the member back the common one).
+     */
+    setViewerRegion({ personId, continent, countryName }: { personId?: string; continent?: string | null; countryName?: string | null }) {
       const settings = state.data.settings;
+      if (personId) {
+        const regions = (settings.viewerRegions ??= {});
+        if (continent == null) delete regions[personId];
+        else regions[personId] = { continent, countryName: countryName ?? '' };
+        return regions[personId] ?? { continent: settings.viewerContinent, countryName: settings.viewerCountryName };
+      }
       if (typeof continent === 'string') settings.viewerContinent = continent;
       if (typeof countryName === 'string') settings.viewerCountryName = countryName;
       return { continent: settings.viewerContinent, countryName: settings.viewerCountryName };

@@ -228,4 +228,13 @@ describe('film and clip addresses', () => {
     await control(services, 'reset');
     expect(await addresses(token)).toEqual(['address', 'address', 'address', 'address']);
   });
+
+  it('moves one member alone when told whom, until cleared', async () => {
+    const circle = await tokenFor(services, SEED_MEMBERS.CIRCLE.sub);
+    const fullPass = await tokenFor(services, SEED_MEMBERS.FULL_PASS.sub);
+    await control(services, 'viewer-region', { personId: SEED_MEMBERS.CIRCLE.id, continent: 'AN', countryName: 'Antarctica' });
+    expect([(await addresses(circle))[0], (await addresses(fullPass))[0]]).toEqual(['Access Restricted', 'address']);
+    await control(services, 'viewer-region', { personId: SEED_MEMBERS.CIRCLE.id, continent: null });
+    expect((await addresses(circle))[0]).toBe('address');
+  });
 });

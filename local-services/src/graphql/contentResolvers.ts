@@ -50,9 +50,15 @@ function findUnique<T extends { id: string; slug?: unknown }>(rows: T[], where: 
 
 type RegionLimited = { allowedContinents?: unknown; allowedCountryNames?: unknown; [field: string]: unknown };
 
-function regionAllows(state: ServiceState, item: RegionLimited | undefined): boolean {
+/** Where the caller is taken to be: the seed's region, or the one a test gave that person. */
+function viewerRegion(state: ServiceState, person: PersonRow | undefined): { viewerContinent: string; viewerCountryName: string } {
+  const own = person ? state.data.settings.viewerRegions?.[person.id] : undefined;
+  return own ? { viewerContinent: own.continent, viewerCountryName: own.countryName } : state.data.settings;
+}
+
+function regionAllows(state: ServiceState, item: RegionLimited | undefined, person: PersonRow | undefined): boolean {
   if (!item) return true;
-  const { viewerContinent, viewerCountryName } = state.data.settings;
+  const { viewerContinent, viewerCountryName } = viewerRegion(state, person);
   const continents = (item.allowedContinents as string[] | undefined) ?? [];
   const countries = (item.allowedCountryNames as string[] | undefined) ?? [];
   if (continents.length === 0 && countries.length === 0) return true;
@@ -61,14 +67,14 @@ function regionAllows(state: ServiceState, item: RegionLimited | undefined): boo
 
 function segmentVideo(state: ServiceState, segment: SegmentOut, person: PersonRow | undefined): string {
   const episode = state.data.episodes.find((e) => e.id === segment.episodeId);
-  if (segment.regionRestricted || !regionAllows(state, episode)) return 'Access Restricted';
+  if (segment.regionRestricted || !regionAllows(state, episode, person)) return 'Access Restricted';
   if (!plansAllow(segment.videoAccess, person)) return 'Access Denied';
   return segment.video;
 }
 
 /** A film's or a clip's address, gated as a segment's: a clip follows its film's regions. */
 function filmVideo(state: ServiceState, film: FilmRow | undefined, address: unknown, plans: string[] | undefined, person: PersonRow | undefined): unknown {
-  if (!regionAllows(state, film)) return 'Access Restricted';
+  if (!regionAllows(state, film, person)) return 'Access Restricted';
   if (!plansAllow(plans, person)) return 'Access Denied';
   return address;
 }

@@ -102,5 +102,12 @@ export type MessageRow = {
 };
 export type WatchTimeRow = { personId: string; entityId: string; entityFormat: 'VIDEO' | 'AUDIO'; entityType: string; watchTime: number };
 export type OneSignalRow = { id: string; playerID: string; personId: string };
-export type Settings = { freeArticleAccess: boolean; shopWebAccess: boolean; viewerContinent: string; viewerCountryName: string };
+export type Settings = {
+  freeArticleAccess: boolean;
+  shopWebAccess: boolean;
+  viewerContinent: string;
+  viewerCountryName: string;
+  /** Regions given to single members by a test, by person id. */
+  viewerRegions?: Record<string, { continent: string; countryName: string }>;
+};
 export type NewsData = { topics: Array<{ name: string }>; posts: Array<{ id: string; section: string; tags: string[]; views: number; [field: string]: unknown }> };
