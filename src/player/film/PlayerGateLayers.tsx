@@ -62,7 +62,8 @@ const TrailerBlock = observer(function TrailerBlock({ page, height }: { page: Ga
   const [first, second] = page.trailerBarLines();
   const top = barTop(height);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="trailer">
+    // The band reaches below the video area; the area's edge cuts it off.
+    <View style={styles.block} pointerEvents="box-none" testID="trailer">
       {!viewed && !blocked && trailer?.video ? (
         <View style={StyleSheet.absoluteFill} testID="trailer.video">
           {poster ? <ImageCover uri={poster} /> : null}
@@ -118,6 +119,7 @@ function ImageCover({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
+  block: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   gradient: { position: 'absolute', left: 0, width: getScreenActualWidth(), height: moderateVerticalForSmallDevice(80) },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 9, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   start: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },

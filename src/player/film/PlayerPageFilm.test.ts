@@ -82,6 +82,15 @@ describe('getMovieData', () => {
     expect([model.playTrailer, model.clipMute]).toEqual([true, true]);
   });
 
+  it('does not bring the trailer back over a film started within those 500 ms', async () => {
+    await storage.setItem('isConsentCheck', 'true');
+    const { model, episodeStore } = page();
+    await model.getMovieData('film-1', null);
+    await model.playMovie();
+    vi.advanceTimersByTime(500);
+    expect([episodeStore.currentSegment?.data.id, model.playTrailer]).toEqual(['film-1', false]);
+  });
+
   it('leaves the trailer stopped for a film whose first clip is not a web address', async () => {
     const { model } = page({ answers: [filmRecord({ clips: [{ id: 'clip-1', videoURL: 'Access Denied', clipAccess: [] }] })] });
     model.hideClipPlayer();

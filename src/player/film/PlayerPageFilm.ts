@@ -215,8 +215,9 @@ export abstract class PlayerPageFilm extends PlayerPageLoading {
     } catch {
       // The age overlay asks again.
     }
+    // A film or clip the viewer started within those 500 ms keeps the screen: the trailer would cover it.
     this.later(TRAILER_ARM_MS, () => {
-      if (this.trailerExist()) this.armTrailer();
+      if (this.trailerExist() && !episodeStore.currentSegment?.isVideoPlaying) this.armTrailer();
     });
   }
 }
