@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, openApp, queriesOf, servicesUrl, signInAs, test } from './fixtures';
+import { closeSignUpOffer, expect, hook, queriesOf, signInAs, test } from './fixtures';
+import { ownStack } from './ownStack';
+
+// The Watch page's film carousel and the viewer's region are this file's alone: other files cut the
+// modular page's service for a moment, and the region control would move their viewers too.
+const stack = ownStack();
 
 type PlaybackState = { isPlayerVisible: boolean; episodeIdToCompare: string | null; currentSegment: { id: string; segmentIndex: number } | null };
 const playback = (page: Page) => hook<PlaybackState>(page, 'playbackState');
@@ -12,8 +17,9 @@ const FREE = 'free@members.quillon.local';
 const ELSEWHERE = { id: 'person-admin', email: 'admin@members.quillon.local' };
 const FILM = 'film-iron-meadow';
 
-async function control(route: string, body: unknown): Promise<void> {
-  await fetch(`${servicesUrl()}/control/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+async function openApp(page: Page, query: string): Promise<void> {
+  await page.goto(`${stack.appUrl}/?${query}`);
+  await expect(page.getByTestId('scene._home')).toBeVisible();
 }
 
 /** The film card of the Watch tab's film carousel opens the film in the player. */
@@ -121,8 +127,8 @@ test('signed out, a clip open to all plays and the Watch button asks for the log
 });
 
 test("outside the film's regions a signed-in member gets the region overlay and no trailer", async ({ page }) => {
-  // Left in place for the repeats of this test; the services' reset clears it.
-  await control('viewer-region', { personId: ELSEWHERE.id, continent: 'AN', countryName: 'Antarctica' });
+  // Left in place for the repeats of this test; the stack ends with the file.
+  await stack.control('/control/viewer-region', { personId: ELSEWHERE.id, continent: 'AN', countryName: 'Antarctica' });
   await openApp(page, 'e2e=1');
   await signInAs(page, ELSEWHERE.email);
   await openFilm(page);
