@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, openApp, test } from './fixtures';
+import { closeSignUpOffer, expect, hook, openApp, test, playerTitle } from './fixtures';
 
 // A reading-circle episode: members-only part, a study guide preview, six continents.
 const EPISODE_LINK = 'https://www.quillon.local/episode/lantern-reading-circle-chapter-one';
@@ -23,7 +23,7 @@ for (const [size, query, viewport] of [
     await openApp(page, query);
     await closeSignUpOffer(page);
     await hook(page, 'receiveUrl', EPISODE_LINK);
-    await expect(page.getByTestId('player.title')).toHaveText(EPISODE_TITLE);
+    await expect(playerTitle(page)).toHaveText(EPISODE_TITLE);
 
     await expect(page.getByTestId('segmentRow.0.label')).toHaveText('Chapter one');
     await expect(page.getByTestId('segmentRow.0.duration')).toHaveText('45s');
@@ -47,10 +47,10 @@ for (const [size, query, viewport] of [
 
     // Another episode of the season opens in the player.
     await page.getByTestId('moreEpisodes.carousel.card.0').click();
-    await expect(page.getByTestId('player.title')).not.toHaveText(EPISODE_TITLE);
-    await expect(page.getByTestId('player.title')).toHaveText(/Lantern Reading Circle/);
+    await expect(playerTitle(page)).not.toHaveText(EPISODE_TITLE);
+    await expect(playerTitle(page)).toHaveText(/Lantern Reading Circle/);
     await hook(page, 'receiveUrl', EPISODE_LINK);
-    await expect(page.getByTestId('player.title')).toHaveText(EPISODE_TITLE);
+    await expect(playerTitle(page)).toHaveText(EPISODE_TITLE);
 
     // The members-only part asks a signed-out person to sign in.
     await page.getByTestId('segmentRow.0.button').click();

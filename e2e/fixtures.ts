@@ -127,5 +127,8 @@ export async function dragSeekThumbTo(page: Page, share: number): Promise<void> 
   await page.mouse.up();
 }
 
+/** The title of the episode the player page shows, in its info header. */
+export const playerTitle = (page: Page) => page.getByTestId('player.host').getByTestId('episodeInfoHeader.title');
+
 export const test = base;
 export { expect };

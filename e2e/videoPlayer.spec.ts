@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, openApp, test } from './fixtures';
+import { closeSignUpOffer, expect, hook, openApp, test, playerTitle } from './fixtures';
 
 type PlaybackState = { isPlayerVisible: boolean; isMinimized: boolean; episodeIdToCompare: string | null };
 const playback = (page: Page) => hook<PlaybackState>(page, 'playbackState');
@@ -16,13 +16,13 @@ async function openFromTile(page: Page) {
   const title = ((await page.getByTestId('watchLatest.page.0.tile.1.title').textContent()) ?? '').trim();
   await tile(page).click();
   await expect(page.getByTestId('player.host')).toBeVisible();
-  await expect(page.getByTestId('player.title')).toHaveText(title);
+  await expect(playerTitle(page)).toHaveText(title);
 }
 
 async function openEpisode(page: Page) {
   await hook(page, 'receiveUrl', EPISODE_LINK);
   await expect(page.getByTestId('player.host')).toBeVisible();
-  await expect(page.getByTestId('player.title')).toHaveText(EPISODE_TITLE);
+  await expect(playerTitle(page)).toHaveText(EPISODE_TITLE);
 }
 
 for (const [size, query, viewport] of [
