@@ -248,7 +248,8 @@ export abstract class PlayerPageControls extends PlayerPagePlayback {
 
   setImageScrubber(): void {
     const url = this.stores.episodeStore.currentSegment?.data?.muxStoryBoardURL;
-    if (this.checkValidVideo() && !this.isLiveEpisode && typeof url === 'string' && url) this.muxStoryBoardURL = url;
+    // The segment that plays or none: kept, a segment without a storyboard would preview the tiles of the one before.
+    this.muxStoryBoardURL = this.checkValidVideo() && !this.isLiveEpisode && typeof url === 'string' && url ? url : null;
   }
 
   // The poster and the controls layer.

@@ -186,3 +186,18 @@ describe('the controls layer', () => {
     expect([videoStore.videoResizeMode, glyph() !== before]).toEqual(['cover', true]);
   });
 });
+
+describe('the storyboard of the playing segment', () => {
+  it('follows the segment that plays, and is none for a segment without one or a live episode', () => {
+    const { episodeStore, page } = draw('phone', playing(episodeOf({ segments: [segment('s1', { muxStoryBoardURL: 'https://media.test/board.json' }), segment('s2')] })));
+    const start = (index: number) => {
+      const episode = episodeStore.currentEpisode!;
+      episodeStore.setCurrentSegment({ ...episode.segments![index], segmentIndex: index, segmentType: 'MULTI', episodeId: episode.id }, true, false);
+      page.setImageScrubber();
+    };
+    act(() => start(0));
+    expect(page.muxStoryBoardURL).toBe('https://media.test/board.json');
+    act(() => start(1));
+    expect(page.muxStoryBoardURL).toBeNull();
+  });
+});
