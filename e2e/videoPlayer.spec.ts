@@ -47,7 +47,7 @@ for (const [size, query, viewport] of [
     await expect.poll(async () => (await playback(page)).isMinimized).toBe(true);
     await expect(page.getByText('Redirecting...')).toHaveCount(0);
     // The mini player rests at the foot of the screen, above the tab bar.
-    const box = await page.getByTestId('player.host').boundingBox();
+    const box = await page.getByTestId('player.area').boundingBox();
     expect(box!.y + box!.height).toBeGreaterThan(viewport.height * 0.75);
     expect(box!.height).toBeLessThan(viewport.height / 2);
     await page.screenshot({ path: `test-results/video-player-${size}-mini.png` });

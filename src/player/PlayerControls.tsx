@@ -43,6 +43,8 @@ export const PlayerControls = observer(function PlayerControls({ model, stores: 
   const times = playerTimeTexts(model.currentTime, model.videoDuration);
   const { transform } = model.playerTransform();
   const { CaptionButton, CastButton, AirPlayButton, ConnectedDeviceBanner } = playerSlots;
+  // On the mini player no button takes a touch: every tap reaches the layer and grows it back.
+  const rowTouches = minimized ? 'none' : 'box-none';
   const airPlayDevice = isIOS() && model.isAirPlay && model.airPlayName ? model.airPlayName : null;
   const castDevice = model.castDeviceName && connected ? model.castDeviceName : null;
   return (
@@ -57,14 +59,14 @@ export const PlayerControls = observer(function PlayerControls({ model, stores: 
       dataSet={{ visible: String(model.controlVisible) }}
     >
       <Pressable style={styles.layer} onPress={() => model.onScreenTouch()} testID="player.controls.touch">
-        <View style={styles.grid} pointerEvents={minimized ? 'box-only' : 'box-none'}>
-          <View style={[styles.topRow, fullScreen && styles.atRight]} pointerEvents="box-none">
+        <View style={styles.grid} pointerEvents="box-none">
+          <View style={[styles.topRow, fullScreen && styles.atRight]} pointerEvents={rowTouches}>
             {!loading && !fullScreen && !minimized ? <ControlButton glyph="prev-arrow" size={18.5} turn="270deg" label="Minimise" onPress={() => model.minimizeVideo()} testID="player.controls.minimize" /> : null}
             {!loading && fullScreen && !minimized ? (
               <ControlButton glyph={videoStore.videoResizeMode !== videoResizeMode.COVER ? 'cover' : 'contain'} size={20} label="Resize" onPress={() => videoStore.toggleVideoResizeMode()} testID="player.controls.resize" />
             ) : null}
           </View>
-          <View style={styles.middleRow} pointerEvents="box-none">
+          <View style={styles.middleRow} pointerEvents={rowTouches}>
             <View style={[styles.place, styles.beforeCentre]}>{loading ? null : <ControlButton glyph={`backward-${skipSec}`} size={22} label="Back 30 seconds" onPress={() => model.seekVideoForSec(-skipSec, true)} testID="player.controls.back" />}</View>
             <View style={styles.place}>
               {loading || videoStore.isBuffering ? (
@@ -83,7 +85,7 @@ export const PlayerControls = observer(function PlayerControls({ model, stores: 
           </View>
           {ConnectedDeviceBanner && airPlayDevice ? <ConnectedDeviceBanner deviceName={airPlayDevice} /> : null}
           {ConnectedDeviceBanner && castDevice ? <ConnectedDeviceBanner deviceName={castDevice} /> : null}
-          <View style={[styles.bottomRow, fullScreen && styles.bottomRowFull]} pointerEvents="box-none">
+          <View style={[styles.bottomRow, fullScreen && styles.bottomRowFull]} pointerEvents={rowTouches}>
             {loading ? null : (
               <>
                 <View style={styles.line} pointerEvents="box-none">
