@@ -22,6 +22,7 @@ import { benchSearch } from './benchSearch.mjs';
 import { budgetLine, buildForBudget, firstScreenFiles, librariesInFirstScreen, onDemandLine } from './budget.mjs';
 import { benchPodcast } from './benchPodcast.mjs';
 import { benchVideo } from './benchVideo.mjs';
+import { benchPlayer } from './benchPlayer.mjs';
 import { median } from './benchFrames.mjs';
 import { benchTopic } from './benchTopic.mjs';
 import { benchShow } from './benchShow.mjs';
@@ -168,6 +169,7 @@ async function main() {
     await benchPodcast({ browser, appUrl: hooksApp.url, services });
     await benchTopic({ browser, appUrl: hooksApp.url });
     await benchShow({ browser, appUrl: hooksApp.url, services });
+    await benchPlayer({ browser, appUrl: hooksApp.url });
   } finally {
     await browser.close();
     await app.close();
