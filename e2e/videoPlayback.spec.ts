@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { collected, expect, hook, hookAt, openApp, queriesOf, servicesUrl, signInAs, test } from './fixtures';
+import { collected, expect, hook, hookAt, openApp, queriesOf, servicesUrl, signInAs, test, playerTitle } from './fixtures';
 
 // Seeded (local-services/seed/shows.json): "Valley Notes: Orchards", one 45 s MP4 segment, and
 // "Daybreak Desk: Budget Day", one 12 s MP4 segment; both open to every plan.
@@ -156,7 +156,7 @@ test('a position is never saved under the next episode: A at 20 s, B from the se
   await page.getByTestId('player.start.play').click();
   await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(20);
   await page.getByTestId('moreEpisodes.carousel.card.0').click();
-  await expect(page.getByTestId('player.title')).toHaveText('Valley Notes: Markets');
+  await expect(playerTitle(page)).toHaveText('Valley Notes: Markets');
   await page.getByTestId('player.start.play').click();
   await hook(page, 'closePlayer');
   await expect(page.getByTestId('player.host')).toHaveCount(0);

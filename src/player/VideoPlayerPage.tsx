@@ -43,8 +43,9 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({ episodeIdToCo
 
   useEffect(() => {
     model.didMount();
+    const removeHooks = installPlayerPageTestHooks(model);
     return () => {
-
+      removeHooks();
       model.willUnmount();
     };
   }, [model]);
