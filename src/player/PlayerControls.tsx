@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { observer } from 'mobx-react-lite';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
-import { isAndroid, isIOS } from '../platform/device';
+import { isAndroid } from '../platform/device';
 import { Icon } from '../ui/components';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors } from '../ui/theme';
@@ -42,11 +42,9 @@ export const PlayerControls = observer(function PlayerControls({ model, stores: 
   const fullScreen = videoStore.isFullScreen;
   const times = playerTimeTexts(model.currentTime, model.videoDuration);
   const { transform } = model.playerTransform();
-  const { CaptionButton, CastButton, AirPlayButton, ConnectedDeviceBanner } = playerSlots;
+  const { OutputButtons, ConnectedBanners } = playerSlots;
   // On the mini player no button takes a touch: every tap reaches the layer and grows it back.
   const rowTouches = minimized ? 'none' : 'box-none';
-  const airPlayDevice = isIOS() && model.isAirPlay && model.airPlayName ? model.airPlayName : null;
-  const castDevice = model.castDeviceName && connected ? model.castDeviceName : null;
   return (
     <Animated.View
       {...model._panResponder?.panHandlers}
@@ -83,8 +81,7 @@ export const PlayerControls = observer(function PlayerControls({ model, stores: 
               )}
             </View>
           </View>
-          {ConnectedDeviceBanner && airPlayDevice ? <ConnectedDeviceBanner deviceName={airPlayDevice} /> : null}
-          {ConnectedDeviceBanner && castDevice ? <ConnectedDeviceBanner deviceName={castDevice} /> : null}
+          {ConnectedBanners ? <ConnectedBanners page={model} /> : null}
           <View style={[styles.bottomRow, fullScreen && styles.bottomRowFull]} pointerEvents={rowTouches}>
             {loading ? null : (
               <>
@@ -97,9 +94,7 @@ export const PlayerControls = observer(function PlayerControls({ model, stores: 
                     </Text>
                   )}
                   <View style={styles.buttons} pointerEvents="box-none">
-                    {CaptionButton && !minimized && !live && model.subtitleArray.length > 0 ? <CaptionButton page={model} /> : null}
-                    {CastButton && !model.isAirPlay ? <CastButton page={model} /> : null}
-                    {AirPlayButton && isIOS() && !connected ? <AirPlayButton page={model} /> : null}
+                    {OutputButtons ? <OutputButtons page={model} minimized={minimized} /> : null}
                     <ControlButton glyph={fullScreen ? 'contract' : 'expand'} size={25} label={fullScreen ? 'Leave full screen' : 'Full screen'} onPress={() => model.onControlShrinkPress()} testID="player.controls.fullScreen" />
                   </View>
                 </View>

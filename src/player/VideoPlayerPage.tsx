@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StatusBar, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore, useStore } from '../app/stores/storeContext';
-import { EpisodeConstants } from '../app/constants/episodeConstants';
 import type { VideoStore } from '../playback/VideoStore';
 import type { EpisodeStore } from '../playback/EpisodeStore';
 import type { AudioStore } from '../playback/AudioStore';
@@ -96,7 +95,7 @@ export const PlayerPageLayout = observer(function PlayerPageLayout({ page, store
               <CommentInput padding hideInput isVideoPlayer minimizeVideoPlayer={() => page.minimizeVideo()} testID="player.commentInput" />
             </View>
           )}
-          {SubtitlesSheet && page.currentEpisodeStatus !== EpisodeConstants.EPISODE_STATUS.LIVE && page.subtitleArray.length > 0 ? <SubtitlesSheet page={page} /> : null}
+          {SubtitlesSheet ? <SubtitlesSheet page={page} /> : null}
         </PageContainer>
       </View>
     </Animated.View>

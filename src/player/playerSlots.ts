@@ -10,8 +10,8 @@ export interface ChatPanelProps extends PlayerSlotProps {
   discussionId: string;
 }
 
-export interface ConnectedDeviceBannerProps {
-  deviceName: string;
+export interface OutputButtonsProps extends PlayerSlotProps {
+  minimized: boolean;
 }
 
 /**
@@ -20,11 +20,12 @@ export interface ConnectedDeviceBannerProps {
  */
 export interface PlayerSlots {
   ChatPanel?: ComponentType<ChatPanelProps>;
+  /** Drawn last in the page frame; it decides itself when it shows (not live, with choices). */
   SubtitlesSheet?: ComponentType<PlayerSlotProps>;
-  CaptionButton?: ComponentType<PlayerSlotProps>;
-  CastButton?: ComponentType<PlayerSlotProps>;
-  AirPlayButton?: ComponentType<PlayerSlotProps>;
-  ConnectedDeviceBanner?: ComponentType<ConnectedDeviceBannerProps>;
+  /** The bottom row's caption, cast and AirPlay buttons, before the full-screen button. */
+  OutputButtons?: ComponentType<OutputButtonsProps>;
+  /** The "connected on" lines between the middle and the bottom row. */
+  ConnectedBanners?: ComponentType<PlayerSlotProps>;
 }
 
 export const playerSlots: PlayerSlots = {};
