@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, hook, hookAt, openApp, servicesUrl, signInAs, test } from './fixtures';
 
-// A member whose plan opens every seeded episode; the newest episode tile is a 45 s clip with a storyboard.
-const MEMBER = { email: 'full-pass@members.quillon.local', personId: 'person-full-pass' };
+// A member whose plan opens the newest episode, a 45 s clip with a storyboard; no other test reads this
+// member's video positions (the Watch tab's continue-watching row reads the full-pass member's).
+const MEMBER = { email: 'circle-plus@members.quillon.local', personId: 'person-circle-plus' };
 const TILE = 'watchLatest.page.0.tile.0';
 const FIRST_SEGMENT = 'segment-20';
 
