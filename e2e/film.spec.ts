@@ -79,7 +79,7 @@ for (const [size, query, viewport] of [
 
     // A stopped trailer stays hidden until the film is loaded again; with the consent held the bar
     // then shows its texts at once, and starts the film.
-    await page.getByTestId('player.minimize').click();
+    await page.getByTestId('player.commentInput.back').click();
     await expect(page.getByTestId('player.host')).toHaveCount(0);
     await openFilm(page);
     await expect(page.getByTestId('contentGate.age')).toHaveCount(0);
