@@ -34,6 +34,8 @@ describe('video files', () => {
     expect(manifest.files.filter((f) => f.path.startsWith('live/') && f.path.endsWith('.ts')).length).toBe(6);
   });
 
+  // An hour, a minute and a half and a fraction of a second: how the segment list writes lengths.
+  const EDITORS_LENGTHS = new Set(['segment-parts-1', 'segment-parts-2', 'segment-parts-3']);
   it('back every seeded video address, and each segment is as long as its file', () => {
     const shows = readSeed<{ episodes: Array<{ status: string; segments: Array<{ id: string; video: string | null; audio: string | null; duration: number }> }> }>('shows');
     const segments = shows.episodes.flatMap((e) => e.segments);
@@ -49,8 +51,9 @@ describe('video files', () => {
         continue;
       }
       expect(lengthOf(video), `${segment.id} ${video}`).toBeDefined();
-      // Segments of the audio edition keep the length of their audio file, which the audio checks hold.
-      if (!segment.audio?.includes('/media/audio/segment-')) expect(segment.duration, segment.id).toBe(lengthOf(video));
+      // Segments of the audio edition keep the length of their audio file, which the audio checks hold;
+      // the parts episode shows the editors' own lengths over the test clip.
+      if (!segment.audio?.includes('/media/audio/segment-') && !EDITORS_LENGTHS.has(segment.id)) expect(segment.duration, segment.id).toBe(lengthOf(video));
     }
     for (const master of ['/short/master.m3u8', '/long/master-en.m3u8', '/long/master-multi.m3u8', '/live/master.m3u8']) expect(segments.some((s) => s.video?.endsWith(master)), master).toBe(true);
     expect(segments.some((s) => s.video?.endsWith('.mp4'))).toBe(true);

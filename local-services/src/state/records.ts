@@ -36,7 +36,8 @@ export type BadgeRule = { messagesAtLeast?: number; listenSecondsAtLeast?: numbe
 export type AccessFields = { videoAccess: string[]; audioAccess: string[]; liveChatAccess: string[] };
 export type SegmentRow = AccessFields & {
   id: string;
-  title: string;
+  /** Left out by the editors now and then: the app then names the segment by its place. */
+  title: string | null;
   image: string;
   audio: string;
   video: string;
