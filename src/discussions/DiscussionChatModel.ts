@@ -112,10 +112,15 @@ export class DiscussionChatModel {
 
   /** One subscription event against the cached thread. */
   applyMessageEvent(data: { message?: MessageEvent | null } | null | undefined): void {
-    const cached = this.readThread();
+    const next = this.mergeEvent(this.readThread(), data);
+    if (next) this.deps.cache.write(next);
+  }
+
+  /** One subscription event against the given cached result: the result to store, or undefined when it stays. */
+  mergeEvent(cached: ThreadResult | null | undefined, data: { message?: MessageEvent | null } | null | undefined): ThreadResult | undefined {
     const { result, buffer } = mergeMessageEvent(cached, data, this);
     if (buffer !== this.bufferedUpcomingMessages) this.setBufferMessages(buffer);
-    if (result && result !== cached) this.deps.cache.write(result);
+    return result && result !== cached ? result : undefined;
   }
 
   /**

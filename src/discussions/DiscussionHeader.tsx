@@ -10,8 +10,8 @@ import { LiveChatTitle } from './LiveChatTitle';
 
 export interface DiscussionHeaderProps {
   discussionData?: Discussion | null;
-  /** Upper case. */
-  discussionStatus: string;
+  /** Upper case; left out, the "Live Chat" row shows its tag's default. */
+  discussionStatus?: string;
   /** The plan lock on the "Live Chat" row (the teaser's header). */
   locked?: boolean;
   /** An empty description keeps its line (the teaser's header); the chat's header leaves it out. */
