@@ -23,6 +23,7 @@ import { budgetLine, buildForBudget, firstScreenFiles, librariesInFirstScreen, o
 import { benchPodcast } from './benchPodcast.mjs';
 import { benchVideo } from './benchVideo.mjs';
 import { benchPlayer } from './benchPlayer.mjs';
+import { benchChat } from './benchChat.mjs';
 import { median } from './benchFrames.mjs';
 import { benchTopic } from './benchTopic.mjs';
 import { benchShow } from './benchShow.mjs';
@@ -170,6 +171,7 @@ async function main() {
     await benchTopic({ browser, appUrl: hooksApp.url });
     await benchShow({ browser, appUrl: hooksApp.url, services });
     await benchPlayer({ browser, appUrl: hooksApp.url });
+    await benchChat({ browser, appUrl: hooksApp.url, services });
   } finally {
     await browser.close();
     await app.close();

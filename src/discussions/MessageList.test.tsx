@@ -8,7 +8,7 @@ import { FakeKeepAwake } from '../platform/keepAwake/keepAwakeFake';
 import type { ThreadResult } from './chatMerge';
 import { DISCUSSION_UPDATED, SET_USER_SCREEN_BOTTOM_POSITION } from './discussionConstants';
 import type { DiscussionMessage } from './discussionRecords';
-import { MessageList, sendScreenBottomStatus, type MessageListProps, type RowProps } from './MessageList';
+import { MessageList, offsetKeepingRows, sendScreenBottomStatus, type MessageListProps, type RowProps } from './MessageList';
 
 const discussion = { id: 'd1', title: 'Harbour strike', description: 'Day three.', status: 'OPEN', owner: { firstName: 'Mira', lastName: 'Holt' } };
 const messages = (count: number): DiscussionMessage[] => Array.from({ length: count }, (_, i) => ({ id: `m${i}`, message: `Message ${i}`, replies: [] }) as DiscussionMessage);
@@ -141,4 +141,15 @@ describe('the header and the load-more control', () => {
     list.redraw({ publishedEpisode: true });
     expect(glyph()).not.toContain('180deg');
   });
+});
+
+it.each<[string, string | undefined, number, number, number | null]>([
+  ['rows added in front while reading older ones', 'm4', 120, 500, 620],
+  ['at the newest end the list follows', 'm4', 120, 0, null],
+  ['older rows added at the far end', 'm3', 120, 500, null],
+  ['the content shrank', 'm4', -120, 500, null],
+  ['no row measured yet', undefined, 120, 500, null],
+])('keeping the rows in place: %s', (_name, anchor, added, offset, kept) => {
+  // A message is new in front: the row that was at index 4 (m4) now sits at index 5.
+  expect(offsetKeepingRows(anchor, [{ id: 'new' } as DiscussionMessage, ...messages(8)], added, offset)).toBe(kept);
 });

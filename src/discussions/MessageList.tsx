@@ -4,6 +4,7 @@ import { LIST_PAGING } from '../app/constants/paging';
 import { eventBus } from '../app/events/eventBus';
 import { isAndroid } from '../platform/device';
 import { keepAwake } from '../platform/keepAwake';
+import { scrollAnchoring } from '../platform/scrollAnchoring';
 import { Icon } from '../ui/components';
 import { Colors, Metrics } from '../ui/theme';
 import type { ThreadResult } from './chatMerge';
@@ -125,28 +126,33 @@ function useLiveMessages(discussionId: string, status: string, subscribeToMore: 
 }
 
 /**
- * Rows added in front while the person reads older ones would push the rows on screen away (the
- * browser's list keeps no rows in place): the offset grows by the added height, judged from the
- * row at index 4. At offset 0 the list follows the newest end by itself.
+ * The offset that keeps the rows on screen in place after the content grew by `added`, judged
+ * from the row that was at index 4: null when nothing was added before it, or when the list rests
+ * at the newest end (offset 0), where it follows the new messages.
  */
-function useRowsInPlace(messages: readonly DiscussionMessage[], list: React.RefObject<FlatList<DiscussionMessage> | null>, enabled: boolean) {
+export function offsetKeepingRows(anchorId: string | undefined, messages: readonly DiscussionMessage[], added: number, offset: number): number | null {
+  if (added <= 0 || offset <= 0 || anchorId === undefined) return null;
+  return messages.findIndex((m) => m.id === anchorId) > ANCHOR_INDEX ? offset + added : null;
+}
+
+/** Where the scroll view does not keep its rows in place as rows are added in front, the list does. */
+function useRowsInPlace(messages: readonly DiscussionMessage[], list: React.RefObject<FlatList<DiscussionMessage> | null>, live: boolean) {
   const offset = useRef(0);
   const height = useRef(0);
   const anchorId = useRef<string | undefined>(undefined);
   const ids = useRef(messages);
   ids.current = messages;
+  const enabled = live && !scrollAnchoring.keepsRowsInPlace();
 
   const onContentSizeChange = useCallback(
     (_width: number, next: number) => {
       const added = next - height.current;
       height.current = next;
-      const anchor = anchorId.current;
+      const kept = enabled ? offsetKeepingRows(anchorId.current, ids.current, added, offset.current) : null;
       anchorId.current = ids.current[ANCHOR_INDEX]?.id;
-      if (!enabled || added <= 0 || offset.current <= 0 || anchor === undefined) return;
-      if (ids.current.findIndex((m) => m.id === anchor) > ANCHOR_INDEX) {
-        offset.current += added;
-        list.current?.scrollToOffset({ offset: offset.current, animated: false });
-      }
+      if (kept === null) return;
+      offset.current = kept;
+      list.current?.scrollToOffset({ offset: kept, animated: false });
     },
     [enabled, list],
   );

@@ -13,13 +13,17 @@ import { ChatApiClient } from '../../src/services/graphql';
 import { AuthStore } from '../../src/stores/AuthStore';
 import { Colors } from '../../src/ui/theme';
 import { ToastHost } from '../../src/ui/toast/ToastHost';
+import { BenchChatView, BenchPlainView, EmbeddedChatView } from './chatViews';
 import { PartsView, TeaserView, ThreadView } from './partsViews';
 
-const VIEWS: Record<string, () => React.ReactElement> = {
+const VIEWS: Record<string, () => React.ReactElement | null> = {
   parts: PartsView,
   thread: ThreadView,
   teaser: () => <TeaserView kind="discussion" />,
   liveTeaser: () => <TeaserView kind="liveChat" />,
+  embedded: EmbeddedChatView,
+  benchChat: BenchChatView,
+  benchPlain: BenchPlainView,
 };
 
 const SessionBar = observer(function SessionBar() {

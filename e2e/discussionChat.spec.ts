@@ -1,0 +1,279 @@
+import { randomUUID } from 'node:crypto';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { hookAt, openApp, queriesOf, servicesUrl, signInAs, signInFromLoginModal } from './fixtures';
+
+const FULL_PASS = { email: 'full-pass@members.quillon.local', id: 'person-full-pass' };
+const FREE = { email: 'free@members.quillon.local', id: 'person-free' };
+// Each worker follows its own discussions, so two runs of a test at once never see each other's messages.
+const CHATS = [
+  { id: 'discussion-long-chat', slug: 'harbour-strike-day-three', title: 'Harbour Strike: Day Three' },
+  { id: 'discussion-twenty', slug: 'twenty-answers', title: 'Twenty Answers' },
+];
+const UPCOMING_CHATS = [
+  { id: 'discussion-later', status: 'UPCOMING' },
+  { id: 'discussion-quiet', status: 'OPEN' },
+];
+const own = <T>(list: T[]): T => list[test.info().parallelIndex % list.length];
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 820, height: 1180 };
+
+async function control<T>(path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${servicesUrl()}/control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(response.status).toBe(200);
+  return (await response.json()) as T;
+}
+const post = (discussionId: string, message: string, personId = 'person-smith') => control<{ id: string }>('message', { discussionId, message, personId });
+
+type Stored = { id: string; isDeleted: boolean; isBlocked: boolean };
+/** The discussion's first messages, newest first, as the chat stand-in holds them now. */
+async function storedMessages(id: string, first: number): Promise<Stored[]> {
+  const query = `query { discussionThread(where: { id: "${id}" }, orderBy: createdAt_DESC) { messages(first: ${first}) { id isDeleted isBlocked } } }`;
+  const response = await fetch(`${servicesUrl()}/chat/graphql`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query }) });
+  return ((await response.json()) as { data: { discussionThread: { messages: Stored[] } } }).data.discussionThread.messages;
+}
+
+const handLink = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __quillonTest: { receiveUrl(u: string): void } }).__quillonTest.receiveUrl(u), url);
+const atNewestEnd = (page: Page) => hookAt<boolean>(page, 'chat.atNewestEnd');
+const bar = (page: Page) => page.getByTestId('discussionChat.newComments.button');
+const row = (page: Page, id: string) => page.getByTestId(`comment.${id}`);
+const top = async (page: Page, id: string) => (await row(page, id).boundingBox())!.y;
+
+/** Holds the first request of the page that matches until `release` is called. */
+function holdFirst(page: Page, matches: (body: { operationName?: string; variables?: Record<string, unknown> }) => boolean, answerLate = false) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  void page.route('**/chat/graphql', async (route: Route) => {
+    const body = route.request().postDataJSON() as Parameters<typeof matches>[0] | null;
+    if (held || !body || !matches(body)) return route.fallback();
+    held = true;
+    if (!answerLate) {
+      await gate;
+      return route.fallback();
+    }
+    // The service runs the operation at once; only its answer waits.
+    const response = await route.fetch();
+    await gate;
+    return route.fulfill({ response });
+  });
+  return () => release();
+}
+
+/** The message subscriptions the page starts, and how many of them still run. */
+function messageSubscriptions(page: Page): { count: number; running: Set<string> } {
+  const seen = { count: 0, running: new Set<string>() };
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      const frame = JSON.parse(String(payload)) as { id?: string; type?: string; payload?: { query?: string } };
+      if (frame.type === 'subscribe' && /subscription message\b/.test(frame.payload?.query ?? '')) {
+        seen.count += 1;
+        seen.running.add(frame.id ?? '');
+      } else if (frame.type === 'complete') seen.running.delete(frame.id ?? '');
+    }),
+  );
+  return seen;
+}
+
+/** The badge card a sign-in may bring covers the chat's foot: closed whenever it is in the way. */
+async function closeBadgeCards(page: Page): Promise<void> {
+  const card = page.getByTestId('badgeToast');
+  await page.addLocatorHandler(card, async () => {
+    await page.getByTestId('badgeToast.close').click({ timeout: 5000 }).catch(() => undefined);
+  });
+}
+
+async function signInMember(page: Page, email: string, size = PHONE, query = 'e2e=1'): Promise<void> {
+  await page.setViewportSize(size);
+  await closeBadgeCards(page);
+  await openApp(page, query);
+  await signInAs(page, email);
+}
+
+async function scrollAway(page: Page): Promise<void> {
+  await page.getByTestId('messageList').hover();
+  await page.mouse.wheel(0, -1200);
+  await expect.poll(() => atNewestEnd(page)).toBe(false);
+}
+
+test('a member follows a discussion link: pages, the new-comments bar, own messages and replies', async ({ page }) => {
+  const chat = own(CHATS);
+  const chatId = chat.id;
+  await signInMember(page, FULL_PASS.email);
+  const stored = await storedMessages(chatId, 10);
+  const shownIds = stored.filter((m) => !m.isDeleted && !m.isBlocked).map((m) => m.id);
+  const threads = queriesOf(page, 'discussionThread');
+  const pages = () => threads.filter((v) => 'first' in v);
+  const subscriptions = messageSubscriptions(page);
+  const releaseThread = holdFirst(page, (b) => b.operationName === 'discussionThread' && b.variables?.id === chatId);
+
+  await handLink(page, `https://www.quillon.local/discussion/${chat.slug}`);
+  await expect(page.getByTestId('chatPlaceholder')).toBeVisible();
+  releaseThread();
+  await expect(page.getByTestId('messageList.header.title')).toHaveText(chat.title);
+  // Newest at the bottom, older above it.
+  await expect(row(page, shownIds[0])).toBeVisible();
+  expect(await top(page, shownIds[0])).toBeGreaterThan(await top(page, shownIds[1]));
+  await expect.poll(() => subscriptions.count).toBe(1);
+  expect(pages()).toHaveLength(1);
+  await expect(page.getByTestId('app.loader')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/discussion-chat/phone-chat.png' });
+
+  await page.getByTestId('messageList.loadMore').click();
+  await expect.poll(() => pages().map((v) => v.after)).toEqual([null, stored[9].id]);
+  await expect(page.getByTestId('messageList.loadMore')).toBeVisible();
+  await page.screenshot({ path: 'test-results/discussion-chat/phone-older.png' });
+
+  // Away from the end new messages wait behind the bar; one deleted there leaves the count.
+  await scrollAway(page);
+  const run = randomUUID().slice(0, 6);
+  const one = await post(chatId, `One ${run}`);
+  const two = await post(chatId, `Two ${run}`, 'person-lena-marsh');
+  await expect(bar(page)).toHaveText('See 2 New Comments');
+  await control('message/update', { messageId: two.id, deleted: true });
+  await expect(bar(page)).toHaveText('See 1 New Comment');
+  const three = await post(chatId, `Three ${run}`);
+  await expect(bar(page)).toHaveText('See 2 New Comments');
+  await expect(row(page, one.id)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/discussion-chat/phone-bar.png' });
+  await bar(page).click();
+  await expect(bar(page)).toHaveCount(0);
+  // Scrolled to the newest end after the press, the newest of the two nearest it.
+  await expect.poll(() => atNewestEnd(page)).toBe(true);
+  await expect(row(page, three.id)).toBeVisible();
+  expect(await top(page, three.id)).toBeGreaterThan(await top(page, one.id));
+
+  // At the end a new message shows at once; a deleted one disappears.
+  const four = await post(chatId, `Four ${run}`);
+  await expect(row(page, four.id)).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+  await control('message/update', { messageId: one.id, deleted: true });
+  await expect(row(page, one.id)).toHaveCount(0);
+
+  // The person's own message while reading older ones, its answer late: shown at once, the rows on screen stay.
+  await scrollAway(page);
+  const anchor = shownIds[5];
+  const before = await top(page, anchor);
+  const releaseAnswer = holdFirst(page, (b) => b.operationName === 'createMessage', true);
+  await page.getByTestId('commentInput.field').fill(`Mine ${run}`);
+  await page.getByTestId('commentInput.send').click();
+  await expect(bar(page)).toHaveText('See 1 New Comment');
+  releaseAnswer();
+  await expect(bar(page)).toHaveCount(0);
+  await expect(page.getByText(`Mine ${run}`)).toBeAttached();
+  await expect.poll(async () => Math.round((await top(page, anchor)) - before)).toBe(0);
+
+  // A reply, then its list.
+  await page.getByTestId('messageList').hover();
+  await page.mouse.wheel(0, 4000);
+  await expect.poll(() => atNewestEnd(page)).toBe(true);
+  await row(page, four.id).getByTestId(`comment.${four.id}.reply`).click();
+  await expect(page.getByTestId('commentInput.field')).toBeFocused();
+  await page.getByTestId('commentInput.field').fill(`Answer ${run}`);
+  await page.getByTestId('commentInput.send').click();
+  await expect(page.getByTestId(`replies.${four.id}.handlerText`)).toHaveText('View reply (1)');
+  await page.getByTestId(`replies.${four.id}.handler`).click();
+  await expect(page.getByTestId(`replies.${four.id}.handlerText`)).toHaveText('Hide reply');
+  await expect(page.getByText(`Answer ${run}`)).toBeVisible();
+  expect(pages()).toHaveLength(2);
+  expect(subscriptions.count).toBe(1);
+});
+
+test('at tablet size the chat draws with its header and input', async ({ page }) => {
+  await signInMember(page, FULL_PASS.email, TABLET, 'e2e=1&tablet=1');
+  await handLink(page, 'https://www.quillon.local/discussion/twenty-answers');
+  await expect(page.getByTestId('messageList.header.title')).toHaveText('Twenty Answers');
+  await expect(page.getByTestId('messageList.loadMore')).toBeVisible();
+  await expect(page.getByTestId('commentInput.field')).toBeVisible();
+  await expect(page.getByTestId('app.loader')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'test-results/discussion-chat/tablet-chat.png' });
+  await page.getByTestId('messageList.header.title').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/discussion-chat/tablet-header.png' });
+});
+
+test('a free member gets the teaser and the plan offer; signed out, the login modal', async ({ page }) => {
+  await signInMember(page, FREE.email);
+  await handLink(page, 'https://www.quillon.local/discussion/ten-questions');
+  await expect(page.getByTestId('discussionDetail.header.liveChat.lock')).toContainText('FULL PASS');
+  await expect(page.getByTestId('commentInput.field')).toHaveCount(0);
+  await expect(page.getByTestId('commentInput.back')).toBeVisible();
+  await page.screenshot({ path: 'test-results/discussion-chat/phone-teaser.png' });
+  await page.getByText('Join the Discussion').click();
+  await expect(page.getByTestId('modal.exclusive.plan')).toBeVisible();
+
+  // Signed out, only the push and link handler opens the screen; here it is opened as it does.
+  const signedOut = await page.context().browser()!.newPage();
+  try {
+    await signedOut.setViewportSize(PHONE);
+    await openApp(signedOut, 'e2e=1');
+    await signedOut.getByTestId('modal.signUp.close').click();
+    await hookAt(signedOut, 'goto', 'discussionDetail', { title: 'Ten Questions', discussionData: { id: 'discussion-ten', title: 'Ten Questions', status: 'OPEN', description: null } });
+    await signedOut.getByText('Join the Discussion').click();
+    await expect(signedOut.getByTestId('modal.login')).toBeVisible();
+  } finally {
+    await signedOut.close();
+  }
+});
+
+async function openEmbedded(page: Page, discussion: string, episode: string) {
+  const root = process.env.E2E_APP_URL;
+  await page.setViewportSize(PHONE);
+  await page.goto(`${root}/discussions/index.html?view=embedded&discussion=${discussion}&episode=${episode}&e2e=1`);
+  await expect(page.getByTestId('parts.page')).toBeVisible();
+}
+
+test('embedded: the replay reads oldest first and upright, with the host header above the first message', async ({ page }) => {
+  await openEmbedded(page, 'discussion-replay', 'PUBLISHED');
+  await expect(page.getByTestId('embedded.header')).toBeVisible();
+  await expect(row(page, 'replay-1')).toBeVisible();
+  expect(await top(page, 'replay-1')).toBeGreaterThan((await page.getByTestId('embedded.header').boundingBox())!.y);
+  expect(await top(page, 'replay-2')).toBeGreaterThan(await top(page, 'replay-1'));
+  await page.getByTestId('replies.replay-2.handler').click();
+  // Replies reversed in the replay: the first answer at the bottom.
+  const answers = page.getByTestId('replies.replay-2').getByText(/^Answer \d on the count\.$/);
+  await expect(answers).toHaveText(['Answer 3 on the count.', 'Answer 2 on the count.', 'Answer 1 on the count.']);
+  await page.screenshot({ path: 'test-results/discussion-chat/phone-replay.png' });
+});
+
+test('embedded: status changes, and full screen hides the bar while messages wait', async ({ page }) => {
+  const { id, status: seeded } = own(UPCOMING_CHATS);
+  await control('discussion/status', { discussionId: id, status: 'UPCOMING' });
+  const subscriptions = messageSubscriptions(page);
+  await openEmbedded(page, id, 'LIVE');
+  await page.getByTestId('parts.signIn').click();
+  await signInFromLoginModal(page, FULL_PASS.email);
+  await expect(page.getByTestId('parts.session')).toHaveText(/^Signed in: /);
+  await expect(page.getByTestId('embedded.status')).toHaveText('Chat: UPCOMING');
+  expect(subscriptions.count).toBe(0);
+  await expect(page.getByTestId('messageList')).toHaveCount(0);
+  await expect(page.getByTestId('commentInput.field')).toHaveCount(0);
+
+  await control('discussion/status', { discussionId: id, status: 'OPEN' });
+  await expect(page.getByTestId('commentInput.field')).toBeVisible();
+  await expect(page.getByTestId('embedded.header')).toBeVisible();
+  await expect.poll(() => hookAt<boolean>(page, 'chat.atNewestEnd')).toBe(true);
+  // At the end new messages show at once; enough of them to scroll away from it.
+  const run = randomUUID().slice(0, 6);
+  for (let i = 0; i < 8; i += 1) await post(id, `Filler ${i} ${run}`);
+  await expect(page.getByText(`Filler 7 ${run}`)).toBeVisible();
+  await expect(page.getByTestId('messageList')).toBeVisible();
+
+  await scrollAway(page);
+  await page.getByTestId('embedded.fullScreen').click();
+  await post(id, `Waiting ${run}`);
+  await expect.poll(() => hookAt<number>(page, 'chat.buffered')).toBe(1);
+  await expect(bar(page)).toHaveCount(0);
+  await page.getByTestId('embedded.fullScreen').click();
+  await expect(bar(page)).toHaveText('See 1 New Comment');
+
+  await control('discussion/status', { discussionId: id, status: 'ENDED' });
+  await expect(page.getByTestId('commentInput.field')).toHaveCount(0);
+  await expect.poll(() => subscriptions.running.size).toBe(0);
+  await expect(page.getByTestId('commentInput.back')).toBeVisible();
+  const late = await post(id, `Too late ${run}`);
+  await bar(page).click();
+  await expect(bar(page)).toHaveCount(0);
+  await expect(page.getByText(`Waiting ${run}`)).toBeAttached();
+  await expect(row(page, late.id)).toHaveCount(0);
+  await control('discussion/status', { discussionId: id, status: seeded });
+});
