@@ -87,17 +87,19 @@ export const EmbeddedChatView = observer(function EmbeddedChatView() {
 
 const BENCH_THREAD = { id: params.get('discussion') ?? 'discussion-bench', first: 300, after: null, orderBy: 'createdAt_DESC' };
 
+/** The benchmark's whole thread and its discussion, once loaded. */
 function useBenchThread() {
-  return useQuery<ThreadResult>(GET_DISCUSSION_THREAD, { client: ChatApiClient.client ?? undefined, variables: BENCH_THREAD, fetchPolicy: 'network-only' }).data?.discussionThread;
+  const thread = useQuery<ThreadResult>(GET_DISCUSSION_THREAD, { client: ChatApiClient.client ?? undefined, variables: BENCH_THREAD, fetchPolicy: 'network-only' }).data?.discussionThread;
+  return thread ? { thread, discussion: { id: thread.id, title: thread.title, status: thread.status } as Discussion } : null;
 }
 
 const nothing = () => () => undefined;
 
 /** A whole thread in the chat's message list, for the frame-time benchmark. */
 export function BenchChatView() {
-  const thread = useBenchThread();
-  if (!thread) return null;
-  const discussion = { id: thread.id, title: thread.title, status: thread.status } as Discussion;
+  const loaded = useBenchThread();
+  if (!loaded) return null;
+  const { thread, discussion } = loaded;
   return (
     <View style={styles.fill} testID="bench.ready">
       <MessageList
@@ -119,9 +121,9 @@ export function BenchChatView() {
 
 /** The same rows in a plain scroll view: the benchmark's yardstick. */
 export function BenchPlainView() {
-  const thread = useBenchThread();
-  if (!thread) return null;
-  const discussion = { id: thread.id, title: thread.title, status: thread.status } as Discussion;
+  const loaded = useBenchThread();
+  if (!loaded) return null;
+  const { thread, discussion } = loaded;
   return (
     <ScrollView style={styles.fill} testID="bench.plain">
       <View testID="bench.ready">
