@@ -104,6 +104,16 @@ it.each<[number | undefined, boolean | null]>([
   expect(heard).toEqual(reported === null ? [] : [{ discussionId: 'd1', positionStatus: reported }]);
 });
 
+it.each<[string, Partial<MessageListProps>, [string, string, string]]>([
+  ['stand-alone', { standAlone: true, miniVideoPlayerHeight: 30 }, ['25px', '40px', '30px']],
+  ['embedded', { standAlone: false }, ['0px', '0px', '0px']],
+])('paddings %s: the list\'s top, then its content\'s bottom and top', (_name, overrides, [listTop, contentBottom, contentTop]) => {
+  draw(overrides);
+  const list = screen.getByTestId('messageList');
+  const content = getComputedStyle(list.firstElementChild as Element);
+  expect([getComputedStyle(list).paddingTop, content.paddingBottom, content.paddingTop]).toEqual([listTop, contentBottom, contentTop]);
+});
+
 describe('the header and the load-more control', () => {
   it('the discussion heading without a host block; while upcoming no messages, even when the thread holds some', () => {
     draw({ discussionStatus: 'UPCOMING', data: thread(12) });
