@@ -4,7 +4,7 @@ import { alertFacility } from '../platform/alert';
 import type { FakeAlert } from '../platform/alert/alertFake';
 import { analyticsFacility } from '../platform/analytics';
 import type { FakeAnalytics } from '../platform/analytics/analyticsFake';
-import { UPDATE_MESSAGE_FLAG, UPDATE_MESSAGE_LIKE } from '../services/graphql/documents/discussions';
+import { UPDATE_MESSAGE_FLAG, UPDATE_MESSAGE_LIKE } from '../services/graphql/documents/discussionMessages';
 import { pinDeviceZone } from '../ui/testing/deviceZone';
 import type { ChatSender } from './chatSender';
 import { flagComment, getFullName, likeComment } from './commentActions';

@@ -3,7 +3,7 @@ import React from 'react';
 import { eventBus } from '../app/events/eventBus';
 import { analyticsFacility } from '../platform/analytics';
 import type { FakeAnalytics } from '../platform/analytics/analyticsFake';
-import { CREATE_MESSAGE, CREATE_REPLY_MESSAGE } from '../services/graphql/documents/discussions';
+import { CREATE_MESSAGE, CREATE_REPLY_MESSAGE } from '../services/graphql/documents/discussionMessages';
 import { toastFacility } from '../ui/toast';
 import type { FakeToast } from '../ui/toast/toastFake';
 import type { ChatSender } from './chatSender';

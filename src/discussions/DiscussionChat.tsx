@@ -8,7 +8,7 @@ import { eventBus } from '../app/events/eventBus';
 import { useStore } from '../app/stores/storeContext';
 import { logCacheErrorLog } from '../services/analytics/crashLine';
 import { ChatApiClient, queryComponentPolicy } from '../services/graphql';
-import { GET_DISCUSSION_THREAD, SUBSCRIBE_MESSAGE } from '../services/graphql/documents/discussions';
+import { GET_DISCUSSION_THREAD, SUBSCRIBE_MESSAGE } from '../services/graphql/documents/discussionMessages';
 import type { MessageEvent } from '../services/graphql/types';
 import { AppButton, NoData } from '../ui/components';
 import { VerticalGradient } from '../ui/components/VerticalGradient';

@@ -8,7 +8,7 @@ import { ChatApiClient, fetchPolicyKey, queryRemote, subscribeRemote } from '../
 import { GET_ALL_DISCUSSION_LIST, SUBSCRIBE_DISCUSSIONS } from '../services/graphql/documents/discussions';
 import { AppButton, SectionTitle } from '../ui/components';
 import { Colors, Fonts, Metrics } from '../ui/theme';
-import { DISCUSSION_STATUS, DISCUSSION_UPDATED } from './discussionConstants';
+import { DISCUSSION_STATUS } from './discussionConstants';
 
 /** The event the discussion lists send with the number of OPEN discussions they hold. */
 export const PUBLISHED_OPEN_DISCUSSION_COUNT = 'publishedOpenDiscussionCount';
@@ -51,14 +51,8 @@ export function LatestDiscussions({ queryLimit = 3, fromHome = false }: LatestDi
         if (found.length > 0) eventBus.emit(PUBLISHED_OPEN_DISCUSSION_COUNT, { count: openCount(found) });
       });
     load();
-    // A changed discussion is told to the open chats, then the list reloads.
-    const stop = subscribeRemote<{ discussion?: { mutation?: string; node?: DiscussionItem | null } | null }>(ChatApiClient.get(), SUBSCRIBE_DISCUSSIONS, undefined, {
-      next: (event) => {
-        const { mutation, node } = event.discussion ?? {};
-        if (mutation === 'UPDATED' && node?.id) eventBus.emit(DISCUSSION_UPDATED, { discussionId: node.id, status: node.status, discussionData: node });
-        load();
-      },
-    });
+    // A changed discussion reloads the list.
+    const stop = subscribeRemote(ChatApiClient.get(), SUBSCRIBE_DISCUSSIONS, undefined, { next: load });
     return () => {
       gone = true;
       stop();

@@ -3,7 +3,7 @@
 // the message subscription brings.
 import { alerts } from '../platform/alert';
 import { logCommentLike } from '../services/analytics';
-import { UPDATE_MESSAGE_FLAG, UPDATE_MESSAGE_LIKE } from '../services/graphql/documents/discussions';
+import { UPDATE_MESSAGE_FLAG, UPDATE_MESSAGE_LIKE } from '../services/graphql/documents/discussionMessages';
 import { sendToChat, type ChatSender } from './chatSender';
 import { ownerName, type Discussion, type DiscussionMessage, type MessageAuthor, type PersonRef } from './discussionRecords';
 

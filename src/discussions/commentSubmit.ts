@@ -3,7 +3,7 @@
 import { makeAutoObservable } from 'mobx';
 import { eventBus } from '../app/events/eventBus';
 import { logNewComment } from '../services/analytics';
-import { CREATE_MESSAGE, CREATE_REPLY_MESSAGE } from '../services/graphql/documents/discussions';
+import { CREATE_MESSAGE, CREATE_REPLY_MESSAGE } from '../services/graphql/documents/discussionMessages';
 import { toast } from '../ui/toast';
 import { sendToChat, type ChatSender } from './chatSender';
 import { CLEAR_BUFFER_MESSAGES } from './discussionConstants';

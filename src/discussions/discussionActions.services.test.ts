@@ -2,7 +2,7 @@
 import { SEED_MEMBERS } from '../../local-services/src/state/seed';
 import { alertFacility } from '../platform/alert';
 import type { FakeAlert } from '../platform/alert/alertFake';
-import { CREATE_MESSAGE, UPDATE_MESSAGE_LIKE } from '../services/graphql/documents/discussions';
+import { CREATE_MESSAGE, UPDATE_MESSAGE_LIKE } from '../services/graphql/documents/discussionMessages';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { sendToChat } from './chatSender';
 import { flagComment, likeComment } from './commentActions';

@@ -2,7 +2,7 @@
 // of the running stand-in.
 import { SEED_MEMBERS } from '../../local-services/src/state/seed';
 import { ChatApiClient, queryRemote, subscribeRemote } from '../services/graphql';
-import { CREATE_MESSAGE, GET_DISCUSSION_THREAD, SUBSCRIBE_MESSAGE } from '../services/graphql/documents/discussions';
+import { CREATE_MESSAGE, GET_DISCUSSION_THREAD, SUBSCRIBE_MESSAGE } from '../services/graphql/documents/discussionMessages';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import type { MessageEvent } from '../services/graphql/types';
 import { sendToChat } from './chatSender';

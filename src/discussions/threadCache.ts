@@ -1,5 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
-import { GET_DISCUSSION_THREAD } from '../services/graphql/documents/discussions';
+import { GET_DISCUSSION_THREAD } from '../services/graphql/documents/discussionMessages';
 import type { ThreadResult } from './chatMerge';
 import type { ThreadCache } from './DiscussionChatModel';
 

@@ -14,7 +14,8 @@ import { LiveChatTitle } from '../../src/discussions/LiveChatTitle';
 import { MessageList } from '../../src/discussions/MessageList';
 import type { ThreadResult } from '../../src/discussions/chatMerge';
 import { ChatApiClient, subscribeRemote } from '../../src/services/graphql';
-import { GET_DISCUSSION_BY_ID, GET_DISCUSSION_THREAD, SUBSCRIBE_DISCUSSION_BY_ID } from '../../src/services/graphql/documents/discussions';
+import { GET_DISCUSSION_BY_ID, SUBSCRIBE_DISCUSSION_BY_ID } from '../../src/services/graphql/documents/discussions';
+import { GET_DISCUSSION_THREAD } from '../../src/services/graphql/documents/discussionMessages';
 import type { AuthStore } from '../../src/stores/AuthStore';
 import { Colors, Fonts, Metrics } from '../../src/ui/theme';
 

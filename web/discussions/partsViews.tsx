@@ -14,7 +14,8 @@ import { DiscussionTeaser } from '../../src/discussions/DiscussionTeaser';
 import { LiveChatTitle } from '../../src/discussions/LiveChatTitle';
 import { ReplyList } from '../../src/discussions/ReplyList';
 import { ChatApiClient } from '../../src/services/graphql';
-import { GET_ALL_DISCUSSION_LIST, GET_DISCUSSION_BY_ID, GET_DISCUSSION_THREAD } from '../../src/services/graphql/documents/discussions';
+import { GET_ALL_DISCUSSION_LIST, GET_DISCUSSION_BY_ID } from '../../src/services/graphql/documents/discussions';
+import { GET_DISCUSSION_THREAD } from '../../src/services/graphql/documents/discussionMessages';
 import type { AuthStore } from '../../src/stores/AuthStore';
 import { Colors, Fonts, Metrics } from '../../src/ui/theme';
 

@@ -2,7 +2,7 @@ import { ApiClient } from './ApiClient';
 import { cache, fetchPolicyKey, queryComponentPolicy } from './CacheSettings';
 import { ChatApiClient, wsChatLink } from './ChatApiClient';
 import { GET_CURRENT_USER } from './documents/account';
-import { SUBSCRIBE_MESSAGE } from './documents/discussions';
+import { SUBSCRIBE_MESSAGE } from './documents/discussionMessages';
 import { setGraphqlLogger } from './errorLink';
 import { queryRemote, subscribeRemote } from './request';
 

@@ -3,7 +3,7 @@ import { configureTokenRenewal } from '../../app/utils/tokens';
 import { ApiClient } from './ApiClient';
 import { ChatApiClient } from './ChatApiClient';
 import { GET_CURRENT_USER, GET_USER_BADGES } from './documents/account';
-import { UPDATE_MESSAGE_LIKE } from './documents/discussions';
+import { UPDATE_MESSAGE_LIKE } from './documents/discussionMessages';
 import { GET_EPISODE_BY_ID, GET_LIVE_EPISODE } from './documents/episodes';
 import { setGraphqlLogger } from './errorLink';
 import { mutateRemote, queryRemote } from './request';

@@ -2,7 +2,7 @@ import { UPDATE_SESSION } from '../../app/constants/sessionEvents';
 import { configureTokenRenewal } from '../../app/utils/tokens';
 import { ApiClient } from './ApiClient';
 import { ChatApiClient, wsChatLink } from './ChatApiClient';
-import { SUBSCRIBE_MESSAGE } from './documents/discussions';
+import { SUBSCRIBE_MESSAGE } from './documents/discussionMessages';
 import { GET_EPISODE_BY_ID, SUBSCRIBE_LIVE_EPISODE } from './documents/episodes';
 import { queryRemote, subscribeRemote } from './request';
 import { withLiveServices } from './testing/liveServices';

@@ -3,6 +3,7 @@
 import type { DocumentNode } from 'graphql';
 import * as account from './account';
 import * as discussions from './discussions';
+import * as discussionMessages from './discussionMessages';
 import * as watchTime from './watchTime';
 import * as episodes from './episodes';
 import * as catalogue from './catalogue';
@@ -12,6 +13,7 @@ import { ACCESS_TO_SHOP_WEB, FREE_ARTICLE, GET_PARSELY_TOP_TOPICS, PATRON_PASS_P
 
 export * from './account';
 export * from './discussions';
+export * from './discussionMessages';
 export * from './watchTime';
 export * from './episodes';
 export * from './catalogue';
@@ -24,6 +26,7 @@ const { podcastFragment: _p, podcastEpisodeFragment: _pe, modularPodcastFragment
 export const chatDocuments: Readonly<Record<string, DocumentNode>> = {
   ...account,
   ...discussions,
+  ...discussionMessages,
   ...watchTime,
   FREE_ARTICLE,
   ACCESS_TO_SHOP_WEB,
