@@ -77,9 +77,14 @@ function messageSubscriptions(page: Page): { count: number; running: Set<string>
 /** The badge card a sign-in may bring covers the chat's foot: closed whenever it is in the way. */
 async function closeBadgeCards(page: Page): Promise<void> {
   const card = page.getByTestId('badgeToast');
-  await page.addLocatorHandler(card, async () => {
-    await page.getByTestId('badgeToast.close').click({ timeout: 5000 }).catch(() => undefined);
-  });
+  // It may still be sliding in when first seen: each time it stands in the way it is closed again.
+  await page.addLocatorHandler(
+    card,
+    async () => {
+      await page.getByTestId('badgeToast.close').click({ timeout: 5000 }).catch(() => undefined);
+    },
+    { noWaitAfter: true },
+  );
 }
 
 async function signInMember(page: Page, email: string, size = PHONE, query = 'e2e=1'): Promise<void> {
