@@ -82,6 +82,14 @@ export function createControl(deps: {
       pubsub.publish('episode', { mutation, node: episode });
       return episode;
     },
+    /** Sets the plans a segment's video asks for: a free live stream can go behind plans. */
+    setSegmentAccess({ segmentId, videoAccess }: { segmentId: string; videoAccess: string[] }) {
+      if (!Array.isArray(videoAccess) || videoAccess.some((plan) => typeof plan !== 'string')) throw new Error('videoAccess must be a list of plan codes');
+      const segment = state.data.episodes.flatMap((e) => e.segments).find((s) => s.id === segmentId);
+      if (!segment) throw new Error(`No segment ${segmentId}`);
+      segment.videoAccess = [...videoAccess];
+      return segment;
+    },
     postMessage({ discussionId, message, personId = 'person-mira-holt', parentId = null }: { discussionId: string; message: string; personId?: string; parentId?: string | null }) {
       if (!state.data.discussions.some((d) => d.id === discussionId)) throw new Error(`No discussion ${discussionId}`);
       const row = state.addMessage({ discussionId, personId, message, parentId });
@@ -247,6 +255,7 @@ export function createControl(deps: {
 const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // eslint-disable-line @typescript-eslint/no-explicit-any
   '/control/reset': (api) => api.reset(),
   '/control/live-episode': (api, body) => api.publishLiveEpisode(body),
+  '/control/segment-access': (api, body) => api.setSegmentAccess(body),
   '/control/message': (api, body) => api.postMessage(body),
   '/control/message/block': (api, body) => api.blockMessage(body),
   '/control/message/update': (api, body) => api.updateMessage(body),

@@ -163,12 +163,7 @@ export abstract class PlayerPagePlayback {
 
   // Live episodes.
 
-  /** A live-status change of the open episode updates its status tag. */
-  handleLiveStreamingEvent(data: unknown): void {
-    const episode = data as { id?: string; status?: string } | undefined;
-    if (!episode?.id || episode.id !== this.stores.episodeStore.currentEpisode?.id) return;
-    this.setCurrentEpisodeStatus(episode.status ?? null);
-  }
+  abstract handleLiveStreamingEvent(data: unknown): void;
 
   /** Ends the live episode's discussion subscription, once there is one. */
   protected clearLiveSubscription(): void {}

@@ -19,12 +19,9 @@ import { Metrics } from '../ui/theme';
 import { DeviceMetrics } from '../ui/metrics';
 import { destroyAudioControls, musicControlsInit } from '../playback/musicControls';
 import { logCacheErrorLog } from '../services/analytics/facade';
-import { checkUrl } from '../app/utils/links';
-import { CONTINENT_RESTRICTED } from '../playback/videoConstants';
-import type { CurrentSegmentData, PlaybackSegment } from '../playback/playbackTypes';
+import type { CurrentSegmentData } from '../playback/playbackTypes';
 import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from './firstSegment';
 import type { PlayerPageStores } from './playerPageStores';
-import type { EpisodeAnswer } from './PlayerPageLoading';
 import { PlayerPageFilm } from './film/PlayerPageFilm';
 
 const { videoEvents, videoNotificationControls, MUSIC_CONTROL, ANDROID_MUSIC_CONTROL } = PlaybackConstants;
@@ -35,8 +32,6 @@ export const EVENTS = { GET_ONE_SIGNAL_ID: 'ids', APP_STATE_CHANGE: 'change', AP
 /** Milliseconds between a new episode id and its load: the opener's cleared state shows the placeholder meanwhile. */
 export const NEW_EPISODE_LOAD_MS = 1000;
 const KEEP_AWAKE_TAG = 'videoPlayer';
-/** Milliseconds between applying a live episode and starting its stream. */
-export const LIVE_START_MS = 5000;
 
 export interface AndroidMusicControl {
   toggle?: boolean;
@@ -64,10 +59,6 @@ export class VideoPlayerPageModel extends PlayerPageFilm {
   subtitleArray: unknown[] = [];
   selectedTrack = -1;
   selectedTrackText: string = PlaybackConstants.TEXT_OFF_BUTTON;
-  liveChatAccessList: string[] | null = null;
-  allowedUnrestricted = false;
-  freeStreamConsent = false;
-  planStream: false | string = false;
   parentId: string | null = null;
   keyToUpdate = randomKey();
   castDeviceName: string | null = null;
@@ -81,9 +72,6 @@ export class VideoPlayerPageModel extends PlayerPageFilm {
   client: unknown = null;
   clipPlayer: VideoViewHandle | null = null;
   subtitleSheet: { close(): void } | null = null;
-  watchInterval: ReturnType<typeof setInterval> | null = null;
-  liveSetTimeout: ReturnType<typeof setTimeout> | null = null;
-  videoPlayTimeout: ReturnType<typeof setTimeout> | null = null;
   /** The awaited episode id this page has taken. */
   episodeIdToCompare: string | null;
 
@@ -101,10 +89,6 @@ export class VideoPlayerPageModel extends PlayerPageFilm {
       subtitleArray: observable.ref,
       selectedTrack: observable,
       selectedTrackText: observable,
-      liveChatAccessList: observable.ref,
-      allowedUnrestricted: observable,
-      freeStreamConsent: observable,
-      planStream: observable,
       parentId: observable,
       keyToUpdate: observable,
       castDeviceName: observable,
@@ -116,8 +100,6 @@ export class VideoPlayerPageModel extends PlayerPageFilm {
       setSubtitles: action,
       setParentId: action,
       resetVideoPage: action,
-      clearIntervalOfEpisode: action,
-      updateLiveChatAccessArray: action,
     });
   }
 
@@ -190,12 +172,6 @@ export class VideoPlayerPageModel extends PlayerPageFilm {
     Animated.timing(this.keyboardHeight, { toValue: 0, duration: event.duration, useNativeDriver: false }).start();
   }
 
-  clearIntervalOfEpisode(): void {
-    this.allowedUnrestricted = false;
-    if (this.watchInterval) clearInterval(this.watchInterval);
-    this.watchInterval = null;
-  }
-
   // The first segment.
 
   getFirstSegment(): FirstSegmentInfo | undefined {
@@ -232,50 +208,6 @@ export class VideoPlayerPageModel extends PlayerPageFilm {
     this.stores.seekStore?.resetSeekStore();
     this.stores.episodeStore.setCurrentSegment(data, true, false);
   }
-
-  /** The plan list that opens the live chat of the segment's episode. */
-  updateLiveChatAccessArray(segment: PlaybackSegment): void {
-    this.liveChatAccessList = Array.isArray(segment.liveChatAccess) ? [...segment.liveChatAccess] : null;
-  }
-
-  /** Whether the viewer may take part in the open episode's live chat. */
-  getChatAccessStatus(): boolean {
-    const auth = this.stores.authStore;
-    const first = this.stores.episodeStore.currentEpisode?.segments?.[0];
-    if (!auth || !Array.isArray(first?.videoAccess)) return false;
-    try {
-      const chatList = this.liveChatAccessList?.length ? this.liveChatAccessList : [];
-      return auth.hasContentAccess(chatList) && auth.isUserLoggedIn && Boolean(auth.authUser?.effectivePlan) && auth.hasAudioVideoAccess(first.videoAccess);
-    } catch {
-      return false;
-    }
-  }
-
-  /** A live episode the viewer may watch starts its stream 5000 ms after it is applied. */
-  goAutoLive(data: EpisodeAnswer): void {
-    const episode = data?.episode;
-    if (!episode) return;
-    const first = Array.isArray(episode.segments) ? episode.segments[0] : undefined;
-    if (first) {
-      this.setCurrentEpisodeStatus(episode.status ?? null);
-      this.updateLiveChatAccessArray(first);
-    }
-    if (this.liveSetTimeout) clearTimeout(this.liveSetTimeout);
-    this.liveSetTimeout = setTimeout(() => {
-      this.liveSetTimeout = null;
-      if (this.removed || episode.status !== EpisodeConstants.EPISODE_STATUS.LIVE) return;
-      this.showControlAnimation();
-      void this.stores.audioStore?.stopAudio()?.catch(() => undefined);
-      if (!first) return;
-      const shown = this.stores.episodeStore.currentEpisode?.segments?.[0];
-      if (shown?.video === CONTINENT_RESTRICTED) return;
-      if (first.video && !checkUrl(first.video)) return;
-      this.stores.episodeStore.setCurrentSegment({ ...first, segmentIndex: 0, segmentType: 'SINGLE', isLive: true, episodeId: episode.id }, true, false);
-    }, LIVE_START_MS);
-  }
-
-  /** The poll that ends a free live stream for viewers outside its plans; its own part arms it. */
-  startInterval(): void {}
 
   // Lifecycle.
 
@@ -402,13 +334,6 @@ export class VideoPlayerPageModel extends PlayerPageFilm {
     if (!event.state) return;
     if (event.toggle) this.handleRemotePlayPause(event.state, true);
     else this.handleRemoteSkip(event.state);
-  }
-
-  private clearLiveTimers(): void {
-    if (this.liveSetTimeout) clearTimeout(this.liveSetTimeout);
-    if (this.videoPlayTimeout) clearTimeout(this.videoPlayTimeout);
-    this.liveSetTimeout = null;
-    this.videoPlayTimeout = null;
   }
 
   private listenSafely(into: Array<() => void>, register: () => () => void): void {

@@ -3,7 +3,7 @@ import { alerts } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { movieAccess, type MovieAccessAuth } from '../../playback/movieAccess';
 import { CONSENT_KEY, CONTENT_UNAVAILABLE, RATING_TEXT, TRUE_VALUE } from '../../playback/videoConstants';
-import { PlayerPageLoading } from '../PlayerPageLoading';
+import { PlayerPageLive } from '../PlayerPageLive';
 import * as rules from './filmRules';
 
 /** After a film load, the trailer is armed again once the page has settled on the film. */
@@ -22,12 +22,12 @@ const SIGNED_OUT: MovieAccessAuth = {
  * the texts of the trailer bar and the overlays. The rules themselves are plain functions over
  * the stores (`filmRules`); these members ask them with the page's current state.
  */
-export abstract class PlayerPageFilm extends PlayerPageLoading {
+export abstract class PlayerPageFilm extends PlayerPageLive {
   playTrailer = true;
   clipMute = true;
   clipPlaying = false;
 
-  constructor(...args: ConstructorParameters<typeof PlayerPageLoading>) {
+  constructor(...args: ConstructorParameters<typeof PlayerPageLive>) {
     super(...args);
     makeObservable<PlayerPageFilm>(this, {
       playTrailer: observable,
