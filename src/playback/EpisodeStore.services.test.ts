@@ -194,6 +194,7 @@ describe('live episode refresh', () => {
 
     live.services.control.publishLiveEpisode({ episodeId: fplLive, status: 'LIVE_FINISHED' });
     live.services.control.publishLiveEpisode({ episodeId: 'episode-long-view-live', status: 'LIVE_FINISHED' });
+    live.services.control.publishLiveEpisode({ episodeId: 'episode-open-air-live', status: 'LIVE_FINISHED' });
     live.services.control.addFault({ operation: 'getLiveEpisodes', service: 'content', kind: 'graphqlError', times: 1 });
     await store.getLiveEpisode();
     expect(store.liveEpisode).toBe(kept);
