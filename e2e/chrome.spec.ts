@@ -89,7 +89,9 @@ test('the tab bar shows Shop in place of Search while the shop flag is on, and S
 test('an open live discussion shows the Discuss dot; with none open it is gone', async ({ page }) => {
   await open(page);
   await expect(page.getByTestId('tabbar.discussion.dot')).toBeVisible();
-  await control('/control/discussion/status', { discussionId: 'discussion-election-night', status: 'ENDED', isLive: false });
+  for (const discussionId of ['discussion-election-night', 'discussion-evening-call-in', 'discussion-late-desk-roundup']) {
+    await control('/control/discussion/status', { discussionId, status: 'ENDED', isLive: false });
+  }
   await open(page);
   await expect.poll(() => page.getByTestId('tabbar.discussion.dot').count()).toBe(0);
 });

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { PubSubTopic, ServicePubSub } from './graphql/context';
 import { publishDiscussion, publishMessage } from './graphql/chatResolvers';
 import type { FaultRule, FaultTable } from './faults';
+import type { DiscussionRow } from './state/records';
 import type { ServiceState } from './state/store';
 import type { LoggedSearch, SearchFault, SearchService } from './search/routes';
 import type { CastReceivers } from './cast/receiver';
@@ -129,6 +130,38 @@ export function createControl(deps: {
       row.status = status;
       if (typeof isLive === 'boolean') row.isLive = isLive;
       row.updatedAt = state.now();
+      publishDiscussion({ pubsub }, 'UPDATED', row);
+      return row;
+    },
+    /** Adds a discussion (type DISCUSSION unless given) and publishes "CREATED" to the discussion subscriptions. */
+    createDiscussion(fields: Partial<DiscussionRow> & { title: string }) {
+      const id = fields.id ?? `discussion-added-${state.data.discussions.length + 1}`;
+      if (state.data.discussions.some((d) => d.id === id)) throw new Error(`Discussion ${id} exists`);
+      const now = state.now();
+      const row: DiscussionRow = {
+        slug: id.replace(/^discussion-/, ''),
+        type: 'DISCUSSION',
+        isLive: false,
+        status: 'UPCOMING',
+        description: '',
+        scheduleAt: now,
+        startTime: null,
+        endTime: null,
+        ownerId: 'person-mira-holt',
+        createdAt: now,
+        ...fields,
+        id,
+        updatedAt: now,
+      };
+      state.data.discussions.push(row);
+      publishDiscussion({ pubsub }, 'CREATED', row);
+      return row;
+    },
+    /** Changes any fields of a discussion and publishes "UPDATED". */
+    updateDiscussion({ discussionId, ...fields }: Partial<DiscussionRow> & { discussionId: string }) {
+      const row = state.data.discussions.find((d) => d.id === discussionId);
+      if (!row) throw new Error(`No discussion ${discussionId}`);
+      Object.assign(row, fields, { id: row.id, updatedAt: state.now() });
       publishDiscussion({ pubsub }, 'UPDATED', row);
       return row;
     },
@@ -261,6 +294,8 @@ const ROUTES: Record<string, (api: ControlApi, body: any) => unknown> = { // esl
   '/control/message/update': (api, body) => api.updateMessage(body),
   '/control/message/react': (api, body) => api.reactToMessage(body),
   '/control/discussion/status': (api, body) => api.setDiscussionStatus(body),
+  '/control/discussion/create': (api, body) => api.createDiscussion(body),
+  '/control/discussion/update': (api, body) => api.updateDiscussion(body),
   '/control/person/block': (api, body) => api.blockPerson(body),
   '/control/fault': (api, body) => api.addFault(body),
   '/control/faults/clear': (api) => api.clearFaults(),

@@ -81,7 +81,7 @@ export type DiscussionRow = {
   isLive: boolean;
   status: string;
   description: string;
-  scheduleAt: string;
+  scheduleAt: string | null;
   startTime: string | null;
   endTime: string | null;
   ownerId: string;
