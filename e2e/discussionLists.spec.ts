@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, signInAs, test } from './fixtures';
+import { closeSignUpOffer, dragDown, expect, hook, signInAs, test } from './fixtures';
 import { ownStack } from './ownStack';
 
 // On a stack of its own: these tests create discussions, change their states, schedule live
@@ -10,6 +10,7 @@ test.beforeEach(async () => {
 });
 
 const FULL_PASS = 'full-pass@members.quillon.local';
+const OPEN_SEEDED = ['discussion-election-night', 'discussion-evening-call-in', 'discussion-late-desk-roundup'];
 const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } } as const;
 const scene = (page: Page, key: string) => page.getByTestId(`scene.${key}`).filter({ visible: true });
 const discussTab = (page: Page) => scene(page, 'discussionTabLanding');
@@ -124,3 +125,63 @@ test('a live-show episode scheduled through the control becomes the top card and
   await expect(tab.getByTestId('liveShow.top.title')).toHaveText('Full Pass Live: Election Night');
 });
 
+test('live changes: a created discussion shows in both blocks and All Discussions, a status change moves it, all ended turns the dot off', async ({ page }) => {
+  await open(page, { member: true });
+  const row = await homeDiscussionRow(page);
+  await expect.poll(async () => (await stack.control('/control/subscriptions')).discussion).toBe(1);
+  await stack.control('/control/discussion/create', { id: 'discussion-early-bird', title: 'Early Bird Q&A', status: 'OPEN', scheduleAt: '2025-06-01T08:00:00.000Z' });
+  await expect(row.getByTestId('latestDiscussions.cards.0.title')).toHaveText('Early Bird Q&A');
+  // The count beside its glyph: 0 for a discussion the subscription brought.
+  await expect(row.getByTestId('latestDiscussions.cards.0.count')).toHaveText(/(^|\D)0$/);
+  // A status change moves the card: every open one ended turns the dot off, an upcoming one opened lights it.
+  for (const discussionId of [...OPEN_SEEDED, 'discussion-early-bird']) await stack.control('/control/discussion/status', { discussionId, status: 'ENDED', isLive: false });
+  await expect.poll(() => page.getByTestId('tabbar.discussion.dot').count()).toBe(0);
+  await stack.control('/control/discussion/update', { discussionId: 'discussion-town-hall', status: 'OPEN' });
+  await expect(row.getByTestId('latestDiscussions.cards.0.title')).toHaveText('Town Hall Questions');
+  await expect(page.getByTestId('tabbar.discussion.dot')).toBeVisible();
+
+  await page.getByTestId('tabbar.discussion').click();
+  const tab = discussTab(page);
+  await expect(cardTitle(tab, 'latestDiscussions.cards', 0)).toHaveText('Town Hall Questions');
+  await tab.getByTestId('latestDiscussions.viewAll').click();
+  const all = scene(page, '_discussion');
+  await expect(cardTitle(all, 'allDiscussions.card', 0)).toHaveText('Town Hall Questions');
+  await expect(all.getByText('Early Bird Q&A')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/discussion-lists/all-phone.png' });
+
+  // Pages come in as the end nears, each after what is loaded: 27 seeded + 1 created, ten to a page.
+  const list = all.getByTestId('allDiscussions.list');
+  const last = all.getByText('Stadium Deal Debrief');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => {
+        for (const node of [el, ...el.querySelectorAll('*')] as HTMLElement[]) if (node.scrollHeight > node.clientHeight + 10) node.scrollTop = node.scrollHeight;
+      });
+      return last.isVisible();
+    }, { timeout: 20_000 })
+    .toBe(true);
+  const { requests } = (await stack.control('/control/requests')) as { requests: Array<{ operationName?: string; variables?: { skip?: number } }> };
+  const skips = requests.filter((r) => r.operationName === 'discussions').map((r) => r.variables?.skip);
+  expect(skips).toEqual(expect.arrayContaining([10, 20]));
+  expect(skips.filter((skip) => skip === 20)).toHaveLength(1);
+
+  await last.click();
+  await expect(scene(page, 'discussionDetail')).toBeVisible();
+});
+
+test('a failing live-show list shows "No Discussion Available"; a pull retries', async ({ page }) => {
+  await stack.control('/control/fault', { operation: 'episodes', kind: 'http500', times: 100 });
+  await open(page, { member: false });
+  await page.getByTestId('tabbar.discussion').click();
+  const tab = discussTab(page);
+  await expect(tab.getByTestId('liveShow.noData')).toHaveText('No Discussion Available');
+  await page.screenshot({ path: 'test-results/discussion-lists/discuss-failed.png' });
+  await stack.control('/control/faults/clear');
+  await expect
+    .poll(async () => {
+      if (await tab.getByTestId('liveShow.top').isVisible()) return true;
+      await dragDown(page, 'liveShow.failed', 200).catch(() => undefined);
+      return tab.getByTestId('liveShow.top').isVisible();
+    })
+    .toBe(true);
+});

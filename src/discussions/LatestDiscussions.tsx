@@ -77,8 +77,11 @@ export const DiscussionListSection = observer(function DiscussionListSection({
     const subscribe = () => {
       const { hasAccess: allowed, subscribeToMore: start } = latest.current;
       if (!allowed || !start) return;
-      release?.();
+      // The client shares one operation between identical subscriptions; releasing first ends
+      // it and the new start would join the ending one. Started first, the new one takes over.
+      const previous = release;
       release = start();
+      previous?.();
     };
     subscribe();
     const removers = [eventBus.on(USER_LOGGED_IN, subscribe), eventBus.on(appEvents.CONNECT_DISCUSSION, subscribe)];

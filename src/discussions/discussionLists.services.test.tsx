@@ -1,0 +1,94 @@
+// The discussion block and All Discussions over the real chat client, its cache and the
+// stand-in's discussion subscription.
+import { ApolloProvider } from '@apollo/client/react';
+import { act, render, screen } from '@testing-library/react';
+import React from 'react';
+import { appEvents } from '../app/constants/pushConstants';
+import { recordBusEvents } from '../app/events/busRecorder';
+import { eventBus } from '../app/events/eventBus';
+import { StoreProvider } from '../app/stores/storeContext';
+import { ApiClient, ChatApiClient } from '../services/graphql';
+import { withLiveServices } from '../services/graphql/testing/liveServices';
+import { AllDiscussions } from './AllDiscussions';
+import { LatestDiscussions } from './LatestDiscussions';
+
+const live = withLiveServices();
+const heard = recordBusEvents(['publishedOpenDiscussionCount', 'discussionUpdated', 'DISCUSSION_CREATED']);
+
+async function until(done: () => boolean, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('the condition never held');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+function auth(access: boolean) {
+  return { isUserLoggedIn: true, showShimmer: true, hasContentAccess: () => access, showLoginPopup: vi.fn() };
+}
+
+function draw(children: React.ReactNode, authStore = auth(true)) {
+  return render(
+    <ApolloProvider client={ApiClient.get()!}>
+      <StoreProvider stores={{ authStore }}>{children}</StoreProvider>
+    </ApolloProvider>,
+  );
+}
+
+const titles = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\\.\\d+\\.title$`)).map((el) => el.textContent);
+const subscriptions = () => live.services.control.subscriptions().discussion;
+
+it('the block: three arranged cards, live changes after the bus, one subscription through reconnects, released at unmount', async () => {
+  const view = draw(<LatestDiscussions />);
+  expect(screen.getByTestId('latestDiscussions.placeholder')).toBeTruthy();
+  await until(() => titles('latestDiscussions.cards').length === 3);
+  expect(titles('latestDiscussions.cards')).toEqual(['Election Night Live Chat', 'Evening Call-In', 'Late Desk Roundup']);
+  const asked = live.received.filter((op) => op.operationName === 'discussions');
+  expect(asked.map((op) => op.variables)).toEqual([{ skip: 0, first: 10 }]);
+  await until(() => heard.some(([name]) => name === 'publishedOpenDiscussionCount'));
+  expect(heard.at(-1)).toEqual(['publishedOpenDiscussionCount', { count: 3 }]);
+  await until(() => subscriptions() === 1);
+
+  for (let i = 0; i < 3; i += 1) act(() => eventBus.emit(appEvents.CONNECT_DISCUSSION));
+  await until(() => subscriptions() === 1);
+
+  live.services.control.createDiscussion({ id: 'discussion-early', title: 'Early Bird', status: 'OPEN', scheduleAt: '2025-06-01T08:00:00.000Z' });
+  await until(() => titles('latestDiscussions.cards')[0] === 'Early Bird');
+  expect(heard.some(([name, payload]) => name === 'DISCUSSION_CREATED' && (payload as { discussionId: string }).discussionId === 'discussion-early')).toBe(true);
+  expect(screen.getByTestId('latestDiscussions.cards.0.count').textContent).toMatch(/0$/);
+
+  live.services.control.updateDiscussion({ discussionId: 'discussion-election-night', status: 'ENDED' });
+  await until(() => !titles('latestDiscussions.cards').includes('Election Night Live Chat'));
+  expect(heard.at(-1)).toEqual(['publishedOpenDiscussionCount', { count: 3 }]);
+
+  view.unmount();
+  await until(() => subscriptions() === 0);
+});
+
+it('without the top plan the cards are locked and nothing subscribes', async () => {
+  draw(<LatestDiscussions queryLimit={1} />, auth(false));
+  await until(() => titles('latestDiscussions.cards').length === 1);
+  expect(screen.getByTestId('latestDiscussions.cards.0.lock')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(subscriptions()).toBe(0);
+});
+
+it('All Discussions: a failed reload keeps the rows; a failed first load says so', async () => {
+  const view = draw(<AllDiscussions sceneKey="_discussion" {...({} as object)} />);
+  await until(() => screen.queryAllByTestId(/^allDiscussions\.card\.\d+$/).length > 0);
+  expect(screen.getByTestId('allDiscussions.card.0.title').textContent).toBe('Election Night Live Chat');
+  live.services.control.addFault({ operation: 'discussions', kind: 'http500', times: 1 });
+  await act(async () => {
+    eventBus.emit(appEvents.CONNECT_DISCUSSION);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+  expect(screen.queryByTestId('allDiscussions.noData')).toBeNull();
+  expect(screen.getByTestId('allDiscussions.card.0.title').textContent).toBe('Election Night Live Chat');
+  view.unmount();
+
+  await act(() => ChatApiClient.get()!.clearStore());
+  live.services.control.addFault({ operation: 'discussions', kind: 'http500', times: 1 });
+  draw(<AllDiscussions sceneKey="_discussion" {...({} as object)} />);
+  await until(() => Boolean(screen.queryByTestId('allDiscussions.noData')));
+  expect(screen.getByTestId('allDiscussions.noData').textContent).toBe('No Discussions Available');
+});
