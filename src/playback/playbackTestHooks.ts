@@ -38,6 +38,8 @@ export function installPlaybackTestHooks(episodeStore: EpisodeStore, videoStore:
   const hooks: Record<string, unknown> = {
     playbackState: () => snapshot(episodeStore, videoStore),
     playbackChanges: () => [...changes],
+    /** The position the stores hold (a cast receiver's while casting) and the cast state. */
+    playbackPosition: () => ({ currentTime: videoStore.currentTime, castState: videoStore.castState }),
     /** Makes a segment of the held episode the current one, as playing video. */
     startVideoSegment: (index = 0) => {
       const episode = episodeStore.currentEpisode;

@@ -11,6 +11,7 @@ import { ClosedCaptionButton } from './subtitles/ClosedCaptionButton';
 import { SubtitlesSheet } from './subtitles/SubtitlesSheet';
 import { captionButtonShown, type SubtitleTrack } from './subtitles/subtitleRules';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
+import { playerSlots, type OutputButtonsProps, type PlayerSlotProps, type PlayerSlots } from './playerSlots';
 
 /** What the subtitle and output controls read of the player page. */
 export interface OutputControlsModel {
@@ -74,3 +75,10 @@ export const PlayerSubtitlesSheet = observer(function PlayerSubtitlesSheet({ mod
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });
+
+// The page's layout draws these in its slots for subtitles, casting and AirPlay.
+Object.assign(playerSlots, {
+  OutputButtons: ({ page, minimized }: OutputButtonsProps) => <PlayerOutputButtons model={page} minimized={minimized} />,
+  ConnectedBanners: ({ page }: PlayerSlotProps) => <PlayerConnectedBanners model={page} />,
+  SubtitlesSheet: ({ page }: PlayerSlotProps) => <PlayerSubtitlesSheet model={page} />,
+} satisfies PlayerSlots);

@@ -248,7 +248,7 @@ describe('the on-screen controls', () => {
 
   it('frozen controls stay when asked to hide', () => {
     const { model } = setUp();
-    model.isFreezeControl = true;
+    model.outputs.set({ isFreezeControl: true });
     model.hideControlAnimation();
     expect(model.controlVisible).toBe(true);
   });

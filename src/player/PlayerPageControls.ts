@@ -28,7 +28,7 @@ export abstract class PlayerPageControls extends PlayerPagePlayback {
   abstract isAirPlay: boolean;
   abstract setVideoNormalScreen(): void;
   abstract onSelectTextTrack(index: number, title: string): void;
-  abstract setSubtitles(tracks: VideoTextTrack[]): void;
+  abstract setSubtitles(tracks: VideoTextTrack[] | null | undefined): void;
   abstract hideClipPlayer(): void;
 
   constructor(...args: ConstructorParameters<typeof PlayerPagePlayback>) {
@@ -72,8 +72,8 @@ export abstract class PlayerPageControls extends PlayerPagePlayback {
         this.setDuration(duration);
         this.playBackLogger('Playback Started', { total_length: Math.round(duration) }, true);
       }
-      const tracks = report?.textTracks;
-      if (!this.isLiveEpisode && Array.isArray(tracks) && tracks.length > 0) this.setSubtitles(tracks);
+      // Every load replaces the choices: a video without tracks, or a live one, offers none.
+      this.setSubtitles(report?.textTracks);
       videoStore.loading(false);
       this.fadePoster(0, POSTER_OUT_MS);
       this.setControlTimeOut();

@@ -3,12 +3,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { eventBus } from '../app/events/eventBus';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import type { VideoViewHandle } from '../platform/videoView';
-import { cast, type CastState } from '../platform/cast';
-import { logPlaybackData, trackEvent } from '../services/analytics/facade';
+import type { CastState } from '../platform/cast';
+import { logPlaybackData } from '../services/analytics/facade';
+import { PlayerOutputs } from './cast/PlayerOutputs';
 import type { PlayerPageStores } from './playerPageStores';
 import { getVideoDataToLog, videoPlaybackLoggerData, type VideoPlaybackRecord } from './videoPlaybackRecord';
 
-const { videoEvents, CHROME_CAST } = PlaybackConstants;
+const { videoEvents } = PlaybackConstants;
 
 /** Milliseconds after play, pause, a skip, a seek or the end before the position is copied for saving. */
 export const WATCH_TIME_COPY_MS = 500;
@@ -26,8 +27,9 @@ export abstract class PlayerPagePlayback {
   controlVisible = true;
   controlTimeout = 12000;
   currentEpisodeStatus: string | null = null;
-  castState: CastState = 'notConnected';
   isVideoContentPlayingLogged = false;
+  /** Where the video plays besides the phone: the cast receiver and AirPlay (`PlayerPageOutputs`). */
+  readonly outputs = new PlayerOutputs();
 
   animations = { marginBottom: new Animated.Value(0), opacity: new Animated.Value(1), posterOpacity: new Animated.Value(1) };
   /** The video view's handle, once it is drawn. */
@@ -45,7 +47,6 @@ export abstract class PlayerPagePlayback {
       controlVisible: observable,
       controlTimeout: observable,
       currentEpisodeStatus: observable,
-      castState: observable,
       isVideoContentPlayingLogged: observable,
       setVideoContentEventLog: action,
       animations: observable.ref,
@@ -53,7 +54,6 @@ export abstract class PlayerPagePlayback {
       setDuration: action,
       setCurrentTime: action,
       setPlayBackStatus: action,
-      setCastState: action,
     });
   }
 
@@ -86,11 +86,12 @@ export abstract class PlayerPagePlayback {
   abstract showControlAnimation(): void;
   abstract hideControlAnimation(): void;
 
-  setCastState(state: CastState): void {
-    this.castState = state;
-    if (state === 'connected') this.stores.videoStore.pause();
-    this.stores.videoStore.saveCastState(state);
+  /** The sender's last state as the page applied it. */
+  get castState(): CastState {
+    return this.outputs.castState;
   }
+
+  abstract setCastState(state: CastState): void;
 
   /** Seeks the drawn view to the whole second; 0 is a position, nothing without a view. */
   seekVideo(seconds: number): void {
@@ -131,35 +132,14 @@ export abstract class PlayerPagePlayback {
     return getVideoDataToLog(this.stores.episodeStore.currentEpisode, this.stores.episodeStore.currentSegment);
   }
 
-  // Cast and AirPlay: a browser has no cast sender session to follow nor an AirPlay route.
+  // Cast and AirPlay (`PlayerPageOutputs`).
 
-  startAirPlay(): void {}
-
-  unMountAirPlay(_hidePlayer = true): void {}
-
-  chromeCastSetup(): void {
-    void cast
-      .getCastState()
-      .then((state) => {
-        if (!this.removed) this.setCastState(state);
-      })
-      .catch((error: unknown) => trackEvent(CHROME_CAST.SETUP_ERROR, error instanceof Error ? { message: error.message } : error));
-  }
-
-  unMountCast(): void {}
-
-  /** Opens the sender's own controls of what the receiver plays. */
-  showCastControls(_openedByUser = false): void {
-    try {
-      cast.showExpandedControls();
-    } catch (error) {
-      trackEvent(CHROME_CAST.DISPLAY_CONTROLS_ERROR, error instanceof Error ? { message: error.message } : error);
-    }
-  }
-
-  stopCastView(reason: string): void {
-    trackEvent(CHROME_CAST.STOP_CASTING_VIEW, { reason });
-  }
+  abstract startAirPlay(): void;
+  abstract unMountAirPlay(hide?: boolean): void;
+  abstract chromeCastSetup(): void;
+  abstract unMountCast(): void;
+  abstract showCastControls(openedByUser?: boolean): void;
+  abstract stopCastView(name?: string | null): void;
 
   // Live episodes.
 

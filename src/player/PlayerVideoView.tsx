@@ -47,6 +47,7 @@ export const PlayerVideoView = observer(function PlayerVideoView({ model, stores
       onError={(event) => model.onVideoError(event)}
       onEnd={() => model.onVideoEnd()}
       onAudioBecomingNoisy={() => model.onAudioBecomingNoisy()}
+      onExternalPlaybackChange={(event) => model.onExternalPlaybackChange(event)}
     />
   );
 });

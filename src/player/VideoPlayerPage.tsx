@@ -18,6 +18,8 @@ import { PlayerVideoArea } from './PlayerVideoArea';
 import { PlayerPageContent } from './PlayerPageContent';
 import { PlayerControls } from './PlayerControls';
 import { playerSlots } from './playerSlots';
+// Fills the slots for subtitles, casting and AirPlay.
+import './PlayerOutputControls';
 import { installPlayerPageTestHooks } from './playerPageTestHooks';
 import type { PlayerPageStores } from './playerPageStores';
 

@@ -12,7 +12,7 @@ import { keepAwake } from '../platform/keepAwake';
 import { immersiveMode } from '../platform/immersiveMode';
 import { network } from '../platform/network';
 import { orientation } from '../platform/orientation';
-import type { VideoTextTrack, VideoViewHandle } from '../platform/videoView';
+import type { VideoViewHandle } from '../platform/videoView';
 import { wsChatLink } from '../services/graphql';
 import { trackEvent } from '../services/analytics/facade';
 import { Metrics } from '../ui/theme';
@@ -22,7 +22,7 @@ import { logCacheErrorLog } from '../services/analytics/facade';
 import type { CurrentSegmentData } from '../playback/playbackTypes';
 import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from './firstSegment';
 import type { PlayerPageStores } from './playerPageStores';
-import { PlayerPageFilm } from './film/PlayerPageFilm';
+import { PlayerPageOutputs } from './PlayerPageOutputs';
 
 const { videoEvents, videoNotificationControls, MUSIC_CONTROL, ANDROID_MUSIC_CONTROL } = PlaybackConstants;
 
@@ -49,29 +49,18 @@ function freshAnimations() {
 
 /**
  * The player page's state and lifecycle: one per page, made with the six stores. The page's
- * component only draws it; film mode and the viewing gates (`PlayerPageFilm`), loading
- * (`PlayerPageLoading`), the view's handlers and the controls (`PlayerPageControls`) and reporting
- * (`PlayerPagePlayback`) are the layers it stands on.
+ * component only draws it; subtitles, cast and AirPlay (`PlayerPageOutputs`), film mode and the
+ * viewing gates (`PlayerPageFilm`), loading (`PlayerPageLoading`), the view's handlers and the
+ * controls (`PlayerPageControls`) and reporting (`PlayerPagePlayback`) are the layers it stands on.
  */
-export class VideoPlayerPageModel extends PlayerPageFilm {
+export class VideoPlayerPageModel extends PlayerPageOutputs {
   loadedVideo = false;
   muxStoryBoardURL: string | null = null;
-  subtitleArray: unknown[] = [];
-  selectedTrack = -1;
-  selectedTrackText: string = PlaybackConstants.TEXT_OFF_BUTTON;
   parentId: string | null = null;
   keyToUpdate = randomKey();
-  castDeviceName: string | null = null;
-  enableCast = false;
-  isAirPlay = false;
-  airPlayName: string | null = null;
-  isFreezeControl = false;
 
   // Plain members.
-  /** The client of the current cast session. */
-  client: unknown = null;
   clipPlayer: VideoViewHandle | null = null;
-  subtitleSheet: { close(): void } | null = null;
   /** The awaited episode id this page has taken. */
   episodeIdToCompare: string | null;
 
@@ -86,35 +75,14 @@ export class VideoPlayerPageModel extends PlayerPageFilm {
     makeObservable<VideoPlayerPageModel>(this, {
       loadedVideo: observable,
       muxStoryBoardURL: observable,
-      subtitleArray: observable.ref,
-      selectedTrack: observable,
-      selectedTrackText: observable,
       parentId: observable,
       keyToUpdate: observable,
-      castDeviceName: observable,
-      enableCast: observable,
-      isAirPlay: observable,
-      airPlayName: observable,
-      isFreezeControl: observable,
-      onSelectTextTrack: action,
-      setSubtitles: action,
       setParentId: action,
       resetVideoPage: action,
     });
   }
 
   // Small actions.
-
-  /** The view's text tracks, as the subtitle sheet offers them. */
-  setSubtitles(tracks: VideoTextTrack[]): void {
-    this.subtitleArray = [...tracks];
-  }
-
-  onSelectTextTrack(index: number, title: string): void {
-    this.selectedTrack = index;
-    this.selectedTrackText = title;
-    this.subtitleSheet?.close();
-  }
 
   setDiscussionStatus(status: string | null): void {
     this.stores.episodeStore.setEpisodeChatStatus(status);

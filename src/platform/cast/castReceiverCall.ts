@@ -1,4 +1,5 @@
 // What the browser cast sender and its sessions share: the receivers' calls and listener sets.
+import { keptRandomId } from '../device/device.web';
 import type { CastDevice } from './index';
 import type { ReceiverStatus } from './CastPanels';
 
@@ -29,17 +30,7 @@ export const adder =
 
 const SENDER_KEY = 'quillon.castSender';
 
-export function senderId(): string {
-  try {
-    const kept = window.localStorage.getItem(SENDER_KEY);
-    if (kept) return kept;
-    const made = crypto.randomUUID();
-    window.localStorage.setItem(SENDER_KEY, made);
-    return made;
-  } catch {
-    return 'web-sender';
-  }
-}
+export const senderId = () => keptRandomId(SENDER_KEY, 'web-sender');
 
 export class ReceiverCall {
   constructor(

@@ -16,15 +16,16 @@ function browserMemory(fallbackTotal: number): DeviceMemory {
 
 const UNIQUE_ID_KEY = 'quillon.deviceId';
 
-function readUniqueId(): string {
+/** An id made once and kept in the browser's storage; `fallback` where there is no storage. */
+export function keptRandomId(key: string, fallback: string): string {
   try {
-    const stored = window.localStorage.getItem(UNIQUE_ID_KEY);
+    const stored = window.localStorage.getItem(key);
     if (stored) return stored;
     const made = crypto.randomUUID();
-    window.localStorage.setItem(UNIQUE_ID_KEY, made);
+    window.localStorage.setItem(key, made);
     return made;
   } catch {
-    return 'web-device';
+    return fallback;
   }
 }
 
@@ -40,7 +41,7 @@ export function createWebDevice(search: string = window.location.search): Device
     os,
     isTablet: flag('tablet'),
     hasNotch: os === 'ios' && flag('notch'),
-    uniqueId: readUniqueId(),
+    uniqueId: keptRandomId(UNIQUE_ID_KEY, 'web-device'),
     appVersion: __APP_VERSION__,
     buildNumber: __APP_BUILD__,
     systemVersion: os === 'ios' ? '18.0' : '15',

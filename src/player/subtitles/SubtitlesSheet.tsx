@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet, type BottomSheetHandle } from '../../ui/BottomSheet';
 import { Icon } from '../../ui/components';
@@ -17,18 +17,10 @@ export interface SubtitlesSheetProps {
 
 /** The subtitle choices in a bottom sheet: "Subtitles", then one row per choice, the chosen one checked. */
 export function SubtitlesSheet({ data, setRef, orientation, onSelectTextTrack, selectedTrack }: SubtitlesSheetProps) {
-  const sheet = useRef<BottomSheetHandle | null>(null);
-  const handRef = useCallback(
-    (handle: BottomSheetHandle | null) => {
-      sheet.current = handle;
-      setRef?.(handle);
-    },
-    [setRef],
-  );
   const bottomInset = DeviceMetrics.isIphoneX ? Metrics.portraitBottomInset : 0;
   const { height, narrow } = subtitleSheetLayout(data.length, bottomInset, DeviceMetrics.isTablet, orientation, moderateVerticalForSmallDevice);
   return (
-    <BottomSheet ref={handRef} height={height} containerStyle={[styles.sheet, narrow ? { width: moderateScaleForSmallDevice(SUBTITLE_SHEET.narrowWidth) } : styles.wide]} testID="subtitles.sheet">
+    <BottomSheet ref={setRef} height={height} containerStyle={[styles.sheet, narrow ? { width: moderateScaleForSmallDevice(SUBTITLE_SHEET.narrowWidth) } : styles.wide]} testID="subtitles.sheet">
       <View style={[styles.titleRow, { height: moderateVerticalForSmallDevice(SUBTITLE_SHEET.titleRow) }]}>
         <Text style={styles.title}>Subtitles</Text>
       </View>
