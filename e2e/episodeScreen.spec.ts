@@ -100,9 +100,10 @@ test('a circle member writes in the live chat; back returns', async ({ page }) =
   await expect(detail(page).getByTestId('liveChatTitle')).toBeVisible();
   await expect(page.getByText('Welcome to the open mic.')).toBeVisible();
   const field = detail(page).getByTestId('commentInput.field');
-  await field.fill('Hello from the episode screen');
+  const text = `Hello from the episode screen ${test.info().repeatEachIndex}.${test.info().retry}`;
+  await field.fill(text);
   await detail(page).getByTestId('commentInput.send').click();
-  await expect(page.getByText('Hello from the episode screen')).toBeVisible();
+  await expect(detail(page).getByTestId(/^comment\..+\.text$/).filter({ hasText: text })).toHaveCount(1);
   await expect(field).toHaveValue('');
   await page.screenshot({ path: 'test-results/episode-screen-chat.png' });
 
