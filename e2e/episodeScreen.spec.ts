@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInAs, test } from './fixtures';
+import { expect, hook, hookAt, signInAs, test } from './fixtures';
 import { ownStack } from './ownStack';
 
 // On a stack of its own: these tests make an episode live and save members' positions.
@@ -21,6 +21,9 @@ async function playSomething(page: Page) {
   await hook(page, 'receiveUrl', link(PLAYING.slug));
   await expect(page.getByTestId('player.title')).toHaveText(PLAYING.title);
   expect(await hook<boolean>(page, 'startVideoSegment', 0)).toBe(true);
+  // Playing, with the player's own load long done: nothing clears the segment later.
+  await expect.poll(async () => (await hookAt<{ currentTime: number } | undefined>(page, 'videoView.read'))?.currentTime ?? 0).toBeGreaterThan(0);
+  expect((await playback(page)).currentSegment).toMatchObject({ episodeId: 'episode-daybreak-101', isVideoPlaying: true });
   await page.keyboard.press('Escape');
   await expect.poll(async () => (await playback(page)).isMinimized).toBe(true);
 }
