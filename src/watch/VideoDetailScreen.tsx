@@ -8,7 +8,7 @@ import { ACCESSING_CONTENT } from '../app/constants/plans';
 import { SafeAreaWrapper } from '../article/SafeAreaWrapper';
 import { ChatPlaceholder } from '../discussions/ChatPlaceholder';
 import { CommentInput } from '../discussions/CommentInput';
-import { DiscussionChat } from '../discussions/EmbeddedDiscussionChat';
+import { DiscussionChat } from '../discussions/DiscussionChat';
 import { DiscussionTeaser } from '../discussions/DiscussionTeaser';
 import { LiveChatTitle } from '../discussions/LiveChatTitle';
 import type { Discussion } from '../discussions/discussionRecords';
