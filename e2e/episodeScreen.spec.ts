@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, hookAt, signInAs, test } from './fixtures';
+import { expect, hook, hookAt, playerTitle, signInAs, test } from './fixtures';
 import { ownStack } from './ownStack';
 
 // On a stack of its own: these tests make an episode live and save members' positions.
@@ -19,7 +19,7 @@ const detail = (page: Page) => page.getByTestId('scene.videoDetailView');
 /** An episode plays in the player, minimised over Home. */
 async function playSomething(page: Page) {
   await hook(page, 'receiveUrl', link(PLAYING.slug));
-  await expect(page.getByTestId('player.title')).toHaveText(PLAYING.title);
+  await expect(playerTitle(page)).toHaveText(PLAYING.title);
   expect(await hook<boolean>(page, 'startVideoSegment', 0)).toBe(true);
   // Playing, with the player's own load long done: nothing clears the segment later.
   await expect.poll(async () => (await hookAt<{ currentTime: number } | undefined>(page, 'videoView.read'))?.currentTime ?? 0).toBeGreaterThan(0);
@@ -58,7 +58,7 @@ for (const [size, query, viewport] of [
     await expect.poll(async () => (await playback(page)).episodeIdToCompare).not.toBe('episode-daybreak-101');
     const shown = (await playback(page)).episodeIdToCompare!;
     await expectPlayerPlays(page, shown, 0);
-    await expect(page.getByTestId('player.title')).toHaveText(title);
+    await expect(playerTitle(page)).toHaveText(title);
 
     // A part of another episode takes the same road with that part.
     await page.keyboard.press('Escape');
@@ -67,7 +67,7 @@ for (const [size, query, viewport] of [
     await expect(detail(page)).toBeVisible();
     await detail(page).getByTestId('segmentRow.1.button').click();
     await expectPlayerPlays(page, 'episode-daybreak-101', 1);
-    await expect(page.getByTestId('player.title')).toHaveText(PLAYING.title);
+    await expect(playerTitle(page)).toHaveText(PLAYING.title);
   });
 }
 
@@ -89,7 +89,7 @@ test('as a member: a scheduled episode made live shows "LIVE" at once and the pl
 
   await page.clock.fastForward(30_000);
   await expect.poll(async () => (await playback(page)).episodeIdToCompare).toBe('episode-lantern-scheduled');
-  await expect(page.getByTestId('player.title')).toHaveText('Lantern Reading Circle: Live Reading');
+  await expect(playerTitle(page)).toHaveText('Lantern Reading Circle: Live Reading');
   await page.clock.fastForward(1_000);
   await expect(detail(page)).toHaveCount(0);
 });
