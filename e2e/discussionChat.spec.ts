@@ -213,8 +213,11 @@ test('a free member gets the teaser and the plan offer; signed out, the login mo
     await openApp(signedOut, 'e2e=1');
     await signedOut.getByTestId('modal.signUp.close').click();
     await hookAt(signedOut, 'goto', 'discussionDetail', { title: 'Ten Questions', discussionData: { id: 'discussion-ten', title: 'Ten Questions', status: 'OPEN', description: null } });
-    await signedOut.getByText('Join the Discussion').click();
-    await expect(signedOut.getByTestId('modal.login')).toBeVisible();
+    // The scene slides in after the hook's push; a tap during the slide reaches no button.
+    await expect(async () => {
+      await signedOut.getByText('Join the Discussion').click();
+      await expect(signedOut.getByTestId('modal.login')).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
   } finally {
     await signedOut.close();
   }
