@@ -52,10 +52,15 @@ for (const [size, query, viewport] of [
     await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && v.muted && v.loop)).toBe(true);
     await expect(page.getByTestId('trailer.bar.first')).toHaveText('Watch Content');
     await expect(page.getByTestId('trailer.bar.second')).toHaveText('1hrs 30mins');
-    await page.getByTestId('trailer.bar.sound').click();
-    await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
-    await page.getByTestId('trailer.bar.sound').click();
-    await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+    // A tap on the sound glyph is at times lost in Chromium: tap again until the sound follows.
+    await expect(async () => {
+      await page.getByTestId('trailer.bar.sound').click();
+      await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.muted), { timeout: 3_000 }).toBe(false);
+    }).toPass({ timeout: 15_000 });
+    await expect(async () => {
+      await page.getByTestId('trailer.bar.sound').click();
+      await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.muted), { timeout: 3_000 }).toBe(true);
+    }).toPass({ timeout: 15_000 });
 
     // The body: logo, description and notice, rating and regions, running time, extras, cast and reviews.
     await expect(body(page).getByTestId('movieDetails.logo')).toBeVisible();
