@@ -1,25 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, closeSignUpOffer, dragSeekThumbTo, hook, hookAt, signInAs } from './fixtures';
-import { startStack } from '../scripts/stack.mjs';
+import { ownStack } from './ownStack';
 
 // The Listen page seeded in local-services/seed/pages.json: 0 podcast premiere (Daybreak Desk),
 // 1 continue listening, 2 podcasts, 3 new episodes (the 90 s episode first), 4 episode premiere,
 // 5 a carousel without title, 6 an episode premiere without title, 7 a podcast premiere without
 // podcast, 8 a headliner. The patron has four listen times seeded; the circle member none.
 // Faults and saved listen times are service-wide, so these tests run on a stack of their own.
-let stack: { appUrl: string; servicesUrl: string; close: () => Promise<void> };
-test.beforeAll(async () => {
-  stack = await startStack();
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
-
-async function control(path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(`${stack.servicesUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(response.ok, `${path} answered ${response.status}`).toBe(true);
-  return (await response.json()) as Record<string, unknown>;
-}
+const stack = ownStack();
+const control = stack.control;
 test.beforeEach(async () => {
   await control('/control/reset');
 });

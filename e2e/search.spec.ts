@@ -1,23 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, closeSignUpOffer, hook, signInAs, type Collected } from './fixtures';
-import { startStack } from '../scripts/stack.mjs';
+import { ownStack } from './ownStack';
 
 // These tests switch the free-article setting and make the search service fail, so they run
 // against a stack of their own and leave the shared one alone.
-let stack: { appUrl: string; servicesUrl: string; close: () => Promise<void> };
-test.beforeAll(async () => {
-  stack = await startStack();
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
-
-async function control(path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(`${stack.servicesUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(response.ok, `${path} answered ${response.status}`).toBe(true);
-  return (await response.json()) as Record<string, unknown>;
-}
+const stack = ownStack();
+const control = stack.control;
 test.beforeEach(async () => void (await control('/control/reset')));
 
 const NEWS_INDEX = 'local_news';
