@@ -7,6 +7,7 @@ import { GraphQLError, parse, type OperationDefinitionNode } from 'graphql';
 import { createGraphQLError, createPubSub, createSchema, createYoga } from 'graphql-yoga';
 import { useServer } from 'graphql-ws/use/ws';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { readBody } from './auth/http';
 import { authRoutes } from './auth/routes';
 import { collectorRoutes } from './collector/routes';
 import { wordpressRoutes } from './wordpress/routes';
@@ -80,21 +81,6 @@ export function servicesOptionsFromEnv(env: Record<string, string | undefined> =
   };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('Request body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 /** Operation name and first root field, for matching faults (unnamed operations go by field). */
 function operationNames(query: unknown, operationName: unknown): { names: string[]; rootField?: string } {
@@ -282,7 +268,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   }
 
   async function handleGraphql(service: ServiceName, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const body = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req);
+    const body = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req, MAX_BODY_BYTES);
     let query: unknown = url.searchParams.get('query');
     let operationName: unknown = url.searchParams.get('operationName');
     let variables: unknown;
@@ -340,7 +326,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
       if (service) return await handleGraphql(service, req, res, url);
       if (url.pathname.startsWith('/control/')) {
         if (!controlOn) return notFound(res);
-        return await handleControl(control, req, res, url, await readBody(req));
+        return await handleControl(control, req, res, url, await readBody(req, MAX_BODY_BYTES));
       }
       const route = routes.find((r) => url.pathname.startsWith(r.prefix));
       if (route) {

@@ -39,6 +39,16 @@ function follow(sender: string, session: string, until: (s: any) => boolean): Pr
 }
 
 describe('the simulated cast receivers', () => {
+  it('refuse a body that is too large or not JSON with their error codes', async () => {
+    const raw = async (body: string) => {
+      const answer = await fetch(`${services.url}/cast/sessions?sender=sender-a`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+      return { status: answer.status, body: await answer.json() };
+    };
+    expect(await raw(JSON.stringify({ receiverId: 'living-room-tv', pad: 'x'.repeat(200_001) }))).toMatchObject({ status: 413, body: { error: { code: 'TOO_LARGE' } } });
+    expect(await raw('{"receiverId":')).toMatchObject({ status: 400, body: { error: { code: 'BAD_JSON' } } });
+    expect((await raw(JSON.stringify({ receiverId: 'living-room-tv' }))).status).toBe(201);
+  });
+
   it('offer named devices, none when told, and fail the next start once when told', async () => {
     const body = await (await fetch(`${services.url}/cast/receivers`)).json();
     expect(body.receivers.map((r: { friendlyName: string }) => r.friendlyName)).toContain('Living Room TV');

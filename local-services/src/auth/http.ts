@@ -1,14 +1,16 @@
-// Small request and response helpers shared by the hosted login and the collector.
+// Small request and response helpers shared by the services' routes.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const MAX_BODY = 64 * 1024;
 
-export async function readBody(req: IncomingMessage): Promise<string> {
+/** The request body as text; past `maxBytes` it fails and the request is dropped unread. */
+export async function readBody(req: IncomingMessage, maxBytes = MAX_BODY): Promise<string> {
   let size = 0;
   const chunks: Buffer[] = [];
+  // Leaving the loop early destroys the request stream.
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new Error('request body too large');
+    if (size > maxBytes) throw new Error('Request body too large');
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks).toString('utf8');
