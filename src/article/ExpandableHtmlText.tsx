@@ -78,8 +78,6 @@ export const expandableTagStyles = {
   div: { width: '100%' },
 } as const;
 
-// The renderer drops every font family it was not told of, so the tag styles' faces need naming.
-const appFonts = Object.values(Fonts.fontType);
 const baseStyle = { backgroundColor: 'transparent', paddingHorizontal: 0, color: Colors.primary };
 // Links from descriptions are outside input: web addresses and the app's own links only.
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openLink(href) } };
@@ -104,7 +102,6 @@ export const ExpandableHtmlText = observer(function ExpandableHtmlText({ htmlTex
           source={{ html: stripIgnoredBlocks(htmlText ?? '') }}
           tagsStyles={expandableTagStyles}
           baseStyle={baseStyle}
-          systemFonts={appFonts}
           ignoredDomTags={IGNORED_HTML_TAGS}
           ignoreDomNode={isIgnoredHtmlNode}
           renderersProps={renderersProps}

@@ -51,3 +51,12 @@ describe('the article renderer', () => {
     expect(onLinkPress).toHaveBeenCalledWith(expect.anything(), 'https://w.test/news/next?x=1');
   });
 });
+
+describe('the faces of the tag styles', () => {
+  it('reach the drawn text: the renderer knows the app faces', async () => {
+    render(<ArticleHtml html="<p>Plain <strong>strong</strong></p>" tagsStyles={{ p: { fontFamily: 'SFProText-Regular' }, strong: { fontFamily: 'SFProText-Bold' } }} staticContentMaxWidth={WIDTH} />);
+    const strong = await screen.findByText('strong');
+    expect(getComputedStyle(strong).fontFamily).toBe('SFProText-Bold');
+    expect(getComputedStyle(screen.getByText(/^Plain/)).fontFamily).toBe('SFProText-Regular');
+  });
+});

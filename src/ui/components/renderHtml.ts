@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { onDemand, useOnDemand } from '../../app/utils/onDemand';
+import { Fonts } from '../theme';
 
 export type RenderHtmlComponent = ComponentType<Record<string, unknown>>;
 
@@ -9,7 +10,16 @@ type Shape = Record<string, unknown> & { default?: unknown };
 function pickRenderHtml(module: unknown): RenderHtmlComponent {
   const shape = module as Shape;
   const fallback = shape.default as (Record<string, unknown> & RenderHtmlComponent) | undefined;
-  return (shape.RenderHTML ?? fallback?.RenderHTML ?? fallback) as RenderHtmlComponent;
+  return withAppFonts((shape.RenderHTML ?? fallback?.RenderHTML ?? fallback) as RenderHtmlComponent);
+}
+
+// The renderer drops every font family it was not told of, so the faces that tag styles name
+// would fall back to the browser's; every renderer of the app knows the app's faces.
+const appFonts = Object.values(Fonts.fontType);
+function withAppFonts(Render: RenderHtmlComponent): RenderHtmlComponent {
+  return function RenderHtmlWithAppFonts(props: Record<string, unknown>) {
+    return createElement(Render, { systemFonts: appFonts, ...props });
+  };
 }
 
 // The renderer and its parsers are most of a screen's weight; only what draws HTML fetches them.
