@@ -17,12 +17,12 @@ type GatePage = Pick<
   PlayerPageFilm,
   | 'showConsent' | 'showConsentLive' | 'firstMovie' | 'trailerExist' | 'isViewedMovie' | 'checkConsent' | 'displayTrailerBar' | 'getVideoRating'
   | 'trailerBarLines' | 'playMovie' | 'toggleClipSound' | 'onTrailerVideoLoad' | 'checkPress' | 'notAvailableVideo' | 'getVideoPlaceHolder' | 'getTvmaText'
-  | 'playTrailer' | 'clipMute'
+  | 'playTrailer' | 'clipMute' | 'freeStreamConsent' | 'planStream'
 >;
 
 /**
- * The region and age overlays over the video area and, for a film, the trailer block above
- * them, each later one drawn over the earlier ones.
+ * The region, age and free-stream overlays over the video area and, for a film, the trailer
+ * block above them, each later one drawn over the earlier ones.
  */
 export const PlayerGateLayers = observer(function PlayerGateLayers({ page, height }: { page: GatePage; height: number }) {
   const videoStore = useStore<VideoStore>('videoStore');
@@ -45,6 +45,7 @@ export const PlayerGateLayers = observer(function PlayerGateLayers({ page, heigh
     <>
       {region ? <ContentGateOverlay {...overlay} /> : null}
       {age ? <ContentGateOverlay {...overlay} is18Plus /> : null}
+      {page.freeStreamConsent ? <ContentGateOverlay freeStream planStream={page.planStream || undefined} /> : null}
       {trailer ? <TrailerBlock page={page} height={height} /> : null}
     </>
   );
