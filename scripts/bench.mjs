@@ -24,6 +24,7 @@ import { benchPodcast } from './benchPodcast.mjs';
 import { benchVideo } from './benchVideo.mjs';
 import { benchPlayer } from './benchPlayer.mjs';
 import { benchChat } from './benchChat.mjs';
+import { benchDiscussions } from './benchDiscussions.mjs';
 import { median } from './benchFrames.mjs';
 import { benchTopic } from './benchTopic.mjs';
 import { benchShow } from './benchShow.mjs';
@@ -172,6 +173,8 @@ async function main() {
     await benchShow({ browser, appUrl: hooksApp.url, services });
     await benchPlayer({ browser, appUrl: hooksApp.url });
     await benchChat({ browser, appUrl: hooksApp.url, services });
+    // Last: the discussions it adds would change what the benchmarks before it draw.
+    await benchDiscussions({ browser, appUrl: hooksApp.url, services });
   } finally {
     await browser.close();
     await app.close();

@@ -13,6 +13,7 @@ import { ChatApiClient } from '../../src/services/graphql';
 import { AuthStore } from '../../src/stores/AuthStore';
 import { Colors } from '../../src/ui/theme';
 import { ToastHost } from '../../src/ui/toast/ToastHost';
+import { BenchAllDiscussionsPlainView, BenchAllDiscussionsView } from './allDiscussionsViews';
 import { BenchChatView, BenchPlainView, EmbeddedChatView } from './chatViews';
 import { PartsView, TeaserView, ThreadView } from './partsViews';
 
@@ -24,6 +25,8 @@ const VIEWS: Record<string, () => React.ReactElement | null> = {
   embedded: EmbeddedChatView,
   benchChat: BenchChatView,
   benchPlain: BenchPlainView,
+  benchAll: BenchAllDiscussionsView,
+  benchAllPlain: BenchAllDiscussionsPlainView,
 };
 
 const SessionBar = observer(function SessionBar() {
