@@ -12,9 +12,16 @@ async function requestsWhileTyping({ browser, appUrl, services }) {
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.waitForSelector('[data-testid="scene._home"]', { timeout: 30_000 });
-    // The start offers the sign-up modal a moment after the first screen.
+    // The start offers the sign-up modal a moment after the first screen. A tap on the tab bar
+    // while its sheet still slides out is lost, so the tab is tapped once the sheet is gone.
     const offer = page.locator('[data-testid="modal.signUp.close"]');
-    await offer.waitFor({ timeout: 10_000 }).then(() => offer.click(), () => undefined);
+    await offer.waitFor({ timeout: 10_000 }).then(
+      async () => {
+        await offer.click();
+        await page.waitForSelector('[data-testid="modal.signUp"]', { state: 'detached' });
+      },
+      () => undefined,
+    );
     await page.click('[data-testid="tabbar.search"]');
     await page.waitForSelector('[data-testid="search.SHOW.count"]', { timeout: 30_000 });
     const log = () => services.control.requests().requests;
