@@ -36,7 +36,8 @@ export interface DiscussionTeaserProps {
  * cheapest plan) for a signed-in viewer; the login otherwise.
  */
 export function onButtonPress(authStore: TeaserGate, contentAccessList: readonly string[] | null | undefined, accessingContent: string): void {
-  const list = contentAccessList ?? CHAT_ACCESS_LIST;
+  // An empty list names no plan to offer: the teaser's own list stands in, as for none.
+  const list = contentAccessList?.length ? contentAccessList : CHAT_ACCESS_LIST;
   if (authStore.hasContentAccess(list)) return;
   if (authStore.isUserLoggedIn) authStore.showExclusiveModalPopup(getMinimumLevelToAccessContent(list), accessingContent);
   else authStore.showLoginPopup();

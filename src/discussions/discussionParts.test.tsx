@@ -195,6 +195,8 @@ describe('discussion teaser', () => {
     ['signed out, live chat list', null, false, LIVE_CHAT, 'liveChat', 'login'],
     ['FREE on the discussion screen', 'FREE', true, undefined, 'discussion', ['FULL_PASS', 'discussion']],
     ['FREE on an ordinary show', 'FREE', true, LIVE_CHAT, 'liveChat', ['CIRCLE', 'liveChat']],
+    ['FREE with an empty list', 'FREE', true, [], 'liveChat', ['FULL_PASS', 'liveChat']],
+    ['FULL_PASS with an empty list', 'FULL_PASS', true, [], 'liveChat', null],
     ['a plan on the list', 'CIRCLE', true, LIVE_CHAT, 'liveChat', null],
   ])('button: %s', (_name, plan, signedIn, list, content, outcome) => {
     const store = gate(plan, signedIn);

@@ -5,10 +5,10 @@ import { CommentInput, type CommentInputProps } from '../discussions/CommentInpu
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { EpisodeInfoHeader } from '../watch/episode/EpisodeInfoHeader';
 import { MoreEpisodes } from '../watch/episode/MoreEpisodes';
-import { SegmentList } from '../watch/episode/SegmentList';
 import { hasDiscussion, hideChatInput, showsSegmentList } from './playerLayoutRules';
-import { playerSlots } from './playerSlots';
 import { MovieSection } from './film/MovieSection';
+import { PlayerChatPanel } from './PlayerChatPanel';
+import { PlayerEpisodeInfo } from './PlayerEpisodeInfo';
 import type { PlayerPageStores } from './playerPageStores';
 import type { VideoPlayerPageModel } from './VideoPlayerPageModel';
 
@@ -28,7 +28,6 @@ export const PlayerPageContent = observer(function PlayerPageContent({ page, sto
   const restricted = page.showConsentLive();
   const discussion = hasDiscussion(episode);
   const bottomPad = { paddingBottom: audioStore?.miniPlayerHeight ?? 0 };
-  const ChatPanel = playerSlots.ChatPanel;
   return (
     <Animated.View style={[styles.content, page.contentTransform()]} pointerEvents="box-none" testID="player.content">
       {!film && restricted ? (
@@ -42,19 +41,13 @@ export const PlayerPageContent = observer(function PlayerPageContent({ page, sto
           {film ? (
             <MovieSection page={page} />
           ) : restricted ? null : (
-            <>
-              <EpisodeInfoHeader key={`header-${episode.id}`} data={episode} />
-              {showsSegmentList(page.currentEpisodeStatus) ? (
-                <SegmentList data={episode} setInitialSeekData={() => page.setInitialSeekData()} showControls={() => page.showControlAnimation()} />
-              ) : null}
-              <MoreEpisodes key={`more-${episode.id}`} />
-            </>
+            <PlayerEpisodeInfo page={page} episode={episode} segments={showsSegmentList(page.currentEpisodeStatus)} />
           )}
         </ScrollView>
       ) : null}
       {discussion && !restricted ? (
         <View style={styles.rest} testID="player.chat">
-          {ChatPanel ? <ChatPanel page={page} discussionId={episode.discussionId as string} /> : null}
+          <PlayerChatPanel page={page} stores={stores} episode={episode} />
         </View>
       ) : null}
       <Animated.View style={{ bottom: page.keyboardHeight }} testID="player.inputBar">
@@ -67,7 +60,7 @@ export const PlayerPageContent = observer(function PlayerPageContent({ page, sto
           setParentId={(id) => page.setParentId(id)}
           isVideoPlayer
           minimizeVideoPlayer={() => page.minimizeVideo()}
-          discussionData={episodeStore.episodeChat as CommentInputProps["discussionData"]}
+          discussionData={episodeStore.episodeChat as CommentInputProps['discussionData']}
           testID="player.commentInput"
         />
       </Animated.View>

@@ -49,9 +49,10 @@ function freshAnimations() {
 
 /**
  * The player page's state and lifecycle: one per page, made with the six stores. The page's
- * component only draws it; subtitles, cast and AirPlay (`PlayerPageOutputs`), film mode and the
- * viewing gates (`PlayerPageFilm`), loading (`PlayerPageLoading`), the view's handlers and the
- * controls (`PlayerPageControls`) and reporting (`PlayerPagePlayback`) are the layers it stands on.
+ * component only draws it; subtitles, cast and AirPlay (`PlayerPageOutputs`), the chat panel
+ * (`PlayerPageChat`), film mode and the viewing gates (`PlayerPageFilm`), loading
+ * (`PlayerPageLoading`), the view's handlers and the controls (`PlayerPageControls`) and
+ * reporting (`PlayerPagePlayback`) are the layers it stands on.
  */
 export class VideoPlayerPageModel extends PlayerPageOutputs {
   loadedVideo = false;
@@ -219,6 +220,7 @@ export class VideoPlayerPageModel extends PlayerPageOutputs {
     this.listenSafely(this.beforeDrawRemovers, () => keyboard.addListener('keyboardWillHide', (e) => this.onKeyboardWillHide(e)));
     if (isAndroid()) this.listenSafely(this.beforeDrawRemovers, () => immersiveMode.addImmersiveListener(() => this.handleImmersiveStateChange()));
     this._panResponder = videoStore.allowPlayerMinimization ? this.makeDragResponder() : null;
+    this.beforeDrawRemovers.push(this.followDiscussion());
   }
 
   /** The set-ups and listeners after the first draw, in their order. */

@@ -6,20 +6,16 @@ export interface PlayerSlotProps {
   page: VideoPlayerPageModel;
 }
 
-export interface ChatPanelProps extends PlayerSlotProps {
-  discussionId: string;
-}
-
 export interface OutputButtonsProps extends PlayerSlotProps {
   minimized: boolean;
 }
 
 /**
- * The parts of the player page that other parts of the player draw: the chat panel, subtitles, casting and AirPlay. The page draws each where its
- * layout puts it once it is given here; until then that place stays empty.
+ * The parts of the player page that other parts of the player draw: subtitles, casting and
+ * AirPlay. The page draws each where its layout puts it once it is given here; until then that
+ * place stays empty.
  */
 export interface PlayerSlots {
-  ChatPanel?: ComponentType<ChatPanelProps>;
   /** Drawn last in the page frame; it decides itself when it shows (not live, with choices). */
   SubtitlesSheet?: ComponentType<PlayerSlotProps>;
   /** The bottom row's caption, cast and AirPlay buttons, before the full-screen button. */

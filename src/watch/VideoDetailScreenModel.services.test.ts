@@ -16,7 +16,8 @@ import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { wsChatLink } from '../services/graphql';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { AuthStore } from '../stores/AuthStore';
-import { discussionIdOf, getStatusTagText, keyboardLift, mergeDiscussionMessage, VideoDetailScreenModel } from './VideoDetailScreenModel';
+import { mergeDiscussionMessage } from '../discussions/DiscussionWatch';
+import { discussionIdOf, getStatusTagText, keyboardLift, VideoDetailScreenModel } from './VideoDetailScreenModel';
 
 const nav = vi.hoisted(() => ({ backs: 0 }));
 vi.mock('../app/navigation/navigator', async (original) => ({

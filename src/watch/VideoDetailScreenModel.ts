@@ -1,5 +1,5 @@
 import { Animated } from 'react-native';
-import type { ApolloClient, ObservableQuery } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 import { action, makeObservable, observable } from 'mobx';
 import { eventBus } from '../app/events/eventBus';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
@@ -12,10 +12,10 @@ import { logCacheErrorLog } from '../services/analytics/crashLine';
 import { logEpisodeLiveChatPaywall } from '../services/analytics/loggers';
 import { ApiClient, ChatApiClient, queryRemote, wsChatLink } from '../services/graphql';
 import { GET_EPISODE_BY_ID } from '../services/graphql/documents/episodes';
-import { GET_DISCUSSION_BY_ID, SUBSCRIBE_DISCUSSION_BY_ID } from '../services/graphql/documents/discussions';
 import { DeviceMetrics } from '../ui/metrics';
 import { Metrics } from '../ui/theme';
-import { DISCUSSION_STATUS, DISCUSSION_UPDATED } from '../discussions/discussionConstants';
+import { DISCUSSION_STATUS } from '../discussions/discussionConstants';
+import { DiscussionWatch, type DiscussionWatchResult } from '../discussions/DiscussionWatch';
 import type { Discussion } from '../discussions/discussionRecords';
 import { chatSocketMayClose } from '../player/chatSocketRule';
 import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from '../player/firstSegment';
@@ -58,8 +58,6 @@ export interface VideoDetailClients {
 const appClients: VideoDetailClients = { content: () => ApiClient.client, chat: () => ChatApiClient.client };
 
 type EpisodeAnswer = { episode?: PlaybackEpisode | null };
-type DiscussionAnswer = { discussion?: Discussion | null };
-type DiscussionMessage = { discussion?: { node?: Partial<Discussion> | null } | null };
 
 /** What fills the place of the live chat. */
 export type ChatView = 'placeholder' | 'none' | 'chat' | 'teaser';
@@ -95,7 +93,6 @@ export class VideoDetailScreenModel {
   discussionLoading = false;
   discussionFailed = false;
   keyboardHeight = new Animated.Value(0);
-  liveSub = false;
 
   private removed = false;
   private loadCount = 0;
@@ -104,8 +101,7 @@ export class VideoDetailScreenModel {
   private goBackTimer: ReturnType<typeof setTimeout> | null = null;
   private keyboardRemovers: Array<() => void> = [];
   private busRemovers: Array<() => void> = [];
-  private watched: { id: string; query: ObservableQuery<DiscussionAnswer>; end: () => void } | null = null;
-  private endLiveSub: (() => void) | null = null;
+  private watched: DiscussionWatch | null = null;
 
   constructor(
     private readonly stores: VideoDetailStores,
@@ -296,35 +292,22 @@ export class VideoDetailScreenModel {
     const client = this.clients.chat();
     if (!client) return;
     this.discussionLoading = true;
-    const query = client.watchQuery<DiscussionAnswer>({ query: GET_DISCUSSION_BY_ID, variables: { id } });
-    const subscription = query.subscribe({
-      next: (result) => this.onDiscussionResult(id, result.data as DiscussionAnswer | undefined, result.loading, Boolean(result.error)),
-      error: () => this.onDiscussionResult(id, undefined, false, true),
-    });
-    this.watched = { id, query, end: () => subscription.unsubscribe() };
+    this.watched = new DiscussionWatch(client, id, (result) => this.onDiscussionResult(result));
   }
 
-  private onDiscussionResult(id: string, data: DiscussionAnswer | undefined, loading: boolean, failed: boolean): void {
-    if (this.removed || this.watched?.id !== id) return;
-    const discussion = data?.discussion ?? null;
+  private onDiscussionResult({ discussion, loading, failed }: DiscussionWatchResult): void {
+    if (this.removed) return;
     this.discussion = discussion;
-    this.discussionLoading = loading && !discussion;
-    this.discussionFailed = failed && !discussion;
+    this.discussionLoading = loading;
+    this.discussionFailed = failed;
     const { videoDetailStore } = this.stores;
     if (discussion?.status && videoDetailStore.episodeChatStatus === null) videoDetailStore.setEpisodeChatStatus(discussion.status.toUpperCase());
-    if (discussion && this.getChatAccessStatus() && discussion.status !== DISCUSSION_STATUS.ENDED && !this.liveSub) this.subscribeToDiscussion(id);
+    if (discussion && this.getChatAccessStatus() && discussion.status !== DISCUSSION_STATUS.ENDED) this.watched?.followStatus();
   }
 
-  private subscribeToDiscussion(id: string): void {
-    const query = this.watched?.query;
-    if (!query) return;
-    this.liveSub = true;
-    this.endLiveSub = query.subscribeToMore<DiscussionMessage, { id: string }>({
-      document: SUBSCRIBE_DISCUSSION_BY_ID,
-      variables: { id },
-      updateQuery: (previous, { subscriptionData }) => mergeDiscussionMessage(previous as DiscussionAnswer, subscriptionData.data),
-      onError: () => undefined,
-    });
+  /** The discussion's status subscription has been started. */
+  get liveSub(): boolean {
+    return this.watched?.followsStatus ?? false;
   }
 
   /** What stands in the chat's place. */
@@ -387,8 +370,6 @@ export class VideoDetailScreenModel {
     this.clearTimer('videoPlayTimeout');
     // A late go-back would pop whatever scene is on top by then.
     this.clearTimer('goBackTimer');
-    this.endLiveSub?.();
-    this.endLiveSub = null;
     this.watched?.end();
     this.watched = null;
     // Closing the socket ends every subscription on it, the shown player's open chat too.
@@ -402,21 +383,4 @@ export class VideoDetailScreenModel {
     if (timer) clearTimeout(timer);
     this[name] = null;
   }
-}
-
-/**
- * A discussion subscription message into the cached discussion: announced on the bus, then its
- * id, status and live flag laid over the cached record. Nothing cached, nothing changes.
- */
-export function mergeDiscussionMessage(previous: DiscussionAnswer | null | undefined, message: DiscussionMessage | null | undefined, emit = eventBus.emit.bind(eventBus)): DiscussionAnswer {
-  const cached = previous?.discussion;
-  if (!previous || !cached) return previous as DiscussionAnswer;
-  if (!message) return previous;
-  const node = message.discussion?.node ?? {};
-  emit(DISCUSSION_UPDATED, { discussionId: cached.id, status: node.status });
-  const merged: Discussion = { ...cached };
-  if (node.id !== undefined) merged.id = node.id as string;
-  if (node.status !== undefined) merged.status = node.status;
-  if (node.isLive !== undefined) merged.isLive = node.isLive;
-  return { ...previous, discussion: merged };
 }
