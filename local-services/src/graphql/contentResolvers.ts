@@ -217,7 +217,7 @@ export function contentResolvers() {
       video: (s: SegmentOut, _: Args, { state, viewer }: Ctx) => segmentVideo(state, s, viewer.person),
       watchTime: (s: SegmentOut, _: Args, { state, viewer }: Ctx) => state.watchTime(viewer.person?.id, s.id, 'VIDEO'),
       listenTime: (s: SegmentOut, _: Args, { state, viewer }: Ctx) => state.watchTime(viewer.person?.id, s.id, 'AUDIO'),
-      liveChatAccess: (s: SegmentOut) => s.liveChatAccess ?? [],
+      liveChatAccess: (s: SegmentOut) => s.liveChatAccess ?? null,
       videoAccess: (s: SegmentOut) => s.videoAccess ?? [],
       audioAccess: (s: SegmentOut) => s.audioAccess ?? [],
     },

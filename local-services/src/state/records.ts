@@ -33,7 +33,8 @@ export type AwardRow = { personId: string; badgeId: string; createdAt: string; i
 /** What a member must have done for a badge, by the badge's slug; every given bound must be met. */
 export type BadgeRule = { messagesAtLeast?: number; listenSecondsAtLeast?: number; watchSecondsAtLeast?: number };
 
-export type AccessFields = { videoAccess: string[]; audioAccess: string[]; liveChatAccess: string[] };
+/** `liveChatAccess` is missing on older segments. */
+export type AccessFields = { videoAccess: string[]; audioAccess: string[]; liveChatAccess?: string[] };
 export type SegmentRow = AccessFields & {
   id: string;
   /** Left out by the editors now and then: the app then names the segment by its place. */
