@@ -192,9 +192,9 @@ describe('live episode refresh', () => {
     await store.getLiveEpisode();
     expect(store.liveEpisode).toBe(kept);
 
-    live.services.control.publishLiveEpisode({ episodeId: fplLive, status: 'LIVE_FINISHED' });
-    live.services.control.publishLiveEpisode({ episodeId: 'episode-long-view-live', status: 'LIVE_FINISHED' });
-    live.services.control.publishLiveEpisode({ episodeId: 'episode-open-air-live', status: 'LIVE_FINISHED' });
+    for (const { id } of live.services.state.data.episodes.filter((episode) => episode.status === 'LIVE')) {
+      live.services.control.publishLiveEpisode({ episodeId: id, status: 'LIVE_FINISHED' });
+    }
     live.services.control.addFault({ operation: 'getLiveEpisodes', service: 'content', kind: 'graphqlError', times: 1 });
     await store.getLiveEpisode();
     expect(store.liveEpisode).toBe(kept);

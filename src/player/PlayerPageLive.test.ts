@@ -107,6 +107,17 @@ describe('handleLiveStreamingEvent', () => {
   });
 
   it.each([
+    ['a plan marker', { id: 's1', title: 'new', video: 'Access Denied' }],
+    ['no address', { id: 's1', title: 'new' }],
+    ['an empty address', { id: 's1', title: 'new', video: '' }],
+  ])('an event segment with %s keeps the loaded address and takes the rest', (_name, eventSegment) => {
+    const { model, episodeStore } = page({ shown: scheduled() });
+    model.handleLiveStreamingEvent({ id: 'ep-1', status: 'LIVE', segments: [eventSegment] });
+    vi.advanceTimersByTime(30000);
+    expect(episodeStore.currentSegment?.data).toMatchObject({ id: 's1', title: 'new', video: ADDRESS, isLive: true });
+  });
+
+  it.each([
     ['LIVE', 500],
     ['LIVE_FINISHED', 10000],
   ])('a second change while one is pending replaces it: %s fires %i ms after it came', (status, delay) => {

@@ -8,7 +8,7 @@ import { queryRemote } from '../services/graphql/request';
 import { CONTINENT_RESTRICTED } from '../playback/videoConstants';
 import type { PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
 import { PlayerPageLoading, type EpisodeAnswer } from './PlayerPageLoading';
-import { getStatusTagText, hasGoneBehindPlans, liveChatListOf, liveSegmentToPlay, lowestPlanText, mergeLiveEpisode } from './liveRules';
+import { getStatusTagText, hasGoneBehindPlans, liveChatListOf, liveSegmentToPlay, lowestPlanText, mergeLiveEpisode, overlayLiveSegment } from './liveRules';
 import { LIVE_CHAT_ACCESS_LIST } from '../app/constants/plans';
 
 const { LIVE, LIVE_FINISHED } = EpisodeConstants.EPISODE_STATUS;
@@ -111,8 +111,7 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
     if (status === LIVE) {
       const first = earlier.segments?.[0];
       if (first) this.updateLiveChatAccessArray(first);
-      const eventFirst = incoming.segments?.[0];
-      this.startLive(first, first && eventFirst ? { ...first, ...eventFirst } : first, earlier.id);
+      this.startLive(first, first ? overlayLiveSegment(first, incoming.segments?.[0]) : first, earlier.id);
     } else if (videoStore.isBuffering) {
       this.showVideoPoster();
       episodeStore.clearCurrentSegment();

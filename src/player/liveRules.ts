@@ -1,5 +1,6 @@
 import { LIVE_CHAT_ACCESS_LIST, PROVIDE_TO_ALL_LOGIN, getMinimumLevelToAccessContent } from '../app/constants/plans';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
+import { checkUrl } from '../app/utils/links';
 import { toTitleCase } from '../app/utils/text';
 import type { CurrentSegmentData, PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
 
@@ -38,6 +39,17 @@ export function hasGoneBehindPlans(episode: PlaybackEpisode | null | undefined):
 /** The stored episode overlaid by the event's, its `segments` and `show` replacing the stored ones whole. */
 export function mergeLiveEpisode(stored: PlaybackEpisode, incoming: Partial<PlaybackEpisode>): PlaybackEpisode {
   return { ...stored, ...incoming };
+}
+
+/**
+ * The earlier first segment overlaid by the event's. The event's address replaces the loaded one
+ * only when it is an address: the live-episode socket keeps the identity it connected with, so a
+ * viewer who signed in since gets the plan marker there in place of the address loaded for them.
+ */
+export function overlayLiveSegment(earlier: PlaybackSegment, incoming: Partial<PlaybackSegment> | undefined): PlaybackSegment {
+  if (!incoming) return earlier;
+  const video = typeof incoming.video === 'string' && checkUrl(incoming.video) ? incoming.video : earlier.video;
+  return { ...earlier, ...incoming, video };
 }
 
 /** The first segment of a live stream as it is started: one segment, index 0, live. */
