@@ -32,8 +32,10 @@ async function serveEpisodeWith(page, video) {
 }
 
 async function appPlay(link) {
+  // A link handed over before the app listens for links is dropped: the first screen is awaited.
   const hooks = await new Promise((resolve) => {
-    const check = () => (window.__quillonTest?.receiveUrl ? resolve(window.__quillonTest) : setTimeout(check, 10));
+    const ready = () => window.__quillonTest?.receiveUrl && document.querySelector('[data-testid="scene._home"]');
+    const check = () => (ready() ? resolve(window.__quillonTest) : setTimeout(check, 10));
     check();
   });
   hooks.receiveUrl(link);
