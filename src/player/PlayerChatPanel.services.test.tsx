@@ -3,7 +3,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import React from 'react';
-import { SEED_MEMBERS } from '../../local-services/src/state/seed';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { StoreProvider } from '../app/stores/storeContext';
 import { DiscussionStore } from '../discussions/DiscussionStore';
@@ -12,14 +11,16 @@ import { EpisodeStore } from '../playback/EpisodeStore';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import { ApiClient } from '../services/graphql';
-import { withLiveServices } from '../services/graphql/testing/liveServices';
+import { withLiveServices, type SeedMember } from '../services/graphql/testing/liveServices';
 import { AuthStore } from '../stores/AuthStore';
 import { PlayerPageLayout } from './VideoPlayerPage';
 import { VideoPlayerPageModel } from './VideoPlayerPageModel';
 
 const live = withLiveServices();
-type Member = keyof typeof SEED_MEMBERS;
+type Member = SeedMember;
 let pages: VideoPlayerPageModel[] = [];
+/** Answers and socket messages of the stand-ins may take a while on a busy machine. */
+const SERVICE_WAIT_MS = 10_000;
 
 afterEach(() => {
   for (const page of pages) page.willUnmount();
@@ -30,11 +31,7 @@ afterEach(() => {
 /** The player page mounted for an episode (or a film by its id and slug), signed in as a seeded member when one is named. */
 async function drawPage(id: string, member?: Member, film?: { slug: string }) {
   const authStore = new AuthStore();
-  if (member) {
-    live.signIn(await live.token(SEED_MEMBERS[member].sub));
-    authStore.setAuthUser({ id: SEED_MEMBERS[member].id, effectivePlan: member });
-    authStore.setUserSession({ accessToken: 'signed-in' });
-  }
+  if (member) await live.signInMember(authStore, member);
   const stores = {
     authStore,
     audioStore: new AudioStore(),
@@ -70,22 +67,22 @@ const has = (testID: string) => screen.queryAllByTestId(testID).length > 0;
 describe('the chat panel drawn', () => {
   it('a member with chat access: the chat under the episode\'s header and "Live Chat", and the field of the open chat', async () => {
     await drawPage('episode-valley-members-hour', 'CIRCLE');
-    await waitFor(() => expect(screen.getByText('Welcome to the members\' hour.')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('Welcome to the members\' hour.')).toBeTruthy(), { timeout: SERVICE_WAIT_MS });
     const header = within(screen.getByTestId('discussionChat')).getByTestId('player.chatHeader');
     expect([within(header).queryByTestId('episodeInfoHeader') !== null, within(header).queryByTestId('segmentList') !== null]).toEqual([true, true]);
     expect(within(header).getByTestId('liveChatTitle').textContent).toMatch(/^Live Chat/);
-    await waitFor(() => expect(has('player.commentInput.field')).toBe(true));
+    await waitFor(() => expect(has('player.commentInput.field')).toBe(true), { timeout: SERVICE_WAIT_MS });
     expect(has('player.body')).toBe(false);
   });
 
   it('an upcoming discussion: the header alone, no field; opened, the chat and the field follow without a reload', async () => {
     await drawPage('episode-valley-town-meeting', 'CIRCLE');
-    await waitFor(() => expect(has('player.chat.header')).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(has('player.chat.header')).toBe(true), { timeout: SERVICE_WAIT_MS });
     expect([has('player.chatHeader'), has('discussionChat'), has('player.commentInput.field')]).toEqual([true, false, false]);
-    await waitFor(() => expect(live.services.control.subscriptions().discussion).toBe(1));
+    await waitFor(() => expect(live.services.control.subscriptions().discussion).toBe(1), { timeout: SERVICE_WAIT_MS });
     act(() => void live.services.control.setDiscussionStatus({ discussionId: 'discussion-valley-town-meeting', status: 'OPEN' }));
-    await waitFor(() => expect(has('player.commentInput.field')).toBe(true), { timeout: 5000 });
-    await waitFor(() => expect(within(chat()).queryByTestId('discussionChat')).not.toBeNull());
+    await waitFor(() => expect(has('player.commentInput.field')).toBe(true), { timeout: SERVICE_WAIT_MS });
+    await waitFor(() => expect(within(chat()).queryByTestId('discussionChat')).not.toBeNull(), { timeout: SERVICE_WAIT_MS });
   });
 
   it.each<[string, string, Member | undefined, 'exclusive' | 'login', string | null]>([
@@ -94,7 +91,7 @@ describe('the chat panel drawn', () => {
     ['signed out, the button offers the login', 'episode-valley-members-hour', undefined, 'login', null],
   ])('the teaser with the header: %s', async (_name, id, member, modal, plan) => {
     const { authStore } = await drawPage(id, member);
-    const button = await screen.findByText('Join the Discussion', {}, { timeout: 5000 });
+    const button = await screen.findByText('Join the Discussion', {});
     expect([within(screen.getByTestId('player.chat.teaser')).queryByTestId('player.chatHeader') !== null, has('player.commentInput.field')]).toEqual([true, false]);
     fireEvent.click(button);
     expect([authStore.showExclusiveModal, authStore.planCodeToShowInModal, authStore.showLoginModal]).toEqual(modal === 'exclusive' ? [true, plan, false] : [false, null, true]);
@@ -102,9 +99,9 @@ describe('the chat panel drawn', () => {
 
   it('a live film with a discussion: its body is the chat\'s header, ending in "Live Chat"', async () => {
     await drawPage('film-harbour-lights', 'CIRCLE', { slug: 'harbour-lights' });
-    await waitFor(() => expect(has('discussionChat')).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(has('discussionChat')).toBe(true), { timeout: SERVICE_WAIT_MS });
     const inChat = within(screen.getByTestId('discussionChat'));
-    await waitFor(() => expect(inChat.queryByTestId('movieSection')).not.toBeNull());
+    await waitFor(() => expect(inChat.queryByTestId('movieSection')).not.toBeNull(), { timeout: SERVICE_WAIT_MS });
     expect([inChat.queryByTestId('player.chatHeader'), has('player.body')]).toEqual([null, false]);
     expect(inChat.getByTestId('movieSection.liveChat').textContent).toMatch(/^Live Chat/);
   });

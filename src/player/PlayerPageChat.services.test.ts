@@ -1,7 +1,6 @@
 // The player page's chat panel against the running stand-ins: which form the panel takes for the
 // seeded episodes (local-services/seed/shows.json, discussions.json), the discussion query and
 // its status subscription.
-import { SEED_MEMBERS } from '../../local-services/src/state/seed';
 import { recordBusEvents } from '../app/events/busRecorder';
 import { eventBus } from '../app/events/eventBus';
 import { EpisodeStore } from '../playback/EpisodeStore';
@@ -9,14 +8,14 @@ import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import { ChatApiClient } from '../services/graphql';
 import { GET_DISCUSSION_BY_ID } from '../services/graphql/documents/discussions';
-import { withLiveServices } from '../services/graphql/testing/liveServices';
+import { settle, withLiveServices, type SeedMember } from '../services/graphql/testing/liveServices';
 import { AuthStore } from '../stores/AuthStore';
 import { hideChatInput } from './playerLayoutRules';
 import { VideoPlayerPageModel } from './VideoPlayerPageModel';
 
 const live = withLiveServices();
 const heard = recordBusEvents(['discussionUpdated']);
-type Member = keyof typeof SEED_MEMBERS;
+type Member = SeedMember;
 
 const LIVE_CHAT = ['CIRCLE', 'CIRCLE_PLUS', 'FULL_PASS'];
 let pages: VideoPlayerPageModel[] = [];
@@ -27,24 +26,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Retries the check until it passes or 5 s are gone. */
-async function settle(check: () => void): Promise<void> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
-}
-
 /** A player page mounted for the episode, signed in as a seeded member when one is named. */
 async function open(id: string, member?: Member) {
   const authStore = new AuthStore();
-  if (member) await signIn(authStore, member);
+  if (member) await live.signInMember(authStore, member);
   const videoStore = new VideoStore({ windowWidth: 390, isTablet: false });
   const episodeStore = new EpisodeStore();
   episodeStore.loadNewVideoToPlayer({ id }, videoStore);
@@ -53,12 +38,6 @@ async function open(id: string, member?: Member) {
   page.beforeFirstDraw();
   await page.getCurrentEpisode(true);
   return { page, episodeStore, videoStore, authStore };
-}
-
-async function signIn(authStore: AuthStore, member: Member): Promise<void> {
-  live.signIn(await live.token(SEED_MEMBERS[member].sub));
-  authStore.setAuthUser({ id: SEED_MEMBERS[member].id, effectivePlan: member });
-  authStore.setUserSession({ accessToken: 'signed-in' });
 }
 
 /** The discussion queries sent so far (the chat's thread query shares the name but pages). */
@@ -132,7 +111,7 @@ describe('the chat panel', () => {
     const { page, authStore } = await open('episode-valley-members-hour');
     await settled(page);
     expect([page.chatPanelView, subscriptions()]).toEqual(['teaser', 0]);
-    await signIn(authStore, 'CIRCLE');
+    await live.signInMember(authStore, 'CIRCLE');
     eventBus.emit('USER_LOGGED_IN');
     await settle(() => expect(page.chatPanelView).toBe('chat'));
     await settle(() => expect(subscriptions()).toBe(1));

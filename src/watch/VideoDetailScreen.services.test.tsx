@@ -2,7 +2,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
-import { SEED_MEMBERS } from '../../local-services/src/state/seed';
 import { StoreProvider } from '../app/stores/storeContext';
 import { DiscussionStore } from '../discussions/DiscussionStore';
 import { AudioStore } from '../playback/AudioStore';
@@ -11,20 +10,16 @@ import { SeekStore } from '../playback/SeekStore';
 import { VideoDetailStore } from '../playback/VideoDetailStore';
 import { VideoStore } from '../playback/VideoStore';
 import { ApiClient, wsChatLink } from '../services/graphql';
-import { withLiveServices } from '../services/graphql/testing/liveServices';
+import { withLiveServices, type SeedMember } from '../services/graphql/testing/liveServices';
 import { AuthStore } from '../stores/AuthStore';
 import { VideoDetailScreen } from './VideoDetailScreen';
 
 const live = withLiveServices();
-type Member = keyof typeof SEED_MEMBERS;
+type Member = SeedMember;
 
 async function drawScreen(id: string | null, member?: Member) {
   const authStore = new AuthStore();
-  if (member) {
-    live.signIn(await live.token(SEED_MEMBERS[member].sub));
-    authStore.setAuthUser({ id: SEED_MEMBERS[member].id, effectivePlan: member });
-    authStore.setUserSession({ accessToken: 'signed-in' });
-  }
+  if (member) await live.signInMember(authStore, member);
   const stores = {
     authStore,
     audioStore: new AudioStore(),

@@ -14,7 +14,7 @@ import { VideoDetailStore } from '../playback/VideoDetailStore';
 import { VideoStore } from '../playback/VideoStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { wsChatLink } from '../services/graphql';
-import { withLiveServices } from '../services/graphql/testing/liveServices';
+import { settle, withLiveServices } from '../services/graphql/testing/liveServices';
 import { AuthStore } from '../stores/AuthStore';
 import { mergeDiscussionMessage } from '../discussions/DiscussionWatch';
 import { discussionIdOf, getStatusTagText, keyboardLift, VideoDetailScreenModel } from './VideoDetailScreenModel';
@@ -31,23 +31,6 @@ const crashLines = () => (crashLogFacility.get() as FakeCrashLog).lines;
 type Member = keyof typeof SEED_MEMBERS;
 
 let models: VideoDetailScreenModel[] = [];
-
-/**
- * Retries the check on real time until it passes: `vi.waitFor` would move the fake clock, and
- * the screen's timers must move only when a test says so.
- */
-async function settle(check: () => void): Promise<void> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  }
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -6,12 +6,16 @@ import { configureTokenRenewal } from '../../../app/utils/tokens';
 import { secureStorageFacility } from '../../../platform/secureStorage';
 import { FakeSecureStorage } from '../../../platform/secureStorage/secureStorageFake';
 import { signAccessToken, type SignOptions } from '../../../../local-services/src/identity/tokens';
+import { SEED_MEMBERS } from '../../../../local-services/src/state/seed';
 import { SERVICE_PATHS, startLocalServices, type LocalServices, type ReceivedOperation } from '../../../../local-services/src/server';
 import { ApiClient } from '../ApiClient';
 import { cache } from '../CacheSettings';
 import { ChatApiClient, wsChatLink } from '../ChatApiClient';
 import { setGraphqlLogger } from '../errorLink';
 import { resetOperationCredentials } from '../operationCredentials';
+import type { AuthStore } from '../../../stores/AuthStore';
+
+export type SeedMember = keyof typeof SEED_MEMBERS;
 
 export type LiveHarness = {
   services: LocalServices;
@@ -21,6 +25,8 @@ export type LiveHarness = {
   token(sub: string, options?: SignOptions): Promise<string>;
   /** Stores a session as the sign-in would: the access token and the session with its refresh token. */
   signIn(token: string, refreshToken?: string): void;
+  /** Signs a seeded member in on the services and in the auth store, as the sign-in leaves them. */
+  signInMember(authStore: Pick<AuthStore, 'setAuthUser' | 'setUserSession'>, member: SeedMember): Promise<void>;
   lastReceived(service: 'content' | 'chat', transport?: 'http' | 'ws'): ReceivedOperation | undefined;
 };
 
@@ -67,9 +73,31 @@ export function withLiveServices(): LiveHarness {
     harness.storage.data.set('token', token);
     harness.storage.data.set('authSession', JSON.stringify({ accessToken: token, refreshToken, expiresIn: 3600, expiresAt: 0 }));
   };
+  harness.signInMember = async (authStore, member) => {
+    harness.signIn(await harness.token(SEED_MEMBERS[member].sub));
+    authStore.setAuthUser({ id: SEED_MEMBERS[member].id, effectivePlan: member });
+    authStore.setUserSession({ accessToken: 'signed-in' });
+  };
   harness.lastReceived = (service, transport) =>
     harness.received.filter((op) => op.service === service && (!transport || op.transport === transport)).at(-1);
   return harness;
+}
+
+/**
+ * Retries the check on real time until it passes or 10 s are gone. Unlike `vi.waitFor` it never
+ * moves a fake clock: a test's timers move only when the test says so.
+ */
+export async function settle(check: () => void): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
 }
 
 /** Every key anywhere in a value. */
