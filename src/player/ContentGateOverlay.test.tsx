@@ -69,7 +69,7 @@ describe('the free-stream overlay', () => {
   it('is 10 higher than the panel it is given, takes its width from its texts, and sits 40 higher signed in than signed out', () => {
     const { authStore } = overlay({ freeStream: true, height: 200, width: 300 });
     expect(px('contentGate.freeStream', 'height')).toBe(210);
-    expect(screen.getByTestId('contentGate.freeStream').style.width).toBe('');
+    expect(getComputedStyle(screen.getByTestId('contentGate.freeStream')).width).toBe('auto');
     const signedOut = px('contentGate.freeStream.content', 'marginBottom');
     act(() => signIn(authStore, 'PATRON'));
     expect(px('contentGate.freeStream.content', 'marginBottom') - signedOut).toBeCloseTo(40);
