@@ -51,7 +51,9 @@ test.describe('podcast pages', () => {
     await page.getByTestId('podcastDetail.stuckSeason').click();
     await page.getByText('Season 2', { exact: true }).click();
     await expect(page.getByText('Dock Ledger 3', { exact: true })).toBeVisible();
-    await expect(page.getByText('Archive Night 24', { exact: true })).toHaveCount(0);
+    // Only the list's rows: scenes underneath may show the episode too (the Home feed's podcast
+    // block does once a member has heard it, as a run before this one may have).
+    await expect(list.getByText('Archive Night 24', { exact: true })).toHaveCount(0);
     expect(seasonPages('harbour-archive-season-2')[0]).toEqual({ slug: 'harbour-archive-season-2', skip: 0 });
   });
 
