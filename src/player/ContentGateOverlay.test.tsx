@@ -6,6 +6,7 @@ import { EpisodeStore } from '../playback/EpisodeStore';
 import { VideoStore } from '../playback/VideoStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { AuthStore } from '../stores/AuthStore';
+import { getScreenActualWidth } from '../ui/metrics';
 import { ContentGateOverlay, type ContentGateOverlayProps } from './ContentGateOverlay';
 import { PlayerGateLayers } from './film/PlayerGateLayers';
 import { VideoPlayerPageModel } from './VideoPlayerPageModel';
@@ -66,10 +67,12 @@ describe('the free-stream overlay', () => {
     expect(screen.queryByText('Already a Member?')).toBeNull();
   });
 
-  it('is 10 higher than the panel it is given, takes its width from its texts, and sits 40 higher signed in than signed out', () => {
+  it('is at least 10 higher than the panel it is given, as wide as the screen\'s shorter side, and sits 40 higher signed in than signed out', () => {
     const { authStore } = overlay({ freeStream: true, height: 200, width: 300 });
-    expect(px('contentGate.freeStream', 'height')).toBe(210);
-    expect(getComputedStyle(screen.getByTestId('contentGate.freeStream')).width).toBe('auto');
+    const panel = getComputedStyle(screen.getByTestId('contentGate.freeStream'));
+    // The least height, so a wrapped headline pushes the panel down rather than being cut off.
+    expect([panel.minHeight, panel.height]).toEqual(['210px', 'auto']);
+    expect(px('contentGate.freeStream', 'width')).toBe(getScreenActualWidth());
     const signedOut = px('contentGate.freeStream.content', 'marginBottom');
     act(() => signIn(authStore, 'PATRON'));
     expect(px('contentGate.freeStream.content', 'marginBottom') - signedOut).toBeCloseTo(40);

@@ -85,12 +85,24 @@ export function ContentGateOverlay({
   );
 }
 
+interface PanelProps {
+  width: number;
+  height: number;
+  lift: number;
+  grows?: boolean;
+  testID: string;
+  children: React.ReactNode;
+}
+
 /** The frame the variants share: the flag at the foot, the gradient, the content lifted above the flag. */
-function Panel({ width, height, lift, testID, children }: { width?: number; height: number; lift: number; testID: string; children: React.ReactNode }) {
+function Panel({ width, height, lift, grows = false, testID, children }: PanelProps) {
+  // A panel that grows keeps its height as the least, so a text that wraps pushes it down
+  // instead of being cut off at the top.
+  const size = grows ? { minHeight: height } : { height };
   return (
-    <View style={[styles.panel, { width, height }]} testID={testID}>
+    <View style={[styles.panel, { width }, size]} testID={testID}>
       <Image source={{ uri: VideoConstants.CONSENT_FLAG, cache: 'force-cache' }} style={[styles.flag, flag]} resizeMode="contain" testID={`${testID}.flag`} />
-      <View style={[styles.column, { height }]}>
+      <View style={[styles.column, size]}>
         <LinearGradient colors={[Colors.otherCommentBackground, 'transparent']} direction="180deg" style={styles.gradient} />
         <View style={[styles.content, { marginBottom: lift }]} testID={`${testID}.content`}>
           {children}
@@ -113,8 +125,9 @@ const FreeStreamEnded = observer(function FreeStreamEnded({ planStream, height }
     }
   };
   return (
-    // No width: the panel is as wide as its texts.
-    <Panel height={height} lift={signedIn ? lifts.freeStreamSignedIn : lifts.freeStreamSignedOut} testID="contentGate.freeStream">
+    // As wide as the gradient and the flag are drawn: a panel as wide as its texts left the rest of
+    // a tablet's video area uncovered beside it.
+    <Panel width={getScreenActualWidth()} height={height} grows lift={signedIn ? lifts.freeStreamSignedIn : lifts.freeStreamSignedOut} testID="contentGate.freeStream">
       <Text style={styles.ended}>{FREE_STREAM_ENDED}</Text>
       <Text style={styles.headline} testID="contentGate.freeStream.headline">
         {signedIn ? `Unlock access with ${article} ${planStream} membership today.` : BECOME_MEMBER}
