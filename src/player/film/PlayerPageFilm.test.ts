@@ -71,11 +71,13 @@ afterEach(() => {
 
 describe('getMovieData', () => {
   it('shows the film, stops the audio, and arms the trailer again, muted, 500 ms later', async () => {
-    const { model, videoStore, episodeStore, stopAudio } = page();
+    const { model, videoStore, episodeStore, stopAudio } = page({ answers: [filmRecord({ status: 'PUBLISHED' })] });
     model.hideClipPlayer();
     model.toggleClipSound();
     await model.getMovieData('film-1', null);
     expect([videoStore.isPlayerVisible, episodeStore.currentEpisode?.id, stopAudio.mock.calls.length]).toEqual([true, 'film-1', 1]);
+    // The page's copy of the status, which the film's chat header waits for.
+    expect(model.currentEpisodeStatus).toBe('PUBLISHED');
     vi.advanceTimersByTime(499);
     expect([model.playTrailer, model.clipMute]).toEqual([false, false]);
     vi.advanceTimersByTime(1);

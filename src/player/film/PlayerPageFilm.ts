@@ -198,6 +198,9 @@ export abstract class PlayerPageFilm extends PlayerPageLive {
       const asked = held && (id ? held.id === id : held.slug === slug);
       if (held && asked) {
         episodeStore.setCurrentEpisode(held);
+        // Set as for every episode the page applies: without it a film's chat would draw no header,
+        // and so no film body at all.
+        this.setCurrentEpisodeStatus(held.status ?? null);
         if (held.isLive) this.goAutoLive({ episode: held });
       } else {
         videoStore.hideVideoPlayer();
