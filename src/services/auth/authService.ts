@@ -17,7 +17,7 @@ import { USER_LOGGED_IN } from '../../app/constants/sessionEvents';
 import { HomeConstants } from '../../app/constants/pageConstants';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { AUTH_SESSION_KEY, TOKEN_KEY } from '../../app/utils/tokens';
-import { ChatApiClient, queryRemote } from '../graphql';
+import { ChatApiClient, queryRemote, reconnectSocketsForStoredIdentity } from '../graphql';
 import { GET_CURRENT_USER } from '../graphql/documents/account';
 import { logLogin, logLogout, setUserProperty } from '../analytics/facade';
 import { logSignedUp } from '../analytics/segmentLayer';
@@ -76,6 +76,8 @@ export async function webAuthSignIn(authStore: AuthStore, source: LoginSource): 
     logLogin(person);
     authStore.setSession({ ...credentials });
     authStore.setAuthUser(person);
+    // Running subscriptions would otherwise go on answering for the signed-out visitor.
+    await reconnectSocketsForStoredIdentity();
     authStore.allowAd();
     sendPersonTags(person);
     if (signUp) logSignedUp(person);
@@ -83,7 +85,10 @@ export async function webAuthSignIn(authStore: AuthStore, source: LoginSource): 
     return credentials;
   } catch (error) {
     // A sign-in that did not finish must not leave its token behind for the clients to send.
-    if (storedToken) await secureStorage.removeItem(TOKEN_KEY).catch(() => undefined);
+    if (storedToken) {
+      await secureStorage.removeItem(TOKEN_KEY).catch(() => undefined);
+      await reconnectSocketsForStoredIdentity();
+    }
     if (!failureText(error).includes(USER_CANCELLED)) {
       const action = source === RouteKeys.SIGN_UP_MODAL ? 'signup' : 'signin';
       alerts.alert('Oops!', `Something went wrong while performing ${action}`, [{ text: 'Ok', onPress: () => void userLogout() }], { cancelable: false });
@@ -173,6 +178,7 @@ export async function logoutUserFromApp(stores: SignOutStores): Promise<void> {
     stopRestrictedPlayback(stores);
     await attempt(() => secureStorage.removeItem(TOKEN_KEY));
     await attempt(() => secureStorage.removeItem(AUTH_SESSION_KEY));
+    await reconnectSocketsForStoredIdentity();
     await attempt(() => storage.removeItem('isConsentCheck'));
     await attempt(() => videoStore.checkedConsent(false));
     await attempt(() => logoutSpot());

@@ -1,7 +1,7 @@
 import type { StoreInitializerArgs } from '../../app/stores/storeInitializers';
 import { secureStorage } from '../../platform/secureStorage';
 import { AUTH_SESSION_KEY, configureTokenRenewal, renewSession } from '../../app/utils/tokens';
-import { ChatApiClient, queryRemote } from '../graphql';
+import { ChatApiClient, queryRemote, reconnectSocketsForStoredIdentity } from '../graphql';
 import { GET_CURRENT_USER } from '../graphql/documents/account';
 import { logCacheErrorLog, setUserProperty } from '../analytics/facade';
 import { setUserIdentity } from '../analytics/segmentLayer';
@@ -38,6 +38,9 @@ async function renewAndReload(authStore: AuthStore, restored: AuthSession): Prom
     // The renewal stored the new token and session already; the store and comments follow it.
     void logoutAndLoginSpot();
     authStore.setSession({ ...session });
+    // The content socket connected at start with the restored token; had it expired, the services
+    // took it for a visitor, so it reconnects now as the person.
+    await reconnectSocketsForStoredIdentity();
   }
   const result = await queryRemote<{ currentPerson?: Person | null }>(ChatApiClient.client, GET_CURRENT_USER, undefined, 'network-only');
   const person = result.data?.currentPerson;

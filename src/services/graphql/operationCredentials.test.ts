@@ -3,8 +3,8 @@ import { LOGOUT_USER, UPDATE_SESSION } from '../../app/constants/sessionEvents';
 import { configureTokenRenewal } from '../../app/utils/tokens';
 import { secureStorageFacility } from '../../platform/secureStorage';
 import { FakeSecureStorage } from '../../platform/secureStorage/secureStorageFake';
-import { credentialsForOperation, resetOperationCredentials } from './operationCredentials';
-import { jwtExpiringIn } from './testing/unsignedJwt';
+import { credentialsForOperation, identityOf, resetOperationCredentials } from './operationCredentials';
+import { jwtExpiringIn, unsignedJwt } from './testing/unsignedJwt';
 
 const expired = jwtExpiringIn(-60);
 const fresh = jwtExpiringIn(3600);
@@ -139,5 +139,19 @@ describe('credentials of an operation', () => {
     expect(storage.data.has('authSession')).toBe(false);
     expect(events).toEqual([[LOGOUT_USER, { sessionTimeout: true }]]);
     expect(renew).not.toHaveBeenCalled();
+  });
+});
+
+describe('the identity a token speaks for', () => {
+  const later = Math.floor(Date.now() / 1000) + 3600;
+  it.each([
+    ['a valid token', unsignedJwt({ sub: 'auth0|member', exp: later }), 'auth0|member'],
+    ['a valid token without expiry', unsignedJwt({ sub: 'auth0|member' }), 'auth0|member'],
+    ['an expired token: the services take it for a visitor', jwtExpiringIn(-60), null],
+    ['a token that does not decode', 'not-a-token', null],
+    ['a token without a subject', unsignedJwt({ exp: later }), null],
+    ['no token', null, null],
+  ])('%s', (_label, token, identity) => {
+    expect(identityOf(token)).toBe(identity);
   });
 });

@@ -1,3 +1,4 @@
+import { jwtDecode } from 'jwt-decode';
 import { eventBus } from '../../app/events/eventBus';
 import { secureStorage } from '../../platform/secureStorage';
 import { AUTH_SESSION_KEY, TOKEN_KEY, readTokenState, renewAccessToken } from '../../app/utils/tokens';
@@ -82,10 +83,28 @@ export async function credentialsForOperation(): Promise<OperationCredentials> {
   return entry.outcome;
 }
 
-/** Connection parameters of both sockets, read at every connect: no renewal, no `source`. */
-export async function socketConnectionParams(): Promise<Record<string, string>> {
+/**
+ * Whom a token speaks for as the services read it: the subject of a token still valid, else
+ * nobody. A renewal keeps the subject, so it is the same identity.
+ */
+export function identityOf(token: string | null): string | null {
+  if (!token || readTokenState(token) !== 'valid') return null;
+  const sub = jwtDecode<{ sub?: unknown }>(token).sub;
+  return typeof sub === 'string' && sub !== '' ? sub : null;
+}
+
+/** The identity of the token stored now. */
+export async function storedIdentity(): Promise<string | null> {
+  return identityOf(await secureStorage.getItem(TOKEN_KEY));
+}
+
+/**
+ * Connection parameters of both sockets, read at every connect (no renewal, no `source`), with
+ * the identity they carry.
+ */
+export async function socketConnection(): Promise<{ params: Record<string, string>; identity: string | null }> {
   const token = await secureStorage.getItem(TOKEN_KEY);
-  return token ? { authorization: `Bearer ${token}` } : {};
+  return { params: token ? { authorization: `Bearer ${token}` } : {}, identity: identityOf(token) };
 }
 
 /** Forgets the shared outcome; tests start each case from a clean slate. */

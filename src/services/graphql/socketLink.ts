@@ -3,7 +3,7 @@ import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { createClient, type Client } from 'graphql-ws';
 import { Observable } from 'rxjs';
 import { network, networkFacility } from '../../platform/network';
-import { socketConnectionParams } from './operationCredentials';
+import { socketConnection, storedIdentity } from './operationCredentials';
 
 export type SocketSettings = {
   url: string;
@@ -25,6 +25,35 @@ function defaultRetryDelay(retry: number): number {
   return Math.min(30_000, 1000 * 2 ** retry) + Math.floor(Math.random() * 500);
 }
 
+/** What one socket client is doing, as far as a change of identity cares. */
+type Connection = {
+  /** Whom its connection parameters spoke for; undefined until they have been read. */
+  sentAs: string | null | undefined;
+  /** The identity changed while the parameters were not yet read: read them again. */
+  changedMeanwhile: boolean;
+  /** The next retry goes at once: the socket was ended on purpose, not lost. */
+  retryAtOnce: boolean;
+};
+
+// Every link with a socket client, so that a change of identity reaches each of them.
+const linksWithClients = new Set<ReopenableSocketLink>();
+
+/**
+ * After a sign-in or a sign-out: each socket connected for another identity than the stored
+ * token's reconnects at once, and its running subscriptions carry on over the new connection.
+ * A socket that is not open stays closed; a renewal for the same person changes nothing. Never fails.
+ */
+export async function reconnectSocketsForStoredIdentity(): Promise<void> {
+  let identity: string | null;
+  try {
+    identity = await storedIdentity();
+  } catch {
+    // A store that cannot be read now leaves the sockets as they are; their next connect reads it again.
+    return;
+  }
+  for (const link of linksWithClients) link.reconnectUnlessAs(identity);
+}
+
 /**
  * A graphql-ws transport that can be closed and opened again. Closing ends the socket and every
  * subscription over it (they complete); the next subscription opens a new socket, whose
@@ -33,6 +62,7 @@ function defaultRetryDelay(retry: number): number {
 export class ReopenableSocketLink extends ApolloLink {
   private settings: SocketSettings | null = null;
   private socketClient: Client | null = null;
+  private connection: Connection | null = null;
   private transport: GraphQLWsLink | null = null;
   /** The pending back-off waits; coming back online ends them at once. */
   private readonly waits = new Set<() => void>();
@@ -67,10 +97,37 @@ export class ReopenableSocketLink extends ApolloLink {
     return this.open().request(operation);
   }
 
+  /**
+   * Reconnects a socket whose connection spoke for someone else. Terminating is not fatal to
+   * graphql-ws: it connects again and subscribes each running subscription anew, so their owners
+   * see nothing but the answers of the new identity.
+   */
+  reconnectUnlessAs(identity: string | null): void {
+    const { socketClient, connection } = this;
+    if (!socketClient || !connection) return;
+    if (this.waits.size > 0) {
+      // Between tries: the next one reads the stored token anyway, so it need not wait.
+      for (const end of [...this.waits]) end();
+      return;
+    }
+    if (connection.sentAs === undefined) {
+      // Not yet sent: the socket is still opening (it reads them once open) or reading them now.
+      // Ending a socket that is still opening would only cost a round; the read is done again.
+      connection.changedMeanwhile = true;
+      return;
+    }
+    if (connection.sentAs === identity) return;
+    connection.retryAtOnce = true;
+    // Does nothing to a client with no socket, so a socket that is not open stays closed.
+    socketClient.terminate();
+  }
+
   /** Ends the socket and its subscriptions; the next subscription reconnects. */
   close(): void {
     const closing = this.socketClient;
     this.socketClient = null;
+    this.connection = null;
+    linksWithClients.delete(this);
     this.transport = null;
     this.stopListening?.();
     this.stopListening = null;
@@ -82,15 +139,37 @@ export class ReopenableSocketLink extends ApolloLink {
     if (this.transport) return this.transport;
     const settings = this.settings as SocketSettings;
     const retryDelay = settings.retryDelay ?? defaultRetryDelay;
+    // Made before the client: a socket that is not lazy starts connecting inside `createClient`.
+    const connection: Connection = { sentAs: undefined, changedMeanwhile: false, retryAtOnce: false };
+    this.connection = connection;
+    linksWithClients.add(this);
     this.socketClient = createClient({
       url: settings.url,
       lazy: settings.lazy,
-      connectionParams: socketConnectionParams,
+      connectionParams: async () => {
+        for (;;) {
+          connection.changedMeanwhile = false;
+          const { params, identity } = await socketConnection();
+          if (connection.changedMeanwhile) continue;
+          connection.sentAs = identity;
+          return params;
+        }
+      },
       webSocketImpl: settings.webSocketImpl,
       retryAttempts: settings.retryAttempts ?? DEFAULT_RETRY_ATTEMPTS,
       // Every lost or refused connection is worth another try.
       shouldRetry: () => true,
-      retryWait: (retries) => this.wait(retryDelay(retries)),
+      retryWait: (retries) => {
+        if (!connection.retryAtOnce) return this.wait(retryDelay(retries));
+        connection.retryAtOnce = false;
+        return Promise.resolve();
+      },
+      on: {
+        connecting: () => {
+          connection.sentAs = undefined;
+          connection.retryAtOnce = false;
+        },
+      },
       onNonLazyError: (error) => {
         if (__DEV__) console.log('[Network error]: web socket gave up', error);
       },
