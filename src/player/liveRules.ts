@@ -43,8 +43,9 @@ export function mergeLiveEpisode(stored: PlaybackEpisode, incoming: Partial<Play
 
 /**
  * The earlier first segment overlaid by the event's. The event's address replaces the loaded one
- * only when it is an address: the live-episode socket keeps the identity it connected with, so a
- * viewer who signed in since gets the plan marker there in place of the address loaded for them.
+ * only when it is an address: the live-episode socket reconnects after a sign-in, but an event
+ * sent just before it did still carries the plan marker of the visitor in place of the address
+ * loaded for the member.
  */
 export function overlayLiveSegment(earlier: PlaybackSegment, incoming: Partial<PlaybackSegment> | undefined): PlaybackSegment {
   if (!incoming) return earlier;
