@@ -30,17 +30,25 @@ export function countingPubSub(base: ServicePubSub): { pubsub: ServicePubSub; ru
   const subscribe = ((topic: PubSubTopic) => {
     const source = base.subscribe(topic)[Symbol.asyncIterator]();
     let open = true;
+    let counted = false;
     const finish = () => {
-      if (open) change(topic, -1);
+      if (open && counted) change(topic, -1);
       open = false;
     };
-    change(topic, 1);
     const iterator: AsyncIterableIterator<unknown> = {
-      next: () =>
-        source.next().then((result) => {
+      next: () => {
+        // The source starts listening at its first pull, so only from then on does the
+        // subscription count as running: an event published once it counts is not missed.
+        const pulled = source.next();
+        if (open && !counted) {
+          counted = true;
+          change(topic, 1);
+        }
+        return pulled.then((result) => {
           if (result.done) finish();
           return result;
-        }),
+        });
+      },
       return: (value?: unknown) => {
         finish();
         return source.return ? source.return(value) : Promise.resolve({ done: true as const, value });
