@@ -60,10 +60,13 @@ describe('writes into a discussion follow the chat rule of the app', () => {
   }
 
   it.each(writes)('$member: $op in $discussion → $refused', async (write) => {
+    // The socket of the case before ends on its own time; this one counts once it alone listens.
+    const listening = () => services.control.subscriptions().message;
+    await vi.waitFor(() => expect(listening()).toBe(0), { timeout: 10_000 });
     const chat = socketClient(services, 'chat', await as('FULL_PASS'));
     const heard = collect(chat, ALL_MESSAGES, {}, 1);
     try {
-      await vi.waitFor(() => expect(services.control.subscriptions().message).toBe(1));
+      await vi.waitFor(() => expect(listening()).toBe(1), { timeout: 10_000 });
       const before = messagesNow();
       const { doc, variables } = request(write);
       const answer = await send(services, 'chat', doc, variables, await as(write.member));
