@@ -76,8 +76,9 @@ export function ArticleKit() {
         <PlainPage />
       </KitSection>
       <KitSection id="htmlImage" title="HtmlImage" light>
-        {/* An address of its own: the progressive image's fade-in order depends on when its pictures arrive. */}
-        <HtmlImage htmlAttribs={{ src: `${picture}?article=1`, class: 'aligncenter size-full' }} />
+        {/* An address of its own: the progressive image's fade-in order depends on when its pictures arrive.
+            A whole web address, as in a post: article pictures load from http(s) only. */}
+        <HtmlImage htmlAttribs={{ src: new URL(`${picture}?article=1`, window.location.href).href, class: 'aligncenter size-full' }} />
       </KitSection>
       <KitSection id="articlePlaceholder" title="ArticlePlaceholder in SafeAreaWrapper">
         <View style={styles.placeholderBox}>
