@@ -29,11 +29,6 @@ import { ArticleBody } from './body/ArticleBody';
 import { PaywallCut } from './body/PaywallCut';
 import { appEnvironment, NewsDetailModel, type NewsDetailStores, type PostReference } from './NewsDetailModel';
 
-interface MiniPlayerRoom {
-  miniPlayerHeight: number;
-  adHeight: number;
-}
-
 const noBottomMargin = { marginBottom: 0 };
 
 /** The series label, the body and the paywall cut, once the body's text is ready. */
@@ -115,7 +110,7 @@ export const NewsDetail = observer(function NewsDetail(props: SceneProps) {
     authStore: useStore('authStore'),
     videoStore: useStore('videoStore'),
   };
-  const audioStore = useStore<MiniPlayerRoom>('audioStore');
+  const audioStore = useStore('audioStore');
   const reference = ((props.sceneParams?.newsMinimalData ?? props.newsMinimalData) as PostReference | undefined) ?? null;
   const [model] = useState(() => new NewsDetailModel(reference, stores, appEnvironment()));
 

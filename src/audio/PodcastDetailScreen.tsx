@@ -110,8 +110,8 @@ const Footer = observer(function Footer({ model, spacer }: { model: PodcastDetai
 
 /** The page of one podcast: header, "Episodes" with the season pill, and the season's episodes. */
 export const PodcastDetailScreen = observer(function PodcastDetailScreen(props: SceneProps) {
-  const authStore = useStore<{ isUserLoggedIn: boolean }>('authStore');
-  const videoStore = useStore<{ getMiniPlayerHeight: number }>('videoStore');
+  const authStore = useStore('authStore');
+  const videoStore = useStore('videoStore');
   const [model] = useState(() => new PodcastDetailModel({ slug: props.slug, id: props.id }, authStore));
   useEffect(() => {
     model.start();

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { LoaderStore } from '../app/stores/LoaderStore';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
@@ -25,7 +25,7 @@ const { images } = withFakeImages(P);
 function draw(ui: React.ReactElement) {
   const loaderStore = new LoaderStore();
   const stores = { audioStore: new AudioStore(), episodeStore: new EpisodeStore(), authStore: makeAutoObservable({ isUserLoggedIn: false }), seekStore: new SeekStore(), videoStore: new VideoStore(), loaderStore };
-  return { loaderStore, ...render(<StoreProvider stores={stores}>{ui}</StoreProvider>) };
+  return { loaderStore, ...render(withStores(stores, ui)) };
 }
 
 describe('podcast picture addresses', () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { LoaderStore } from '../app/stores/LoaderStore';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
@@ -17,7 +17,7 @@ const episode: PodcastEpisodeRecord = { id: 'pe-1', slug: 'archive-night-23', ti
 
 function draw(ui: React.ReactElement) {
   const stores = { audioStore: new AudioStore(), episodeStore: new EpisodeStore(), authStore: { isUserLoggedIn: true }, seekStore: new SeekStore(), videoStore: new VideoStore(), loaderStore: new LoaderStore() };
-  return render(<StoreProvider stores={stores}>{ui}</StoreProvider>);
+  return renderWithStores(ui, stores);
 }
 
 describe('PodcastEpisodeRow', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { LoaderStore } from '../app/stores/LoaderStore';
 import { EventBus, eventBus } from '../app/events/eventBus';
@@ -55,11 +55,7 @@ async function setup({ signedIn = false } = {}) {
     codePushStore: { version: 'v7', deploymentKey: 'abcdefghij' },
     deviceStore: { readableVersion: '1.2.0' },
   };
-  const view = render(
-    <StoreProvider stores={stores}>
-      <DrawerContent />
-    </StoreProvider>,
-  );
+  const view = renderWithStores(<DrawerContent />, stores);
   // The bar, menu and footer arrive on demand; the timers are the test's once they are in.
   await screen.findByTestId('drawer.footer', {}, { timeout: 10_000 });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -4,7 +4,6 @@ import { useStore } from '../app/stores/storeContext';
 import { eventBus } from '../app/events/eventBus';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
-import type { EpisodeStore } from '../playback/EpisodeStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { Colors } from '../ui/theme';
 
@@ -19,7 +18,7 @@ const drawerBody = onDemand(() => import('./drawer/DrawerBody'));
  * live-episode listeners keep the episode store's live episode current from the start.
  */
 export function DrawerContent() {
-  const episodeStore = useStore<EpisodeStore>('episodeStore');
+  const episodeStore = useStore('episodeStore');
   const body = useOnDemand(drawerBody, 'the drawer');
 
   useEffect(() => {

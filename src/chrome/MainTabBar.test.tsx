@@ -2,7 +2,7 @@ import React from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { EventBus, eventBus } from '../app/events/eventBus';
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
@@ -36,9 +36,7 @@ function setup({ shop = false, index = 0, allowAd = true } = {}) {
   });
   const stores = { navigationStore, episodeStore, authStore, audioStore };
   const tree = (i: number) => (
-    <StoreProvider stores={stores}>
-      <MainTabBar state={{ routeName: 'dashboard', index: i }} />
-    </StoreProvider>
+    withStores(stores, <MainTabBar state={{ routeName: 'dashboard', index: i }} />)
   );
   const view = render(tree(index));
   return { ...stores, view, show: (i: number) => view.rerender(tree(i)) };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { EventBus, eventBus } from '../app/events/eventBus';
 import { ScreenHeader } from './ScreenHeader';
@@ -24,11 +24,12 @@ function setup(scene: string, signedIn = false) {
     setDrawerStatus(open);
   };
   const authStore = makeAutoObservable({ isUserLoggedIn: signedIn });
-  render(
-    <StoreProvider stores={{ navigationStore, authStore }}>
+  renderWithStores(
+    <>
       <ScreenHeader title="Home" />
       <ScreenHeader title="Read" />
-    </StoreProvider>,
+    </>,
+    { navigationStore, authStore },
   );
   return { navigationStore, authStore };
 }

@@ -71,8 +71,8 @@ const openMenu = (navigationStore: NavigationStore) => {
  * scene that owns it, so every header on screen redraws as soon as the scene changes.
  */
 export const ScreenHeader = observer(function ScreenHeader({ title, backgroundColor, transparent }: ScreenHeaderProps) {
-  const navigationStore = useStore<NavigationStore>('navigationStore');
-  const authStore = useStore<{ isUserLoggedIn: boolean }>('authStore');
+  const navigationStore = useStore('navigationStore');
+  const authStore = useStore('authStore');
   const scene = navigationStore.currentScene;
   const layout = headerLayout(scene, authStore.isUserLoggedIn);
 

@@ -32,7 +32,7 @@ function Spacer() {
 
 /** The members' live show two episodes to a page, heading the Home feed's discussions. */
 export const FullPassLiveCarousel = observer(function FullPassLiveCarousel() {
-  const authStore = useOptionalStore<{ hasContentAccess(list: readonly string[]): boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   const { loading, error, data } = useQuery<EpisodesResult>(GET_FULL_PASS_LIST, { variables: liveShowVariables() });
   useLiveShowAnnouncements();
   if (loading) {

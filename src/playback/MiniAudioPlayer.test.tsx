@@ -1,7 +1,7 @@
 import React from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { SplashScreenStore } from '../app/stores/SplashScreenStore';
 import { eventBus } from '../app/events/eventBus';
@@ -33,7 +33,7 @@ class RecordingAudio implements MiniPlayerAudio {
   togglePlayPause() {
     this.asked.push('toggle');
   }
-  seekTo(offset: number) {
+  async seekTo(offset: number) {
     this.asked.push(`seek by ${offset}`);
   }
   async stopAudio() {
@@ -187,11 +187,7 @@ describe('mini player bar', () => {
     const audioStore = new RecordingAudio();
     const navigationStore = new NavigationStore();
     const stores = { audioStore, navigationStore, splashScreenStore: new SplashScreenStore(false), seekStore: new SeekStore(), episodeStore: new EpisodeStore() };
-    const view = render(
-      <StoreProvider stores={stores}>
-        <MiniAudioPlayer />
-      </StoreProvider>,
-    );
+    const view = renderWithStores(<MiniAudioPlayer />, stores);
     const redraw = (change: () => void) => act(() => runInAction(change));
     return { audioStore, navigationStore, redraw, view };
   }

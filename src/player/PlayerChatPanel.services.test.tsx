@@ -4,7 +4,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import React from 'react';
 import { NavigationStore } from '../app/stores/NavigationStore';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { DiscussionStore } from '../discussions/DiscussionStore';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
@@ -52,9 +52,7 @@ async function drawPage(id: string, member?: Member, film?: { slug: string }) {
   page.beforeFirstDraw();
   render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={stores}>
-        <PlayerPageLayout page={page} stores={stores} />
-      </StoreProvider>
+      {withStores(stores, <PlayerPageLayout page={page} stores={stores} />)}
     </ApolloProvider>,
   );
   await act(() => page.getCurrentEpisode(true));

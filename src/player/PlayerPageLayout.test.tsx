@@ -1,6 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { eventBus } from '../app/events/eventBus';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { VideoStore } from '../playback/VideoStore';
@@ -38,11 +38,7 @@ function draw(deviceName: keyof typeof DEVICES = 'phone', setUp: (stores: { vide
   Object.defineProperty(page, 'facts', { value: device.facts });
   page.beforeFirstDraw();
   act(() => setUp({ videoStore, episodeStore, page }));
-  const view = render(
-    <StoreProvider stores={{ videoStore, episodeStore, authStore, navigationStore }}>
-      <PlayerPageLayout page={page} stores={{ videoStore, episodeStore, audioStore: undefined, authStore }} />
-    </StoreProvider>,
-  );
+  const view = renderWithStores(<PlayerPageLayout page={page} stores={{ videoStore, episodeStore, audioStore: undefined, authStore }} />, { videoStore, episodeStore, authStore, navigationStore });
   return { view, videoStore, episodeStore, page };
 }
 

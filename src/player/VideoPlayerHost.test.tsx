@@ -1,6 +1,6 @@
 import React from 'react';
-import { render, screen, act } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { screen, act } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { eventBus } from '../app/events/eventBus';
 import { DISCONNECT_DISCUSSION_SERVER } from '../app/constants/routeKeys';
 import { wsChatLink } from '../services/graphql';
@@ -17,11 +17,7 @@ function mount() {
   const videoStore = new VideoStore();
   const episodeStore = new EpisodeStore();
   const navigationStore = new NavigationStore();
-  const view = render(
-    <StoreProvider stores={{ videoStore, episodeStore, navigationStore }}>
-      <VideoPlayerHost />
-    </StoreProvider>,
-  );
+  const view = renderWithStores(<VideoPlayerHost />, { videoStore, episodeStore, navigationStore });
   return { videoStore, episodeStore, navigationStore, view };
 }
 

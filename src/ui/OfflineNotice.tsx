@@ -34,7 +34,7 @@ export class OfflineNoticeState {
 }
 
 export const OfflineNotice = observer(function OfflineNotice() {
-  const audioStore = useOptionalStore<ConnectivityAwareAudioStore>('audioStore');
+  const audioStore = useOptionalStore('audioStore');
   const audioRef = useRef(audioStore);
   useEffect(() => {
     audioRef.current = audioStore;

@@ -57,8 +57,8 @@ export function pageFrameStyle(
 const baseStyle: ViewStyle = { flex: 1, pointerEvents: 'box-none' };
 
 export const PageContainer = observer(function PageContainer(props: PageContainerProps) {
-  const audio = useOptionalStore<FrameAudioStore>('audioStore');
-  const video = useOptionalStore<FrameVideoStore>('videoStore');
+  const audio = useOptionalStore('audioStore');
+  const video = useOptionalStore('videoStore');
   const hideNotice = props.isVideoPlayer === true && video?.isMinimized === true;
   return (
     <View testID={props.testID} style={pageFrameStyle(props, audio, video)}>

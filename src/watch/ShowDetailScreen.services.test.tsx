@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { HomeConstants } from '../app/constants/pageConstants';
 import { eventBus } from '../app/events/eventBus';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
 import { VideoStore } from '../playback/VideoStore';
@@ -35,9 +35,7 @@ function draw(params: ShowDetailParams) {
   const stores = { authStore: new AuthStore(), audioStore: new AudioStore(), episodeStore: new EpisodeStore(), videoStore: new VideoStore({ windowWidth: 390, isTablet: false }) };
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={stores}>
-        <ShowDetailScreen sceneKey="showDetail" {...params} />
-      </StoreProvider>
+      {withStores(stores, <ShowDetailScreen sceneKey="showDetail" {...params} />)}
     </ApolloProvider>,
   );
   onTestFinished(() => view.unmount());

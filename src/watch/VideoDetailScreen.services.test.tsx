@@ -2,7 +2,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { DiscussionStore } from '../discussions/DiscussionStore';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
@@ -31,9 +31,7 @@ async function drawScreen(id: string | null, member?: Member) {
   };
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={stores}>
-        <VideoDetailScreen sceneKey="videoDetailView" hideNavBar sceneParams={id ? { episodeData: { id } } : {}} />
-      </StoreProvider>
+      {withStores(stores, <VideoDetailScreen sceneKey="videoDetailView" hideNavBar sceneParams={id ? { episodeData: { id } } : {}} />)}
     </ApolloProvider>,
   );
   return { ...stores, view };

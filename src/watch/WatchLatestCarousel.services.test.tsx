@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import React from 'react';
 import { recordBusEvents } from '../app/events/busRecorder';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { ApiClient } from '../services/graphql';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { AuthStore } from '../stores/AuthStore';
@@ -26,9 +26,7 @@ function draw(plan: string | null) {
   const stores = { authStore, episodeStore: new EpisodeStore(), videoStore: new VideoStore() };
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={stores}>
-        <WatchLatestCarousel />
-      </StoreProvider>
+      {withStores(stores, <WatchLatestCarousel />)}
     </ApolloProvider>,
   );
   return { ...stores, view };

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppRegistry } from 'react-native-web';
 import { LIST_PAGING } from '../../src/app/constants/paging';
-import { StoreProvider } from '../../src/app/stores/storeContext';
+import { PartialStoreProvider } from '../../src/app/stores/storeContext';
 import { EpisodeStore } from '../../src/playback/EpisodeStore';
 import { VideoStore } from '../../src/playback/VideoStore';
 import { ApiClient } from '../../src/services/graphql/ApiClient';
@@ -147,9 +147,9 @@ export function mountEpisodeListsPage(rootTag: HTMLElement | null): void {
   const view = new URLSearchParams(window.location.search).get('view') ?? 'live';
   const Root = () => (
     <ApolloProvider client={client}>
-      <StoreProvider stores={stores}>
+      <PartialStoreProvider stores={stores}>
         <Page view={view} />
-      </StoreProvider>
+      </PartialStoreProvider>
     </ApolloProvider>
   );
   AppRegistry.registerComponent('QuillonEpisodes', () => Root);

@@ -29,7 +29,7 @@ const tiles = [0, 1, 2, 3, 4, 5];
 
 /** Shows the height the anchored banner reported, so a test can read it. */
 const AdHeightNote = observer(function AdHeightNote() {
-  const audioStore = useStore<{ adHeight: number }>('audioStore');
+  const audioStore = useStore('audioStore');
   return (
     <Text style={styles.note} testID="kit.adHeight">
       adHeight {audioStore.adHeight}

@@ -29,11 +29,6 @@ export const PAGE_ROWS: readonly { key: string; label: string }[] = [
   { key: RouteKeys.ABOUT, label: 'About' },
 ];
 
-interface AppFactsStores {
-  codePushStore?: { version: string | null; deploymentKey: string | null };
-  deviceStore: { readableVersion: string };
-}
-
 function Heading({ text, testID }: { text: string; testID: string }) {
   return (
     <Text style={styles.heading} testID={testID} role="heading">
@@ -70,10 +65,10 @@ export { DrawerLiveBanner } from './DrawerLiveBanner';
 
 /** The menu, rebuilt by a pull, and the footer fixed below it. */
 export const DrawerRest = observer(function DrawerRest() {
-  const loaderStore = useStore<LoaderStore>('loaderStore');
-  const authStore = useStore<AuthStore>('authStore');
-  const codePushStore = useStore<NonNullable<AppFactsStores['codePushStore']>>('codePushStore');
-  const deviceStore = useStore<AppFactsStores['deviceStore']>('deviceStore');
+  const loaderStore = useStore('loaderStore');
+  const authStore = useStore('authStore');
+  const codePushStore = useStore('codePushStore');
+  const deviceStore = useStore('deviceStore');
   const [isRefresh, setIsRefresh] = useState(false);
   const refreshTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 

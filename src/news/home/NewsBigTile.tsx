@@ -22,8 +22,8 @@ export interface NewsBigTileProps {
 
 /** The top story: a 16:9 picture, the title in four lines at most, and the byline. */
 export const NewsBigTile = observer(function NewsBigTile({ data, onPress }: NewsBigTileProps) {
-  const authStore = useOptionalStore<object>('authStore');
-  const newsStore = useOptionalStore<object>('newsStore');
+  const authStore = useOptionalStore('authStore');
+  const newsStore = useOptionalStore('newsStore');
   if (!data) return null;
   const address = data.image?.url || AppConfig.QUILLON_IMAGE_PLACEHOLDER || '';
   const author = byline(data.author?.name);

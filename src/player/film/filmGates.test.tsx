@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { alertFacility } from '../../platform/alert';
 import type { FakeAlert } from '../../platform/alert/alertFake';
 import { storage } from '../../platform/storage';
@@ -140,11 +140,7 @@ describe('overlays and trailer block over the video', () => {
     videoStore.addMovieAsEpisode(episode);
     episodeStore.setCurrentEpisode(episode);
     const model = new VideoPlayerPageModel({ navigationStore: undefined, videoStore, episodeStore, audioStore, authStore, seekStore: undefined });
-    render(
-      <StoreProvider stores={{ videoStore, episodeStore, authStore }}>
-        <PlayerGateLayers page={model} height={200} />
-      </StoreProvider>,
-    );
+    renderWithStores(<PlayerGateLayers page={model} height={200} />, { videoStore, episodeStore, authStore });
     const shown = () => ['contentGate.region', 'contentGate.age', 'trailer', 'trailer.video', 'trailer.bar', 'trailer.bar.play', 'trailer.bar.sound'].filter((id) => screen.queryByTestId(id));
     return { model, videoStore, episodeStore, shown };
   }

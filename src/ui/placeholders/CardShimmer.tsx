@@ -8,10 +8,6 @@ import { Metrics } from '../theme';
 import { ShimmerDrawing } from './ShimmerDrawing';
 import { cardShimmerLayout, shimmerColours } from './shimmerLayout';
 
-interface ShimmerSwitch {
-  showShimmer: boolean;
-}
-
 const layout = cardShimmerLayout(getImageHeightWidth(false));
 
 export interface CardShimmerViewProps {
@@ -37,7 +33,7 @@ export function CardShimmerView({ mode = 'dark', showSpinner = false }: CardShim
 
 /** Follows `showShimmer` of the auth store when one is provided: off, it is a plain spinner. */
 export const CardShimmer = observer(function CardShimmer({ mode = 'dark' }: { mode?: string }) {
-  const authStore = useOptionalStore<ShimmerSwitch>('authStore');
+  const authStore = useOptionalStore('authStore');
   return <CardShimmerView mode={mode} showSpinner={authStore ? !authStore.showShimmer : false} />;
 });
 

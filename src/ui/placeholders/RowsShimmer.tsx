@@ -17,7 +17,7 @@ export function RowsShimmerView({ mode = 'light', showSpinner = false }: { mode?
 
 /** The loading placeholder of two article rows; a plain spinner while `showShimmer` is off. */
 export const RowsShimmer = observer(function RowsShimmer({ mode = 'light' }: { mode?: string }) {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   return <RowsShimmerView mode={mode} showSpinner={authStore ? !authStore.showShimmer : false} />;
 });
 

@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { recordBusEvents } from '../../app/events/busRecorder';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { withStores } from '../../app/stores/renderWithStores';
 import { ApiClient } from '../../services/graphql';
 import { withLiveServices } from '../../services/graphql/testing/liveServices';
 import { EpisodeStore } from '../../playback/EpisodeStore';
@@ -24,9 +24,7 @@ function draw(current: PlaybackEpisode | null, held: string | null) {
   episodeStore.episodeIdToCompare = held;
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={{ episodeStore, videoStore }}>
-        <MoreEpisodes />
-      </StoreProvider>
+      {withStores({ episodeStore, videoStore }, <MoreEpisodes />)}
     </ApolloProvider>,
   );
   return { episodeStore, videoStore, view };

@@ -1,6 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { eventBus } from '../../app/events/eventBus';
 import { alertFacility } from '../../platform/alert';
 import type { FakeAlert } from '../../platform/alert/alertFake';
@@ -125,11 +125,7 @@ describe('SegmentList', () => {
     const videoStore = new VideoStore({ windowWidth: 390, isTablet: false });
     const authStore = new AuthStore();
     episodeStore.currentEpisode = episode;
-    render(
-      <StoreProvider stores={{ episodeStore, videoStore, authStore }}>
-        <SegmentList data={episode} setInitialSeekData={() => undefined} />
-      </StoreProvider>,
-    );
+    renderWithStores(<SegmentList data={episode} setInitialSeekData={() => undefined} />, { episodeStore, videoStore, authStore });
     return { episodeStore, videoStore };
   }
 

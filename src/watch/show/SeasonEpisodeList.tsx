@@ -6,7 +6,6 @@ import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { fetchPageProps, goBack } from '../../app/navigation/navigator';
 import { useStore } from '../../app/stores/storeContext';
 import { openLink } from '../../app/utils/links';
-import type { PlaybackEpisode } from '../../playback/playbackTypes';
 import { isAndroid, isIOS } from '../../platform/device';
 import { windowMetrics } from '../../platform/windowMetrics';
 import { AppButton, Icon, LinearGradient, ProgressiveImage, SharedStyles } from '../../ui/components';
@@ -43,16 +42,11 @@ export interface SeasonEpisodeListProps extends SeasonListSettings {
   testID?: string;
 }
 
-interface Stores {
-  videoStore: { getMiniPlayerHeight: number };
-  episodeStore: { goToVideoPlayerPage(episode: PlaybackEpisode, videoStore: never): void };
-}
-
 /** A show's season, under a fixed header that fades as the rows scroll over it. */
 export const SeasonEpisodeList = observer(function SeasonEpisodeList(props: SeasonEpisodeListProps) {
   const { testID = 'showDetail' } = props;
-  const videoStore = useStore<Stores['videoStore']>('videoStore');
-  const episodeStore = useStore<Stores['episodeStore']>('episodeStore');
+  const videoStore = useStore('videoStore');
+  const episodeStore = useStore('episodeStore');
   const [model] = useState(
     () =>
       new SeasonEpisodeListModel(props, {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import React from 'react';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { backHandlerFacility } from '../../platform/backHandler';
 import { FilterModalHeader } from '../../search/FilterModalHeader';
 import { NoEpisodesMessage, noEpisodesText } from './NoEpisodesMessage';
@@ -89,11 +89,7 @@ describe('the empty state and the placeholder', () => {
 
   it('a spinner while placeholders are off', () => {
     const authStore = makeAutoObservable({ showShimmer: true });
-    render(
-      <StoreProvider stores={{ authStore }}>
-        <ShowDetailShimmer />
-      </StoreProvider>,
-    );
+    renderWithStores(<ShowDetailShimmer />, { authStore });
     expect(screen.getByTestId('showDetailShimmer')).toBeTruthy();
     act(() => {
       authStore.showShimmer = false;
