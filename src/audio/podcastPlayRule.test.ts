@@ -6,6 +6,7 @@ import { EpisodeStore } from '../playback/EpisodeStore';
 import { SeekStore } from '../playback/SeekStore';
 import type { composeViewAudioTrack } from '../playback/audioComposition';
 import { PODCAST_CONTROLS, PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './podcastPlayRule';
+import { emitUnchecked } from '../app/events/busRecorder';
 
 /** The stand-in answers slower on a loaded machine; a state is waited for this long. */
 const WAIT = { timeout: 10_000 };
@@ -149,7 +150,7 @@ describe('the podcast play rule', () => {
     fill(control);
     eventBus.emit('playerClosed', { id: 'pe-1', listenTime: 64 });
     eventBus.emit('playerClosed', { id: 'pe-other', listenTime: 5 });
-    eventBus.emit('playerClosed', { id: 'pe-1', listenTime: '70' });
+    emitUnchecked('playerClosed', { id: 'pe-1', listenTime: '70' });
     eventBus.emit('playerClosed');
     expect(control.slot?.listenTime).toBe(64);
     control.dispose();

@@ -33,7 +33,7 @@ const episode = (id: string, extra: Record<string, unknown> = {}) => ({
   image: 'https://img.test/e.jpg',
   isLive: true,
   status: 'LIVE',
-  show: { name: 'Harbour Hour', slug: 'harbour-hour' },
+  show: { id: 'show-harbour-hour', name: 'Harbour Hour', slug: 'harbour-hour' },
   ...extra,
 });
 
@@ -164,7 +164,7 @@ describe('the live banner', () => {
   it('its listeners end at unmount', async () => {
     const { view } = await setup();
     view.unmount();
-    expect(['LIVE_EPISODE', 'LIVE_COMPLETE', 'REFETCH_EPISODES'].map((name) => eventBus.listenerCount(name))).toEqual([0, 0, 0]);
+    expect((['LIVE_EPISODE', 'LIVE_COMPLETE', 'REFETCH_EPISODES'] as const).map((name) => eventBus.listenerCount(name))).toEqual([0, 0, 0]);
   });
 });
 

@@ -7,8 +7,6 @@ import { onDemand, useOnDemand } from '../app/utils/onDemand';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { Colors } from '../ui/theme';
 
-type LiveEventPayload = { data?: PlaybackEpisode | null } | undefined;
-
 // The drawer is closed at start: its drawing comes after the first screen. The live upkeep and
 // the live episode's first query do not wait for it.
 const drawerBody = onDemand(() => import('./drawer/DrawerBody'));
@@ -24,8 +22,8 @@ export function DrawerContent() {
   useEffect(() => {
     const { LIVE_EPISODE, LIVE_COMPLETE } = EpisodeConstants.LIVE_EPISODE_EVENT;
     const removers = [
-      eventBus.on<LiveEventPayload>(LIVE_EPISODE, (payload) => episodeStore.setLiveEpisodeData(payload?.data ?? null)),
-      eventBus.on<LiveEventPayload>(LIVE_COMPLETE, (payload) => episodeStore.clearLiveEpisodeData(payload?.data ?? null)),
+      eventBus.on(LIVE_EPISODE, (payload) => episodeStore.setLiveEpisodeData((payload?.data as PlaybackEpisode | undefined) ?? null)),
+      eventBus.on(LIVE_COMPLETE, (payload) => episodeStore.clearLiveEpisodeData((payload?.data as PlaybackEpisode | undefined) ?? null)),
     ];
     void episodeStore.getLiveEpisode();
     removers.push(eventBus.on(EpisodeConstants.REFETCH_EPISODES, () => void episodeStore.getLiveEpisode()));

@@ -21,7 +21,7 @@ export function useLiveShowAnnouncements(): void {
   const client = useContext(getApolloContext()).client ?? null;
   useEffect(() => {
     const follow = (name: string) => (payload: LiveEpisodeEvent | undefined) => void replaceEpisode(payload?.data, name, client);
-    const removers = [SCHEDULE_EPISODE, LIVE_COMPLETE].map((name) => eventBus.on<LiveEpisodeEvent>(name, follow(name)));
+    const removers = [SCHEDULE_EPISODE, LIVE_COMPLETE].map((name) => eventBus.on(name, follow(name)));
     return () => removers.forEach((remove) => remove());
   }, [client]);
 }

@@ -22,6 +22,7 @@ import { PlayerControls } from './PlayerControls';
 import { PlayerVideoView } from './PlayerVideoView';
 import { VideoPlayerPageModel } from './VideoPlayerPageModel';
 import { playerTimeTexts, videoViewSettings } from './playerVideoSettings';
+import type { MusicControlCommand } from '../playback/musicControls';
 
 const { videoEvents, videoNotificationControls, ANDROID_MUSIC_CONTROL } = PlaybackConstants;
 const heard = recordBusEvents([videoEvents.VIDEO_PAUSE, videoEvents.VIDEO_RESUME, videoEvents.STOP_VIDEO, videoEvents.VIDEO_MUTATE]);
@@ -332,7 +333,7 @@ describe('remote commands', () => {
   ])('Android notification %s', (_name, payload, seeked, playing, events) => {
     const { model, videoStore, seeks } = setUp({ os: 'android' });
     model.setCurrentTime(10);
-    eventBus.emit(ANDROID_MUSIC_CONTROL, payload);
+    eventBus.emit(ANDROID_MUSIC_CONTROL, payload as MusicControlCommand);
     act(() => vi.advanceTimersByTime(500));
     expect([seeks(), videoStore.isPlaying, names()]).toEqual([seeked, playing, events]);
   });

@@ -356,7 +356,7 @@ export class VideoDetailScreenModel {
 
   didMount(): void {
     for (const name of [LIVE_EPISODE, LIVE_COMPLETE]) {
-      this.busRemovers.push(eventBus.on<{ data?: PlaybackEpisode }>(name, (event) => this.handleLiveStreamingEvent(event?.data)));
+      this.busRemovers.push(eventBus.on(name, (event) => this.handleLiveStreamingEvent(event?.data as PlaybackEpisode | undefined)));
     }
     this.getCurrentEpisode();
     this.busRemovers.push(eventBus.on(sessionEvents.USER_LOGGED_IN, () => this.getCurrentEpisode()));

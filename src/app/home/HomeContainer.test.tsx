@@ -17,5 +17,5 @@ it('draws the feed in the page frame, installs the push handlers first and ends 
   expect(eventBus.listenerCount('VIDEO_MUTATE')).toBe(1);
   expect(eventBus.listenerCount('INTERNAL_MODULAR')).toBe(1);
   view.unmount();
-  for (const name of ['VIDEO_MUTATE', 'INTERNAL_MODULAR', 'LOGOUT_USER', 'BLOCKED_USER', 'LOGIN_POPUP']) expect(eventBus.listenerCount(name)).toBe(0);
+  for (const name of ['VIDEO_MUTATE', 'INTERNAL_MODULAR', 'LOGOUT_USER', 'BLOCKED_USER', 'LOGIN_POPUP'] as const) expect(eventBus.listenerCount(name)).toBe(0);
 });

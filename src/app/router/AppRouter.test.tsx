@@ -185,7 +185,7 @@ describe('Android back button', () => {
     const videoStore = { isFullScreen: true, isPlayerVisible: true, isMinimized: false };
     const bus = await import('../events/eventBus');
     const heard: string[] = [];
-    const offs = ['FULLSCREEN_VIDEO', 'MINIMIZE_VIDEO'].map((name) => bus.eventBus.on(name, (p) => heard.push(`${name}:${String(p)}`)));
+    const offs = (['FULLSCREEN_VIDEO', 'MINIMIZE_VIDEO'] as const).map((name) => bus.eventBus.on(name, (p) => heard.push(`${name}:${String(p)}`)));
     const store = renderRouter({ audioStore, videoStore });
     await screen.findByTestId('scene._home');
     nav(() => goto('newsDetail', { newsMinimalData: { slug: 'x' } }));

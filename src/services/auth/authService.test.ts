@@ -101,7 +101,7 @@ describe('auth service', () => {
 });
 
 const MEMBER = { id: 'person-free', authZeroID: 'auth0|free', email: 'free@q.test', effectivePlan: 'FREE' };
-const SESSION_EVENTS = ['USER_LOGGED_IN', 'REFRESH_NEWS'];
+const SESSION_EVENTS = ['USER_LOGGED_IN', 'REFRESH_NEWS'] as const;
 
 function recordEvents(): { events: string[]; stop: () => void } {
   const events: string[] = [];
