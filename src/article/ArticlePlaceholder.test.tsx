@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import React from 'react';
 import { Text } from 'react-native';
 import { importAtSizeClass, type SizeClassCase } from '../ui/testing/sizeClasses';
-import { SafeAreaWrapper } from './SafeAreaWrapper';
+import { SafeAreaWrapper } from '../ui/SafeAreaWrapper';
 
 const load = () =>
   Promise.all([import('./ArticlePlaceholder'), import('../app/stores/renderWithStores')]).then(([placeholder, stores]) => ({ ...placeholder, ...stores }));

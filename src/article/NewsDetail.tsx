@@ -22,7 +22,7 @@ import { NewsFooterBar } from './NewsFooterBar';
 import { NewsTags } from './NewsTags';
 import { NextPartCard } from './NextPartCard';
 import { OpenWebNewsDetail } from './OpenWebNewsDetail';
-import { SafeAreaWrapper } from './SafeAreaWrapper';
+import { SafeAreaWrapper } from '../ui/SafeAreaWrapper';
 import { UpNext } from './UpNext';
 import { newsDetailHeaderDataOf } from './articleHeaderData';
 import { ArticleBody } from './body/ArticleBody';

@@ -1,7 +1,7 @@
 // Who may read an article whole, and what "Continue Reading" offers to whom.
 import { ACCESSING_CONTENT, NEWS_ACCESS_LIST, SUBSCRIPTION_PLANS } from '../app/constants/plans';
 import { logNewsPaywall } from '../services/analytics/loggers';
-import type { NewsAccessAuth, NewsAccessPost } from '../news/newsAccess';
+import type { NewsAccessAuth, NewsAccessPost } from '../app/utils/newsAccess';
 
 export interface ArticleAuth extends NewsAccessAuth {
   isUserLoggedIn: boolean;

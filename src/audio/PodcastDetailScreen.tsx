@@ -16,7 +16,7 @@ import { RecyclerList } from '../ui/list/RecyclerList';
 import { PageContainer } from '../ui/PageContainer';
 import { DEVICE_SIZE, DeviceMetrics, DeviceSizeConst, getScreenActualWidth, moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts, Metrics } from '../ui/theme';
-import { NoEpisodesMessage } from '../watch/show/NoEpisodesMessage';
+import { NoEpisodesMessage } from '../ui/NoEpisodesMessage';
 import { windowMetrics } from '../platform/windowMetrics';
 import { PodcastDetailShimmer } from './PodcastDetailShimmer';
 import { PodcastEpisodeRow } from './PodcastEpisodeRow';

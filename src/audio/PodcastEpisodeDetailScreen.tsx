@@ -13,7 +13,7 @@ import { withImageQuery } from '../ui/components/imageAddress';
 import { PageContainer } from '../ui/PageContainer';
 import { DeviceMetrics, getScreenActualWidth, moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts, Metrics } from '../ui/theme';
-import { NoEpisodesMessage } from '../watch/show/NoEpisodesMessage';
+import { NoEpisodesMessage } from '../ui/NoEpisodesMessage';
 import { PodcastPlayButton, usePodcastPlayControl } from './PodcastPlayButton';
 import { PodcastEpisodeModel, type PodcastEpisodeDetail } from './podcastEpisodeModel';
 import type { PodcastEpisodeRecord } from './podcastPlayRule';

@@ -6,7 +6,7 @@ import { resetAppConfig } from '../app/config/AppConfig';
 import { renderWithStores } from '../app/stores/renderWithStores';
 import { StaticPageScreen } from '../chrome/StaticPageScreen';
 import { NewsStore } from './NewsStore';
-import { REQUEST_TIMEOUT_MS } from '../services/http/boundedFetch';
+import { REQUEST_TIMEOUT_MS } from '../app/utils/boundedFetch';
 
 let services: LocalServices;
 const requests: string[] = [];

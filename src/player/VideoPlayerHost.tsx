@@ -4,7 +4,7 @@ import { useStore } from '../app/stores/storeContext';
 import { eventBus } from '../app/events/eventBus';
 import { DISCONNECT_DISCUSSION_SERVER } from '../app/constants/routeKeys';
 import { wsChatLink } from '../services/graphql';
-import { chatSocketMayClose } from './chatSocketRule';
+import { chatSocketMayClose } from '../app/utils/chatSocketRule';
 import { installPlaybackTestHooks } from '../playback/playbackTestHooks';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
 import type { VideoPlayerPageProps } from './VideoPlayerPage';

@@ -20,7 +20,7 @@ import { DeviceMetrics } from '../ui/metrics';
 import { destroyAudioControls, musicControlsInit } from '../playback/musicControls';
 import { logCacheErrorLog } from '../services/analytics/facade';
 import type { CurrentSegmentData } from '../playback/playbackTypes';
-import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from './firstSegment';
+import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from '../app/utils/firstSegment';
 import type { PlayerPageStores } from './playerPageStores';
 import { PlayerPageOutputs } from './PlayerPageOutputs';
 

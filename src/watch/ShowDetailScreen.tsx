@@ -11,7 +11,7 @@ import { GET_SEASONS_EPISODES, GET_SEASONS_EPISODES_PODCAST } from '../services/
 import { RefreshableScrollView } from '../ui/list/RefreshableScrollView';
 import { PageContainer } from '../ui/PageContainer';
 import { Colors } from '../ui/theme';
-import { NoEpisodesMessage } from './show/NoEpisodesMessage';
+import { NoEpisodesMessage } from '../ui/NoEpisodesMessage';
 import { SeasonEpisodeList } from './show/SeasonEpisodeList';
 import type { SeasonShow } from './show/SeasonEpisodeListModel';
 import type { SeasonRecord } from './show/SeasonFilter';

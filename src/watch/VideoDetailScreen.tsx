@@ -5,7 +5,7 @@ import type { SceneProps } from '../app/router/sceneProps';
 import { fetchPageProps } from '../app/navigation/navigator';
 import { useStore } from '../app/stores/storeContext';
 import { ACCESSING_CONTENT } from '../app/constants/plans';
-import { SafeAreaWrapper } from '../article/SafeAreaWrapper';
+import { SafeAreaWrapper } from '../ui/SafeAreaWrapper';
 import { ChatPlaceholder } from '../discussions/ChatPlaceholder';
 import { CommentInput } from '../discussions/CommentInput';
 import { DiscussionChat } from '../discussions/DiscussionChat';

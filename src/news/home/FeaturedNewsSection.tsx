@@ -7,7 +7,7 @@ import { useOptionalStore } from '../../app/stores/storeContext';
 import { LockTag, ProgressiveImage, SectionTitle, TextHtml, withImageQuery } from '../../ui/components';
 import { DeviceMetrics, getScreenActualWidth, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts } from '../../ui/theme';
-import { displayLockOnNews } from '../newsAccess';
+import { displayLockOnNews } from '../../app/utils/newsAccess';
 import type { NewsPost } from '../newsRecords';
 import { TILE_THUMBNAIL_QUERY } from './NewsBigTile';
 import { byline } from './byline';

@@ -6,7 +6,7 @@ import { useOptionalStore } from '../../app/stores/storeContext';
 import { LockTag, ProgressiveImage, TextHtml, withImageQuery } from '../../ui/components';
 import { getScreenActualWidth, moderateScaleForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts, Metrics } from '../../ui/theme';
-import { displayLockOnNews } from '../newsAccess';
+import { displayLockOnNews } from '../../app/utils/newsAccess';
 import type { NewsPost } from '../newsRecords';
 import { byline } from './byline';
 

@@ -7,7 +7,7 @@ import { LockTag } from '../../ui/components/LockTag';
 import { ProgressiveImage } from '../../ui/components/ProgressiveImage';
 import { moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Metrics } from '../../ui/theme';
-import { displayLockOnNews } from '../newsAccess';
+import { displayLockOnNews } from '../../app/utils/newsAccess';
 import type { NewsPost } from '../newsRecords';
 import { CoverTitleBand } from './CoverTitleBand';
 import { COVER_CROP, COVER_THUMBNAIL, coverBox } from './readSizes';

@@ -14,7 +14,7 @@ import { DeviceMetrics, getScreenActualWidth, moderateScaleForSmallDevice as ms,
 import { PageContainer } from '../../ui/PageContainer';
 import { Colors, Fonts, Metrics } from '../../ui/theme';
 import { EpisodeListItem, type EpisodeRowData } from './EpisodeListItem';
-import { NoEpisodesMessage } from './NoEpisodesMessage';
+import { NoEpisodesMessage } from '../../ui/NoEpisodesMessage';
 import { SeasonEpisodeListModel, type SeasonListSettings } from './SeasonEpisodeListModel';
 import { SeasonFilter } from './SeasonFilter';
 import type { SeasonEpisode } from './seasonEpisodes';

@@ -3,8 +3,8 @@ import { makeAutoObservable } from 'mobx';
 import React from 'react';
 import { renderWithStores } from '../../app/stores/renderWithStores';
 import { backHandlerFacility } from '../../platform/backHandler';
-import { FilterModalHeader } from '../../search/FilterModalHeader';
-import { NoEpisodesMessage, noEpisodesText } from './NoEpisodesMessage';
+import { FilterModalHeader } from '../../ui/components/FilterModalHeader';
+import { NoEpisodesMessage, noEpisodesText } from '../../ui/NoEpisodesMessage';
 import { SeasonFilter } from './SeasonFilter';
 import { ShowDetailShimmer, showShimmerLayout } from './ShowDetailShimmer';
 

@@ -1,6 +1,6 @@
-import { AuthStore } from '../stores/AuthStore';
-import { NewsStore } from './NewsStore';
-import { displayLockOnNews } from './wordpressService';
+import { AuthStore } from '../../stores/AuthStore';
+import { NewsStore } from '../../news/NewsStore';
+import { displayLockOnNews } from '../../news/wordpressService';
 
 function authStore({ plan, signedIn, free }: { plan?: string; signedIn: boolean; free: boolean }) {
   const store = new AuthStore();

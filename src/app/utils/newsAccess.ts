@@ -1,6 +1,6 @@
 // The news access rule and the lock of news tiles. A leaf beside the constants: the kit's news
 // row asks it, so it imports only the plan lists.
-import { NEWS_ACCESS_LIST } from '../app/constants/plans';
+import { NEWS_ACCESS_LIST } from '../constants/plans';
 
 /** The fields of an article that the access rule reads. */
 export interface NewsAccessPost {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { goBack } from '../../app/navigation/navigator';
-import { NoData } from '../../ui/components';
-import { moderateVerticalForSmallDevice } from '../../ui/metrics';
+import { goBack } from '../app/navigation/navigator';
+import { NoData } from './components';
+import { moderateVerticalForSmallDevice } from './metrics';
 
 export interface NoEpisodesMessageProps {
   /** Inside a list: no "Go Back". */
