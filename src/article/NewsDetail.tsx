@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { SceneProps } from '../app/router/sceneProps';
 import { fetchPageProps } from '../app/navigation/navigator';
 import { useStore } from '../app/stores/storeContext';
-import { AnchorBannerAd } from '../services/ads/AnchorBannerAd';
+import { AnchorBannerAd } from '../chrome/ads/AnchorBannerAd';
 import { PageContainer } from '../ui/PageContainer';
 import { SectionTitle } from '../ui/components/SectionTitle';
 import { SharedStyles } from '../ui/components/SharedStyles';

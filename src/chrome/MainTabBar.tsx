@@ -42,7 +42,7 @@ export function handleOnPress(key: string): void {
 }
 
 // The ad's holder is not needed to draw the bar; it follows a moment after the first screen.
-const anchorBannerAd = onDemand(() => import('../services/ads/AnchorBannerAd').then((m) => m.AnchorBannerAd));
+const anchorBannerAd = onDemand(() => import('./ads/AnchorBannerAd').then((m) => m.AnchorBannerAd));
 
 const dotStyle = { left: dotLeft(DeviceMetrics.screenSize.width, Metrics.appTabCount) };
 

@@ -6,11 +6,11 @@ import { deviceFacility } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/deviceFake';
 import { installTestBuildConfig } from '../../app/config/testBuildConfig';
 import { renderWithStores } from '../../app/stores/renderWithStores';
-import { chooseAdUnits, resetAdUnits } from './adUnits';
+import { chooseAdUnits, resetAdUnits } from '../../services/ads/adUnits';
 import { AnchorBannerAd } from './AnchorBannerAd';
 import { BannerAdNews } from './BannerAdRender';
 import { InArticleBannerAd } from './InArticleBannerAd';
-import { AD_REQUEST_CONFIGURATION, initAds } from './initAds';
+import { AD_REQUEST_CONFIGURATION, initAds } from '../../services/ads/initAds';
 
 const fakeAds = () => adsFacility.get() as FakeAds;
 const units = {
