@@ -1,8 +1,9 @@
 import React, { createContext, useContext } from 'react';
 import type { RootStores } from './createRootStores';
 import type { VideoStore } from '../../playback/VideoStore';
+import { KitStoresProvider, type KitStores } from '../../ui/kitStores';
 
-/** What the store provider hands to screens: every root store by key, plus `videoStore`. */
+/** What the store provider hands to screens: every root store by key, plus `videoStore`; the kit reads its part. */
 export interface ProvidedStores extends RootStores {
   videoStore: VideoStore;
 }
@@ -18,12 +19,20 @@ export type PartialStores = { [K in StoreKey]?: Partial<ProvidedStores[K]> };
 const StoresContext = createContext<Partial<ProvidedStores> | null>(null);
 
 export function StoreProvider({ stores, children }: { stores: ProvidedStores; children?: React.ReactNode }) {
-  return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
+  return (
+    <StoresContext.Provider value={stores}>
+      <KitStoresProvider value={stores}>{children}</KitStoresProvider>
+    </StoresContext.Provider>
+  );
 }
 
 /** Tests only: provides partial fakes as if they were the stores (see `renderWithStores`). */
 export function PartialStoreProvider({ stores, children }: { stores: PartialStores; children?: React.ReactNode }) {
-  return <StoresContext.Provider value={stores as Partial<ProvidedStores>}>{children}</StoresContext.Provider>;
+  return (
+    <StoresContext.Provider value={stores as Partial<ProvidedStores>}>
+      <KitStoresProvider value={stores as KitStores}>{children}</KitStoresProvider>
+    </StoresContext.Provider>
+  );
 }
 
 /** Receives one store by its key; a missing key is a wiring fault and says so. */

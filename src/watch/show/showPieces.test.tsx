@@ -70,7 +70,7 @@ describe('the empty state and the placeholder', () => {
   });
 
   it('"Go Back" pops the screen, and is left out inside a list', () => {
-    render(<NoEpisodesMessage testID="screen" />);
+    render(<NoEpisodesMessage testID="screen" onBack={goBack} />);
     fireEvent.click(screen.getByTestId('screen.back'));
     expect(goBack).toHaveBeenCalledTimes(1);
     render(<NoEpisodesMessage testID="list" fromList />);
