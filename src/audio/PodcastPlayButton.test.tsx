@@ -5,6 +5,7 @@ import { trackPlayerFacility } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { LoaderStore } from '../app/stores/LoaderStore';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
@@ -23,7 +24,7 @@ function ScreenButton({ item }: { item: PodcastEpisodeRecord }) {
 
 it('draws the glyph of the rule and redraws it with the player; a press reaches the player', async () => {
   const audioStore = new AudioStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const stores = { audioStore, episodeStore, authStore: { isUserLoggedIn: false }, seekStore: new SeekStore(), videoStore: new VideoStore(), loaderStore: new LoaderStore() };
   const view = renderWithStores(<ScreenButton item={record} />, stores);
   // The triangle stands 22 in from the 56-wide button's edge so that it looks centred.

@@ -3,6 +3,7 @@ import { eventBus } from '../app/events/eventBus';
 import { trackPlayerFacility, type TrackPlayerState } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import type { composeViewAudioTrack } from '../playback/audioComposition';
 import { PODCAST_CONTROLS, PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './podcastPlayRule';
@@ -19,7 +20,7 @@ const record: PodcastEpisodeRecord = { id: 'pe-1', slug: 'harbour-talks', title:
 /** The stores a control receives, recording the toggles and the starts it asks for. */
 function setup(kind: PodcastControlKind, source: () => PodcastEpisodeRecord | null = () => record) {
   const asked: string[] = [];
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const stores: PodcastControlStores = {
     audioStore: {
       state: null,

@@ -13,6 +13,7 @@ import { pullToRefreshFacility } from '../platform/pullToRefresh';
 import type { FakePullToRefresh } from '../platform/pullToRefresh/pullToRefreshFake';
 import type { FakeLinking } from '../platform/linking/linkingFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { DrawerContent } from './DrawerContent';
 import { DrawerShowListView, goToShowDetailPage } from './drawer/DrawerShowList';
 import { appDetailsMessage } from './drawer/appDetails';
@@ -40,7 +41,7 @@ const episode = (id: string, extra: Record<string, unknown> = {}) => ({
 async function setup({ signedIn = false } = {}) {
   const navigationStore = new NavigationStore({ bus: new EventBus() });
   navigationStore.setDrawerStatus(true);
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const asked: string[] = [];
   episodeStore.getLiveEpisode = async () => void asked.push('getLiveEpisode');
   episodeStore.goToVideoPlayerPage = (e) => void log.push(`player ${e.id}`);

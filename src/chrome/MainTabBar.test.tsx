@@ -9,6 +9,7 @@ import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { inAppBrowserFacility } from '../platform/inAppBrowser';
 import type { FakeInAppBrowser } from '../platform/inAppBrowser/inAppBrowserFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { declaredPx } from '../ui/testing/sizeClasses';
 import { DeviceMetrics } from '../ui/metrics';
 import { MainTabBar } from './MainTabBar';
@@ -27,7 +28,7 @@ const live = (slug: string | null, id = 'e-live') => ({ id, isLive: true, status
 
 function setup({ shop = false, index = 0, allowAd = true } = {}) {
   const navigationStore = new NavigationStore({ bus: new EventBus() });
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const authStore = makeAutoObservable({ isShopEnabled: shop, allowAdValue: allowAd });
   const audioStore = makeAutoObservable({
     adHeight: 40,

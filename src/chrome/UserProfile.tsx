@@ -7,6 +7,7 @@ import { RouteKeys } from '../app/constants/routeKeys';
 import { SUBSCRIPTION_PLANS_FOR_LIST } from '../app/constants/plans';
 import type { AuthStore } from '../stores/AuthStore';
 import { logoutUserFromApp } from '../services/auth/authService';
+import { sessionNavigation } from '../app/navigation/sessionNavigation';
 import { alerts } from '../platform/alert';
 import { PageContainer } from '../ui/PageContainer';
 import { AppButton } from '../ui/components/AppButton';
@@ -57,7 +58,7 @@ export const UserProfile = observer(function UserProfile() {
           text: 'Yes',
           onPress: () => {
             loaderStore.showLoader('logging out..');
-            void logoutUserFromApp({ loaderStore, authStore, episodeStore, videoStore, audioStore });
+            void logoutUserFromApp({ loaderStore, authStore, episodeStore, videoStore, audioStore }, sessionNavigation);
           },
         },
       ],

@@ -8,6 +8,7 @@ import { eventBus } from '../app/events/eventBus';
 import { trackPlayerFacility, type TrackPlayerState } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { EpisodeStore } from './EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from './SeekStore';
 import { MiniAudioPlayer, miniPlayerPlacement, miniPlayerVisible } from './MiniAudioPlayer';
 import { MiniPlayerControls, type MiniPlayerAudio } from './miniPlayerControls';
@@ -51,7 +52,7 @@ function setup(segment: Partial<CurrentSegment['data']> = {}, episode: Partial<P
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const audioStore = new RecordingAudio();
   const seekStore = new SeekStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   episodeStore.setCurrentEpisode({ id: 'pe-1', isLive: false, ...episode });
   episodeStore.setCurrentSegment({ ...started, duration: 100, ...segment }, true, false);
   const controls = new MiniPlayerControls({ audioStore, seekStore, episodeStore });
@@ -186,7 +187,7 @@ describe('mini player bar', () => {
   function drawBar() {
     const audioStore = new RecordingAudio();
     const navigationStore = new NavigationStore();
-    const stores = { audioStore, navigationStore, splashScreenStore: new SplashScreenStore(false), seekStore: new SeekStore(), episodeStore: new EpisodeStore() };
+    const stores = { audioStore, navigationStore, splashScreenStore: new SplashScreenStore(false), seekStore: new SeekStore(), episodeStore: new EpisodeStore(episodeNavigation) };
     const view = renderWithStores(<MiniAudioPlayer />, stores);
     const redraw = (change: () => void) => act(() => runInAction(change));
     return { audioStore, navigationStore, redraw, view };

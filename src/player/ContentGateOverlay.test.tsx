@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithStores } from '../app/stores/renderWithStores';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from '../playback/VideoStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { AuthStore } from '../stores/AuthStore';
@@ -106,7 +107,7 @@ describe('the overlay variants', () => {
 describe('the free-stream overlay over the video', () => {
   it('comes with the ended stream, over the age overlay, naming the plan the page found', () => {
     const videoStore = new VideoStore();
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     const authStore = new AuthStore();
     const episode = { id: 'ep-1', status: 'LIVE', rating: 'TV-MA', segments: [{ id: 's1', video: 'https://media.test/live.m3u8', videoAccess: [] }] } as PlaybackEpisode;
     episodeStore.setCurrentEpisode(episode);

@@ -8,6 +8,7 @@ import { withStores } from '../app/stores/renderWithStores';
 import { DiscussionStore } from '../discussions/DiscussionStore';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import { ApiClient } from '../services/graphql';
@@ -36,7 +37,7 @@ async function drawPage(id: string, member?: Member, film?: { slug: string }) {
     authStore,
     audioStore: new AudioStore(),
     videoStore: new VideoStore({ windowWidth: 390, isTablet: false }),
-    episodeStore: new EpisodeStore(),
+    episodeStore: new EpisodeStore(episodeNavigation),
     seekStore: new SeekStore(),
     navigationStore: new NavigationStore(),
     discussionStore: new DiscussionStore(),

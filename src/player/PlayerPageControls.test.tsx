@@ -5,6 +5,7 @@ import { recordBusEvents } from '../app/events/busRecorder';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { AppConfig } from '../app/config/AppConfig';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import type { PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
@@ -35,7 +36,7 @@ const segment = (over: Partial<PlaybackSegment> = {}): PlaybackSegment => ({ id:
 function setUp({ os = 'ios', seg = segment(), episode = {} as Partial<PlaybackEpisode>, playing = true } = {}) {
   (deviceFacility.get() as FakeDevice).set({ os: os as 'ios' | 'android' });
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const seekStore = new SeekStore();
   episodeStore.loadNewVideoToPlayer({ id: 'ep-1' }, videoStore);
   episodeStore.setCurrentEpisode({ id: 'ep-1', title: 'Harbour', status: 'PUBLISHED', image: 'https://img.test/ep.jpg', segments: [seg], ...episode });

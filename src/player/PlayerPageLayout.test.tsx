@@ -5,6 +5,7 @@ import { eventBus } from '../app/events/eventBus';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { VideoStore } from '../playback/VideoStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import type { PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
 import { deviceFacility } from '../platform/device';
 import type { FakeDevice } from '../platform/device/deviceFake';
@@ -30,7 +31,7 @@ function draw(deviceName: keyof typeof DEVICES = 'phone', setUp: (stores: { vide
   const device = DEVICES[deviceName];
   (deviceFacility.get() as FakeDevice).set({ os: device.os });
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const authStore = new AuthStore();
   const navigationStore = new NavigationStore();
   videoStore.showVideoPlayer({ episodeId: 'ep-1' });

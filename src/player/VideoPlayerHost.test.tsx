@@ -6,6 +6,7 @@ import { DISCONNECT_DISCUSSION_SERVER } from '../app/constants/routeKeys';
 import { wsChatLink } from '../services/graphql';
 import { VideoStore } from '../playback/VideoStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { crashLogFacility } from '../platform/crashLog';
 import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
 import { PLAYER_PAGE_CODE, VideoPlayerHost } from './VideoPlayerHost';
@@ -15,7 +16,7 @@ import { PlaybackConstants } from '../app/constants/playbackConstants';
 
 function mount() {
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const navigationStore = new NavigationStore();
   const view = renderWithStores(<VideoPlayerHost />, { videoStore, episodeStore, navigationStore });
   return { videoStore, episodeStore, navigationStore, view };

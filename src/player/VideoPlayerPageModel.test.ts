@@ -5,6 +5,7 @@ import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { VideoStore } from '../playback/VideoStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { deviceFacility } from '../platform/device';
 import type { FakeDevice } from '../platform/device/deviceFake';
@@ -35,7 +36,7 @@ const heard = recordBusEvents([videoEvents.VIDEO_MUTATE, 'CONTINUE_WATCHING']);
 function makePage(os: 'ios' | 'android' = 'ios', id: string | null = 'ep-1') {
   fake<FakeDevice>(deviceFacility).set({ os });
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const navigationStore = new NavigationStore();
   videoStore.showVideoPlayer({ episodeId: id ?? undefined });
   const page = new VideoPlayerPageModel({ navigationStore, videoStore, episodeStore, audioStore: undefined, authStore: undefined, seekStore: undefined }, id);

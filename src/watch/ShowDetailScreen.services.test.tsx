@@ -6,6 +6,7 @@ import { eventBus } from '../app/events/eventBus';
 import { withStores } from '../app/stores/renderWithStores';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from '../playback/VideoStore';
 import { ApiClient } from '../services/graphql';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
@@ -32,7 +33,7 @@ beforeEach(() => {
 });
 
 function draw(params: ShowDetailParams) {
-  const stores = { authStore: new AuthStore(), audioStore: new AudioStore(), episodeStore: new EpisodeStore(), videoStore: new VideoStore({ windowWidth: 390, isTablet: false }) };
+  const stores = { authStore: new AuthStore(), audioStore: new AudioStore(), episodeStore: new EpisodeStore(episodeNavigation), videoStore: new VideoStore({ windowWidth: 390, isTablet: false }) };
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>
       {withStores(stores, <ShowDetailScreen sceneKey="showDetail" {...params} />)}

@@ -6,6 +6,7 @@ import { withStores } from '../app/stores/renderWithStores';
 import { DiscussionStore } from '../discussions/DiscussionStore';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoDetailStore } from '../playback/VideoDetailStore';
 import { VideoStore } from '../playback/VideoStore';
@@ -25,7 +26,7 @@ async function drawScreen(id: string | null, member?: Member) {
     audioStore: new AudioStore(),
     videoStore: new VideoStore({ windowWidth: 390, isTablet: false }),
     videoDetailStore: new VideoDetailStore(),
-    episodeStore: new EpisodeStore(),
+    episodeStore: new EpisodeStore(episodeNavigation),
     seekStore: new SeekStore(),
     discussionStore: new DiscussionStore(),
   };

@@ -7,6 +7,7 @@ import { ApiClient } from '../services/graphql';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { AuthStore } from '../stores/AuthStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from '../playback/VideoStore';
 import { WatchLatestCarousel } from './WatchLatestCarousel';
 
@@ -23,7 +24,7 @@ function signedIn(auth: AuthStore, plan: string | null) {
 function draw(plan: string | null) {
   const authStore = new AuthStore();
   signedIn(authStore, plan);
-  const stores = { authStore, episodeStore: new EpisodeStore(), videoStore: new VideoStore() };
+  const stores = { authStore, episodeStore: new EpisodeStore(episodeNavigation), videoStore: new VideoStore() };
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>
       {withStores(stores, <WatchLatestCarousel />)}

@@ -6,6 +6,7 @@ import { AppRegistry } from 'react-native-web';
 import { LIST_PAGING } from '../../src/app/constants/paging';
 import { PartialStoreProvider } from '../../src/app/stores/storeContext';
 import { EpisodeStore } from '../../src/playback/EpisodeStore';
+import { episodeNavigation } from '../../src/app/navigation/episodeNavigation';
 import { VideoStore } from '../../src/playback/VideoStore';
 import { ApiClient } from '../../src/services/graphql/ApiClient';
 import { GET_SPECIFIC_SHOW } from '../../src/services/graphql/documents/catalogue';
@@ -139,7 +140,7 @@ export function mountEpisodeListsPage(rootTag: HTMLElement | null): void {
   if (!rootTag) throw new Error('the page has no #root element');
   const client = ApiClient.init();
   const stores = {
-    episodeStore: new EpisodeStore(),
+    episodeStore: new EpisodeStore(episodeNavigation),
     videoStore: new VideoStore(),
     navigationStore: makeAutoObservable({ currentScene: 'episodes' }),
     authStore: makeAutoObservable({ showShimmer: true }),

@@ -9,6 +9,7 @@ import { WatchPageConstants } from '../../src/app/constants/pageConstants';
 import { PartialStoreProvider, useStore } from '../../src/app/stores/storeContext';
 import { AudioStore } from '../../src/playback/AudioStore';
 import { EpisodeStore } from '../../src/playback/EpisodeStore';
+import { episodeNavigation } from '../../src/app/navigation/episodeNavigation';
 import { SeekStore } from '../../src/playback/SeekStore';
 import { VideoStore } from '../../src/playback/VideoStore';
 import { ApiClient } from '../../src/services/graphql/ApiClient';
@@ -165,7 +166,7 @@ export function mountModulesGallery(rootTag: HTMLElement | null): void {
     authStore: makeAutoObservable({ isUserLoggedIn: false, showShimmer: true }),
     navigationStore: makeAutoObservable({ currentScene: 'modules' }),
     audioStore: new AudioStore(),
-    episodeStore: new EpisodeStore(),
+    episodeStore: new EpisodeStore(episodeNavigation),
     videoStore: new VideoStore(),
     seekStore: new SeekStore(),
   };

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../app/stores/storeContext';
 import { RouteKeys } from '../../app/constants/routeKeys';
+import { sessionNavigation } from '../../app/navigation/sessionNavigation';
 import { AppConfig } from '../../app/config/AppConfig';
 import { goto } from '../../app/navigation/navigator';
 import type { LoaderStore } from '../../app/stores/LoaderStore';
@@ -41,7 +42,7 @@ const DrawerMenu = observer(function DrawerMenu({ authStore, loaderStore }: { au
   return (
     <View>
       {authStore.isUserLoggedIn ? null : (
-        <TouchableOpacity onPress={() => void loginUser({ loaderStore, authStore, source: RouteKeys.DRAWER })} testID="drawer.login" role="button">
+        <TouchableOpacity onPress={() => void loginUser({ loaderStore, authStore, source: RouteKeys.DRAWER, navigation: sessionNavigation })} testID="drawer.login" role="button">
           <Text style={styles.heading}>Login</Text>
         </TouchableOpacity>
       )}

@@ -5,6 +5,7 @@ import { resetAppConfig } from '../../app/config/AppConfig';
 import { installTestBuildConfig } from '../../app/config/testBuildConfig';
 import { renderWithStores } from '../../app/stores/renderWithStores';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../../app/navigation/episodeNavigation';
 import { VideoStore } from '../../playback/VideoStore';
 import { filmAsEpisode } from '../../playback/filmEpisode';
 import type { Clip, Video } from '../../services/graphql/types';
@@ -125,7 +126,7 @@ describe('film details', () => {
 
   it('measures a web logo once and takes its proportions; another address keeps the default height', async () => {
     const getSize = vi.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done(1000, 500));
-    const stores = { episodeStore: new EpisodeStore() };
+    const stores = { episodeStore: new EpisodeStore(episodeNavigation) };
     const { rerender } = renderWithStores(<MovieDetails data={film({ logoImage: 'https://img.test/logo.png', description: 'About it.', metadata: { consent: 'Strong language.' } })} />, stores);
     await act(async () => undefined);
     const logo = () => screen.getByTestId('movieDetails.logo');
@@ -146,7 +147,7 @@ describe('film details', () => {
 describe('the film body', () => {
   function body(status: string | null = null) {
     const videoStore = new VideoStore();
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     const record = film({ logoImage: '' });
     const episode = filmAsEpisode(record);
     videoStore.addMovie(record);

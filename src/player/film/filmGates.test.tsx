@@ -8,6 +8,7 @@ import { videoViewFacility } from '../../platform/videoView';
 import type { FakeVideoView } from '../../platform/videoView/videoViewFake';
 import { AudioStore } from '../../playback/AudioStore';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../../app/navigation/episodeNavigation';
 import { VideoStore } from '../../playback/VideoStore';
 import { filmAsEpisode } from '../../playback/filmEpisode';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
@@ -131,7 +132,7 @@ describe('overlays and trailer block over the video', () => {
 
   function layers(film: Video, authStore = signedIn('CIRCLE')) {
     const videoStore = new VideoStore();
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     const audioStore = new AudioStore();
     vi.spyOn(audioStore, 'stopAudio').mockResolvedValue(undefined);
     const episode = filmAsEpisode(film);

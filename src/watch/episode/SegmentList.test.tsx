@@ -5,6 +5,7 @@ import { eventBus } from '../../app/events/eventBus';
 import { alertFacility } from '../../platform/alert';
 import type { FakeAlert } from '../../platform/alert/alertFake';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../../app/navigation/episodeNavigation';
 import { VideoStore } from '../../playback/VideoStore';
 import { AuthStore } from '../../stores/AuthStore';
 import { SegmentList } from './SegmentList';
@@ -121,7 +122,7 @@ describe('SegmentList', () => {
   const episode: PlaybackEpisode = { id: 'ep-1', segments };
 
   function draw() {
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     const videoStore = new VideoStore({ windowWidth: 390, isTablet: false });
     const authStore = new AuthStore();
     episodeStore.currentEpisode = episode;
