@@ -26,7 +26,7 @@ export function StoreProvider({ stores, children }: { stores: ProvidedStores; ch
   );
 }
 
-/** Tests only: provides partial fakes as if they were the stores (see `renderWithStores`). */
+/** Tests and the gallery pages: provides partial fakes as if they were the stores (see `renderWithStores`). */
 export function PartialStoreProvider({ stores, children }: { stores: PartialStores; children?: React.ReactNode }) {
   return (
     <StoresContext.Provider value={stores as Partial<ProvidedStores>}>
