@@ -1,6 +1,7 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installFakePlatform } from './platform/fakes';
+import { installFakeKit } from './ui/testing/fakeKit';
 import { loadOnDemandCodeForTests } from './ui/testing/onDemandCode';
 
 // jsdom lacks these; react-native-web and the navigators ask for them.
@@ -32,11 +33,13 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // Modules that read device facts at load need the fakes before any import of app code.
 installFakePlatform();
+installFakeKit();
 
 await loadOnDemandCodeForTests();
 
 beforeEach(() => {
   installFakePlatform();
+  installFakeKit();
 });
 
 afterEach(() => {

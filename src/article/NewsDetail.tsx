@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { SceneProps } from '../app/router/sceneProps';
 import { fetchPageProps } from '../app/navigation/navigator';
 import { useStore } from '../app/stores/storeContext';
-import { AnchorBannerAd } from '../services/ads/AnchorBannerAd';
+import { AnchorBannerAd } from '../chrome/ads/AnchorBannerAd';
 import { PageContainer } from '../ui/PageContainer';
 import { SectionTitle } from '../ui/components/SectionTitle';
 import { SharedStyles } from '../ui/components/SharedStyles';
@@ -22,17 +22,12 @@ import { NewsFooterBar } from './NewsFooterBar';
 import { NewsTags } from './NewsTags';
 import { NextPartCard } from './NextPartCard';
 import { OpenWebNewsDetail } from './OpenWebNewsDetail';
-import { SafeAreaWrapper } from './SafeAreaWrapper';
+import { SafeAreaWrapper } from '../ui/SafeAreaWrapper';
 import { UpNext } from './UpNext';
 import { newsDetailHeaderDataOf } from './articleHeaderData';
 import { ArticleBody } from './body/ArticleBody';
 import { PaywallCut } from './body/PaywallCut';
 import { appEnvironment, NewsDetailModel, type NewsDetailStores, type PostReference } from './NewsDetailModel';
-
-interface MiniPlayerRoom {
-  miniPlayerHeight: number;
-  adHeight: number;
-}
 
 const noBottomMargin = { marginBottom: 0 };
 
@@ -115,7 +110,7 @@ export const NewsDetail = observer(function NewsDetail(props: SceneProps) {
     authStore: useStore('authStore'),
     videoStore: useStore('videoStore'),
   };
-  const audioStore = useStore<MiniPlayerRoom>('audioStore');
+  const audioStore = useStore('audioStore');
   const reference = ((props.sceneParams?.newsMinimalData ?? props.newsMinimalData) as PostReference | undefined) ?? null;
   const [model] = useState(() => new NewsDetailModel(reference, stores, appEnvironment()));
 

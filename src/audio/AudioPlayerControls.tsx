@@ -39,7 +39,7 @@ const SKIP = PlaybackConstants.skipSec;
 
 /** The bar at the foot of the full player: back 30 s, play or pause, forward 30 s. */
 export const AudioPlayerControls = observer(function AudioPlayerControls() {
-  const audioStore = useStore<TransportAudio>('audioStore');
+  const audioStore = useStore('audioStore');
   const [model] = useState(() => new AudioPlayerControlsModel(audioStore));
   const glyph = transportGlyph(audioStore.state);
   return (

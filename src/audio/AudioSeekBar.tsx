@@ -7,7 +7,7 @@ import { logAudioSeek } from '../services/analytics';
 import { Slider } from '../ui/components/Slider';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts } from '../ui/theme';
-import { formatTime } from './formatTime';
+import { formatTime } from '../app/utils/formatTime';
 import { useTrackProgress } from './useTrackProgress';
 
 export interface SeekBarValues {

@@ -78,8 +78,8 @@ function CloseButton({ model }: { model: FullAudioPlayerModel }) {
  * button: iOS has no back key, so after a stop from outside it would leave no way out.
  */
 export const FullAudioPlayer = observer(function FullAudioPlayer() {
-  const audioStore = useStore<PlayerAudio>('audioStore');
-  const videoStore = useStore<{ castState: CastState }>('videoStore');
+  const audioStore = useStore('audioStore');
+  const videoStore = useStore('videoStore');
   const [model] = useState(() => new FullAudioPlayerModel(audioStore));
   const track = audioStore.currentTrack;
   const top = isIOS() ? Metrics.statusPadding : 0;

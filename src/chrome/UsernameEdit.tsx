@@ -6,11 +6,11 @@ import { PageContainer } from '../ui/PageContainer';
 import { AppButton } from '../ui/components/AppButton';
 import { Colors, Fonts, Metrics } from '../ui/theme';
 import { MAIN_LENGTH, MESSAGES } from './usernameMessages';
-import { UsernameEditState, type EditorAuthStore } from './UsernameEditState';
+import { UsernameEditState } from './UsernameEditState';
 
 /** The username editor: checks the name is free, then saves it. */
 export const UsernameEdit = observer(function UsernameEdit() {
-  const authStore = useStore<EditorAuthStore>('authStore');
+  const authStore = useStore('authStore');
   const [state] = useState(() => new UsernameEditState(authStore));
   const usernameInput = useRef<React.ComponentRef<typeof TextInput>>(null);
   useEffect(() => {

@@ -6,7 +6,7 @@ import React from 'react';
 import { appEvents } from '../app/constants/pushConstants';
 import { recordBusEvents } from '../app/events/busRecorder';
 import { eventBus } from '../app/events/eventBus';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { ApiClient, ChatApiClient } from '../services/graphql';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { AllDiscussions } from './AllDiscussions';
@@ -30,7 +30,7 @@ function auth(access: boolean) {
 function draw(children: React.ReactNode, authStore = auth(true)) {
   return render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={{ authStore }}>{children}</StoreProvider>
+      {withStores({ authStore }, children)}
     </ApolloProvider>,
   );
 }

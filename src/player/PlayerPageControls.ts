@@ -311,6 +311,7 @@ export abstract class PlayerPageControls extends PlayerPagePlayback {
     if (this.castConnected || !videoStore.isPlayerVisible || !episodeStore.currentSegment?.isVideoPlaying) return;
     if (code === videoNotificationControls.REMOTE_PLAY) videoStore.resume();
     else this.videoPlayerPause();
+    // The Home container hears VIDEO_MUTATE and saves the watch time (HomeInbound).
     eventBus.emit(videoEvents.VIDEO_MUTATE, save);
   }
 

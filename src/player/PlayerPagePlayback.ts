@@ -222,6 +222,7 @@ export abstract class PlayerPagePlayback {
    * the copy reads the stores, not the page, and a pause right before closing must still count.
    */
   protected copyWatchTimeLater(): void {
+    // The Home container hears VIDEO_MUTATE and saves the watch time (HomeInbound).
     setTimeout(() => eventBus.emit(videoEvents.VIDEO_MUTATE), WATCH_TIME_COPY_MS);
   }
 

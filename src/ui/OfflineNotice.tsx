@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useKitStore } from './kitStores';
 import { isAndroid } from '../platform/device';
 import { network } from '../platform/network';
 import { DeviceMetrics } from './metrics/DeviceMetrics';
@@ -34,7 +34,7 @@ export class OfflineNoticeState {
 }
 
 export const OfflineNotice = observer(function OfflineNotice() {
-  const audioStore = useOptionalStore<ConnectivityAwareAudioStore>('audioStore');
+  const audioStore = useKitStore('audioStore');
   const audioRef = useRef(audioStore);
   useEffect(() => {
     audioRef.current = audioStore;

@@ -2,11 +2,12 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import React from 'react';
 import { recordBusEvents } from '../app/events/busRecorder';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { ApiClient } from '../services/graphql';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { AuthStore } from '../stores/AuthStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from '../playback/VideoStore';
 import { WatchLatestCarousel } from './WatchLatestCarousel';
 
@@ -23,12 +24,10 @@ function signedIn(auth: AuthStore, plan: string | null) {
 function draw(plan: string | null) {
   const authStore = new AuthStore();
   signedIn(authStore, plan);
-  const stores = { authStore, episodeStore: new EpisodeStore(), videoStore: new VideoStore() };
+  const stores = { authStore, episodeStore: new EpisodeStore(episodeNavigation), videoStore: new VideoStore() };
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={stores}>
-        <WatchLatestCarousel />
-      </StoreProvider>
+      {withStores(stores, <WatchLatestCarousel />)}
     </ApolloProvider>,
   );
   return { ...stores, view };

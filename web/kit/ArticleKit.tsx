@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ArticlePlaceholder } from '../../src/article/ArticlePlaceholder';
 import { EmbedWebView } from '../../src/article/EmbedWebView';
 import { HtmlImage } from '../../src/article/HtmlImage';
-import { SafeAreaWrapper } from '../../src/article/SafeAreaWrapper';
+import { SafeAreaWrapper } from '../../src/ui/SafeAreaWrapper';
 import { embedSettings } from '../../src/article/embedSettings';
 import { webViewFacility } from '../../src/platform/webView';
 import { moderateScaleForSmallDevice } from '../../src/ui/metrics';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { InArticleBannerAd } from '../../services/ads/InArticleBannerAd';
+import { InArticleBannerAd } from '../../chrome/ads/InArticleBannerAd';
 import { EmbedWebView } from '../EmbedWebView';
 import { HtmlImage } from '../HtmlImage';
 import { MemberExclusivesCarousel } from '../MemberExclusivesCarousel';

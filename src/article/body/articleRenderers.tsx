@@ -3,7 +3,7 @@ import React from 'react';
 import { moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { isAndroid } from '../../platform/device';
 import { webViewFacility } from '../../platform/webView';
-import { InArticleBannerAd } from '../../services/ads/InArticleBannerAd';
+import { InArticleBannerAd } from '../../chrome/ads/InArticleBannerAd';
 import { EmbedWebView } from '../EmbedWebView';
 import { HtmlImage } from '../HtmlImage';
 import { isWebAddress } from '../webAddress';

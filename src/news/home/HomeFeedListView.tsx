@@ -34,7 +34,7 @@ export interface HomeFeedListViewProps {
  * Fetched apart from the first screen's code, while the skeleton shows.
  */
 export const HomeFeedListView = observer(function HomeFeedListView({ feed, newsStore, authStore, onRefresh, listRef }: HomeFeedListViewProps) {
-  const videoStore = useOptionalStore<{ getMiniPlayerHeight: number }>('videoStore');
+  const videoStore = useOptionalStore('videoStore');
   const onNewsPress = useCallback((entry: NewsPost | PostListItem) => gotoNewsDetailPage(authStore, entry as never), [authStore]);
   const onRowDrawn = useCallback((index: number) => feed.onRowLayout(index), [feed]);
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import React from 'react';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { withStores } from '../../app/stores/renderWithStores';
 import { LIST_LAYOUT, OTHER_COLLECTIONS } from '../newsConstants';
 import type { NewsPost, PostCollection } from '../newsRecords';
 import { NewsStore } from '../NewsStore';
@@ -31,13 +31,11 @@ const authStore = (article: boolean, content: boolean) => ({
 });
 
 function mount(newsStore: NewsStore, sections: Array<{ type: string; title: string }>, auth = authStore(false, false)) {
-  const tree = (shown: typeof sections) => (
-    <StoreProvider stores={{ newsStore, authStore: auth }}>
-      {shown.map((s) => (
-        <NewsCarouselSection key={s.type} type={s.type} sectionTitleNewBlack={s.title} seeMore />
-      ))}
-    </StoreProvider>
-  );
+  const tree = (shown: typeof sections) =>
+    withStores(
+      { newsStore, authStore: auth },
+      shown.map((s) => <NewsCarouselSection key={s.type} type={s.type} sectionTitleNewBlack={s.title} seeMore />),
+    );
   const view = render(tree(sections));
   return { rerender: (shown: typeof sections) => view.rerender(tree(shown)) };
 }

@@ -1,5 +1,6 @@
 import { AudioStore } from '../../playback/AudioStore';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../../app/navigation/episodeNavigation';
 import { VideoStore } from '../../playback/VideoStore';
 import { filmAsEpisode } from '../../playback/filmEpisode';
 import { alertFacility } from '../../platform/alert';
@@ -43,7 +44,7 @@ function signedIn(plan: string) {
 /** A player page in film mode; `getMovie` answers from `answers` in turn (null: no film). */
 function page({ answers = [filmRecord()] as Array<Video | null>, authStore = signedIn('CIRCLE') } = {}) {
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const audioStore = new AudioStore();
   const queue = [...answers];
   const getMovie = vi.spyOn(videoStore, 'getMovie').mockImplementation(async (id, slug) => {

@@ -1,5 +1,5 @@
-import { resetAppConfig } from '../app/config/AppConfig';
-import { installTestBuildConfig } from '../app/config/testBuildConfig';
+import { resetAppConfig } from '../config/AppConfig';
+import { installTestBuildConfig } from '../config/testBuildConfig';
 import { pdfViewerAddress } from './pdfViewer';
 
 afterEach(() => resetAppConfig());
