@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
@@ -7,7 +8,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 2,
+  // Each worker has a stack of its own (e2e/fixtures.ts) and drives one browser: about two cores'
+  // work at its busiest. QUILLON_E2E_WORKERS (or --workers) sets another count.
+  workers: Number(process.env.QUILLON_E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
   retries: 0,
   reporter: [['list']],
   globalSetup: './e2e/globalSetup.ts',

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { hookAt, openApp, queriesOf, servicesUrl, signInAs, signInFromLoginModal } from './fixtures';
+import type { Page, Route } from '@playwright/test';
+import { expect, test, hookAt, openApp, queriesOf, servicesUrl, signInAs, signInFromLoginModal } from './fixtures';
 
 const FULL_PASS = { email: 'full-pass@members.quillon.local', id: 'person-full-pass' };
 const FREE = { email: 'free@members.quillon.local', id: 'person-free' };

@@ -1,17 +1,14 @@
-import { buildApp, distDir, startStack } from '../scripts/stack.mjs';
+import { buildAppAsync, distDir } from '../scripts/stack.mjs';
 
-// One build for tests and one stack for the whole run; tests read the addresses from the
-// environment. The browser tests steer and read back the local services through their control
-// interface. The production build beside it is only read, to show it carries no test hook.
+// One build for the whole run; each worker serves it from a stack of its own (the `stack` fixture
+// of fixtures.ts). The browser tests steer and read back the local services through their control
+// interface. The production build beside it is only read, to show it carries no test hook; the
+// two builds write to different folders and run side by side.
 export default async function globalSetup() {
   process.env.SERVICES_CONTROL ??= '1';
-  buildApp({ quiet: true, testHooks: true });
   process.env.E2E_PRODUCTION_DIST = `${distDir}-production`;
-  buildApp({ quiet: true, outDir: process.env.E2E_PRODUCTION_DIST });
-  const stack = await startStack();
-  process.env.E2E_APP_URL = stack.appUrl;
-  process.env.E2E_SERVICES_URL = stack.servicesUrl;
-  return async () => {
-    await stack.close();
-  };
+  await Promise.all([
+    buildAppAsync({ testHooks: true }),
+    buildAppAsync({ outDir: process.env.E2E_PRODUCTION_DIST }),
+  ]);
 }

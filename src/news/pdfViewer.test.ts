@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { resetAppConfig } from '../app/config/AppConfig';
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { pdfViewerAddress } from './pdfViewer';
