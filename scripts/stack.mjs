@@ -39,6 +39,14 @@ export function buildAppAsync({ testHooks = false, outDir = distDir } = {}) {
   });
 }
 
+// Where the production build beside the browser tests' one goes; they read it, to show it carries no test hook.
+export const productionDistDir = `${distDir}-production`;
+
+// The two builds the browser tests need, side by side.
+export async function buildForBrowserTests() {
+  await Promise.all([buildAppAsync({ testHooks: true }), buildAppAsync({ outDir: productionDistDir })]);
+}
+
 // A stack on a free app port (the browser tests) takes a free services port too, unless
 // SERVICES_PORT says otherwise.
 export async function startStack({ appPort = 0, servicesPort = process.env.SERVICES_PORT ?? (appPort === 0 ? 0 : 4000) } = {}) {
