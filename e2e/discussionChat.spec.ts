@@ -301,6 +301,8 @@ test('embedded: status changes, and full screen hides the bar while messages wai
   await expect(page.getByTestId('messageList')).toHaveCount(0);
   await expect(page.getByTestId('commentInput.field')).toHaveCount(0);
 
+  // The status change is published once the page listens for it (the worker's services are its own).
+  await expect.poll(async () => (await control<{ discussion: number }>('subscriptions', {})).discussion).toBeGreaterThan(0);
   await control('discussion/status', { discussionId: id, status: 'OPEN' });
   await expect(page.getByTestId('commentInput.field')).toBeVisible();
   await expect(page.getByTestId('embedded.header')).toBeVisible();
