@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { ApiClient } from '../services/graphql';
 import { eventBus } from '../app/events/eventBus';

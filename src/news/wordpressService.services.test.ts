@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { FaultRule } from '../../local-services/src/faults';
 import { REQUEST_TIMEOUT_MS } from '../app/utils/boundedFetch';
 import { NewsStore } from './NewsStore';

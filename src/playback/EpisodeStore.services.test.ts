@@ -10,6 +10,7 @@ import type { Person } from '../services/graphql/types';
 import { EpisodeStore, type VideoClipPayload } from './EpisodeStore';
 import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from './VideoStore';
+import { waitUntil } from '../ui/testing/waitUntil';
 
 const nav = vi.hoisted(() => ({ opened: [] as Array<[string, unknown]> }));
 vi.mock('../app/navigation/navigator', async (original) => ({
@@ -24,14 +25,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** Waits, in real time, for the answer of the local services while the app's own timers are fake. */
-async function until(done: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('the condition never held');
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
 /** Has the next answer to the operation be the service's real answer, changed by `edit`. */
 async function nextAnswerEdited(document: DocumentNode, operation: string, edit: (data: Record<string, unknown>) => unknown, variables?: Record<string, unknown>) {
   const real = await ApiClient.get()!.query({ query: document, variables, fetchPolicy: 'network-only' });
@@ -126,7 +119,7 @@ describe('films and clips from push messages and links', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(live.received.some((op) => op.service === 'content')).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    await until(() => videoStore.isPlayerVisible);
+    await waitUntil(() => videoStore.isPlayerVisible);
     return { episodeStore, videoStore };
   }
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { resetAppConfig } from '../app/config/AppConfig';

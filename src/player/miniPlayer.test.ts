@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Animated } from 'react-native';
 import { eventBus } from '../app/events/eventBus';
 import { PlaybackConstants } from '../app/constants/playbackConstants';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { eventBus } from '../events/eventBus';
 import { HomeInbound, BLOCKED_TEXT, SESSION_EXPIRED_TEXT } from './HomeInbound';
 import { LinkGate } from './linkGate';

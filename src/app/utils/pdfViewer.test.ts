@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { resetAppConfig } from '../config/AppConfig';
 import { installTestBuildConfig } from '../config/testBuildConfig';
 import { pdfViewerAddress } from './pdfViewer';

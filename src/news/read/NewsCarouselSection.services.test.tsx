@@ -7,19 +7,12 @@ import { NewsStore } from '../NewsStore';
 import { REST_ROOT as REST, withWordPressStandIn } from '../testing/wordpressStandIn';
 import { CarouselSectionState, sectionView, type SectionService } from './carouselSection';
 import { NewsCarouselSection } from './NewsCarouselSection';
+import { waitUntil } from '../../ui/testing/waitUntil';
 
 const standIn = withWordPressStandIn();
 const seed = () => standIn.services.state.data.wordpress;
 const asked = () => standIn.asked();
 /** Waits for the answers without moving fake timers (vi.waitFor would advance them). */
-async function until(check: () => boolean): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > 5000) throw new Error('the state never came');
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-
 const authStore = (article: boolean, content: boolean) => ({
   hasArticleAccess: () => article,
   hasContentAccess: () => content,
@@ -68,7 +61,7 @@ describe('host and morning-show sections', () => {
         { type: LIST_LAYOUT.DAYBREAK_CAROUSEL, title: 'DAYBREAK DESK' },
       ]);
       const daybreak = `newsCarouselSection.${LIST_LAYOUT.DAYBREAK_CAROUSEL}`;
-      await until(() => newsStore.excludeReadPage.length > 0 && tileTitles(LIST_LAYOUT.PATRON_CAROUSEL) > 0);
+      await waitUntil(() => newsStore.excludeReadPage.length > 0 && tileTitles(LIST_LAYOUT.PATRON_CAROUSEL) > 0, { act });
       const shownIds = [...newsStore.excludeReadPage];
       expect(asked().filter((a) => a.includes('members_only=true'))).toHaveLength(1);
       await act(() => vi.advanceTimersByTimeAsync(4999));

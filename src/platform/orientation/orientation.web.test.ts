@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createWebOrientation } from './orientation.web';
 import { createWebImmersiveMode } from '../immersiveMode/immersiveMode.web';
 

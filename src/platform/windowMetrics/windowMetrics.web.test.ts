@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createWebWindowMetrics } from './windowMetrics.web';
 
 afterEach(() => {

@@ -85,6 +85,16 @@ describe('getMovieData', () => {
     expect([model.playTrailer, model.clipMute]).toEqual([true, true]);
   });
 
+  it('a load while the trailer runs keeps the sound the viewer turned on', async () => {
+    const { model } = page({ answers: [filmRecord({ status: 'PUBLISHED' }), filmRecord({ status: 'PUBLISHED' })] });
+    await model.getMovieData('film-1', null);
+    vi.advanceTimersByTime(500);
+    model.toggleClipSound();
+    await model.getMovieData('film-1', null);
+    vi.advanceTimersByTime(500);
+    expect([model.playTrailer, model.clipMute]).toEqual([true, false]);
+  });
+
   it('does not bring the trailer back over a film started within those 500 ms', async () => {
     await storage.setItem('isConsentCheck', 'true');
     const { model, episodeStore } = page();

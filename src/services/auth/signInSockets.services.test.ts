@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { hostedLoginFacility } from '../../platform/hostedLogin';
 import type { FakeHostedLogin } from '../../platform/hostedLogin/hostedLoginFake';
 import { LoaderStore } from '../../app/stores/LoaderStore';
