@@ -144,7 +144,7 @@ for (const run of RUNS) {
       await openApp(page, run.query);
       await closeSignUpOffer(page);
       await openTab(page, 'search', 'search.SHOW.hit.0');
-      await checkScreen(page, run.size, 'search', { scroll: true });
+      await checkScreen(page, run.size, 'search');
       await page.getByTestId('search.SHOW.filter').filter({ visible: true }).click();
       await expect(page.getByTestId('search.SHOW.modal.shows.row.0')).toBeVisible();
       await checkScreen(page, run.size, 'search-show-filter');
