@@ -89,6 +89,9 @@ for (const run of RUNS) {
       await link(page, 'collections/the-harbour-year');
       await expect(visibleScene(page, 'collectionDetail')).toBeVisible();
       await checkScreen(page, run.size, 'collection', { scroll: true });
+      await link(page, 'news/the-harbour-year-part-1-the-rumour-on-pier-nine');
+      await expect(visibleScene(page, 'newsDetail').getByTestId('article.seriesLabel')).toBeVisible();
+      await checkScreen(page, run.size, 'article-in-collection');
       await link(page, 'topic/harbour-strike');
       await expect(visibleScene(page, 'topicDetail')).toBeVisible();
       await checkScreen(page, run.size, 'topic', { scroll: true });
