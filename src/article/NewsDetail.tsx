@@ -164,7 +164,8 @@ const styles = StyleSheet.create({
   loading: { backgroundColor: Colors.white, minHeight: getScreenActualHeight(), marginTop: -20 },
   notFound: { flex: 1, minHeight: getScreenActualHeight() / 2, justifyContent: 'center', alignItems: 'center', backgroundColor: Colors.white },
   notFoundText: { fontSize: scale(20), color: Colors.primary },
-  seriesLabel: { borderTopWidth: 1, borderTopColor: Colors.loginText, marginBottom: vertical(20) },
+  // The part label sits below the divider line, not on it.
+  seriesLabel: { borderTopWidth: 1, borderTopColor: Colors.loginText, paddingTop: vertical(12), marginBottom: vertical(20) },
   collectionTitle: { fontFamily: Fonts.fontType.displayBold, fontSize: 20, marginHorizontal: scale(20), color: Colors.black },
   spacer: { marginBottom: vertical(40) },
 });
