@@ -20,7 +20,7 @@ let heard: string[];
 let toasts: FakeToast;
 beforeEach(() => {
   heard = [];
-  for (const name of [CLEAR_BUFFER_MESSAGES, LOGOUT_USER, BLOCKED_USER]) eventBus.on(name, () => void heard.push(name));
+  for (const name of [CLEAR_BUFFER_MESSAGES, LOGOUT_USER, BLOCKED_USER] as const) eventBus.on(name, () => void heard.push(name));
   toasts = new FakeToast();
   toastFacility.install(toasts);
 });
