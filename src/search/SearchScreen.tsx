@@ -10,6 +10,7 @@ import { eventBus } from '../app/events/eventBus';
 import type { SceneProps } from '../app/router/sceneProps';
 import { useOptionalStore } from '../app/stores/storeContext';
 import type { VideoStore } from '../playback/VideoStore';
+import { network } from '../platform/network';
 import { logBaseScreenView } from '../services/analytics';
 import { DeviceMetrics, getScreenActualHeight } from '../ui/metrics';
 import { PageContainer } from '../ui/PageContainer';
@@ -60,6 +61,29 @@ function OutsideChanges({ model, rootId, reported }: { model: SearchScreenModel;
       ),
     [model, rootId, reported, setUiState],
   );
+  return null;
+}
+
+/**
+ * A search that failed runs again by itself once the connection is back, with the screen's state
+ * (the library had put itself back on its last answered one).
+ */
+function SearchAgainWhenOnline({ model, rootId }: { model: SearchScreenModel; rootId: string }) {
+  const { status, uiState, setUiState, refresh } = useInstantSearch();
+  const latest = useRef({ status, uiState });
+  latest.current = { status, uiState };
+  useEffect(() => {
+    let offline = false;
+    return network.subscribe((state) => {
+      const connected = state?.isConnected !== false;
+      if (connected && offline && latest.current.status === 'error') {
+        const wanted = toUiState(model.searchState, rootId);
+        if (sameUiState(wanted, latest.current.uiState as UiState)) refresh();
+        else setUiState(wanted);
+      }
+      offline = !connected;
+    });
+  }, [model, rootId, setUiState, refresh]);
   return null;
 }
 
@@ -145,6 +169,7 @@ export const SearchRoot = observer(function SearchRoot({ model, testID }: { mode
         }}
       >
         <OutsideChanges model={model} rootId={showIndex} reported={reported} />
+        <SearchAgainWhenOnline model={model} rootId={showIndex} />
         <View style={styles.root}>
           <SearchHeader />
           <SearchTabs tabs={tabs} selected={currentTabIndex} onTabChange={model.onTabChange} />

@@ -33,7 +33,8 @@ export class OfflineNoticeState {
   }
 }
 
-export const OfflineNotice = observer(function OfflineNotice() {
+/** `bottom`: how far above the page's foot the bar stands, clear of the bars drawn there. */
+export const OfflineNotice = observer(function OfflineNotice({ bottom = 0 }: { bottom?: number }) {
   const audioStore = useOptionalStore<ConnectivityAwareAudioStore>('audioStore');
   const audioRef = useRef(audioStore);
   useEffect(() => {
@@ -61,7 +62,7 @@ export const OfflineNotice = observer(function OfflineNotice() {
 
   if (state.isConnected) return null;
   return (
-    <View testID="app.offline-notice" style={OfflineNoticeStyles.offlineContainer}>
+    <View testID="app.offline-notice" style={[OfflineNoticeStyles.offlineContainer, bottom > 0 ? { bottom } : null]}>
       <Text style={OfflineNoticeStyles.offlineText}>No Internet Connection</Text>
     </View>
   );

@@ -1,5 +1,5 @@
-import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore } from '../app/stores/storeContext';
 import { OfflineNotice } from './OfflineNotice';
@@ -56,14 +56,34 @@ export function pageFrameStyle(
 
 const baseStyle: ViewStyle = { flex: 1, pointerEvents: 'box-none' };
 
+/** Where a bar along the foot of the page (a chat's input bar, an article's footer) reports its height. */
+const BottomBarContext = createContext<((height: number) => void) | null>(null);
+
+/**
+ * The layout handler of a bar along the foot of its page: the offline banner then stands above
+ * it, so the bar's buttons stay within reach while offline. The bar's height counts until it goes.
+ */
+export function useBottomBarLayout(): (event: LayoutChangeEvent) => void {
+  const report = useContext(BottomBarContext);
+  useEffect(() => () => report?.(0), [report]);
+  return useCallback((event: LayoutChangeEvent) => report?.(event.nativeEvent.layout.height), [report]);
+}
+
 export const PageContainer = observer(function PageContainer(props: PageContainerProps) {
   const audio = useOptionalStore<FrameAudioStore>('audioStore');
   const video = useOptionalStore<FrameVideoStore>('videoStore');
+  const [barHeight, setBarHeight] = useState(0);
+  const report = useMemo(() => (height: number) => setBarHeight(Number.isFinite(height) && height > 0 ? height : 0), []);
   const hideNotice = props.isVideoPlayer === true && video?.isMinimized === true;
+  const style = pageFrameStyle(props, audio, video);
+  // Above what is drawn along the foot of the page: the room kept for the mini players and the ad,
+  // and a bar of the page's own.
+  const padding = StyleSheet.flatten(style)?.paddingBottom;
+  const footRoom = (typeof padding === 'number' ? padding : 0) + barHeight;
   return (
-    <View testID={props.testID} style={pageFrameStyle(props, audio, video)}>
-      {props.children}
-      {hideNotice ? null : <OfflineNotice />}
+    <View testID={props.testID} style={style}>
+      <BottomBarContext.Provider value={report}>{props.children}</BottomBarContext.Provider>
+      {hideNotice ? null : <OfflineNotice bottom={footRoom} />}
     </View>
   );
 });
