@@ -3,7 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { goBack } from '../app/navigation/navigator';
 import { Icon } from '../ui/components';
-import { useBottomBarLayout } from '../ui/PageContainer';
+import { OfflineNotice } from '../ui/OfflineNotice';
+import { useFootBar } from '../ui/PageContainer';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Metrics } from '../ui/theme';
 import type { ChatSender } from './chatSender';
@@ -39,10 +40,11 @@ export const CommentInput = observer(function CommentInput(props: CommentInputPr
   }, [parentId]);
 
   const commentBlur = () => setParentId?.(null);
-  const onLayout = useBottomBarLayout();
+  useFootBar();
 
   return (
-    <View style={[styles.bar, padding && styles.padded]} onLayout={onLayout} testID={testID}>
+    <View style={[styles.bar, padding && styles.padded]} testID={testID}>
+      <OfflineNotice aboveBar />
       <TouchableOpacity style={styles.back} onPress={() => onBackPress(props)} testID={`${testID}.back`} accessibilityRole="button">
         <Icon name="back" size={16} />
       </TouchableOpacity>

@@ -73,15 +73,12 @@ function SearchAgainWhenOnline({ model, rootId }: { model: SearchScreenModel; ro
   const latest = useRef({ status, uiState });
   latest.current = { status, uiState };
   useEffect(() => {
-    let offline = false;
     return network.subscribe((state) => {
-      const connected = state?.isConnected !== false;
-      if (connected && offline && latest.current.status === 'error') {
+      if (state?.isConnected === true && latest.current.status === 'error') {
         const wanted = toUiState(model.searchState, rootId);
         if (sameUiState(wanted, latest.current.uiState as UiState)) refresh();
         else setUiState(wanted);
       }
-      offline = !connected;
     });
   }, [model, rootId, setUiState, refresh]);
   return null;

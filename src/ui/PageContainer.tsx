@@ -1,5 +1,5 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore } from '../app/stores/storeContext';
 import { OfflineNotice } from './OfflineNotice';
@@ -56,34 +56,35 @@ export function pageFrameStyle(
 
 const baseStyle: ViewStyle = { flex: 1, pointerEvents: 'box-none' };
 
-/** Where a bar along the foot of the page (a chat's input bar, an article's footer) reports its height. */
-const BottomBarContext = createContext<((height: number) => void) | null>(null);
+/** Where a bar along the foot of the page (a chat's input bar, an article's footer) says it is drawn. */
+const FootBarContext = createContext<((drawn: boolean) => void) | null>(null);
 
 /**
- * The layout handler of a bar along the foot of its page: the offline banner then stands above
- * it, so the bar's buttons stay within reach while offline. The bar's height counts until it goes.
+ * For a bar along the foot of its page: while it is drawn, the page's offline banner is left out
+ * and the bar draws its own just above itself (`OfflineNotice` with `aboveBar`), so the bar's
+ * buttons stay within reach while offline.
  */
-export function useBottomBarLayout(): (event: LayoutChangeEvent) => void {
-  const report = useContext(BottomBarContext);
-  useEffect(() => () => report?.(0), [report]);
-  return useCallback((event: LayoutChangeEvent) => report?.(event.nativeEvent.layout.height), [report]);
+export function useFootBar(): void {
+  const drawn = useContext(FootBarContext);
+  useEffect(() => {
+    drawn?.(true);
+    return () => drawn?.(false);
+  }, [drawn]);
 }
 
 export const PageContainer = observer(function PageContainer(props: PageContainerProps) {
   const audio = useOptionalStore<FrameAudioStore>('audioStore');
   const video = useOptionalStore<FrameVideoStore>('videoStore');
-  const [barHeight, setBarHeight] = useState(0);
-  const report = useMemo(() => (height: number) => setBarHeight(Number.isFinite(height) && height > 0 ? height : 0), []);
-  const hideNotice = props.isVideoPlayer === true && video?.isMinimized === true;
+  const [footBars, setFootBars] = useState(0);
+  const drawn = useCallback((shown: boolean) => setFootBars((count) => Math.max(0, count + (shown ? 1 : -1))), []);
+  const hideNotice = (props.isVideoPlayer === true && video?.isMinimized === true) || footBars > 0;
   const style = pageFrameStyle(props, audio, video);
-  // Above what is drawn along the foot of the page: the room kept for the mini players and the ad,
-  // and a bar of the page's own.
+  // Above the room kept for the mini players and the ad along the foot of the page.
   const padding = StyleSheet.flatten(style)?.paddingBottom;
-  const footRoom = (typeof padding === 'number' ? padding : 0) + barHeight;
   return (
     <View testID={props.testID} style={style}>
-      <BottomBarContext.Provider value={report}>{props.children}</BottomBarContext.Provider>
-      {hideNotice ? null : <OfflineNotice bottom={footRoom} />}
+      <FootBarContext.Provider value={drawn}>{props.children}</FootBarContext.Provider>
+      {hideNotice ? null : <OfflineNotice bottom={typeof padding === 'number' ? padding : 0} />}
     </View>
   );
 });

@@ -27,12 +27,10 @@ export function useRetryFailedLoad(sceneKey: string | undefined, failed: () => b
         ),
       );
     }
-    let offline = false;
+    // A change to connected is the connection coming back, even when it went before this screen came.
     removers.push(
       network.subscribe((state) => {
-        const connected = state?.isConnected !== false;
-        if (connected && offline) retry();
-        offline = !connected;
+        if (state?.isConnected === true) retry();
       }),
     );
     return () => removers.forEach((remove) => remove());
