@@ -129,3 +129,111 @@ for (const size of SIZES) {
     await shot(page, `badges-back-${name}`);
   });
 }
+
+const TIDES = 'pepisode-long-view-tides';
+// A member with no listen time saved yet: "Continue Listening" then lists what this test saves.
+const LISTENER = { id: 'person-circle-plus', email: 'circle-plus@members.quillon.local' };
+const listenTime = async () => (await stack.control('/control/watch-time', { personId: LISTENER.id, entityId: TIDES, entityFormat: 'AUDIO' })).watchTime as number | null;
+
+for (const size of SIZES) {
+  const [name] = size;
+
+  test(`on ${name}: listening survives a reload: the position is saved while playing, and "Continue Listening" offers the episode`, async ({ page }) => {
+    await openApp(page, size);
+    await signInAs(page, LISTENER.email);
+    await page.getByTestId('badgeToast.close').click({ timeout: 5_000 }).catch(() => undefined);
+    expect(await hookAt<boolean>(page, 'startAudio', { podcastEpisodeId: TIDES })).toBe(true);
+    await expect(page.getByTestId('audio.miniPlayer.title')).toHaveText('Tides of the Harbour');
+    // Saved while it plays, never more than a few seconds behind.
+    await expect.poll(listenTime, { timeout: 15_000 }).toBeGreaterThanOrEqual(5);
+    const before = (await listenTime())!;
+    await page.reload();
+    await expect(page.getByTestId('scene._home')).toBeVisible();
+    await page.getByTestId('tabbar.listen').click();
+    const offer = visible(page, 'moduleList.module.1.view.row.0.title');
+    await expect(offer).toHaveText('Tides of the Harbour');
+    expect(await listenTime()).toBeGreaterThanOrEqual(before);
+    await offer.scrollIntoViewIfNeeded();
+    await shot(page, `continue-listening-${name}`);
+  });
+
+  test(`on ${name}: the news filter offers no nameless row, and the username line follows the field`, async ({ page }) => {
+    await openApp(page, size);
+    await signInAs(page, 'full-pass@members.quillon.local');
+    await page.getByTestId('badgeToast.close').click({ timeout: 5_000 }).catch(() => undefined);
+    await page.getByTestId('tabbar.search').click();
+    await page.getByTestId('search.tab.1').click();
+    await visible(page, 'search.NEWS.filter').click();
+    for (const list of ['authors', 'topics']) {
+      const labels = page.getByTestId(new RegExp(`^search\\.NEWS\\.modal\\.${list}\\.row\\.\\d+\\.label$`));
+      await expect(labels.first()).toBeVisible();
+      const texts = await labels.allTextContents();
+      expect(texts.length).toBeGreaterThan(1);
+      expect(texts.filter((text) => text.trim() === '')).toEqual([]);
+    }
+    await shot(page, `news-filter-${name}`);
+    await page.getByTestId('search.NEWS.modal.header.close').click();
+
+    await hookAt(page, 'goto', 'profileEdit');
+    const input = visible(page, 'profileEdit.input');
+    await input.fill('tobiasr');
+    await visible(page, 'profileEdit.update').click();
+    await expect(visible(page, 'profileEdit.error')).toHaveText('Username already exists');
+    await input.press('End');
+    await input.pressSequentially('x');
+    await expect(page.getByTestId('profileEdit.error')).toHaveCount(0);
+    const long = 'abcdefghijklmnopqrstuvwxyz';
+    await input.fill(long);
+    await expect(input).toHaveValue(long);
+    await expect(visible(page, 'profileEdit.error')).toHaveText('Username cannot exceed 20 characters');
+    await visible(page, 'profileEdit.update').click();
+    await expect(page.getByText('Username cannot exceed 20 characters').first()).toBeVisible();
+    await shot(page, `username-long-${name}`);
+    await expect(page.getByText('Username update successful')).toHaveCount(0);
+    expect((await hook<{ authUser?: { userName?: string } }>(page, 'authState')).authUser?.userName).not.toBe(long.slice(0, 20));
+  });
+
+  test(`on ${name}: the host's picture on discussion cards is whole, and a podcast's long word wraps inside the screen`, async ({ page }) => {
+    await openApp(page, size);
+    await closeSignUpOffer(page);
+    await page.getByTestId('tabbar.discussion').click();
+    const picture = page.locator('[data-testid*="ard"][data-testid$=".picture"]').filter({ visible: true }).first();
+    await expect(picture).toBeVisible();
+    const box = (await picture.boundingBox())!;
+    expect(Math.abs(box.width - box.height)).toBeLessThanOrEqual(1);
+    await shot(page, `discussion-card-${name}`);
+
+    const word = 'Harbourarchivesoundrecordingsfromeverycornerofthevalleyandbeyond';
+    await page.route('**/content/graphql', async (route) => {
+      const body = route.request().postDataJSON() as { operationName?: string } | null;
+      if (body?.operationName !== 'getPodcast') return route.continue();
+      const response = await route.fetch();
+      const json = (await response.json()) as { data?: { getPodcast?: { description?: string } } };
+      if (json.data?.getPodcast) json.data.getPodcast.description = `A long word: ${word} ends here.`;
+      await route.fulfill({ response, json });
+    });
+    await hookAt(page, 'goto', 'podcastDetail', { slug: 'harbour-archive', title: 'Harbour Archive' });
+    const description = visible(page, 'podcastDetail.description');
+    await expect(description).toContainText(word);
+    const frame = (await visible(page, 'podcastDetail.header').boundingBox())!;
+    const text = (await description.boundingBox())!;
+    expect(text.x).toBeGreaterThanOrEqual(frame.x);
+    expect(text.x + text.width).toBeLessThanOrEqual(frame.x + frame.width);
+    expect(await description.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    await shot(page, `podcast-description-${name}`);
+  });
+}
+
+test('on tablet: the Shows hit grid is centred in the frame', async ({ page }) => {
+  await openApp(page, SIZES[1]);
+  await closeSignUpOffer(page);
+  await page.getByTestId('tabbar.search').click();
+  await expect(visible(page, 'search.SHOW.count')).toHaveText('30 Results');
+  const frame = (await visible(page, 'search.SHOW.list').boundingBox())!;
+  const first = (await visible(page, 'search.SHOW.hit.0').boundingBox())!;
+  const second = (await visible(page, 'search.SHOW.hit.1').boundingBox())!;
+  const left = first.x - frame.x;
+  const right = frame.x + frame.width - (second.x + second.width);
+  expect(Math.abs(left - right), `left ${left}, right ${right}`).toBeLessThanOrEqual(1);
+  await shot(page, 'shows-grid-tablet');
+});
