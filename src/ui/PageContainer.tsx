@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore } from '../app/stores/storeContext';
 import { OfflineNotice } from './OfflineNotice';
@@ -78,13 +78,12 @@ export const PageContainer = observer(function PageContainer(props: PageContaine
   const [footBars, setFootBars] = useState(0);
   const drawn = useCallback((shown: boolean) => setFootBars((count) => Math.max(0, count + (shown ? 1 : -1))), []);
   const hideNotice = (props.isVideoPlayer === true && video?.isMinimized === true) || footBars > 0;
-  const style = pageFrameStyle(props, audio, video);
-  // Above the room kept for the mini players and the ad along the foot of the page.
-  const padding = StyleSheet.flatten(style)?.paddingBottom;
+  // Above the mini players, which stand in the room kept for them along the foot of the page.
+  const miniPlayers = props.ignoreMiniPlayer ? 0 : (audio?.miniPlayerHeight ?? 0);
   return (
-    <View testID={props.testID} style={style}>
+    <View testID={props.testID} style={pageFrameStyle(props, audio, video)}>
       <FootBarContext.Provider value={drawn}>{props.children}</FootBarContext.Provider>
-      {hideNotice ? null : <OfflineNotice bottom={typeof padding === 'number' ? padding : 0} />}
+      {hideNotice ? null : <OfflineNotice bottom={miniPlayers} />}
     </View>
   );
 });
