@@ -108,6 +108,11 @@ test('the Watch button after a clip: a FREE member gets the exclusive-content mo
   await openApp(page, 'e2e=1');
   await signInAs(page, FREE);
   await openFilm(page);
+  // A clip of a "TV-MA" film waits for the age consent as the film does: given first here.
+  const age = page.getByTestId('contentGate.age');
+  await age.getByTestId('contentGate.age.checkbox').click();
+  await age.getByTestId('contentGate.age.watch').click();
+  await expect(age).toHaveCount(0);
   // The trailer is open to the FREE plan.
   await body(page).getByTestId('movieExtras.clip.0').click();
   await expect.poll(() => current(page)).toBe('clip-meridian-1');
@@ -122,7 +127,14 @@ test('signed out, a clip open to all plays and the Watch button asks for the log
   await openFilm(page);
   // Signed out the trailer is closed: no trailer block, the plan gate of the film's bar is not offered.
   await expect(page.getByTestId('trailer')).toHaveCount(0);
+  // A clip of a "TV-MA" film waits behind the age overlay, and plays once the box is ticked.
   await body(page).getByTestId('movieExtras.clip.2').click();
+  const age = page.getByTestId('contentGate.age');
+  await expect(age).toBeVisible();
+  expect(await current(page)).toBeNull();
+  await age.getByTestId('contentGate.age.checkbox').click();
+  await age.getByTestId('contentGate.age.watch').click();
+  await expect(age).toHaveCount(0);
   await expect.poll(() => current(page)).toBe('clip-meridian-3');
   await body(page).getByTestId('watchMovieButton').click();
   await expect(page.getByTestId('modal.login')).toBeVisible();

@@ -104,7 +104,7 @@ for (const size of ['phone', 'tablet'] as const) {
   });
 }
 
-test('a slow answer shows the spinner, a failure "No Result Found", then searching again; scrolling pages in; the tab bar scrolls back up', async ({ page }) => {
+test('a slow answer shows the spinner, a failure says the search could not be made, then searching again; scrolling pages in; the tab bar scrolls back up', async ({ page }) => {
   await open(page);
   await openSearchTab(page);
   await page.getByTestId('search.tab.1').click();
@@ -118,7 +118,8 @@ test('a slow answer shows the spinner, a failure "No Result Found", then searchi
 
   await control('/control/search/fault', { index: NEWS_INDEX, status: 500, message: 'down', times: 1 });
   await page.getByTestId('search.input').fill('they');
-  await expect(visible(page, 'search.NEWS.noResult')).toHaveText('No Result Found');
+  await expect(visible(page, 'search.NEWS.failed')).toHaveText('The search could not be made. It runs again once the connection is back.');
+  await expect(visible(page, 'search.NEWS.noResult')).toHaveCount(0);
   await expect(visible(page, 'search.NEWS.resultsBar')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/search/phone-failed.png' });
   await page.getByTestId('search.clear').click();

@@ -6,6 +6,7 @@ import { fetchPageProps } from '../app/navigation/navigator';
 import type { SceneProps } from '../app/router/sceneProps';
 import { useStore } from '../app/stores/storeContext';
 import { PageContainer } from '../ui/PageContainer';
+import { useRetryFailedLoad } from '../app/navigation/useRetryFailedLoad';
 import { Colors } from '../ui/theme';
 import { ModularPageView } from '../watch/modularPage/ModularPageView';
 import { ListenPageModel } from './ListenPageModel';
@@ -19,6 +20,7 @@ export const ListenPage = observer(function ListenPage(props: SceneProps) {
     void model.getModularData(true, ListenPageConstants.listenPageSlug);
   }, [model]);
   const retry = () => void model.getModularData(true, ListenPageConstants.listenPageSlug);
+  useRetryFailedLoad(props.sceneKey, () => model.error, retry);
   return (
     <PageContainer {...fetchPageProps(props)} customStyle={styles.page} testID={`scene.${props.sceneKey}`}>
       <ModularPageView state={model} title={title} sceneKey={props.sceneKey} onRetry={retry} reloadWatch={model.getModularData} homeSlug={ListenPageConstants.listenPageSlug} />

@@ -185,8 +185,9 @@ const styles = StyleSheet.create({
   centred: { flex: 1, justifyContent: 'center' },
   header: { alignItems: 'center', paddingHorizontal: 16 },
   cover: { width: COVER, height: COVER, borderRadius: 8, marginTop: 46 },
-  name: { color: Colors.white, fontFamily: Fonts.fontType.displayBold, fontSize: moderateScaleForSmallDevice(32), textAlign: 'center', marginTop: 16 },
-  description: { color: Colors.loginText, fontFamily: Fonts.fontType.textRegular, fontSize: Fonts.fontSize.medium, lineHeight: 21, textAlign: 'center', marginTop: 10 },
+  // As wide as the header, not as the text: a long unbroken word then wraps inside the screen.
+  name: { alignSelf: 'stretch', color: Colors.white, fontFamily: Fonts.fontType.displayBold, fontSize: moderateScaleForSmallDevice(32), textAlign: 'center', marginTop: 16 },
+  description: { alignSelf: 'stretch', color: Colors.loginText, fontFamily: Fonts.fontType.textRegular, fontSize: Fonts.fontSize.medium, lineHeight: 21, textAlign: 'center', marginTop: 10 },
   donate: { borderWidth: 1, borderColor: Colors.white, backgroundColor: 'transparent', height: moderateScaleForSmallDevice(46), width: getScreenActualWidth() - 32, marginTop: 16 },
   heading: {
     flexDirection: 'row',

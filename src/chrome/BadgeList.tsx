@@ -6,7 +6,9 @@ import { ChatApiClient, queryRemote } from '../services/graphql';
 import { GET_USER_BADGES } from '../services/graphql/documents/account';
 import { fetchPolicyKey } from '../services/graphql/CacheSettings';
 import type { Badge } from '../services/graphql/types';
+import { RouteKeys } from '../app/constants/routeKeys';
 import { PageContainer } from '../ui/PageContainer';
+import { useRetryFailedLoad } from '../app/navigation/useRetryFailedLoad';
 import { NoData } from '../ui/components/NoData';
 import { RecyclerList } from '../ui/list/RecyclerList';
 import { DeviceMetrics, getItemWidth } from '../ui/metrics';
@@ -54,6 +56,9 @@ export const BadgeList = observer(function BadgeList() {
       mounted.current = false;
     };
   }, [refetch]);
+
+  // A failed query (no list at all) loads again; an empty list is the member's answer.
+  useRetryFailedLoad(RouteKeys.BADGE_LIST, () => !state.loading && state.badges === null, () => void refetch());
 
   const spacer = footerSpacer(navigationStore.footerHeight, videoStore.isMinimized, videoStore.getMiniPlayerHeight);
   const renderFooter = () => <View testID="badgeList.footer" style={{ height: spacer }} />;

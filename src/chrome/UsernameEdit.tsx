@@ -5,7 +5,7 @@ import { useStore } from '../app/stores/storeContext';
 import { PageContainer } from '../ui/PageContainer';
 import { AppButton } from '../ui/components/AppButton';
 import { Colors, Fonts, Metrics } from '../ui/theme';
-import { MAIN_LENGTH, MESSAGES } from './usernameMessages';
+import { MESSAGES } from './usernameMessages';
 import { UsernameEditState } from './UsernameEditState';
 
 /** The username editor: checks the name is free, then saves it. */
@@ -29,7 +29,6 @@ export const UsernameEdit = observer(function UsernameEdit() {
             style={styles.input}
             value={state.userName}
             onChangeText={(text) => state.onUserNameTextChange(text)}
-            maxLength={MAIN_LENGTH}
             autoCapitalize="none"
             placeholder={MESSAGES.ENTER_USERNAME}
             placeholderTextColor={Colors.grey}

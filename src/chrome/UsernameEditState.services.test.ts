@@ -82,6 +82,21 @@ describe('username editor against the account service', () => {
     expect(chatOps('updatePersonDetails')).toHaveLength(0);
     await state.verifyUserName();
     expect(chatOps('verifyUserNameExits')).toHaveLength(2);
+    // The line speaks of the field: a change clears the answer about the name before.
+    state.onUserNameTextChange('NELLCX');
+    expect([state.hasError, state.errorText, state.showsError]).toEqual([false, null, false]);
+  });
+
+  it('a name over 20 letters is kept whole, said to be too long at once, and never checked or saved', async () => {
+    const { state, authStore } = await editor();
+    const long = 'abcdefghijklmnopqrstuvwxyz';
+    state.onUserNameTextChange(long);
+    expect([state.userName, state.errorText, state.showsError]).toEqual([long, MESSAGES.LENGTH_ERROR_NEW, true]);
+    await state.verifyUserName();
+    expect(toasts.shown.map((t) => t.text)).toEqual([MESSAGES.LENGTH_ERROR_NEW]);
+    expect([chatOps('verifyUserNameExits').length, chatOps('updatePersonDetails').length, authStore.authUser.userName]).toEqual([0, 0, PATRON.userName]);
+    state.onUserNameTextChange(long.slice(0, 20));
+    expect(state.showsError).toBe(false);
   });
 
   it('goes from "Verifying username..." to "Updating Username..." and back to "Update", then merges, logs and signs on again', async () => {

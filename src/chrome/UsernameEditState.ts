@@ -72,8 +72,17 @@ export class UsernameEditState {
     return this.hasError && !this.verifyingUsername;
   }
 
+  /**
+   * The line under the field speaks of what is in it: a change drops the last answer, and a name
+   * over the limit says so at once (the field does not cut it, so nothing shorter is saved unseen).
+   */
   onUserNameTextChange(text: string): void {
-    this.userName = text.trim();
+    const name = text.trim();
+    if (name === this.userName) return;
+    this.userName = name;
+    clearTimeout(this.errorTimer);
+    if (name.length > MAIN_LENGTH) this.setError(true, MESSAGES.LENGTH_ERROR_NEW);
+    else this.setError(false, null);
   }
 
   setError(flag: boolean, text: string | null): void {

@@ -15,6 +15,7 @@ import { GET_ALL_DISCUSSION_LIST } from '../services/graphql/documents/discussio
 import { NoData, SharedStyles } from '../ui/components';
 import { RecyclerList } from '../ui/list/RecyclerList';
 import { PageContainer } from '../ui/PageContainer';
+import { useRetryFailedLoad } from '../app/navigation/useRetryFailedLoad';
 import { Colors } from '../ui/theme';
 import { DISCUSSION_CREATED, DISCUSSION_UPDATED } from './discussionConstants';
 import { DiscussionCard } from './DiscussionCard';
@@ -130,12 +131,12 @@ export const DiscussionList = observer(function DiscussionList({ data, fetchMore
 export function AllDiscussions(props: SceneProps) {
   return (
     <PageContainer {...fetchPageProps(props)} testID={`scene.${props.sceneKey}`}>
-      {ChatApiClient.get() ? <AllDiscussionsQuery /> : <NoData message="No Discussions Available" testID="allDiscussions.noData" />}
+      {ChatApiClient.get() ? <AllDiscussionsQuery sceneKey={props.sceneKey} /> : <NoData message="No Discussions Available" testID="allDiscussions.noData" />}
     </PageContainer>
   );
 }
 
-const AllDiscussionsQuery = observer(function AllDiscussionsQuery() {
+const AllDiscussionsQuery = observer(function AllDiscussionsQuery({ sceneKey }: { sceneKey: string }) {
   const authStore = useOptionalStore('authStore');
   const client = ChatApiClient.get()!;
   const { loading, error, data, fetchMore, refetch, networkStatus } = useQuery<DiscussionListResult>(GET_ALL_DISCUSSION_LIST, {
@@ -153,6 +154,7 @@ const AllDiscussionsQuery = observer(function AllDiscussionsQuery() {
   const answered = data?.discussions;
   if (Array.isArray(answered)) held.current = answered.length > 0 ? answered : null;
   const list = Array.isArray(answered) && answered.length > 0 ? answered : error ? held.current : null;
+  useRetryFailedLoad(sceneKey, () => Boolean(error) && !list, () => void refetch().catch(() => undefined));
   if (loading && !list) return <DiscussionListPlaceholder testID="allDiscussions.placeholder" />;
   if (!list) return <NoData message="No Discussions Available" testID="allDiscussions.noData" />;
   return (

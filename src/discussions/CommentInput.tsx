@@ -3,6 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { goBack } from '../app/navigation/navigator';
 import { Icon } from '../ui/components';
+import { OfflineNotice } from '../ui/OfflineNotice';
+import { useFootBar } from '../ui/PageContainer';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Metrics } from '../ui/theme';
 import type { ChatSender } from './chatSender';
@@ -38,9 +40,11 @@ export const CommentInput = observer(function CommentInput(props: CommentInputPr
   }, [parentId]);
 
   const commentBlur = () => setParentId?.(null);
+  useFootBar();
 
   return (
     <View style={[styles.bar, padding && styles.padded]} testID={testID}>
+      <OfflineNotice aboveBar />
       <TouchableOpacity style={styles.back} onPress={() => onBackPress(props)} testID={`${testID}.back`} accessibilityRole="button">
         <Icon name="back" size={16} />
       </TouchableOpacity>

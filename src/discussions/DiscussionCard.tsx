@@ -51,14 +51,17 @@ export const DiscussionCard = observer(function DiscussionCard({
           ) : null}
         </View>
         {picture ? (
-          <ProgressiveImage
-            testID={`${testID}.picture`}
-            imageSource={{ uri: pictureAddress(picture, '?w=300&h=300') }}
-            thumbnailSource={{ uri: pictureAddress(picture, '?w=25&h=25') }}
-            imgStyle={styles.picture}
-            resizeMode="cover"
-            autoResize={false}
-          />
+          // Its own box beside the text: the row never squeezes it, and the gap is not laid over the layers.
+          <View style={styles.pictureBox}>
+            <ProgressiveImage
+              testID={`${testID}.picture`}
+              imageSource={{ uri: pictureAddress(picture, '?w=300&h=300') }}
+              thumbnailSource={{ uri: pictureAddress(picture, '?w=25&h=25') }}
+              imgStyle={styles.picture}
+              resizeMode="cover"
+              autoResize={false}
+            />
+          </View>
         ) : null}
       </View>
       <View style={styles.lower}>
@@ -99,7 +102,8 @@ const styles = StyleSheet.create({
   lock: { position: 'relative', top: 0, left: 0, alignSelf: 'flex-start', marginBottom: 16 },
   title: { fontFamily: Fonts.fontType.textBold, fontSize: moderateScaleForSmallDevice(17), color: Colors.white, flexWrap: 'wrap' },
   host: { marginTop: 6, fontFamily: Fonts.fontType.textRegular, fontSize: moderateScaleForSmallDevice(13), color: Colors.primaryLightText },
-  picture: { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2, marginLeft: 12 },
+  pictureBox: { marginLeft: 12, flexShrink: 0 },
+  picture: { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 },
   lower: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: moderateVerticalForSmallDevice(25) },
   state: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   tag: { marginLeft: 0 },

@@ -44,7 +44,7 @@ describe('the list subscription on the cached first page', () => {
   it.each<[string, string | undefined, Partial<Discussion> & { id: string }, unknown]>([
     ['CREATED appends with count 0', 'CREATED', { id: 'n', status: 'OPEN' }, ['DISCUSSION_CREATED', ['a', 'b', 'n'], 0]],
     ['UPDATED overlays and keeps the count', 'UPDATED', { id: 'a', status: 'OPEN' }, ['discussionUpdated', ['a', 'b'], 7]],
-    ['UPDATED of one not held appends it', 'UPDATED', { id: 'far', status: 'ENDED' }, ['discussionUpdated', ['a', 'b', 'far'], 0]],
+    ['UPDATED of one not held appends it with its count unknown', 'UPDATED', { id: 'far', status: 'ENDED' }, ['discussionUpdated', ['a', 'b', 'far'], null]],
     ['DELETED changes and sends nothing', 'DELETED', { id: 'a', status: 'OPEN' }, null],
     ['no mutation changes and sends nothing', undefined, { id: 'a', status: 'OPEN' }, null],
   ])('%s', (_name, mutation, node, expected) => {
@@ -60,7 +60,7 @@ describe('the list subscription on the cached first page', () => {
       expect(emit).not.toHaveBeenCalled();
       return;
     }
-    const [event, order_, count] = expected as [string, string[], number];
+    const [event, order_, count] = expected as [string, string[], number | null];
     expect(emit).toHaveBeenCalledWith(event, { discussionId: node.id, status: node.status, discussionData: node });
     // The listeners heard it while the list was still the old one.
     expect(seen).toEqual(['a', 'b']);

@@ -76,7 +76,8 @@ export function applyDiscussionEvent(
   const list = Array.isArray(now.discussions) ? now.discussions : previous.discussions;
   const at = list.findIndex((d) => d?.id === node.id);
   if (at >= 0) return { ...now, discussions: list.map((d, i) => (i === at ? { ...d, ...node } : d)) };
-  return { ...now, discussions: [...list, { ...node, messagesCount: 0 } as Discussion] };
+  // A new discussion has no messages yet; one the block did not hold has a count nobody sent.
+  return { ...now, discussions: [...list, { ...node, messagesCount: change.mutation === 'CREATED' ? 0 : null } as Discussion] };
 }
 
 /** The cached list with a bus change laid in: an unknown discussion in front, a known one overlaid. */

@@ -17,6 +17,7 @@ import { RowDrawn } from '../ui/list/RowDrawn';
 import { RefreshableScrollView } from '../ui/list/RefreshableScrollView';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { PageContainer } from '../ui/PageContainer';
+import { useRetryFailedLoad } from '../app/navigation/useRetryFailedLoad';
 import { Colors } from '../ui/theme';
 import { NewsFeedRow } from './home/NewsFeedRow';
 import { NewsFeedShimmer } from './home/NewsFeedShimmer';
@@ -66,6 +67,8 @@ export const NewsList = observer(function NewsList(props: SceneProps) {
       refreshNews();
     };
   }, [feed, navigationStore]);
+
+  useRetryFailedLoad(props.sceneKey, () => newsStore.coverPost.hasError, () => void feed.onRefresh());
 
   const onNewsPress = useCallback((item: NewsPost | PostListItem) => gotoNewsDetailPage(authStore, item as never), [authStore]);
   const onRefresh = useCallback(() => void feed.onRefresh(), [feed]);

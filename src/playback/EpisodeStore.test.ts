@@ -177,6 +177,32 @@ describe('switchToVideoPlayerPage and the awaited episode', () => {
   });
 });
 
+describe('startVideoSegment', () => {
+  it('hands every video start to the shown player, which may hold it; audio starts and those kept for the awaited episode go past it', () => {
+    const episodeStore = new EpisodeStore(episodeNavigation);
+    const asked: string[] = [];
+    const release = episodeStore.takeVideoStarts((data) => {
+      asked.push(data.id as string);
+      return false;
+    });
+    expect(episodeStore.startVideoSegment(segment('seg-held', 'ep-1'))).toBe(false);
+    expect(episodeStore.currentSegment).toBeNull();
+    episodeStore.setCurrentSegment(segment('track-1', 'ep-1'), true, false);
+    expect(episodeStore.currentSegment?.data.id).toBe('track-1');
+    expect(episodeStore.startVideoSegment(segment('seg-later', 'ep-2'), true)).toBe(true);
+    expect(episodeStore.segmentToPlayAfterLoading?.data.id).toBe('seg-later');
+    expect(asked).toEqual(['seg-held']);
+
+    // A newer player's starter stays when the older one gives its own back.
+    const newer = episodeStore.takeVideoStarts(() => false);
+    release();
+    expect(episodeStore.startVideoSegment(segment('seg-newer', 'ep-1'))).toBe(false);
+    newer();
+    expect(episodeStore.startVideoSegment(segment('seg-free', 'ep-1'))).toBe(true);
+    expect(episodeStore.currentSegment?.data.id).toBe('seg-free');
+  });
+});
+
 describe('live episode and chat records', () => {
   it('LIVE_COMPLETE of another episode keeps the live one; an empty chat record keeps the last, and a reset clears it', () => {
     const store = new EpisodeStore(episodeNavigation);

@@ -53,6 +53,8 @@ export class EpisodeStore {
   segmentToPlayAfterLoading: CurrentSegment | null = null;
   /** The media client of the cast connection, kept so that casting can be stopped. */
   castClient: Pick<CastMediaClient, 'stop'> | null = null;
+  /** The shown player's own start of a video segment, past its gates; none while no player is shown. */
+  videoStarter: ((data: CurrentSegmentData) => boolean) | null = null;
 
   /** The screen moves the store asks for; the app hands in its navigator's (`episodeNavigation`). */
   readonly navigation: EpisodeNavigation;
@@ -68,6 +70,8 @@ export class EpisodeStore {
       episodeChat: observable.ref,
       segmentToPlayAfterLoading: observable.ref,
       castClient: observable.ref,
+      videoStarter: false,
+      takeVideoStarts: false,
       commonAlert: false,
       saveCastClient: false,
       stopStreaming: false,
@@ -142,6 +146,29 @@ export class EpisodeStore {
       ],
       { cancelable: false },
     );
+  }
+
+  /**
+   * The shown player takes every video start from now on; the returned function gives them back
+   * (only while they are still its own, so a newer player keeps them).
+   */
+  takeVideoStarts(starter: (data: CurrentSegmentData) => boolean): () => void {
+    this.videoStarter = starter;
+    return () => {
+      if (this.videoStarter === starter) this.videoStarter = null;
+    };
+  }
+
+  /**
+   * Every start of a segment as video, from a tap, a notification, a link or the player itself:
+   * the shown player starts it past its region, plan and age gates, and false means a gate holds
+   * it. One kept for the awaited episode (`playAfterLoading`) passes them as that episode arrives.
+   * Audio starts set their segment through `setCurrentSegment` and pass no video gate.
+   */
+  startVideoSegment(data: CurrentSegmentData, playAfterLoading = false): boolean {
+    if (!playAfterLoading && this.videoStarter) return this.videoStarter(data);
+    this.setCurrentSegment(data, true, false, playAfterLoading);
+    return true;
   }
 
   /** Makes a segment current; `playAfterLoading` keeps it until the awaited episode arrives. */

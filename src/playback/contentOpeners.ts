@@ -23,7 +23,7 @@ export interface VideoClipPayload {
 }
 
 /** What the openers need of the episode store. */
-export type OpeningStore = Pick<EpisodeStore, 'episodeIdToCompare' | 'goToVideoPlayerPage' | 'setCurrentSegment' | 'movieAccess' | 'autoPlayVideoOnNotificationClick'>;
+export type OpeningStore = Pick<EpisodeStore, 'episodeIdToCompare' | 'goToVideoPlayerPage' | 'startVideoSegment' | 'movieAccess' | 'autoPlayVideoOnNotificationClick'>;
 
 /** Whether a value of the table equals the text; false for anything unreadable. */
 export function checkTypeIfExist(table: Readonly<Record<string, string>> = videoNotificationType, text: unknown = ''): boolean {
@@ -110,5 +110,5 @@ export function startClip(
   if (index < 0) return;
   const record: CurrentSegmentData = { ...segments[index], segmentIndex: index, segmentType: 'MULTI', episodeId: filmId };
   if (!authStore || !store.movieAccess(record, index, authStore)) return;
-  store.setCurrentSegment(record, true, false, false);
+  store.startVideoSegment(record);
 }

@@ -2,6 +2,7 @@ import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { audioEvents } from '../app/constants/analyticsEvents';
 import { eventBus } from '../app/events/eventBus';
+import { AppState } from 'react-native';
 import { trackPlayer, type TrackPlayerState } from '../platform/trackPlayer';
 import type { AudioTrack } from './audioTypes';
 import type { SeekStore } from './SeekStore';
@@ -13,6 +14,8 @@ const READY_SETTLE_MS = 500;
 const SAVE_DELAY_MS = 500;
 /** ...and resets and tells the screens this long after the save. */
 const RESET_DELAY_MS = 1000;
+/** While audio plays its listen time is saved this often, so a reload or a closed tab loses no more. */
+export const LISTEN_SAVE_INTERVAL_MS = 5000;
 
 export interface MiniPlayerAudio {
   currentTrack: AudioTrack | null;
@@ -40,14 +43,27 @@ export class MiniPlayerControls {
   /** The segment start already resumed: a start resumes once, on its own track. */
   private resumedFor: CurrentSegment | null = null;
   private readonly removeReady: () => void;
+  private readonly removeAppState: () => void;
+  private readonly saveTimer: ReturnType<typeof setInterval>;
 
   constructor(private readonly stores: MiniPlayerStores) {
     this.removeReady = eventBus.on(audioEvents.AUDIO_PLAYBACK_READY, (state) => this.later(READY_SETTLE_MS, () => this.onReady(state)));
+    // A page hidden or left (a reload, a closed tab) saves where the audio stands: without it the
+    // position since the last pause would be lost.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void this.saveListenTime();
+    });
+    this.removeAppState = () => subscription.remove();
+    this.saveTimer = setInterval(() => {
+      if (this.stores.audioStore.state === 'playing') void this.saveListenTime();
+    }, LISTEN_SAVE_INTERVAL_MS);
   }
 
   dispose(): void {
     this.disposed = true;
     this.removeReady();
+    this.removeAppState();
+    clearInterval(this.saveTimer);
     this.timers.forEach(clearTimeout);
     this.timers.clear();
   }
@@ -103,6 +119,17 @@ export class MiniPlayerControls {
         eventBus.emit(EpisodeConstants.MINI_AUDIO_PLAYER.PLAYER_CLOSED, { id: closedSegmentId, listenTime: position });
       });
     });
+  }
+
+  /** Saves the listen time of the loaded track now; the player and the seek store go on as they are. */
+  async saveListenTime(): Promise<void> {
+    const { seekStore, audioStore } = this.stores;
+    const segmentId = seekStore.segmentId;
+    if (this.disposed || !segmentId || audioStore.currentTrack?.id !== segmentId) return;
+    const position = await trackPlayer.getPosition().catch(() => 0);
+    if (!position || this.disposed || seekStore.segmentId !== segmentId) return;
+    seekStore.updateListenTime(position);
+    await seekStore.upsertAudioWatchTime(true, { segmentId, listenTime: position }).catch(() => undefined);
   }
 
   togglePlayPause(): void {

@@ -40,13 +40,12 @@ export function installPlaybackTestHooks(episodeStore: EpisodeStore, videoStore:
     playbackChanges: () => [...changes],
     /** The position the stores hold (a cast receiver's while casting) and the cast state. */
     playbackPosition: () => ({ currentTime: videoStore.currentTime, castState: videoStore.castState }),
-    /** Makes a segment of the held episode the current one, as playing video. */
+    /** Starts a segment of the held episode as video, past the player's gates; false when one holds it. */
     startVideoSegment: (index = 0) => {
       const episode = episodeStore.currentEpisode;
       const segment = episode?.segments?.[Number(index)];
       if (!episode || !segment) return false;
-      episodeStore.setCurrentSegment({ ...segment, segmentIndex: Number(index), segmentType: 'SINGLE', episodeId: episode.id }, true, false);
-      return true;
+      return episodeStore.startVideoSegment({ ...segment, segmentIndex: Number(index), segmentType: 'SINGLE', episodeId: episode.id });
     },
   };
   Object.assign(holder, hooks);

@@ -93,6 +93,14 @@ export abstract class PlayerPagePlayback {
   /** A start the age gate held: it plays once the consent is given, while its episode is still shown. */
   protected heldStart: CurrentSegmentData | null = null;
 
+  /**
+   * From its first draw to its removal the page starts every video segment the store is asked to
+   * start, a clip a notification opened or a row's tap alike, so none goes around its gates.
+   */
+  takeVideoStarts(): () => void {
+    return this.stores.episodeStore.takeVideoStarts((data) => this.startSegment(data));
+  }
+
   /** The gate that refuses the segment of the shown episode now, or null (region, plan, age). */
   startRefusal(data: CurrentSegmentData): StartGate | null {
     const { episodeStore, videoStore, authStore } = this.stores;

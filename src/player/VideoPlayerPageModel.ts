@@ -219,6 +219,7 @@ export class VideoPlayerPageModel extends PlayerPageOutputs {
     if (isIOS()) this.startAirPlay();
     this.chromeCastSetup();
     if (isAndroid()) keepAwake.activate(KEEP_AWAKE_TAG);
+    this.mountRemovers.push(this.takeVideoStarts());
     this.listenSafely(this.mountRemovers, () =>
       network.subscribe((state) => {
         if (state?.isConnected === false) {

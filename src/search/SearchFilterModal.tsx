@@ -65,7 +65,9 @@ export function tappedSelection(selection: readonly string[], value: string, isR
 
 /** A titled list of check rows over one attribute; its spinner while it has nothing to offer. */
 export function FacetList({ attribute, title, selection, logEvent, testID }: FacetListProps) {
-  const { items, refine, canRefine } = useRefinementList({ attribute, limit: FILTER_VALUE_LIMIT });
+  const { items: facetItems, refine, canRefine } = useRefinementList({ attribute, limit: FILTER_VALUE_LIMIT });
+  // A value without a name (an author or topic left blank at the source) is no choice to offer.
+  const items = facetItems.filter((item) => item.value.trim() !== '' && item.label.trim() !== '');
   return (
     <View testID={testID}>
       <Text style={styles.title}>{title}</Text>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSearchBox } from 'react-instantsearch-core';
+import { useInstantSearch, useSearchBox } from 'react-instantsearch-core';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { useOptionalStore } from '../app/stores/storeContext';
 import { isIOS } from '../platform/device';
@@ -16,6 +16,8 @@ export interface SearchHeaderViewProps {
   refine(query: string): void;
   isSearchStalled: boolean;
   currentScene?: string;
+  /** The last search failed: the facility is back on its last answered query, the field keeps its own. */
+  searchFailed?: boolean;
 }
 
 /** The container of the box on each scene: below a navigation bar, or at the top of the page. */
@@ -45,7 +47,7 @@ function useSearchedReport(query: string): void {
   }, [query]);
 }
 
-export function SearchHeaderView({ currentRefinement, refine, isSearchStalled, currentScene }: SearchHeaderViewProps) {
+export function SearchHeaderView({ currentRefinement, refine, isSearchStalled, currentScene, searchFailed = false }: SearchHeaderViewProps) {
   // The field keeps its own text while it is being typed in, so a slower answer never moves
   // the caret; the facility's query comes back in when the field is not focused.
   const [text, setText] = useState(currentRefinement);
@@ -53,7 +55,7 @@ export function SearchHeaderView({ currentRefinement, refine, isSearchStalled, c
   const [focused, setFocused] = useState(false);
   if (seen !== currentRefinement) {
     setSeen(currentRefinement);
-    if (!focused) setText(currentRefinement);
+    if (!focused && !searchFailed) setText(currentRefinement);
   }
   useSearchedReport(currentRefinement);
   const change = (value: string) => {
@@ -77,7 +79,8 @@ export function SearchHeaderView({ currentRefinement, refine, isSearchStalled, c
           autoCorrect={false}
           autoCapitalize="none"
         />
-        {currentRefinement ? (
+        {/* While the field holds text: a failed search puts the facility back on its last answered query. */}
+        {text || currentRefinement ? (
           <Pressable testID="search.clear" role="button" aria-label="Clear search" style={styles.clear} onPress={() => change('')}>
             {isSearchStalled ? (
               <ActivityIndicator testID="search.stalled" size="small" color={Colors.primaryLightText} />
@@ -94,8 +97,9 @@ export function SearchHeaderView({ currentRefinement, refine, isSearchStalled, c
 /** The search box of the screen's root, outside both scopes: its query applies to both. */
 export const SearchHeader = observer(function SearchHeader() {
   const { query, refine, isSearchStalled } = useSearchBox();
+  const { status } = useInstantSearch();
   const navigationStore = useOptionalStore('navigationStore');
-  return <SearchHeaderView currentRefinement={query} refine={refine} isSearchStalled={isSearchStalled} currentScene={navigationStore?.currentScene} />;
+  return <SearchHeaderView currentRefinement={query} refine={refine} isSearchStalled={isSearchStalled} currentScene={navigationStore?.currentScene} searchFailed={status === 'error'} />;
 });
 
 const statusBarHeight = windowMetrics.statusBarHeight();

@@ -70,13 +70,15 @@ describe('search screen against the search stand-in', { timeout: 60_000 }, () =>
     await waitFor(() => expect(text('search.NEWS.count')).toBe('120 Results'));
   });
 
-  it('a failure shows "No Result Found" over the older results, and the next change searches both scopes with the new query', async () => {
+  it('a failure says the search could not be made, over the older results, and the next change searches both scopes with the new query', async () => {
     drawScreen();
     await waitFor(() => expect(text('search.NEWS.count')).toBe('120 Results'));
     standIn.services.control.searchFault({ index: 'local_news', status: 500, message: 'down', times: 1 });
     fireEvent.change(screen.getByTestId('search.input'), { target: { value: 'x' } });
-    await waitFor(() => expect(screen.queryByTestId('search.NEWS.noResult')).not.toBeNull());
-    expect(screen.queryByTestId('search.NEWS.resultsBar')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('search.NEWS.failed')).not.toBeNull());
+    expect([screen.queryByTestId('search.NEWS.resultsBar'), screen.queryByTestId('search.NEWS.noResult')]).toEqual([null, null]);
+    // The field still holds the text, and so the clear button.
+    expect(screen.queryByTestId('search.clear')).not.toBeNull();
     fireEvent.change(screen.getByTestId('search.input'), { target: { value: 'harbour' } });
     await waitFor(() => expect(text('search.NEWS.count')).toBe('14 Results'));
     expect(searches().at(-1)!.searches!.map((s) => s.params.query)).toEqual(['harbour', 'harbour', 'harbour']);

@@ -9,6 +9,7 @@ import { LOG_SEARCH_SCREEN_SEGMENT_EVENT } from '../app/constants/routeKeys';
 import { eventBus } from '../app/events/eventBus';
 import type { SceneProps } from '../app/router/sceneProps';
 import { useOptionalStore } from '../app/stores/storeContext';
+import { network } from '../platform/network';
 import { logBaseScreenView } from '../services/analytics';
 import { DeviceMetrics, getScreenActualHeight } from '../ui/metrics';
 import { PageContainer } from '../ui/PageContainer';
@@ -52,6 +53,26 @@ function OutsideChanges({ model, rootId, reported }: { model: SearchScreenModel;
       ),
     [model, rootId, reported, setUiState],
   );
+  return null;
+}
+
+/**
+ * A search that failed runs again by itself once the connection is back, with the screen's state
+ * (the library had put itself back on its last answered one).
+ */
+function SearchAgainWhenOnline({ model, rootId }: { model: SearchScreenModel; rootId: string }) {
+  const { status, uiState, setUiState, refresh } = useInstantSearch();
+  const latest = useRef({ status, uiState });
+  latest.current = { status, uiState };
+  useEffect(() => {
+    return network.subscribe((state) => {
+      if (state?.isConnected === true && latest.current.status === 'error') {
+        const wanted = toUiState(model.searchState, rootId);
+        if (sameUiState(wanted, latest.current.uiState as UiState)) refresh();
+        else setUiState(wanted);
+      }
+    });
+  }, [model, rootId, setUiState, refresh]);
   return null;
 }
 
@@ -137,6 +158,7 @@ export const SearchRoot = observer(function SearchRoot({ model, testID }: { mode
         }}
       >
         <OutsideChanges model={model} rootId={showIndex} reported={reported} />
+        <SearchAgainWhenOnline model={model} rootId={showIndex} />
         <View style={styles.root}>
           <SearchHeader />
           <SearchTabs tabs={tabs} selected={currentTabIndex} onTabChange={model.onTabChange} />

@@ -34,21 +34,23 @@ function draw(type: 'SHOW' | 'NEWS', state: { results: { nbHits: number } | null
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 
 describe('what one scope shows', () => {
-  // [scope, state, placeholder, no-result text, results bar, hit list]
+  // [scope, state, placeholder, the message shown, results bar, hit list]
   it.each([
-    ['SHOW', 'searching before the first results', { results: null, searching: true }, 'cardShimmer', false, false, false],
-    ['NEWS', 'searching before the first results', { results: null, searching: true }, 'rowsShimmer', false, false, false],
-    ['SHOW', 'searching again over older results', { results: { nbHits: 3 }, searching: true }, null, false, true, true],
-    ['NEWS', 'a failure over older results', { results: { nbHits: 3 }, error: new Error('x') }, null, true, false, false],
-    ['SHOW', 'a failure before any result', { results: null, error: new Error('x'), searching: true }, 'cardShimmer', false, false, false],
-    ['NEWS', 'zero hits', { results: { nbHits: 0 } }, null, true, true, false],
-    ['SHOW', 'nothing yet, not searching', { results: null }, null, false, false, false],
-  ])('%s, %s', (type, _name, state, placeholder, noResult, bar, list) => {
+    ['SHOW', 'searching before the first results', { results: null, searching: true }, 'cardShimmer', null, false, false],
+    ['NEWS', 'searching before the first results', { results: null, searching: true }, 'rowsShimmer', null, false, false],
+    ['SHOW', 'searching again over older results', { results: { nbHits: 3 }, searching: true }, null, null, true, true],
+    ['NEWS', 'a failure over older results', { results: { nbHits: 3 }, error: new Error('x') }, null, 'failed', false, false],
+    ['SHOW', 'a failure before any result', { results: null, error: new Error('x'), searching: true }, 'cardShimmer', null, false, false],
+    ['NEWS', 'zero hits', { results: { nbHits: 0 } }, null, 'noResult', true, false],
+    ['SHOW', 'nothing yet, not searching', { results: null }, null, null, false, false],
+  ])('%s, %s', (type, _name, state, placeholder, message, bar, list) => {
     draw(type as 'SHOW', state);
     if (placeholder) expect(screen.getAllByTestId(new RegExp(`^${placeholder}`)).length).toBeGreaterThan(0);
     else expect(shown(`search.${type}.placeholder`)).toBe(false);
-    expect(shown(`search.${type}.noResult`)).toBe(noResult);
-    if (noResult) expect(screen.getByTestId(`search.${type}.noResult`).textContent).toBe('No Result Found');
+    expect([shown(`search.${type}.noResult`), shown(`search.${type}.failed`)]).toEqual([message === 'noResult', message === 'failed']);
+    // A failure is never shown as an empty result.
+    const texts = { noResult: 'No Result Found', failed: 'The search could not be made. It runs again once the connection is back.' };
+    if (message) expect(screen.getByTestId(`search.${type}.${message}`).textContent).toBe(texts[message as keyof typeof texts]);
     expect(shown(`search.${type}.resultsBar`)).toBe(bar);
     expect(getComputedStyle(screen.getByTestId(`search.${type}.listArea`)).display !== 'none').toBe(list);
   });

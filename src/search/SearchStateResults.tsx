@@ -63,7 +63,11 @@ export function SearchStateResultsView(props: SearchStateResultsViewProps) {
       </EmptyView>
     );
   } else if (error) {
-    content = noResult;
+    content = (
+      <EmptyView type={type} onRefresh={onRefresh}>
+        <NoData message={SEARCH_TEXTS.FAILED} testID={`search.${type}.failed`} />
+      </EmptyView>
+    );
   } else if (searchResults) {
     listShown = searchResults.nbHits > 0;
     content = (

@@ -25,6 +25,8 @@ export const SEARCHED_REPORT_DELAY = 3000;
 export const SEARCH_TEXTS = {
   PLACEHOLDER: 'Search....',
   NO_RESULT: 'No Result Found',
+  /** A search that failed (offline, the service unreachable) is no empty result. */
+  FAILED: 'The search could not be made. It runs again once the connection is back.',
   FILTER: 'Filter',
   SHOWS_TAB: 'Shows',
   NEWS_TAB: 'News',

@@ -33,7 +33,14 @@ export class OfflineNoticeState {
   }
 }
 
-export const OfflineNotice = observer(function OfflineNotice() {
+export interface OfflineNoticeProps {
+  /** How far above the page's foot the banner stands, clear of what is drawn there. */
+  bottom?: number;
+  /** Drawn by a bar along the foot of the page: the banner stands just above that bar. */
+  aboveBar?: boolean;
+}
+
+export const OfflineNotice = observer(function OfflineNotice({ bottom = 0, aboveBar = false }: OfflineNoticeProps) {
   const audioStore = useKitStore('audioStore');
   const audioRef = useRef(audioStore);
   useEffect(() => {
@@ -61,11 +68,13 @@ export const OfflineNotice = observer(function OfflineNotice() {
 
   if (state.isConnected) return null;
   return (
-    <View testID="app.offline-notice" style={OfflineNoticeStyles.offlineContainer}>
+    <View testID="app.offline-notice" style={[OfflineNoticeStyles.offlineContainer, aboveBar ? styles.aboveBar : bottom > 0 ? { bottom } : null]}>
       <Text style={OfflineNoticeStyles.offlineText}>No Internet Connection</Text>
     </View>
   );
 });
+
+const styles = StyleSheet.create({ aboveBar: { bottom: '100%', left: 0 } });
 
 export const OfflineNoticeStyles = StyleSheet.create({
   offlineContainer: {

@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observable, runInAction } from 'mobx';
-import { renderWithStores } from '../app/stores/renderWithStores';
+import { renderWithStores, withStores } from '../app/stores/renderWithStores';
 import { networkFacility } from '../platform/network';
 import type { FakeNetwork } from '../platform/network/networkFake';
-import { pageFrameStyle, PageContainer, type FrameAudioStore, type FrameVideoStore, type PageContainerProps } from './PageContainer';
+import { pageFrameStyle, PageContainer, useFootBar, type FrameAudioStore, type FrameVideoStore, type PageContainerProps } from './PageContainer';
 import { PageFrameStyles } from './theme/pageFrameStyles';
-import type { ConnectivityAwareAudioStore } from './OfflineNotice';
+import { OfflineNotice, type ConnectivityAwareAudioStore } from './OfflineNotice';
 import type { AudioStore } from '../playback/AudioStore';
 import type { VideoStore } from '../playback/VideoStore';
 
@@ -113,5 +113,36 @@ describe('drawn frame', () => {
     expect(screen.getAllByTestId('app.offline-notice')).toHaveLength(2);
     act(() => fakeNetwork().setConnected(true));
     expect(screen.queryAllByTestId('app.offline-notice')).toHaveLength(0);
+  });
+});
+
+describe('the offline banner and a bar along the foot of the page', () => {
+  function FootBar() {
+    useFootBar();
+    return (
+      <View testID="footBar">
+        <OfflineNotice aboveBar />
+      </View>
+    );
+  }
+
+  it('stands above the mini players\' room, and just above a foot bar while one is drawn', async () => {
+    const stores = { audioStore: { miniPlayerHeight: 64, adHeight: 0, setNetworkConnectivity: vi.fn() } };
+    const page = (bar: boolean) => (
+withStores(stores, <PageContainer>{bar ? <FootBar /> : <Text>content</Text>}</PageContainer>)
+    );
+    (networkFacility.get() as FakeNetwork).answer = { isConnected: false };
+    const view = render(page(false));
+    await act(async () => {});
+    const banners = () => screen.queryAllByTestId('app.offline-notice');
+    expect(banners().map((b) => getComputedStyle(b).bottom)).toEqual(['64px']);
+    view.rerender(page(true));
+    await act(async () => {});
+    expect(banners()).toHaveLength(1);
+    expect(banners()[0].parentElement).toBe(screen.getByTestId('footBar'));
+    expect(getComputedStyle(banners()[0]).bottom).toBe('100%');
+    view.rerender(page(false));
+    await act(async () => {});
+    expect(banners().map((b) => getComputedStyle(b).bottom)).toEqual(['64px']);
   });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useKitStore } from './kitStores';
@@ -56,14 +56,34 @@ export function pageFrameStyle(
 
 const baseStyle: ViewStyle = { flex: 1, pointerEvents: 'box-none' };
 
+/** Where a bar along the foot of the page (a chat's input bar, an article's footer) says it is drawn. */
+const FootBarContext = createContext<((drawn: boolean) => void) | null>(null);
+
+/**
+ * For a bar along the foot of its page: while it is drawn, the page's offline banner is left out
+ * and the bar draws its own just above itself (`OfflineNotice` with `aboveBar`), so the bar's
+ * buttons stay within reach while offline.
+ */
+export function useFootBar(): void {
+  const drawn = useContext(FootBarContext);
+  useEffect(() => {
+    drawn?.(true);
+    return () => drawn?.(false);
+  }, [drawn]);
+}
+
 export const PageContainer = observer(function PageContainer(props: PageContainerProps) {
   const audio = useKitStore('audioStore');
   const video = useKitStore('videoStore');
-  const hideNotice = props.isVideoPlayer === true && video?.isMinimized === true;
+  const [footBars, setFootBars] = useState(0);
+  const drawn = useCallback((shown: boolean) => setFootBars((count) => Math.max(0, count + (shown ? 1 : -1))), []);
+  const hideNotice = (props.isVideoPlayer === true && video?.isMinimized === true) || footBars > 0;
+  // Above the mini players, which stand in the room kept for them along the foot of the page.
+  const miniPlayers = props.ignoreMiniPlayer ? 0 : (audio?.miniPlayerHeight ?? 0);
   return (
     <View testID={props.testID} style={pageFrameStyle(props, audio, video)}>
-      {props.children}
-      {hideNotice ? null : <OfflineNotice />}
+      <FootBarContext.Provider value={drawn}>{props.children}</FootBarContext.Provider>
+      {hideNotice ? null : <OfflineNotice bottom={miniPlayers} />}
     </View>
   );
 });

@@ -232,7 +232,7 @@ export class VideoDetailScreenModel {
       if (!first || !episode || !this.hasAccessToFirstSegment()) return;
       const { episodeStore, videoStore } = this.stores;
       episodeStore.switchToVideoPlayerPage(episode, videoStore);
-      episodeStore.setCurrentSegment(firstSegmentToPlay(first, episode.id), true, false, true);
+      episodeStore.startVideoSegment(firstSegmentToPlay(first, episode.id), true);
       // Not tied to this screen: the player usually closes it before the priming is due.
       setTimeout(() => this.setInitialSeekData(), SEEK_PRIMING_MS);
     } catch (error) {

@@ -1,6 +1,7 @@
 import { AudioStore } from '../../playback/AudioStore';
 import { EpisodeStore } from '../../playback/EpisodeStore';
 import { episodeNavigation } from '../../app/navigation/episodeNavigation';
+import { startClip } from '../../playback/contentOpeners';
 import { VideoStore } from '../../playback/VideoStore';
 import { filmAsEpisode } from '../../playback/filmEpisode';
 import { alertFacility } from '../../platform/alert';
@@ -182,6 +183,17 @@ describe('playClip and playMovie', () => {
     expect(episodeStore.currentSegment).toBeNull();
     await model.checkPress();
     expect(episodeStore.currentSegment?.data).toMatchObject({ id: 'clip-2', segmentIndex: 2 });
+  });
+
+  it('a clip a notification starts on a "TV-MA" film passes the page\'s age gate: it waits for the consent, then plays', async () => {
+    const { model, episodeStore, authStore } = page();
+    model.takeVideoStarts();
+    await model.getMovieData('film-1', null);
+    const segments = episodeStore.currentEpisode?.segments ?? [];
+    startClip(episodeStore, segments, 'clip-2', 'film-1', authStore, null);
+    expect(episodeStore.currentSegment).toBeNull();
+    await model.checkPress();
+    expect(episodeStore.currentSegment).toMatchObject({ data: { id: 'clip-2', segmentIndex: 2 }, isVideoPlaying: true });
   });
 
   it.each([

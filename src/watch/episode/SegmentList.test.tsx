@@ -43,8 +43,10 @@ function fakeStores(loggedIn: boolean) {
   const stores = {
     episodeStore: {
       switchToVideoPlayerPage: () => void calls.push('switch'),
-      setCurrentSegment: (data: { segmentIndex: number; segmentType: string; episodeId: string; isLive?: boolean }, _v: boolean, _a: boolean, later?: boolean) =>
-        void calls.push(`segment ${data.segmentIndex} ${data.segmentType} ${data.episodeId} ${String(data.isLive)} ${String(later)}`),
+      startVideoSegment: (data: { segmentIndex: number; segmentType: string; episodeId: string; isLive?: boolean }, later?: boolean) => {
+        calls.push(`segment ${data.segmentIndex} ${data.segmentType} ${data.episodeId} ${String(data.isLive)} ${String(later)}`);
+        return true;
+      },
     },
     videoStore: {} as never,
     audioStore: { stopAudio: async () => void calls.push('stopAudio') },

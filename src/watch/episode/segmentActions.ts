@@ -30,7 +30,7 @@ export function segmentDurationText(duration: number | null | undefined): string
 }
 
 export interface SegmentClickStores {
-  episodeStore: Pick<EpisodeStore, 'switchToVideoPlayerPage' | 'setCurrentSegment'>;
+  episodeStore: Pick<EpisodeStore, 'switchToVideoPlayerPage' | 'startVideoSegment'>;
   videoStore: VideoStore;
   audioStore?: Pick<AudioStore, 'stopAudio'> | null;
   authStore: Pick<AuthStore, 'isUserLoggedIn' | 'showLoginPopup' | 'showExclusiveModalPopup'>;
@@ -73,7 +73,7 @@ export function makeOnSegmentClick(stores: SegmentClickStores, { viewMode = fals
     if (viewMode) episodeStore.switchToVideoPlayerPage(episode, videoStore);
     // A marker such as "Access Restricted" in place of the address: the player's own overlay explains.
     if (segment.video && !checkUrl(segment.video)) return;
-    episodeStore.setCurrentSegment({ ...segment, segmentIndex: index, segmentType, episodeId: episode.id }, true, false, viewMode);
+    episodeStore.startVideoSegment({ ...segment, segmentIndex: index, segmentType, episodeId: episode.id }, viewMode);
     // Runs on the stores alone, so it holds even when the list (or the screen) is gone by then.
     setTimeout(setInitialSeekData, SEEK_PRIMING_DELAY_MS);
   };

@@ -112,9 +112,13 @@ export const EpisodeList = observer(function EpisodeList(props: EpisodeListProps
   );
 });
 
+// The columns share the content width equally, and a right-hand tile keeps the gap between the
+// columns as its own left margin: the content gives up that gap on its right, so the grid has the
+// same padding on both sides.
+const { appPadding } = Metrics;
 const styles = StyleSheet.create({
-  columns: { paddingHorizontal: Metrics.appPadding },
-  edgeToEdge: { marginHorizontal: -Metrics.appPadding },
+  columns: { paddingLeft: appPadding, paddingRight: appPadding * 2 },
+  edgeToEdge: { marginLeft: -appPadding, marginRight: -appPadding * 2 },
 });
 
 export default EpisodeList;
