@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { type LoadStatus, withLoadFlag } from './loadStatus';
 import type { LoaderStore } from '../app/stores/LoaderStore';
 import type { VideoStore } from './VideoStore';
 import type { CurrentSegment, CurrentSegmentData, PlaybackEpisode, PlaybackSegment } from './playbackTypes';
@@ -35,10 +36,8 @@ export const REPLACE_WITH_MOVIE = 'Viewing this movie will end your current vide
 /** Which episode and segment the app plays, and the only way into the overlay video player. */
 export class EpisodeStore {
   currentEpisode: PlaybackEpisode | null = null;
-  loading = true;
+  loadStatus: LoadStatus = 'loading';
   currentSegment: CurrentSegment | null = null;
-  error = false;
-  noData = false;
   liveEpisode: PlaybackEpisode | null = null;
   /** The item the overlay player awaits. */
   episodeIdToCompare: string | null = null;
@@ -148,9 +147,7 @@ export class EpisodeStore {
   setCurrentEpisode(episode: PlaybackEpisode): void {
     if (this.episodeIdToCompare !== null && this.episodeIdToCompare !== episode.id) return;
     this.currentEpisode = episode;
-    this.loading = false;
-    this.error = false;
-    this.noData = false;
+    this.loadStatus = 'ready';
     if (this.segmentToPlayAfterLoading) {
       this.currentSegment = { ...this.segmentToPlayAfterLoading };
       this.segmentToPlayAfterLoading = null;
@@ -169,21 +166,29 @@ export class EpisodeStore {
     this.currentSegment = null;
   }
 
+  get loading(): boolean {
+    return this.loadStatus === 'loading';
+  }
+
+  get error(): boolean {
+    return this.loadStatus === 'error';
+  }
+
+  get noData(): boolean {
+    return this.loadStatus === 'noData';
+  }
+
   setLoading(loading: boolean): void {
-    this.loading = loading;
+    this.loadStatus = withLoadFlag(this.loadStatus, 'loading', loading);
   }
 
   setError(error: boolean): void {
-    this.error = error;
-    this.loading = false;
-    this.noData = false;
+    this.loadStatus = withLoadFlag(this.loadStatus, 'error', error);
     this.currentEpisode = null;
   }
 
   setNoData(noData: boolean): void {
-    this.noData = noData;
-    this.loading = false;
-    this.error = false;
+    this.loadStatus = withLoadFlag(this.loadStatus, 'noData', noData);
     this.currentEpisode = null;
   }
 
@@ -202,10 +207,8 @@ export class EpisodeStore {
   /** Forgets the played item; the live episode and the cast client live on their own. */
   resetStore(): void {
     this.currentEpisode = null;
-    this.loading = true;
+    this.loadStatus = 'loading';
     this.currentSegment = null;
-    this.error = false;
-    this.noData = false;
     this.episodeIdToCompare = null;
     this.episodeChatStatus = null;
     this.episodeChat = null;

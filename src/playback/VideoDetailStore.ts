@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { type LoadStatus, withLoadFlag } from './loadStatus';
 import type { CurrentSegment, CurrentSegmentData, PlaybackEpisode } from './playbackTypes';
 import { announceSegmentStart } from './segmentStart';
 
@@ -8,10 +9,8 @@ import { announceSegmentStart } from './segmentStart';
  */
 export class VideoDetailStore {
   currentEpisode: PlaybackEpisode | null = null;
-  loading = true;
+  loadStatus: LoadStatus = 'loading';
   currentSegment: CurrentSegment | null = null;
-  error = false;
-  noData = false;
   episodeChatStatus: string | null = null;
 
   constructor() {
@@ -21,9 +20,7 @@ export class VideoDetailStore {
   /** Every episode is accepted, and it starts with no segment. */
   setCurrentEpisode(episode: PlaybackEpisode): void {
     this.currentEpisode = episode;
-    this.loading = false;
-    this.error = false;
-    this.noData = false;
+    this.loadStatus = 'ready';
     this.currentSegment = null;
   }
 
@@ -34,21 +31,29 @@ export class VideoDetailStore {
     announceSegmentStart(segment, this.currentEpisode?.title ?? null);
   }
 
+  get loading(): boolean {
+    return this.loadStatus === 'loading';
+  }
+
+  get error(): boolean {
+    return this.loadStatus === 'error';
+  }
+
+  get noData(): boolean {
+    return this.loadStatus === 'noData';
+  }
+
   setLoading(loading: boolean): void {
-    this.loading = loading;
+    this.loadStatus = withLoadFlag(this.loadStatus, 'loading', loading);
   }
 
   setError(error: boolean): void {
-    this.error = error;
-    this.loading = false;
-    this.noData = false;
+    this.loadStatus = withLoadFlag(this.loadStatus, 'error', error);
     this.currentEpisode = null;
   }
 
   setNoData(noData: boolean): void {
-    this.noData = noData;
-    this.loading = false;
-    this.error = false;
+    this.loadStatus = withLoadFlag(this.loadStatus, 'noData', noData);
     this.currentEpisode = null;
   }
 
@@ -58,10 +63,8 @@ export class VideoDetailStore {
 
   resetStore(): void {
     this.currentEpisode = null;
-    this.loading = true;
+    this.loadStatus = 'loading';
     this.currentSegment = null;
-    this.error = false;
-    this.noData = false;
     this.episodeChatStatus = null;
   }
 }
