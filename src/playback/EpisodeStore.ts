@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { type LoadStatus, withLoadFlag } from './loadStatus';
+import { type LoadStatus, setLoadFlag } from './loadStatus';
 import type { LoaderStore } from '../app/stores/LoaderStore';
 import type { VideoStore } from './VideoStore';
 import type { CurrentSegment, CurrentSegmentData, PlaybackEpisode, PlaybackSegment } from './playbackTypes';
@@ -37,6 +37,9 @@ export const REPLACE_WITH_MOVIE = 'Viewing this movie will end your current vide
 export class EpisodeStore {
   currentEpisode: PlaybackEpisode | null = null;
   loadStatus: LoadStatus = 'loading';
+  get loading(): boolean { return this.loadStatus === 'loading'; }
+  get error(): boolean { return this.loadStatus === 'error'; }
+  get noData(): boolean { return this.loadStatus === 'noData'; }
   currentSegment: CurrentSegment | null = null;
   liveEpisode: PlaybackEpisode | null = null;
   /** The item the overlay player awaits. */
@@ -166,31 +169,9 @@ export class EpisodeStore {
     this.currentSegment = null;
   }
 
-  get loading(): boolean {
-    return this.loadStatus === 'loading';
-  }
-
-  get error(): boolean {
-    return this.loadStatus === 'error';
-  }
-
-  get noData(): boolean {
-    return this.loadStatus === 'noData';
-  }
-
-  setLoading(loading: boolean): void {
-    this.loadStatus = withLoadFlag(this.loadStatus, 'loading', loading);
-  }
-
-  setError(error: boolean): void {
-    this.loadStatus = withLoadFlag(this.loadStatus, 'error', error);
-    this.currentEpisode = null;
-  }
-
-  setNoData(noData: boolean): void {
-    this.loadStatus = withLoadFlag(this.loadStatus, 'noData', noData);
-    this.currentEpisode = null;
-  }
+  setLoading(loading: boolean): void { setLoadFlag(this, 'loading', loading); }
+  setError(error: boolean): void { setLoadFlag(this, 'error', error); }
+  setNoData(noData: boolean): void { setLoadFlag(this, 'noData', noData); }
 
   setLiveEpisodeData(episode: PlaybackEpisode | null): void {
     this.liveEpisode = episode;

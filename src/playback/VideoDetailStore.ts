@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { type LoadStatus, withLoadFlag } from './loadStatus';
+import { type LoadStatus, setLoadFlag } from './loadStatus';
 import type { CurrentSegment, CurrentSegmentData, PlaybackEpisode } from './playbackTypes';
 import { announceSegmentStart } from './segmentStart';
 
@@ -10,6 +10,9 @@ import { announceSegmentStart } from './segmentStart';
 export class VideoDetailStore {
   currentEpisode: PlaybackEpisode | null = null;
   loadStatus: LoadStatus = 'loading';
+  get loading(): boolean { return this.loadStatus === 'loading'; }
+  get error(): boolean { return this.loadStatus === 'error'; }
+  get noData(): boolean { return this.loadStatus === 'noData'; }
   currentSegment: CurrentSegment | null = null;
   episodeChatStatus: string | null = null;
 
@@ -31,31 +34,9 @@ export class VideoDetailStore {
     announceSegmentStart(segment, this.currentEpisode?.title ?? null);
   }
 
-  get loading(): boolean {
-    return this.loadStatus === 'loading';
-  }
-
-  get error(): boolean {
-    return this.loadStatus === 'error';
-  }
-
-  get noData(): boolean {
-    return this.loadStatus === 'noData';
-  }
-
-  setLoading(loading: boolean): void {
-    this.loadStatus = withLoadFlag(this.loadStatus, 'loading', loading);
-  }
-
-  setError(error: boolean): void {
-    this.loadStatus = withLoadFlag(this.loadStatus, 'error', error);
-    this.currentEpisode = null;
-  }
-
-  setNoData(noData: boolean): void {
-    this.loadStatus = withLoadFlag(this.loadStatus, 'noData', noData);
-    this.currentEpisode = null;
-  }
+  setLoading(loading: boolean): void { setLoadFlag(this, 'loading', loading); }
+  setError(error: boolean): void { setLoadFlag(this, 'error', error); }
+  setNoData(noData: boolean): void { setLoadFlag(this, 'noData', noData); }
 
   setEpisodeChatStatus(status: string | null): void {
     this.episodeChatStatus = status;

@@ -10,3 +10,9 @@ export function withLoadFlag(status: LoadStatus, flag: Exclude<LoadStatus, 'read
   if (flag === 'loading') return status === 'loading' ? 'ready' : status;
   return 'ready';
 }
+
+/** A store's flag setters: a failure raised or lowered also drops the episode the failed load was for. */
+export function setLoadFlag(store: { loadStatus: LoadStatus; currentEpisode: unknown }, flag: Exclude<LoadStatus, 'ready'>, raised: boolean): void {
+  store.loadStatus = withLoadFlag(store.loadStatus, flag, raised);
+  if (flag !== 'loading') store.currentEpisode = null;
+}
