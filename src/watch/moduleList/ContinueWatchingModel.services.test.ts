@@ -1,15 +1,17 @@
 import { withLiveServices } from '../../services/graphql/testing/liveServices';
 import { reaction } from 'mobx';
 import { eventBus } from '../../app/events/eventBus';
-import { ContinueWatchingModel } from './ContinueWatchingModel';
+import type { ContinueModel } from '../../ui/ContinueModel';
+import type { ModuleItem } from '../modules/moduleTypes';
+import { continueWatchingModel } from './continueWatching';
 
 const live = withLiveServices();
 const MODULE = 'module-continue-watching';
 const asked = () => live.received.filter((op) => op.operationName === 'getContinueWatchingModule').map((op) => op.variables);
-const progress = (model: ContinueWatchingModel) => model.data?.map((item) => `${item.id} ${item.watchTime}/${item.duration}`);
+const progress = (model: ContinueModel<ModuleItem>) => model.items?.map((item) => `${item.id} ${item.watchTime}/${item.duration}`);
 
 function setup(moduleId: string | null = MODULE, signedIn = true) {
-  const model = new ContinueWatchingModel(moduleId, { isUserLoggedIn: signedIn });
+  const model = continueWatchingModel(moduleId, { isUserLoggedIn: signedIn });
   onTestFinished(() => model.dispose());
   return model;
 }
@@ -18,7 +20,7 @@ describe('the continue-watching row', () => {
   it('loads a member\'s started items by the module id; 2000 ms after the player closed, the placeholder and the new progress', async () => {
     live.signIn(await live.token('auth0|full-pass'));
     const model = setup();
-    model.attach();
+    model.open();
     expect(model.loading).toBe(true);
     await vi.waitFor(() => expect(model.loading).toBe(false), { timeout: 10_000 });
     expect(asked()).toEqual([{ moduleId: MODULE }]);
@@ -37,7 +39,7 @@ describe('the continue-watching row', () => {
 
     // A failed reload brings the earlier items back.
     live.services.control.addFault({ operation: 'getContinueWatchingModule', service: 'content', kind: 'http500', times: 1 });
-    await model.getContinueVideoData(true);
+    await model.load(true);
     expect([model.loading, progress(model)?.[0]]).toEqual([false, 'film-iron-meadow 2400/5400']);
     model.dispose();
     eventBus.emit('CONTINUE_WATCHING');
@@ -47,13 +49,13 @@ describe('the continue-watching row', () => {
   it('a member with nothing started gets an empty list; a module without id and a signed-out person ask nothing', async () => {
     live.signIn(await live.token('auth0|free'));
     const free = setup();
-    await free.getContinueVideoData(false);
-    expect([free.loading, free.data]).toEqual([false, []]);
+    await free.load(false);
+    expect([free.loading, free.items]).toEqual([false, []]);
     const noId = setup(null);
-    await noId.getContinueVideoData(false);
-    expect([noId.loading, noId.data]).toEqual([false, null]);
+    await noId.load(false);
+    expect([noId.loading, noId.items]).toEqual([false, null]);
     const signedOut = setup(MODULE, false);
-    await signedOut.getContinueVideoData(false);
+    await signedOut.load(false);
     expect(signedOut.loading).toBe(true);
     expect(asked()).toHaveLength(1);
   });
