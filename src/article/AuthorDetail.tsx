@@ -12,7 +12,7 @@ import { Colors } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { AuthorHeader } from './lists/AuthorHeader';
 import { PostList, type ListAuthStore } from './lists/PostList';
-import { AuthorDetailState } from './postListState';
+import { AuthorDetailState } from './PostListModel';
 
 type AuthorData = { slug?: string | null } | undefined;
 

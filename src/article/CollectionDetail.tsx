@@ -16,7 +16,7 @@ import { PageContainer } from '../ui/PageContainer';
 import { Colors, Images } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { CollectionHeader } from './CollectionHeader';
-import { CollectionDetailState, type CollectionRecord } from './collectionDetailState';
+import { CollectionDetailState, type CollectionRecord } from './CollectionDetailModel';
 import { NewsFooterBar } from './NewsFooterBar';
 
 type CollectionRef = { slug?: string | null } | undefined;

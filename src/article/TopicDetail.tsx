@@ -12,7 +12,7 @@ import { Colors } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { PostList, type ListAuthStore } from './lists/PostList';
 import { TopicHeader } from './lists/TopicHeader';
-import { TopicDetailState } from './postListState';
+import { TopicDetailState } from './PostListModel';
 
 type TagData = { slug?: string | null } | undefined;
 

@@ -10,7 +10,7 @@ import type { FakeShare } from '../platform/share/shareFake';
 import { getCollectionSeries, getFullCollection } from '../news/wordpressService';
 import { AuthorDetail } from './AuthorDetail';
 import { CollectionDetail } from './CollectionDetail';
-import { CollectionDetailState, type CollectionServices } from './collectionDetailState';
+import { CollectionDetailState, type CollectionServices } from './CollectionDetailModel';
 import { authorPortrait, microblogProfileAddress, onTwitterClick } from './lists/AuthorHeader';
 import { TopicDetail } from './TopicDetail';
 

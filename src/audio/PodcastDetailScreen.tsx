@@ -21,8 +21,8 @@ import { windowMetrics } from '../platform/windowMetrics';
 import { PodcastDetailShimmer } from './PodcastDetailShimmer';
 import { PodcastEpisodeRow } from './PodcastEpisodeRow';
 import { PodcastSeasonFilter } from './PodcastSeasonFilter';
-import { HEADER_ROW, HEADING_ROW, NO_EPISODES_ROW, PodcastDetailModel, type PodcastListRow } from './podcastDetailModel';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import { HEADER_ROW, HEADING_ROW, NO_EPISODES_ROW, PodcastDetailModel, type PodcastListRow } from './PodcastDetailModel';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 
 const NO_PODCASTS = 'No Podcasts available';
 const THUMBNAIL_QUERY = 'w=28&h=50';

@@ -15,8 +15,8 @@ import { DeviceMetrics, getScreenActualWidth, moderateScaleForSmallDevice } from
 import { Colors, Fonts, Metrics } from '../ui/theme';
 import { NoEpisodesMessage } from '../watch/show/NoEpisodesMessage';
 import { PodcastPlayButton, usePodcastPlayControl } from './PodcastPlayButton';
-import { PodcastEpisodeModel, type PodcastEpisodeDetail } from './podcastEpisodeModel';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import { PodcastEpisodeModel, type PodcastEpisodeDetail } from './PodcastEpisodeModel';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 import { listenTimeText, timeAgo } from './podcastTimes';
 
 const BLUR_QUERY = 'w=28&h=50';

@@ -5,7 +5,7 @@ import { useStore } from '../app/stores/storeContext';
 import { Icon } from '../ui/components/Icon';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors } from '../ui/theme';
-import { PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './podcastPlayRule';
+import { PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
 
 /**
  * The control of one podcast play button, made once with the app's stores and ended with

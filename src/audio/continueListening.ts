@@ -3,7 +3,7 @@ import { eventBus } from '../app/events/eventBus';
 import { ApiClient, queryRemote } from '../services/graphql';
 import { GET_CONTINUE_LISTEN } from '../services/graphql/documents/podcasts';
 import { ContinueModel } from '../ui/ContinueModel';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 
 /** After the mini player closes, its saved listen time is on the service this much later. */
 export const CONTINUE_LISTENING_RELOAD_MS = 2000;

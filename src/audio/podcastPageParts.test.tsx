@@ -9,7 +9,7 @@ import { VideoStore } from '../playback/VideoStore';
 import { pinDeviceZone } from '../ui/testing/deviceZone';
 import { PodcastEpisodeRow } from './PodcastEpisodeRow';
 import { PodcastSeasonFilter, PodcastSeasonFilterModel, type PodcastSeason } from './PodcastSeasonFilter';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 
 pinDeviceZone('America/Los_Angeles');
 

@@ -5,9 +5,9 @@ import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { resetAppConfig } from '../app/config/AppConfig';
 import { shareFacility } from '../platform/share';
 import type { FakeShare } from '../platform/share/shareFake';
-import { HEADER_ROW, HEADING_ROW, NO_EPISODES_ROW, PodcastDetailModel } from './podcastDetailModel';
-import { PodcastEpisodeModel, otherEpisodes, podcastShareRequest } from './podcastEpisodeModel';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import { HEADER_ROW, HEADING_ROW, NO_EPISODES_ROW, PodcastDetailModel } from './PodcastDetailModel';
+import { PodcastEpisodeModel, otherEpisodes, podcastShareRequest } from './PodcastEpisodeModel';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 
 /** The stand-in answers slower on a loaded machine; a state is waited for this long. */
 const WAIT = { timeout: 10_000 };

@@ -6,7 +6,7 @@ import { ProgressiveImage } from '../ui/components/ProgressiveImage';
 import { withImageQuery } from '../ui/components/imageAddress';
 import { getScreenActualWidth, moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts } from '../ui/theme';
-import type { BadgeAwardController } from './badgeAward';
+import type { BadgeAwardController } from './BadgeAwardModel';
 
 const MARGIN = moderateScaleForSmallDevice(10);
 const PICTURE = moderateScaleForSmallDevice(90);

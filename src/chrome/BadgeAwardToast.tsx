@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { useStore } from '../app/stores/storeContext';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
-import type { AwardAuthStore, AwardNavigationStore, BadgeAwardController } from './badgeAward';
+import type { AwardAuthStore, AwardNavigationStore, BadgeAwardController } from './BadgeAwardModel';
 
 // Mounted at the root above the first screen: the award check and its card come on demand with
 // the badge list's code (where the card leads), so the first screen's scripts carry neither.

@@ -13,7 +13,7 @@ import { declaredPx } from '../ui/testing/sizeClasses';
 import { DeviceMetrics } from '../ui/metrics';
 import { MainTabBar } from './MainTabBar';
 import { MAIN_TABS, allowDot } from './tabs/mainTabs';
-import { TabBarController, type OpenDiscussionsPoll } from './tabs/TabBarController';
+import { TabBarController, type OpenDiscussionsPoll } from './tabs/TabBarModel';
 
 // Bus events and tab switches in one log, so their order shows.
 const log = vi.hoisted(() => [] as string[]);

@@ -10,8 +10,8 @@ import { AppButton } from '../ui/components/AppButton';
 import { Icon } from '../ui/components/Icon';
 import { ProgressiveImage } from '../ui/components/ProgressiveImage';
 import { Colors, Fonts } from '../ui/theme';
-import { SetBadgeState } from './SetBadgeState';
-import type { EditorAuthStore } from './UsernameEditState';
+import { SetBadgeState } from './SetBadgeModel';
+import type { EditorAuthStore } from './UsernameEditModel';
 
 const DEFAULT_SIDE = 100;
 

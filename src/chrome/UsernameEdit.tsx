@@ -6,7 +6,7 @@ import { PageContainer } from '../ui/PageContainer';
 import { AppButton } from '../ui/components/AppButton';
 import { Colors, Fonts, Metrics } from '../ui/theme';
 import { MAIN_LENGTH, MESSAGES } from './usernameMessages';
-import { UsernameEditState, type EditorAuthStore } from './UsernameEditState';
+import { UsernameEditState, type EditorAuthStore } from './UsernameEditModel';
 
 /** The username editor: checks the name is free, then saves it. */
 export const UsernameEdit = observer(function UsernameEdit() {

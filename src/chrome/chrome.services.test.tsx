@@ -6,7 +6,7 @@ import { ApiClient } from '../services/graphql/ApiClient';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { DrawerShowList } from './drawer/DrawerShowList';
 import { pollOpenDiscussions } from './MainTabBar';
-import { TabBarController } from './tabs/TabBarController';
+import { TabBarController } from './tabs/TabBarModel';
 
 const live = withLiveServices();
 

@@ -6,7 +6,7 @@ import { Icon } from '../ui/components';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Metrics } from '../ui/theme';
 import type { ChatSender } from './chatSender';
-import { CommentInputModel, type SubmitProps } from './commentSubmit';
+import { CommentInputModel, type SubmitProps } from './CommentInputModel';
 
 export interface CommentInputProps extends SubmitProps {
   padding?: boolean;

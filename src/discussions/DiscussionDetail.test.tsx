@@ -8,7 +8,7 @@ import { keyboardFacility } from '../platform/keyboard';
 import { FakeKeyboard } from '../platform/keyboard/keyboardFake';
 import { pinDeviceZone } from '../ui/testing/deviceZone';
 import { DiscussionDetail } from './DiscussionDetail';
-import { DiscussionDetailState } from './DiscussionDetailState';
+import { DiscussionDetailState } from './DiscussionDetailModel';
 import { DiscussionStore } from './DiscussionStore';
 
 pinDeviceZone('UTC');

@@ -11,7 +11,7 @@ import { Colors, Fonts } from '../ui/theme';
 import { CommentInput } from './CommentInput';
 import { DiscussionChat } from './DiscussionChat';
 import { DISCUSSION_STATUS } from './discussionConstants';
-import { DiscussionDetailState } from './DiscussionDetailState';
+import { DiscussionDetailState } from './DiscussionDetailModel';
 import { DiscussionHeader } from './DiscussionHeader';
 import type { Discussion } from './discussionRecords';
 import { logDiscussionMount } from './discussionViewLog';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StoreProvider } from '../app/stores/storeContext';
 import { MemberExclusiveList } from './MemberExclusiveList';
 import { NewsStore } from './NewsStore';
-import { MemberExclusiveState } from './read/memberExclusive';
+import { MemberExclusiveState } from './read/MemberExclusiveModel';
 import { REST_ROOT as REST, withWordPressStandIn } from './testing/wordpressStandIn';
 
 const standIn = withWordPressStandIn();

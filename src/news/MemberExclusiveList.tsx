@@ -16,7 +16,7 @@ import { Colors } from '../ui/theme';
 import { LIST_LAYOUT } from './newsConstants';
 import { parsePostItemData, type NewsPost } from './newsRecords';
 import type { NewsStore } from './NewsStore';
-import { MemberExclusiveState } from './read/memberExclusive';
+import { MemberExclusiveState } from './read/MemberExclusiveModel';
 
 type AccessStore = GatedStore & { hasContentAccess(list: readonly string[]): boolean };
 

@@ -26,10 +26,10 @@ import type { NewsStore } from './NewsStore';
 import { NewsCarouselSection } from './read/NewsCarouselSection';
 import { NewsCoverCard } from './read/NewsCoverCard';
 import { isSlot, readRowKey, readRowKind, type ReadEntry } from './read/readRows';
-import { ReadFeedState } from './read/ReadFeedState';
+import { ReadFeedState } from './read/ReadFeedModel';
 import { DrawNothingOnError } from '../ui/components/DrawNothingOnError';
 import { TrendingTopicsSection } from './read/TrendingTopicsSection';
-import { TrendingTopicsState } from './read/trendingTopics';
+import { TrendingTopicsState } from './read/TrendingTopicsModel';
 import * as wordpress from './wordpressService';
 
 type AccessStore = GatedStore & { hasContentAccess(list: readonly string[]): boolean };

@@ -8,7 +8,7 @@ import { parsePostItemData, type NewsPost } from '../../news/newsRecords';
 import { NewsRow } from '../../ui/components/NewsRow';
 import { RecyclerList } from '../../ui/list/RecyclerList';
 import { Colors } from '../../ui/theme';
-import type { PostListState } from '../postListState';
+import type { PostListState } from '../PostListModel';
 import { listFooter } from './headerStyles';
 
 export type ListAuthStore = GatedStore & { hasContentAccess(list: readonly string[]): boolean };

@@ -12,7 +12,7 @@ import { RefreshableScrollView } from '../../ui/list/RefreshableScrollView';
 import { Colors } from '../../ui/theme';
 import type { NewsStore } from '../NewsStore';
 import { HomeFeedListView } from './HomeFeedListView';
-import { HomeFeedState } from './HomeFeedState';
+import { HomeFeedState } from './HomeFeedModel';
 import { NewsFeedShimmer } from './NewsFeedShimmer';
 
 /** The feed once its code has arrived: its state, the bus answers, the skeleton and the rows. */

@@ -13,7 +13,7 @@ import { WatchLatestCarousel } from '../../watch/WatchLatestCarousel';
 import { parsePostItemData, type NewsPost, type PostListItem } from '../newsRecords';
 import type { NewsStore } from '../NewsStore';
 import { FeaturedNewsSection } from './FeaturedNewsSection';
-import type { HomeFeedState } from './HomeFeedState';
+import type { HomeFeedState } from './HomeFeedModel';
 import { homeRowKey, homeRowKind, isSlot, type HomeEntry } from './homeRows';
 import { NewPodcastBlock } from './NewPodcastBlock';
 import { NewsBigTile } from './NewsBigTile';

@@ -5,7 +5,7 @@ import { LIST_LAYOUT, OTHER_COLLECTIONS } from '../newsConstants';
 import type { NewsPost, PostCollection } from '../newsRecords';
 import { NewsStore } from '../NewsStore';
 import { REST_ROOT as REST, withWordPressStandIn } from '../testing/wordpressStandIn';
-import { CarouselSectionState, sectionView, type SectionService } from './carouselSection';
+import { CarouselSectionState, sectionView, type SectionService } from './CarouselSectionModel';
 import { NewsCarouselSection } from './NewsCarouselSection';
 
 const standIn = withWordPressStandIn();

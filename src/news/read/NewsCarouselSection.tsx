@@ -8,7 +8,7 @@ import { SharedStyles } from '../../ui/components/SharedStyles';
 import { moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { LIST_LAYOUT } from '../newsConstants';
 import * as wordpress from '../wordpressService';
-import { CarouselSectionState, sectionView, type SectionAuthStore, type SectionNewsStore, type SectionProps } from './carouselSection';
+import { CarouselSectionState, sectionView, type SectionAuthStore, type SectionNewsStore, type SectionProps } from './CarouselSectionModel';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsCarouselShimmer } from './NewsCarouselShimmer';
 

@@ -12,7 +12,7 @@ import { TopicsList } from '../topics/TopicsList';
 import * as wordpress from '../wordpressService';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsCarouselShimmer } from './NewsCarouselShimmer';
-import { TrendingTopicsState } from './trendingTopics';
+import { TrendingTopicsState } from './TrendingTopicsModel';
 
 export interface TrendingTopicsSectionProps {
   /** True when the user lacks news access: every tile is locked. */

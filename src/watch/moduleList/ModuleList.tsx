@@ -21,7 +21,7 @@ import type { ModularPageData } from '../modularPage/ModularPageModel';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { moduleSpacing, planModule, type ModuleAction, type ModuleComponent, type ModulePlan } from './moduleDecisions';
 import { ModuleListHeader } from './ModuleListHeader';
-import { ModuleListState } from './ModuleListState';
+import { ModuleListState } from './ModuleListModel';
 import { openModularPage, openPodcastEpisode, openPodcastShow, openShow, openVideoCell, type OpenerStores } from './moduleOpeners';
 import { registerModuleList } from './watchTabPress';
 

@@ -10,7 +10,7 @@ import { Icon, LinearGradient } from '../../ui/components';
 import { DeviceMetrics, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts } from '../../ui/theme';
 import { LiveEpisodeToast } from './LiveEpisodeToast';
-import type { ModuleListState } from './ModuleListState';
+import type { ModuleListState } from './ModuleListModel';
 
 const W = DeviceMetrics.screenSize.width;
 

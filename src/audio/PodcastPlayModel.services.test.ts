@@ -4,7 +4,7 @@ import { trackPlayerFacility } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
 import type { composeViewAudioTrack } from '../playback/audioComposition';
-import { PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './podcastPlayRule';
+import { PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
 
 const live = withLiveServices();
 const player = () => trackPlayerFacility.get() as FakeTrackPlayer;

@@ -10,7 +10,7 @@ import { share, type ShareRequest } from '../platform/share';
 import { ApiClient, queryRemote } from '../services/graphql';
 import { GET_PODCAST_EPISODE_DETAIL, GET_PODCAST_SEASON_EPISODES } from '../services/graphql/documents/podcasts';
 import { DEFAULT_SHARE_SUBJECT } from '../article/shareContent';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 
 export interface PodcastEpisodeDetail extends PodcastEpisodeRecord {
   title?: string | null;

@@ -2,7 +2,7 @@ import { NewsStore } from '../NewsStore';
 import type { NewsPost, NewsTopic } from '../newsRecords';
 import { REST_ROOT as REST, withWordPressStandIn } from '../testing/wordpressStandIn';
 import * as wordpress from '../wordpressService';
-import { TrendingTopicsState, type TrendingService } from './trendingTopics';
+import { TrendingTopicsState, type TrendingService } from './TrendingTopicsModel';
 
 const standIn = withWordPressStandIn();
 const trendingTags = () => standIn.services.state.data.wordpress.tags.filter((t) => t.acf?.trending === '1');

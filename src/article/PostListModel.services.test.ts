@@ -1,5 +1,5 @@
 import { REST_ROOT as REST, withWordPressStandIn } from '../news/testing/wordpressStandIn';
-import { AuthorDetailState, TopicDetailState } from './postListState';
+import { AuthorDetailState, TopicDetailState } from './PostListModel';
 
 const standIn = withWordPressStandIn();
 const NEWEST = 'filter%5Borderby%5D=date&order=desc&_embed=1';

@@ -2,7 +2,7 @@ import type { FaultRule } from '../../../local-services/src/faults';
 import { NewsStore } from '../NewsStore';
 import { postsOf } from './homeRows';
 import { REST_ROOT as REST, withWordPressStandIn } from '../testing/wordpressStandIn';
-import { HomeFeedState } from './HomeFeedState';
+import { HomeFeedState } from './HomeFeedModel';
 
 const standIn = withWordPressStandIn();
 const postsAsked = () =>

@@ -5,7 +5,7 @@ import { parseAccountUpdateAndLog } from '../services/analytics/loggers';
 import { logCacheErrorLog } from '../services/analytics/facade';
 import { logoutAndLoginSpot } from '../services/comments/commentsSignOn';
 import type { Badge } from '../services/graphql/types';
-import type { EditorAuthStore } from './UsernameEditState';
+import type { EditorAuthStore } from './UsernameEditModel';
 
 type UpdateAnswer = { updatePersonDetails?: { person?: EditorAuthStore['authUser'] | null } | null };
 

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import type { RemoteResult } from '../services/graphql/request';
-import { BadgeAwardController } from './badgeAward';
+import { BadgeAwardController } from './BadgeAwardModel';
 
 const opened: Array<[string, unknown]> = [];
 vi.mock('../app/navigation/navigator', () => ({ goto: (key: string, params?: unknown) => opened.push([key, params]) }));

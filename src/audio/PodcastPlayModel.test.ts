@@ -5,7 +5,7 @@ import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
 import { SeekStore } from '../playback/SeekStore';
 import type { composeViewAudioTrack } from '../playback/audioComposition';
-import { PODCAST_CONTROLS, PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './podcastPlayRule';
+import { PODCAST_CONTROLS, PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
 
 /** The stand-in answers slower on a loaded machine; a state is waited for this long. */
 const WAIT = { timeout: 10_000 };

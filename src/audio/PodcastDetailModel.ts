@@ -8,7 +8,7 @@ import { TimerSet } from '../app/utils/timerSet';
 import { ApiClient, MalformedAnswerError, queryRemote } from '../services/graphql';
 import { GET_PODCAST_DETAILS, GET_PODCAST_SEASON_EPISODES } from '../services/graphql/documents/podcasts';
 import type { PodcastSeason } from './PodcastSeasonFilter';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 
 /** The two head rows and the no-episodes row of the list, among the episode records. */
 export const HEADER_ROW = 0;

@@ -10,7 +10,7 @@ import { keyboardFacility } from '../platform/keyboard';
 import type { FakeKeyboard } from '../platform/keyboard/keyboardFake';
 import type { Person } from '../services/auth/types';
 import { MESSAGES } from './usernameMessages';
-import { UsernameEditState } from './UsernameEditState';
+import { UsernameEditState } from './UsernameEditModel';
 
 const live = withLiveServices();
 const PATRON = { sub: 'auth0|patron', userName: 'tobiasr' };

@@ -1,7 +1,7 @@
 import type { NewsPost } from '../newsRecords';
 import type { NewsPageState, NewsPostSlot } from '../NewsStore';
 import { buildReadEntries, isSlot, readRowKind, type ReadEntry } from './readRows';
-import { ReadFeedState } from './ReadFeedState';
+import { ReadFeedState } from './ReadFeedModel';
 
 const post = (id: number) => ({ id, slug: `post-${id}`, title: `Post ${id}` }) as NewsPost;
 const posts = (...ids: number[]) => ids.map(post);
