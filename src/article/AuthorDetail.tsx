@@ -12,7 +12,7 @@ import { Colors } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { AuthorHeader } from './lists/AuthorHeader';
 import { PostList, type ListAuthStore } from './lists/PostList';
-import { AuthorDetailState } from './PostListModel';
+import { AuthorDetailModel } from './PostListModel';
 
 type AuthorData = { slug?: string | null } | undefined;
 
@@ -23,7 +23,7 @@ export const AuthorDetail = observer(function AuthorDetail(props: SceneProps) {
   const authStore = useStore<ListAuthStore>('authStore');
   const newsStore = useStore<object>('newsStore');
   const authorData = (props.sceneParams?.authorData ?? props.authorData) as AuthorData;
-  const [state] = useState(() => new AuthorDetailState());
+  const [state] = useState(() => new AuthorDetailModel());
 
   useEffect(() => {
     preloadHtmlRenderer();

@@ -16,14 +16,14 @@ import { PageContainer } from '../ui/PageContainer';
 import { Colors, Images } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { CollectionHeader } from './CollectionHeader';
-import { CollectionDetailState, type CollectionRecord } from './CollectionDetailModel';
+import { CollectionDetailModel, type CollectionRecord } from './CollectionDetailModel';
 import { NewsFooterBar } from './NewsFooterBar';
 
 type CollectionRef = { slug?: string | null } | undefined;
 
 const ruleWidth = getScreenActualWidth() - 40;
 
-const Collection = observer(function Collection({ record, state, authStore }: { record: CollectionRecord; state: CollectionDetailState; authStore: GatedStore }) {
+const Collection = observer(function Collection({ record, state, authStore }: { record: CollectionRecord; state: CollectionDetailModel; authStore: GatedStore }) {
   const parts = state.parts;
   return (
     <View testID="collection.content">
@@ -67,7 +67,7 @@ export const CollectionDetail = observer(function CollectionDetail(props: SceneP
   const videoStore = useStore<{ getMiniPlayerHeight: number }>('videoStore');
   const audioStore = useStore<{ miniPlayerHeight: number }>('audioStore');
   const reference = (props.sceneParams?.collectionMinimalData ?? props.collectionMinimalData) as CollectionRef;
-  const [state] = useState(() => new CollectionDetailState());
+  const [state] = useState(() => new CollectionDetailModel());
 
   useEffect(() => {
     preloadHtmlRenderer();

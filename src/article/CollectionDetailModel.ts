@@ -21,13 +21,13 @@ const defaultServices: CollectionServices = {
   logCollectionScreenView: (collection) => logCollectionScreenView(collection as never),
 };
 
-export class CollectionDetailState {
+export class CollectionDetailModel {
   collectionData: CollectionRecord | null = null;
   isLoading = true;
   hasError = false;
 
   constructor(private readonly services: CollectionServices = defaultServices) {
-    makeObservable<CollectionDetailState, 'settle'>(this, {
+    makeObservable<CollectionDetailModel, 'settle'>(this, {
       collectionData: observable.ref,
       isLoading: observable,
       hasError: observable,

@@ -13,7 +13,7 @@ import { Colors, Fonts } from '../ui/theme';
 export const CLIPPED_HEIGHT = 80;
 
 /** Measuring → clipped at 80 → revealed; revealed is final. */
-export class ExpandableTextState {
+export class ExpandableTextModel {
   showReadMore = false;
   contentHeight: number | undefined = undefined;
   contentFullHeight: number | undefined = undefined;
@@ -89,7 +89,7 @@ export interface ExpandableHtmlTextProps {
 
 /** HTML held in a box 80 high once laid out, with a "more" that reveals the whole text for good. */
 export const ExpandableHtmlText = observer(function ExpandableHtmlText({ htmlText, testID = 'expandableText' }: ExpandableHtmlTextProps) {
-  const [state] = useState(() => new ExpandableTextState());
+  const [state] = useState(() => new ExpandableTextModel());
   const RenderHTML = useHtmlRenderer();
   const { width } = useWindowDimensions();
   const onLayout = (event: LayoutChangeEvent) => state.onDescriptionLayout(event.nativeEvent.layout.height);

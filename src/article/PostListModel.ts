@@ -16,14 +16,14 @@ export interface RequestState {
 }
 
 /** Row 0 is the header record, every later row a post, in the order the pages came. */
-export class PostListState<H extends Header> {
+export class PostListModel<H extends Header> {
   finalList: ReadonlyArray<H | NewsPost> = [];
   relatedPost: RequestState = { isLoading: false, hasError: false };
   currentPage = 1;
   totalPage = 1;
 
   constructor(private readonly requestPage: PageRequest<H>) {
-    makeObservable<PostListState<H>, 'setRows' | 'pageArrived' | 'pageFailed' | 'pageAsked'>(this, {
+    makeObservable<PostListModel<H>, 'setRows' | 'pageArrived' | 'pageFailed' | 'pageAsked'>(this, {
       finalList: observable.ref,
       relatedPost: observable.ref,
       currentPage: observable,
@@ -99,12 +99,12 @@ export interface TopicServices {
 }
 
 /** The topic screen: a WordPress tag and its posts. */
-export class TopicDetailState extends PostListState<NewsTopic> {
+export class TopicDetailModel extends PostListModel<NewsTopic> {
   topic: TopicRequestState = { isLoading: false, hasError: false, noData: false };
 
   constructor(private readonly services: TopicServices = { getTopicDetail, getTopicsPost: (topic, page) => getTopicsPost(topic, page) }) {
     super((topic, page) => services.getTopicsPost(topic, page));
-    makeObservable<TopicDetailState, 'setTopic'>(this, { topic: observable.ref, setTopic: action });
+    makeObservable<TopicDetailModel, 'setTopic'>(this, { topic: observable.ref, setTopic: action });
   }
 
   private setTopic(state: TopicRequestState): void {
@@ -145,14 +145,14 @@ export interface AuthorServices {
 }
 
 /** The author screen: a WordPress user and the posts they wrote. */
-export class AuthorDetailState extends PostListState<NewsAuthor> {
+export class AuthorDetailModel extends PostListModel<NewsAuthor> {
   author: RequestState = { isLoading: false, hasError: false };
   /** No author for the slug, or the request failed: there is nothing to list. */
   notFound = false;
 
   constructor(private readonly services: AuthorServices = { getAuthorDetail, getAuthorPost }) {
     super((author, page) => services.getAuthorPost(author, page));
-    makeObservable<AuthorDetailState, 'setAuthor'>(this, { author: observable.ref, notFound: observable, setAuthor: action });
+    makeObservable<AuthorDetailModel, 'setAuthor'>(this, { author: observable.ref, notFound: observable, setAuthor: action });
   }
 
   private setAuthor(state: RequestState, notFound = false): void {

@@ -12,7 +12,7 @@ import { Colors } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { PostList, type ListAuthStore } from './lists/PostList';
 import { TopicHeader } from './lists/TopicHeader';
-import { TopicDetailState } from './PostListModel';
+import { TopicDetailModel } from './PostListModel';
 
 type TagData = { slug?: string | null } | undefined;
 
@@ -23,7 +23,7 @@ export const TopicDetail = observer(function TopicDetail(props: SceneProps) {
   const authStore = useStore<ListAuthStore>('authStore');
   const newsStore = useStore<object>('newsStore');
   const tagData = (props.sceneParams?.tagData ?? props.tagData) as TagData;
-  const [state] = useState(() => new TopicDetailState());
+  const [state] = useState(() => new TopicDetailModel());
 
   useEffect(() => {
     preloadHtmlRenderer();

@@ -5,13 +5,13 @@ import { useStore } from '../app/stores/storeContext';
 import { Icon } from '../ui/components/Icon';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors } from '../ui/theme';
-import { PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
+import { PodcastPlayModel, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
 
 /**
  * The control of one podcast play button, made once with the app's stores and ended with
  * the view. `source` is read at each press and each drawing, so it may follow new props.
  */
-export function usePodcastPlayControl(kind: PodcastControlKind, source: () => PodcastEpisodeRecord | null | undefined): PodcastPlayControl {
+export function usePodcastPlayControl(kind: PodcastControlKind, source: () => PodcastEpisodeRecord | null | undefined): PodcastPlayModel {
   const stores: PodcastControlStores = {
     audioStore: useStore<PodcastControlStores['audioStore']>('audioStore'),
     episodeStore: useStore<PodcastControlStores['episodeStore']>('episodeStore'),
@@ -22,7 +22,7 @@ export function usePodcastPlayControl(kind: PodcastControlKind, source: () => Po
   };
   const sourceRef = React.useRef(source);
   sourceRef.current = source;
-  const [control] = useState(() => new PodcastPlayControl(kind, stores, () => sourceRef.current()));
+  const [control] = useState(() => new PodcastPlayModel(kind, stores, () => sourceRef.current()));
   useEffect(() => () => control.dispose(), [control]);
   return control;
 }
@@ -34,7 +34,7 @@ export const PLAY_BUTTON_SIZES = {
 } as const;
 
 export interface PodcastPlayButtonProps {
-  control: PodcastPlayControl;
+  control: PodcastPlayModel;
   size: keyof typeof PLAY_BUTTON_SIZES;
   /** What the press hands the control: a card's list item. */
   item?: PodcastEpisodeRecord | null;

@@ -4,7 +4,7 @@ import { trackPlayerFacility } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
 import type { composeViewAudioTrack } from '../playback/audioComposition';
-import { PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
+import { PodcastPlayModel, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
 
 const live = withLiveServices();
 const player = () => trackPlayerFacility.get() as FakeTrackPlayer;
@@ -29,7 +29,7 @@ function setup(kind: PodcastControlKind, source: () => PodcastEpisodeRecord | nu
     const segment = args[0]?.[0];
     asked.push(`start ${segment?.id} from ${segment?.audio}`);
   }) as typeof composeViewAudioTrack;
-  const control = new PodcastPlayControl(kind, stores, source, { compose, client: () => ApiClient.get() });
+  const control = new PodcastPlayModel(kind, stores, source, { compose, client: () => ApiClient.get() });
   onTestFinished(() => control.dispose());
   return { asked, control, episodeStore, stores };
 }

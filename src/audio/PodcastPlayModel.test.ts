@@ -5,13 +5,13 @@ import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
 import { SeekStore } from '../playback/SeekStore';
 import type { composeViewAudioTrack } from '../playback/audioComposition';
-import { PODCAST_CONTROLS, PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
+import { PODCAST_CONTROLS, PodcastPlayModel, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
 
 /** The stand-in answers slower on a loaded machine; a state is waited for this long. */
 const WAIT = { timeout: 10_000 };
 
 /** A card or hero as its first load leaves it. */
-const fill = (control: PodcastPlayControl) => runInAction(() => void (control.slot = record));
+const fill = (control: PodcastPlayModel) => runInAction(() => void (control.slot = record));
 const player = () => trackPlayerFacility.get() as FakeTrackPlayer;
 const record: PodcastEpisodeRecord = { id: 'pe-1', slug: 'harbour-talks', title: 'Harbour talks', audio: 'https://media.test/a.wav', duration: 90, listenTime: 20 };
 
@@ -38,7 +38,7 @@ function setup(kind: PodcastControlKind, source: () => PodcastEpisodeRecord | nu
     starts.push(args);
     asked.push(`start ${args[3]?.id}`);
   }) as typeof composeViewAudioTrack;
-  const control = new PodcastPlayControl(kind, stores, source, { compose, client: () => null });
+  const control = new PodcastPlayModel(kind, stores, source, { compose, client: () => null });
   onTestFinished(() => control.dispose());
   const makeCurrent = (episodeId: string) => episodeStore.setCurrentSegment({ id: episodeId, episodeId, segmentIndex: 0, segmentType: 'SINGLE' }, false, true);
   return { asked, starts, stores, control, makeCurrent };

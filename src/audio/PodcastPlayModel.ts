@@ -65,7 +65,7 @@ const hasFields = (value: unknown): value is PodcastEpisodeRecord => !!value && 
  * record, for a card or a hero) a start of the episode. `source` gives the record the control
  * shows: the list item of a card, the module episode of a hero, the record of the others.
  */
-export class PodcastPlayControl {
+export class PodcastPlayModel {
   /** Card and hero: the full record of the first load; never cleared. */
   slot: PodcastEpisodeRecord | null = null;
   private loading = false;
@@ -87,7 +87,7 @@ export class PodcastPlayControl {
     const { debounceMs } = PODCAST_CONTROLS[kind];
     this.debounced = debounceMs > 0 ? debounce((item) => void this.toggleAudio(item), debounceMs) : null;
     this.stopListening = this.traits.loadsFirst ? eventBus.on(EpisodeConstants.MINI_AUDIO_PLAYER.PLAYER_CLOSED, (payload) => this.onPlayerClosed(payload)) : () => {};
-    makeAutoObservable<PodcastPlayControl, 'stores' | 'source' | 'timers' | 'debounced' | 'client' | 'compose'>(
+    makeAutoObservable<PodcastPlayModel, 'stores' | 'source' | 'timers' | 'debounced' | 'client' | 'compose'>(
       this,
       { stores: false, source: false, timers: false, debounced: false, client: false, compose: false },
       { autoBind: true },

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import type { RemoteResult } from '../services/graphql/request';
-import { BadgeAwardController } from './BadgeAwardModel';
+import { BadgeAwardModel } from './BadgeAwardModel';
 
 const opened: Array<[string, unknown]> = [];
 vi.mock('../app/navigation/navigator', () => ({ goto: (key: string, params?: unknown) => opened.push([key, params]) }));
@@ -22,7 +22,7 @@ function setUp() {
   // Each request waits until the test answers it.
   const pending: Array<(answer: Answer) => void> = [];
   const send = vi.fn(() => new Promise<Answer>((resolve) => pending.push(resolve)));
-  const controller = new BadgeAwardController(auth, nav, send, 56);
+  const controller = new BadgeAwardModel(auth, nav, send, 56);
   const stop = controller.start();
   const answer = async (result: Answer) => {
     pending.shift()?.(result);

@@ -31,7 +31,7 @@ const sendAward = (): Promise<RemoteResult<AwardAnswer>> => mutateRemote<AwardAn
  * and whenever what it read last changes, it asks the service for an award while armed, and
  * clears everything while no member is signed in.
  */
-export class BadgeAwardController {
+export class BadgeAwardModel {
   myObject: AwardRecord = { badgeImage: null, badgeTitle: null, callAPI: true };
 
   /** Counts sign-outs: an answer asked for before one belongs to a member who has gone. */
@@ -45,7 +45,7 @@ export class BadgeAwardController {
     private readonly send: () => Promise<RemoteResult<AwardAnswer>> = sendAward,
     private readonly chatBar: number = Metrics.chatBar,
   ) {
-    makeObservable<BadgeAwardController, 'applyAnswer'>(this, {
+    makeObservable<BadgeAwardModel, 'applyAnswer'>(this, {
       myObject: observable.ref,
       bottomOffset: computed,
       hasBadge: computed,

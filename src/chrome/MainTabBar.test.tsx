@@ -13,7 +13,7 @@ import { declaredPx } from '../ui/testing/sizeClasses';
 import { DeviceMetrics } from '../ui/metrics';
 import { MainTabBar } from './MainTabBar';
 import { MAIN_TABS, allowDot } from './tabs/mainTabs';
-import { TabBarController, type OpenDiscussionsPoll } from './tabs/TabBarModel';
+import { TabBarModel, type OpenDiscussionsPoll } from './tabs/TabBarModel';
 
 // Bus events and tab switches in one log, so their order shows.
 const log = vi.hoisted(() => [] as string[]);
@@ -165,7 +165,7 @@ describe('timers and listeners', () => {
   function controller(poll: OpenDiscussionsPoll, liveEpisode: unknown = live('harbour-hour')) {
     const bus = new EventBus();
     const heights: number[] = [];
-    const c = new TabBarController({ pollOpenDiscussions: poll, liveEpisode: () => liveEpisode as never, setTabBarHeight: (h) => heights.push(h), bus });
+    const c = new TabBarModel({ pollOpenDiscussions: poll, liveEpisode: () => liveEpisode as never, setTabBarHeight: (h) => heights.push(h), bus });
     return { c, bus, heights };
   }
   const answer = (ids: string[]) => Promise.resolve({ data: { getLiveDiscussions: ids.map((id) => ({ id })) } });

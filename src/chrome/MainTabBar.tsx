@@ -17,7 +17,7 @@ import { Icon } from '../ui/components/Icon';
 import { DeviceMetrics } from '../ui/metrics';
 import { Colors, Metrics } from '../ui/theme';
 import { CONNECTING_TABS, DOT_SIZE, DOT_TOP, SHOP_TAB_KEY, TAB_SCROLL_EVENTS, allowDot, dotLeft, shownTabs, type ShownTab } from './tabs/mainTabs';
-import { TabBarController, type OpenDiscussionsPoll } from './tabs/TabBarModel';
+import { TabBarModel, type OpenDiscussionsPoll } from './tabs/TabBarModel';
 
 interface TabBarEpisodeStore {
   liveEpisode: Parameters<typeof allowDot>[0];
@@ -73,7 +73,7 @@ export const MainTabBar = observer(function MainTabBar({ state }: { state: TabBa
   const AnchorBannerAd = useOnDemand(anchorBannerAd, 'the anchored ad');
   const [controller] = useState(
     () =>
-      new TabBarController({
+      new TabBarModel({
         pollOpenDiscussions,
         liveEpisode: () => episodeStore.liveEpisode,
         setTabBarHeight: (height) => navigationStore.setTabBarHeight(height),

@@ -12,7 +12,7 @@ type UpdateAnswer = { updatePersonDetails?: { person?: EditorAuthStore['authUser
 const messageOf = (error: unknown) => (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string' ? error.message : '');
 
 /** One badge's detail: whether it is the profile badge, and the change that makes it so. */
-export class SetBadgeState {
+export class SetBadgeModel {
   isProfileImage = false;
   hasError = false;
   changing = false;
@@ -22,7 +22,7 @@ export class SetBadgeState {
     readonly badge: Badge | null | undefined,
     private readonly refetchBadge?: () => unknown,
   ) {
-    makeAutoObservable<SetBadgeState, 'authStore' | 'refetchBadge'>(this, { authStore: false, badge: false, refetchBadge: false });
+    makeAutoObservable<SetBadgeModel, 'authStore' | 'refetchBadge'>(this, { authStore: false, badge: false, refetchBadge: false });
     this.isProfileImage = Boolean(badge?.isProfileImage);
   }
 

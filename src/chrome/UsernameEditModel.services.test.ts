@@ -10,7 +10,7 @@ import { keyboardFacility } from '../platform/keyboard';
 import type { FakeKeyboard } from '../platform/keyboard/keyboardFake';
 import type { Person } from '../services/auth/types';
 import { MESSAGES } from './usernameMessages';
-import { UsernameEditState } from './UsernameEditModel';
+import { UsernameEditModel } from './UsernameEditModel';
 
 const live = withLiveServices();
 const PATRON = { sub: 'auth0|patron', userName: 'tobiasr' };
@@ -30,11 +30,11 @@ async function editor(userName = PATRON.userName) {
       if (changes) authStore.authUser = { ...authStore.authUser, ...changes };
     },
   });
-  return { authStore, state: new UsernameEditState(authStore) };
+  return { authStore, state: new UsernameEditModel(authStore) };
 }
 
 const chatOps = (name: string) => live.received.filter((op) => op.service === 'chat' && op.operationName === name);
-const settled = (state: UsernameEditState) => vi.waitFor(() => expect(state.verifyingUsername || state.updatingUsername).toBe(false), { timeout: 10_000 });
+const settled = (state: UsernameEditModel) => vi.waitFor(() => expect(state.verifyingUsername || state.updatingUsername).toBe(false), { timeout: 10_000 });
 
 describe('username editor against the account service', () => {
   it('opens with the current name, grey and disabled; blanks at the ends go at once, inner ones stay', async () => {

@@ -26,7 +26,7 @@ type UpdateAnswer = { updatePersonDetails?: { person?: Person | null } | null };
 const show = (text: string) => toast.show(text, { placement: TOAST_POSITION });
 
 /** The username editor's state and its check-then-save sequence. */
-export class UsernameEditState {
+export class UsernameEditModel {
   userName = '';
   verifyingUsername = false;
   updatingUsername = false;
@@ -40,7 +40,7 @@ export class UsernameEditState {
   private disposed = false;
 
   constructor(private readonly authStore: EditorAuthStore) {
-    makeAutoObservable<UsernameEditState, 'authStore' | 'errorTimer' | 'disposed'>(this, { authStore: false, errorTimer: false, disposed: false, blurInput: false });
+    makeAutoObservable<UsernameEditModel, 'authStore' | 'errorTimer' | 'disposed'>(this, { authStore: false, errorTimer: false, disposed: false, blurInput: false });
     const current = authStore.authUser?.userName;
     if (typeof current === 'string' && current) this.userName = current.trim();
   }

@@ -6,7 +6,7 @@ import { ApiClient } from '../services/graphql/ApiClient';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { DrawerShowList } from './drawer/DrawerShowList';
 import { pollOpenDiscussions } from './MainTabBar';
-import { TabBarController } from './tabs/TabBarModel';
+import { TabBarModel } from './tabs/TabBarModel';
 
 const live = withLiveServices();
 
@@ -37,7 +37,7 @@ describe('the drawer show list', () => {
 });
 
 it('the Discuss dot follows the open live discussions of the account service', async () => {
-  const controller = new TabBarController({ pollOpenDiscussions, liveEpisode: () => null, setTabBarHeight: () => undefined });
+  const controller = new TabBarModel({ pollOpenDiscussions, liveEpisode: () => null, setTabBarHeight: () => undefined });
   controller.mount();
   try {
     await vi.waitFor(() => expect(controller.discussionBadge).toBe(true), { timeout: 10_000 });

@@ -11,7 +11,7 @@ import { Colors, Fonts } from '../ui/theme';
 import { CommentInput } from './CommentInput';
 import { DiscussionChat } from './DiscussionChat';
 import { DISCUSSION_STATUS } from './discussionConstants';
-import { DiscussionDetailState } from './DiscussionDetailModel';
+import { DiscussionDetailModel } from './DiscussionDetailModel';
 import { DiscussionHeader } from './DiscussionHeader';
 import type { Discussion } from './discussionRecords';
 import { logDiscussionMount } from './discussionViewLog';
@@ -43,7 +43,7 @@ const DiscussionScreen = observer(function DiscussionScreen(props: SceneProps & 
   const authStore = useStore<ScreenStores['authStore']>('authStore');
   const audioStore = useStore<ScreenStores['audioStore']>('audioStore');
   const videoStore = useStore<ScreenStores['videoStore']>('videoStore');
-  const [state] = useState(() => new DiscussionDetailState());
+  const [state] = useState(() => new DiscussionDetailModel());
   // Chosen afresh at every draw: signing in or a new plan switches teaser and chat in place.
   const hasChatAccess = authStore.hasContentAccess(CHAT_ACCESS_LIST);
 

@@ -19,13 +19,13 @@ export function keyboardLift(height: number, notched: boolean): number {
 }
 
 /** The discussion screen's own state: the status that offers the input, the reply target and the bar's lift. */
-export class DiscussionDetailState {
+export class DiscussionDetailModel {
   status: string = DISCUSSION_STATUS.UPCOMING;
   parentId: string | null = null;
   readonly keyboardHeight = new Animated.Value(0);
 
   constructor(private readonly device: KeyboardDevice = { notched: DeviceMetrics.isIphoneX, android: isAndroid() }) {
-    makeAutoObservable<DiscussionDetailState, 'device'>(this, { keyboardHeight: false, device: false });
+    makeAutoObservable<DiscussionDetailModel, 'device'>(this, { keyboardHeight: false, device: false });
   }
 
   setDiscussionStatus = (status: string): void => {

@@ -16,7 +16,7 @@ import { Colors } from '../ui/theme';
 import { LIST_LAYOUT } from './newsConstants';
 import { parsePostItemData, type NewsPost } from './newsRecords';
 import type { NewsStore } from './NewsStore';
-import { MemberExclusiveState } from './read/MemberExclusiveModel';
+import { MemberExclusiveModel } from './read/MemberExclusiveModel';
 
 type AccessStore = GatedStore & { hasContentAccess(list: readonly string[]): boolean };
 
@@ -24,7 +24,7 @@ type AccessStore = GatedStore & { hasContentAccess(list: readonly string[]): boo
 export const MemberExclusiveList = observer(function MemberExclusiveList(props: SceneProps) {
   const newsStore = useStore<NewsStore>('newsStore');
   const authStore = useStore<AccessStore>('authStore');
-  const [state] = useState(() => new MemberExclusiveState(newsStore));
+  const [state] = useState(() => new MemberExclusiveModel(newsStore));
 
   useEffect(() => {
     preloadHtmlRenderer();

@@ -26,10 +26,10 @@ import type { NewsStore } from './NewsStore';
 import { NewsCarouselSection } from './read/NewsCarouselSection';
 import { NewsCoverCard } from './read/NewsCoverCard';
 import { isSlot, readRowKey, readRowKind, type ReadEntry } from './read/readRows';
-import { ReadFeedState } from './read/ReadFeedModel';
+import { ReadFeedModel } from './read/ReadFeedModel';
 import { DrawNothingOnError } from '../ui/components/DrawNothingOnError';
 import { TrendingTopicsSection } from './read/TrendingTopicsSection';
-import { TrendingTopicsState } from './read/TrendingTopicsModel';
+import { TrendingTopicsModel } from './read/TrendingTopicsModel';
 import * as wordpress from './wordpressService';
 
 type AccessStore = GatedStore & { hasContentAccess(list: readonly string[]): boolean };
@@ -51,9 +51,9 @@ export const NewsList = observer(function NewsList(props: SceneProps) {
   const authStore = useStore<AccessStore>('authStore');
   const videoStore = useStore<{ getMiniPlayerHeight: number }>('videoStore');
   const navigationStore = useStore<{ currentScene: string }>('navigationStore');
-  const [feed] = useState(() => new ReadFeedState(newsStore));
+  const [feed] = useState(() => new ReadFeedModel(newsStore));
   // Owned by the feed, so the block loads once per feed whatever the list does with its row.
-  const [trending] = useState(() => new TrendingTopicsState(newsStore, wordpress));
+  const [trending] = useState(() => new TrendingTopicsModel(newsStore, wordpress));
   const list = useRef<RecyclerListHandle>(null);
 
   useEffect(() => {
@@ -143,7 +143,7 @@ export const NewsList = observer(function NewsList(props: SceneProps) {
   );
 });
 
-function sectionRow(code: string, lacksAccess: boolean, trending: TrendingTopicsState): React.ReactNode {
+function sectionRow(code: string, lacksAccess: boolean, trending: TrendingTopicsModel): React.ReactNode {
   const carousel = CAROUSEL_ROWS[code];
   if (carousel) return <NewsCarouselSection type={code} seeMore={carousel.seeMore} sectionTitleNewBlack={carousel.title} fromHome />;
   if (code === LIST_LAYOUT.TRENDING_TOPICS) return <TrendingTopicsSection hasAccess={lacksAccess} state={trending} />;

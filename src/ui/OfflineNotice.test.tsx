@@ -5,7 +5,7 @@ import { deviceFacility } from '../platform/device';
 import { FakeDevice } from '../platform/device/deviceFake';
 import { networkFacility, type NetworkState } from '../platform/network';
 import type { FakeNetwork } from '../platform/network/networkFake';
-import { OfflineNotice, OfflineNoticeState } from './OfflineNotice';
+import { OfflineNotice, OfflineNoticeModel } from './OfflineNotice';
 
 const net = () => networkFacility.get() as FakeNetwork;
 const banner = () => screen.queryByTestId('app.offline-notice');
@@ -103,7 +103,7 @@ describe('the audio store', () => {
 it('changes its flag only on a different value', () => {
   const audioStore = { setNetworkConnectivity: vi.fn() };
   deviceFacility.install(new FakeDevice({ os: 'android' }));
-  const state = new OfflineNoticeState(() => audioStore);
+  const state = new OfflineNoticeModel(() => audioStore);
   state.setConnectivity(true);
   state.handleConnectivityChange(false);
   state.handleConnectivityChange(false);

@@ -15,11 +15,11 @@ export interface ConnectivityAwareAudioStore {
 }
 
 /** One flag per banner; Android's audio store is told of each real change. */
-export class OfflineNoticeState {
+export class OfflineNoticeModel {
   isConnected = true;
 
   constructor(private readonly audioStore: () => ConnectivityAwareAudioStore | undefined) {
-    makeAutoObservable<OfflineNoticeState, 'audioStore'>(this, { audioStore: false });
+    makeAutoObservable<OfflineNoticeModel, 'audioStore'>(this, { audioStore: false });
   }
 
   setConnectivity(connected: boolean): void {
@@ -39,7 +39,7 @@ export const OfflineNotice = observer(function OfflineNotice() {
   useEffect(() => {
     audioRef.current = audioStore;
   }, [audioStore]);
-  const [state] = useState(() => new OfflineNoticeState(() => audioRef.current));
+  const [state] = useState(() => new OfflineNoticeModel(() => audioRef.current));
 
   useEffect(() => {
     let mounted = true;

@@ -26,7 +26,7 @@ export interface TabBarDeps {
  * The tab bar's own state and timers: the Watch dot's blink, the Discuss dot's poll and the one
  * height measurement. Everything it starts at `mount` ends at `unmount`.
  */
-export class TabBarController {
+export class TabBarModel {
   discussionBadge = false;
   litKey = 'home';
   heightValue: number | boolean = 0;
@@ -42,7 +42,7 @@ export class TabBarController {
 
   constructor(private readonly deps: TabBarDeps) {
     this.bus = deps.bus ?? eventBus;
-    makeObservable<TabBarController, 'flipPhase'>(this, {
+    makeObservable<TabBarModel, 'flipPhase'>(this, {
       discussionBadge: observable,
       litKey: observable,
       heightValue: observable,

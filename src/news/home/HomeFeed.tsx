@@ -12,14 +12,14 @@ import { RefreshableScrollView } from '../../ui/list/RefreshableScrollView';
 import { Colors } from '../../ui/theme';
 import type { NewsStore } from '../NewsStore';
 import { HomeFeedListView } from './HomeFeedListView';
-import { HomeFeedState } from './HomeFeedModel';
+import { HomeFeedModel } from './HomeFeedModel';
 import { NewsFeedShimmer } from './NewsFeedShimmer';
 
 /** The feed once its code has arrived: its state, the bus answers, the skeleton and the rows. */
 export const HomeFeed = observer(function HomeFeed({ newsStore, authStore }: { newsStore: NewsStore; authStore: GatedStore | undefined }) {
   const episodeStore = useOptionalStore<{ getLiveEpisode(): Promise<void> }>('episodeStore');
   const navigationStore = useOptionalStore<{ currentScene: string }>('navigationStore');
-  const [feed] = useState(() => new HomeFeedState({ newsStore, episodeStore, emit: (event) => eventBus.emit(event) }));
+  const [feed] = useState(() => new HomeFeedModel({ newsStore, episodeStore, emit: (event) => eventBus.emit(event) }));
   const listRef = useRef<RecyclerListHandle>(null);
   const currentScene = useRef(navigationStore);
   currentScene.current = navigationStore;

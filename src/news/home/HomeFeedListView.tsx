@@ -13,7 +13,7 @@ import { WatchLatestCarousel } from '../../watch/WatchLatestCarousel';
 import { parsePostItemData, type NewsPost, type PostListItem } from '../newsRecords';
 import type { NewsStore } from '../NewsStore';
 import { FeaturedNewsSection } from './FeaturedNewsSection';
-import type { HomeFeedState } from './HomeFeedModel';
+import type { HomeFeedModel } from './HomeFeedModel';
 import { homeRowKey, homeRowKind, isSlot, type HomeEntry } from './homeRows';
 import { NewPodcastBlock } from './NewPodcastBlock';
 import { NewsBigTile } from './NewsBigTile';
@@ -22,7 +22,7 @@ import { NewsFeedRow } from './NewsFeedRow';
 const { LIST_LAYOUT } = HomeConstants;
 
 export interface HomeFeedListViewProps {
-  feed: HomeFeedState;
+  feed: HomeFeedModel;
   newsStore: NewsStore;
   authStore: GatedStore | undefined;
   onRefresh: () => void;

@@ -2,7 +2,7 @@ import type { FaultRule } from '../../../local-services/src/faults';
 import { NewsStore } from '../NewsStore';
 import { postsOf } from './homeRows';
 import { REST_ROOT as REST, withWordPressStandIn } from '../testing/wordpressStandIn';
-import { HomeFeedState } from './HomeFeedModel';
+import { HomeFeedModel } from './HomeFeedModel';
 
 const standIn = withWordPressStandIn();
 const postsAsked = () =>
@@ -20,7 +20,7 @@ function makeFeed(newsStore = new NewsStore()) {
       return Promise.resolve();
     },
   };
-  const feed = new HomeFeedState({ newsStore, episodeStore, emit: (event) => calls.push(event) });
+  const feed = new HomeFeedModel({ newsStore, episodeStore, emit: (event) => calls.push(event) });
   return { feed, newsStore, calls };
 }
 

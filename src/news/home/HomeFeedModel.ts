@@ -18,7 +18,7 @@ export interface HomeFeedDeps {
   emit: (event: string) => void;
 }
 
-export class HomeFeedState {
+export class HomeFeedModel {
   finalPost: HomeEntry[] = [];
   /** Featured and lead ids, each once: repeated refreshes do not lengthen the requests. */
   idArray: number[] = [];
@@ -28,7 +28,7 @@ export class HomeFeedState {
   private pendingPage: number | null = null;
 
   constructor(private readonly deps: HomeFeedDeps) {
-    makeAutoObservable<HomeFeedState, 'deps' | 'pendingPage'>(this, { deps: false, pendingPage: false });
+    makeAutoObservable<HomeFeedModel, 'deps' | 'pendingPage'>(this, { deps: false, pendingPage: false });
   }
 
   /** Mount: the home paging back to page 1 of 1, then the first load. */

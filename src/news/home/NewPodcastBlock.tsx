@@ -39,7 +39,7 @@ interface PodcastEpisodeRecord {
 }
 
 /** The block's podcast and newest episode, and whether a load is under way or failed. */
-export class PodcastBlockState {
+export class PodcastBlockModel {
   showData: PodcastRecord | null = null;
   epData: PodcastEpisodeRecord | null = null;
   isLoader = true;
@@ -166,7 +166,7 @@ export const NewPodcastBlock = observer(function NewPodcastBlock() {
   const authStore = useOptionalStore<BlockStores['authStore']>('authStore');
   const seekStore = useOptionalStore<SeekStore>('seekStore');
   const videoStore = useOptionalStore<{ closeVideoPlayer(): void }>('videoStore');
-  const [block] = useState(() => new PodcastBlockState());
+  const [block] = useState(() => new PodcastBlockModel());
   const [onListen] = useState(() =>
     debounce((stores: BlockStores, episode: PodcastEpisodeRecord) => void toggleAudio(stores, episode), PRESS_DEBOUNCE_MS),
   );

@@ -65,7 +65,7 @@ function firstOfEachId<T extends { id: unknown }>(items: readonly T[]): T[] {
 const hasCollection = (id: SectionProps['collectionId']) => id !== undefined && id !== null && id !== '';
 
 /** The section's own loading: the host and morning-show articles it fetched, and its flag. */
-export class CarouselSectionState {
+export class CarouselSectionModel {
   isLoadingPostLocal = true;
   finalList: NewsPost[] = [];
 
@@ -73,7 +73,7 @@ export class CarouselSectionState {
     private readonly newsStore: SectionNewsStore,
     private readonly service: SectionService,
   ) {
-    makeAutoObservable<CarouselSectionState, 'newsStore' | 'service'>(this, { newsStore: false, service: false });
+    makeAutoObservable<CarouselSectionModel, 'newsStore' | 'service'>(this, { newsStore: false, service: false });
   }
 
   setLoading(flag: boolean): void {
@@ -160,7 +160,7 @@ export interface SectionView {
 }
 
 /** What a section draws now, from its props, the stores and its own state. */
-export function sectionView(props: SectionProps, newsStore: SectionNewsStore, authStore: SectionAuthStore | undefined, local: CarouselSectionState): SectionView {
+export function sectionView(props: SectionProps, newsStore: SectionNewsStore, authStore: SectionAuthStore | undefined, local: CarouselSectionModel): SectionView {
   const { type, collectionId, newNewsData = [] } = props;
   const inCollection = hasCollection(collectionId);
   let posts: ReadonlyArray<NewsPost | PostCollection>;

@@ -24,13 +24,13 @@ export function memberBatchQuery(offset: number, excluded: ReadonlyArray<number 
  * what the Read feed shows at that moment. Nothing ends the paging: an empty batch adds
  * nothing and the next end of the list asks again.
  */
-export class MemberExclusiveState {
+export class MemberExclusiveModel {
   finalList: NewsPost[] = [];
   memberExclusive = { isLoading: false, hasError: false };
   private running = 0;
 
   constructor(private readonly newsStore: { excludeReadPage: ReadonlyArray<number | string> }) {
-    makeAutoObservable<MemberExclusiveState, 'newsStore' | 'running'>(this, { newsStore: false, running: false });
+    makeAutoObservable<MemberExclusiveModel, 'newsStore' | 'running'>(this, { newsStore: false, running: false });
   }
 
   private began(): void {

@@ -1,7 +1,7 @@
 import type { NewsPost } from '../newsRecords';
 import type { NewsPageState, NewsPostSlot } from '../NewsStore';
 import { buildReadEntries, isSlot, readRowKind, type ReadEntry } from './readRows';
-import { ReadFeedState } from './ReadFeedModel';
+import { ReadFeedModel } from './ReadFeedModel';
 
 const post = (id: number) => ({ id, slug: `post-${id}`, title: `Post ${id}` }) as NewsPost;
 const posts = (...ids: number[]) => ids.map(post);
@@ -58,7 +58,7 @@ describe('read feed entries', () => {
 describe('read feed loading', () => {
   it('asks for the cover first and for page 1 only after its answer, even a failed one', async () => {
     const { store, asked, answer } = fakeStore();
-    const feed = new ReadFeedState(store);
+    const feed = new ReadFeedModel(store);
     void feed.getLeadPost();
     expect(asked).toEqual(['cover']);
     await answer('cover', undefined);
@@ -70,7 +70,7 @@ describe('read feed loading', () => {
 
   it('a cover answered after page 1 goes in front; a refresh keeps row 0, replaces the rest, then puts the fresh cover in front', async () => {
     const { store, asked, answer } = fakeStore();
-    const feed = new ReadFeedState(store);
+    const feed = new ReadFeedModel(store);
     void feed.getLeadPost();
     await answer('cover', post(1));
     await answer('page1', posts(2, 3, 4));
@@ -94,7 +94,7 @@ describe('read feed loading', () => {
 
   it('pages up to totalPage and no further; a page asked twice adds no card; an empty page keeps the entries', async () => {
     const { store, asked, answer } = fakeStore();
-    const feed = new ReadFeedState(store);
+    const feed = new ReadFeedModel(store);
     void feed.getLeadPost();
     await answer('cover', post(1));
     store.recentPost = { ...store.recentPost, totalPage: 3 };
@@ -120,7 +120,7 @@ describe('read feed loading', () => {
 
   it('the footer spinner shows from the ask until the card five rows from the end is laid out', async () => {
     const { store, answer } = fakeStore();
-    const feed = new ReadFeedState(store);
+    const feed = new ReadFeedModel(store);
     void feed.getLeadPost();
     await answer('cover', post(1));
     expect(feed.loadingMore).toBe(true);

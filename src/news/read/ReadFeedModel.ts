@@ -8,13 +8,13 @@ import { buildReadEntries, withCoverInFront, withPage, type ReadEntry } from './
 
 export type ReadNewsSource = Pick<NewsStore, 'getCoverPost' | 'getRecentPosts' | 'coverPost' | 'recentPost'>;
 
-export class ReadFeedState {
+export class ReadFeedModel {
   finalPost: ReadEntry[] = [];
   loadingMore = false;
   isRefresh = false;
 
   constructor(private readonly newsStore: ReadNewsSource) {
-    makeAutoObservable<ReadFeedState, 'newsStore'>(this, { newsStore: false });
+    makeAutoObservable<ReadFeedModel, 'newsStore'>(this, { newsStore: false });
   }
 
   setFinalPost(list: readonly ReadEntry[]): void {

@@ -2,7 +2,7 @@ import { NewsStore } from '../NewsStore';
 import type { NewsPost, NewsTopic } from '../newsRecords';
 import { REST_ROOT as REST, withWordPressStandIn } from '../testing/wordpressStandIn';
 import * as wordpress from '../wordpressService';
-import { TrendingTopicsState, type TrendingService } from './TrendingTopicsModel';
+import { TrendingTopicsModel, type TrendingService } from './TrendingTopicsModel';
 
 const standIn = withWordPressStandIn();
 const trendingTags = () => standIn.services.state.data.wordpress.tags.filter((t) => t.acf?.trending === '1');
@@ -20,7 +20,7 @@ describe('trending topics', () => {
         return answer;
       },
     };
-    const state = new TrendingTopicsState(newsStore, service);
+    const state = new TrendingTopicsModel(newsStore, service);
     await Promise.all([state.load(), state.load()]);
 
     const asked = standIn.asked();
@@ -45,14 +45,14 @@ describe('trending topics', () => {
       getTrendingTopics: wordpress.getTrendingTopics,
       getTopicsPost: (topic: NewsTopic, page, size, exclude) => (++calls === 3 ? Promise.resolve(undefined) : wordpress.getTopicsPost(topic, page, size, exclude)),
     };
-    const state = new TrendingTopicsState(newsStore, service);
+    const state = new TrendingTopicsModel(newsStore, service);
     await state.load();
     expect(calls).toBe(3);
     expect(state.myCarouselsArray).toHaveLength(2);
     expect(state.isLoadingPostLocal).toBe(false);
 
     standIn.services.control.addFault({ path: `${REST}tags`, kind: 'http500', times: 1 });
-    const none = new TrendingTopicsState(newsStore, wordpress);
+    const none = new TrendingTopicsModel(newsStore, wordpress);
     await none.load();
     expect([none.isLoadingPostLocal, none.myCarouselsArray]).toEqual([false, []]);
   });

@@ -20,7 +20,7 @@ export const TRENDING_PAGE_SIZE = 20;
  * The trending topics' carousels, loaded once per feed: the topics, then each topic's page
  * strictly after the one before, each leaving out what the feed had shown when it started.
  */
-export class TrendingTopicsState {
+export class TrendingTopicsModel {
   isLoadingPostLocal = true;
   myCarouselsArray: TopicCarousel[] = [];
   private started = false;
@@ -29,7 +29,7 @@ export class TrendingTopicsState {
     private readonly newsStore: { excludeReadPage: ReadonlyArray<number | string> },
     private readonly service: TrendingService,
   ) {
-    makeAutoObservable<TrendingTopicsState, 'newsStore' | 'service' | 'started'>(this, { newsStore: false, service: false, started: false });
+    makeAutoObservable<TrendingTopicsModel, 'newsStore' | 'service' | 'started'>(this, { newsStore: false, service: false, started: false });
   }
 
   append(entry: TopicCarousel): void {

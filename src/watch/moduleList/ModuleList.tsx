@@ -21,7 +21,7 @@ import type { ModularPageData } from '../modularPage/ModularPageModel';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { moduleSpacing, planModule, type ModuleAction, type ModuleComponent, type ModulePlan } from './moduleDecisions';
 import { ModuleListHeader } from './ModuleListHeader';
-import { ModuleListState } from './ModuleListModel';
+import { ModuleListModel } from './ModuleListModel';
 import { openModularPage, openPodcastEpisode, openPodcastShow, openShow, openVideoCell, type OpenerStores } from './moduleOpeners';
 import { registerModuleList } from './watchTabPress';
 
@@ -83,7 +83,7 @@ export const ModuleList = observer(function ModuleList({ data, currentSlug = nul
   const audioStore = useStore<OpenerStores['audioStore'] & { miniPlayerHeight: number }>('audioStore');
   const episodeStore = useStore<OpenerStores['episodeStore']>('episodeStore');
   const loaderStore = useStore<OpenerStores['loaderStore']>('loaderStore');
-  const [state] = useState(() => new ModuleListState());
+  const [state] = useState(() => new ModuleListModel());
   const [actions] = useState(() => moduleActions({ episodeStore, videoStore, loaderStore, audioStore }));
   const scrollY = useRef(new Animated.Value(H / 4)).current;
   const scroller = useRef<Scroller | null>(null);

@@ -5,7 +5,7 @@ import { Colors } from '../../ui/theme';
 export const WATCH_TITLE = 'Watch';
 
 /** What one module list keeps: the header's measured heights and whether the live toast was closed. */
-export class ModuleListState {
+export class ModuleListModel {
   gradColor: string = Colors.transparent;
   showToast = true;
   checked = false;
