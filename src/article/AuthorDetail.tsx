@@ -12,7 +12,7 @@ import { Colors } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { AuthorHeader } from './lists/AuthorHeader';
 import { PostList, type ListAuthStore } from './lists/PostList';
-import { AuthorDetailModel } from './PostListModel';
+import { AuthorDetailModel } from './AuthorDetailModel';
 
 type AuthorData = { slug?: string | null } | undefined;
 

@@ -1,5 +1,6 @@
 import { REST_ROOT as REST, withWordPressStandIn } from '../news/testing/wordpressStandIn';
-import { AuthorDetailModel, TopicDetailModel } from './PostListModel';
+import { AuthorDetailModel } from './AuthorDetailModel';
+import { TopicDetailModel } from './TopicDetailModel';
 
 const standIn = withWordPressStandIn();
 const NEWEST = 'filter%5Borderby%5D=date&order=desc&_embed=1';

@@ -2,10 +2,10 @@
 // time, appended page by page as the list nears its end. The two differ only in the record and
 // the request; the paging is one class.
 import { makeObservable, observable, action } from 'mobx';
-import type { NewsAuthor, NewsPost, NewsTopic } from '../news/newsRecords';
-import { getAuthorDetail, getAuthorPost, getTopicDetail, getTopicsPost, type PostPage } from '../news/wordpressService';
+import type { NewsPost } from '../news/newsRecords';
+import { type PostPage } from '../news/wordpressService';
 
-type SlugRef = { slug?: string | null } | null | undefined;
+export type SlugRef = { slug?: string | null } | null | undefined;
 type Header = { id: number | string };
 
 export type PageRequest<H> = (header: H, page: number) => Promise<PostPage<NewsPost> | undefined>;
@@ -86,106 +86,5 @@ export class PostListModel<H extends Header> {
   protected startWith(header: H): Promise<void> {
     this.setRows([header]);
     return this.getPosts(header, this.currentPage);
-  }
-}
-
-export interface TopicRequestState extends RequestState {
-  noData: boolean;
-}
-
-export interface TopicServices {
-  getTopicDetail(ref: SlugRef): Promise<NewsTopic | undefined>;
-  getTopicsPost: PageRequest<NewsTopic>;
-}
-
-/** The topic screen: a WordPress tag and its posts. */
-export class TopicDetailModel extends PostListModel<NewsTopic> {
-  topic: TopicRequestState = { isLoading: false, hasError: false, noData: false };
-
-  constructor(private readonly services: TopicServices = { getTopicDetail, getTopicsPost: (topic, page) => getTopicsPost(topic, page) }) {
-    super((topic, page) => services.getTopicsPost(topic, page));
-    makeObservable<TopicDetailModel, 'setTopic'>(this, { topic: observable.ref, setTopic: action });
-  }
-
-  private setTopic(state: TopicRequestState): void {
-    this.topic = state;
-  }
-
-  /** The topic by the route's slug, then its first page, always for the loaded record's id. */
-  async getFullTopicData(tagData: SlugRef): Promise<void> {
-    this.setTopic({ isLoading: true, hasError: false, noData: false });
-    let topic: NewsTopic | undefined;
-    try {
-      topic = await this.services.getTopicDetail(tagData);
-    } catch {
-      this.setTopic({ isLoading: false, hasError: true, noData: false });
-      return;
-    }
-    if (!topic) {
-      this.setTopic({ isLoading: false, hasError: false, noData: true });
-      return;
-    }
-    this.setRows([topic]);
-    this.setTopic({ isLoading: false, hasError: false, noData: false });
-    await this.getTopicPosts(topic, this.currentPage);
-  }
-
-  getTopicPosts(topic: NewsTopic, page: number): Promise<void> {
-    return this.getPosts(topic, page);
-  }
-
-  getMoreTopicPosts(): void {
-    this.getMorePosts();
-  }
-}
-
-export interface AuthorServices {
-  getAuthorDetail(ref: SlugRef): Promise<NewsAuthor | undefined>;
-  getAuthorPost: PageRequest<NewsAuthor>;
-}
-
-/** The author screen: a WordPress user and the posts they wrote. */
-export class AuthorDetailModel extends PostListModel<NewsAuthor> {
-  author: RequestState = { isLoading: false, hasError: false };
-  /** No author for the slug, or the request failed: there is nothing to list. */
-  notFound = false;
-
-  constructor(private readonly services: AuthorServices = { getAuthorDetail, getAuthorPost }) {
-    super((author, page) => services.getAuthorPost(author, page));
-    makeObservable<AuthorDetailModel, 'setAuthor'>(this, { author: observable.ref, notFound: observable, setAuthor: action });
-  }
-
-  private setAuthor(state: RequestState, notFound = false): void {
-    this.author = state;
-    this.notFound = notFound;
-  }
-
-  /**
-   * The author by the route's slug, then their first page. Without an author no posts are asked
-   * for: a request without the author key would list every writer's posts.
-   */
-  async getAuthorData(authorData: SlugRef): Promise<void> {
-    this.setAuthor({ isLoading: true, hasError: false });
-    let author: NewsAuthor | undefined;
-    try {
-      author = await this.services.getAuthorDetail(authorData);
-    } catch {
-      author = undefined;
-    }
-    if (!author) {
-      this.setAuthor({ isLoading: false, hasError: true }, true);
-      return;
-    }
-    this.setRows([author]);
-    this.setAuthor({ isLoading: false, hasError: false });
-    await this.getAuthorPosts(author, this.currentPage);
-  }
-
-  getAuthorPosts(author: NewsAuthor, page: number): Promise<void> {
-    return this.getPosts(author, page);
-  }
-
-  getMoreAuthorPosts(): void {
-    this.getMorePosts();
   }
 }

@@ -12,7 +12,7 @@ import { Colors } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { PostList, type ListAuthStore } from './lists/PostList';
 import { TopicHeader } from './lists/TopicHeader';
-import { TopicDetailModel } from './PostListModel';
+import { TopicDetailModel } from './TopicDetailModel';
 
 type TagData = { slug?: string | null } | undefined;
 

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { backHandler } from '../platform/backHandler';
 import { Icon } from '../ui/components/Icon';
@@ -8,6 +7,7 @@ import { getScreenActualHeight, moderateScaleForSmallDevice } from '../ui/metric
 import { Colors, Fonts } from '../ui/theme';
 import { FilterModalHeader } from '../search/FilterModalHeader';
 import { SeasonFilterOption } from '../watch/show/SeasonFilterOption';
+import { PodcastSeasonFilterModel } from './PodcastSeasonFilterModel';
 
 export interface PodcastSeason {
   id?: string;
@@ -22,28 +22,6 @@ export interface PodcastSeasonFilterProps {
   selectedSeason: PodcastSeason | null | undefined;
   refine: (season: PodcastSeason) => void;
   testID?: string;
-}
-
-/** The open state of one pill's modal; each drawn pill keeps its own. */
-export class PodcastSeasonFilterModel {
-  visible = false;
-
-  constructor(private readonly props: () => Pick<PodcastSeasonFilterProps, 'refine'>) {
-    makeAutoObservable<PodcastSeasonFilterModel, 'props'>(this, { props: false }, { autoBind: true });
-  }
-
-  toggleModal(): void {
-    this.visible = !this.visible;
-  }
-
-  applyFilter(): void {
-    this.toggleModal();
-  }
-
-  refine(season: PodcastSeason): void {
-    this.props().refine(season);
-    this.toggleModal();
-  }
 }
 
 /** The season pill of the podcast page and its full-screen list of seasons. */

@@ -5,7 +5,8 @@ import { deviceFacility } from '../platform/device';
 import { FakeDevice } from '../platform/device/deviceFake';
 import { networkFacility, type NetworkState } from '../platform/network';
 import type { FakeNetwork } from '../platform/network/networkFake';
-import { OfflineNotice, OfflineNoticeModel } from './OfflineNotice';
+import { OfflineNotice } from './OfflineNotice';
+import { OfflineNoticeModel } from './OfflineNoticeModel';
 
 const net = () => networkFacility.get() as FakeNetwork;
 const banner = () => screen.queryByTestId('app.offline-notice');

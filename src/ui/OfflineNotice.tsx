@@ -1,37 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore } from '../app/stores/storeContext';
-import { isAndroid } from '../platform/device';
 import { network } from '../platform/network';
 import { DeviceMetrics } from './metrics/DeviceMetrics';
 import { Colors } from './theme/colors';
 import { offlineBarHeight } from './theme/layoutConstants';
-
-/** What the banner tells the audio store; the track player needs to know it is offline. */
-export interface ConnectivityAwareAudioStore {
-  setNetworkConnectivity(connected: boolean): void;
-}
-
-/** One flag per banner; Android's audio store is told of each real change. */
-export class OfflineNoticeModel {
-  isConnected = true;
-
-  constructor(private readonly audioStore: () => ConnectivityAwareAudioStore | undefined) {
-    makeAutoObservable<OfflineNoticeModel, 'audioStore'>(this, { audioStore: false });
-  }
-
-  setConnectivity(connected: boolean): void {
-    if (connected === this.isConnected) return;
-    this.isConnected = connected;
-    if (isAndroid()) this.audioStore()?.setNetworkConnectivity(connected);
-  }
-
-  handleConnectivityChange(connected: boolean): void {
-    this.setConnectivity(connected);
-  }
-}
+import { type ConnectivityAwareAudioStore, OfflineNoticeModel } from './OfflineNoticeModel';
 
 export const OfflineNotice = observer(function OfflineNotice() {
   const audioStore = useOptionalStore<ConnectivityAwareAudioStore>('audioStore');

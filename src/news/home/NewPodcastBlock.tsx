@@ -1,9 +1,8 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
-import { HomeConstants, ListenPageConstants } from '../../app/constants/pageConstants';
+import { HomeConstants } from '../../app/constants/pageConstants';
 import { RouteKeys } from '../../app/constants/routeKeys';
 import { eventBus } from '../../app/events/eventBus';
 import { goto } from '../../app/navigation/navigator';
@@ -13,11 +12,10 @@ import { trackPlayer } from '../../platform/trackPlayer';
 import { composeViewAudioTrack, type AudioStartStores } from '../../playback/audioComposition';
 import { formatPodCastData } from '../../playback/podcastEpisode';
 import type { SeekStore } from '../../playback/SeekStore';
-import { ApiClient, fetchPolicyKey, queryRemote } from '../../services/graphql';
-import { GET_PODCAST_DETAILS, GET_PODCAST_SEASON_EPISODES } from '../../services/graphql/documents/podcasts';
 import { Icon, ProgressiveImage, SectionTitle, withImageQuery } from '../../ui/components';
 import { DeviceMetrics, moderateScaleForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts, Metrics } from '../../ui/theme';
+import { type PodcastEpisodeRecord, PodcastBlockModel } from './PodcastBlockModel';
 
 /** The cover size of the block, from which the podcast screens size their logos. */
 export const imageSize = moderateScaleForSmallDevice(130);
@@ -25,78 +23,6 @@ export const imageSize = moderateScaleForSmallDevice(130);
 const RELOAD_AFTER_MS = 1000;
 const PRESS_DEBOUNCE_MS = 200;
 const FALLBACK_NAME = 'Daybreak Desk';
-
-interface PodcastRecord {
-  name?: string | null;
-  slug?: string | null;
-  coverImage?: string | null;
-  seasons?: Array<{ slug?: string | null } | null> | null;
-}
-
-interface PodcastEpisodeRecord {
-  id: string;
-  title?: string | null;
-}
-
-/** The block's podcast and newest episode, and whether a load is under way or failed. */
-export class PodcastBlockModel {
-  showData: PodcastRecord | null = null;
-  epData: PodcastEpisodeRecord | null = null;
-  isLoader = true;
-  isError = false;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  setLoading(): void {
-    this.isLoader = true;
-  }
-
-  setShow(show: PodcastRecord): void {
-    this.showData = show;
-  }
-
-  setEpisode(episode: PodcastEpisodeRecord): void {
-    this.epData = episode;
-    this.isLoader = false;
-    this.isError = false;
-  }
-
-  setError(): void {
-    this.isLoader = false;
-    this.isError = true;
-  }
-
-  /** The morning-show podcast and the first episode of its first season; any failure hides the block. */
-  async getShowAndEpisode(): Promise<void> {
-    this.setLoading();
-    try {
-      const client = ApiClient.get();
-      const podcast = await queryRemote<{ getPodcast?: PodcastRecord | null }>(
-        client,
-        GET_PODCAST_DETAILS,
-        { where: { slug: ListenPageConstants.morningShowPodCastSlug } },
-        fetchPolicyKey,
-      );
-      const show = podcast.data?.getPodcast;
-      const seasonSlug = show?.seasons?.[0]?.slug;
-      if (!show || !seasonSlug) return this.setError();
-      this.setShow(show);
-      const episodes = await queryRemote<{ listPodcastEpisode?: PodcastEpisodeRecord[] | null }>(
-        client,
-        GET_PODCAST_SEASON_EPISODES,
-        { slug: seasonSlug, skip: 0 },
-        fetchPolicyKey,
-      );
-      const first = episodes.data?.listPodcastEpisode?.[0];
-      if (!first) return this.setError();
-      this.setEpisode(first);
-    } catch {
-      this.setError();
-    }
-  }
-}
 
 interface BlockStores {
   audioStore: AudioStartStores['audioStore'] & { state: string | null; togglePlayPause(): void };
