@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { fetchPageProps } from '../app/navigation/navigator';
 import type { SceneProps } from '../app/router/sceneProps';
@@ -13,6 +13,7 @@ import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { AuthorHeader } from './lists/AuthorHeader';
 import { PostList, type ListAuthStore } from './lists/PostList';
 import { AuthorDetailModel } from './AuthorDetailModel';
+import { useModel } from '../ui/useModel';
 
 type AuthorData = { slug?: string | null } | undefined;
 
@@ -23,7 +24,7 @@ export const AuthorDetail = observer(function AuthorDetail(props: SceneProps) {
   const authStore = useStore<ListAuthStore>('authStore');
   const newsStore = useStore<object>('newsStore');
   const authorData = (props.sceneParams?.authorData ?? props.authorData) as AuthorData;
-  const [state] = useState(() => new AuthorDetailModel());
+  const state = useModel(() => new AuthorDetailModel());
 
   useEffect(() => {
     preloadHtmlRenderer();

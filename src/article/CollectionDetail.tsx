@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GatedStore } from '../app/navigation/gatedOpeners';
 import { fetchPageProps } from '../app/navigation/navigator';
@@ -18,6 +18,7 @@ import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { CollectionHeader } from './CollectionHeader';
 import { CollectionDetailModel, type CollectionRecord } from './CollectionDetailModel';
 import { NewsFooterBar } from './NewsFooterBar';
+import { useModel } from '../ui/useModel';
 
 type CollectionRef = { slug?: string | null } | undefined;
 
@@ -67,7 +68,7 @@ export const CollectionDetail = observer(function CollectionDetail(props: SceneP
   const videoStore = useStore<{ getMiniPlayerHeight: number }>('videoStore');
   const audioStore = useStore<{ miniPlayerHeight: number }>('audioStore');
   const reference = (props.sceneParams?.collectionMinimalData ?? props.collectionMinimalData) as CollectionRef;
-  const [state] = useState(() => new CollectionDetailModel());
+  const state = useModel(() => new CollectionDetailModel());
 
   useEffect(() => {
     preloadHtmlRenderer();

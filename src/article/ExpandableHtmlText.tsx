@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { openLink } from '../app/utils/links';
@@ -8,6 +7,7 @@ import { useHtmlRenderer } from '../ui/components/renderHtml';
 import { moderateScaleForSmallDevice as scale } from '../ui/metrics';
 import { Colors, Fonts } from '../ui/theme';
 import { ExpandableTextModel } from './ExpandableTextModel';
+import { useModel } from '../ui/useModel';
 
 const size = scale(15);
 const text = { fontSize: size, color: Colors.primary };
@@ -34,7 +34,7 @@ export interface ExpandableHtmlTextProps {
 
 /** HTML held in a box 80 high once laid out, with a "more" that reveals the whole text for good. */
 export const ExpandableHtmlText = observer(function ExpandableHtmlText({ htmlText, testID = 'expandableText' }: ExpandableHtmlTextProps) {
-  const [state] = useState(() => new ExpandableTextModel());
+  const state = useModel(() => new ExpandableTextModel());
   const RenderHTML = useHtmlRenderer();
   const { width } = useWindowDimensions();
   const onLayout = (event: LayoutChangeEvent) => state.onDescriptionLayout(event.nativeEvent.layout.height);

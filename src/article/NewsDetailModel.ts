@@ -367,7 +367,7 @@ export class NewsDetailModel {
   }
 
   /** Closing: no timer or listener of this screen acts any more. */
-  close(): void {
+  dispose(): void {
     this.closed = true;
     this.timers.clear();
     this.refreshNews?.();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { fetchPageProps } from '../app/navigation/navigator';
 import type { SceneProps } from '../app/router/sceneProps';
@@ -13,6 +13,7 @@ import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { PostList, type ListAuthStore } from './lists/PostList';
 import { TopicHeader } from './lists/TopicHeader';
 import { TopicDetailModel } from './TopicDetailModel';
+import { useModel } from '../ui/useModel';
 
 type TagData = { slug?: string | null } | undefined;
 
@@ -23,7 +24,7 @@ export const TopicDetail = observer(function TopicDetail(props: SceneProps) {
   const authStore = useStore<ListAuthStore>('authStore');
   const newsStore = useStore<object>('newsStore');
   const tagData = (props.sceneParams?.tagData ?? props.tagData) as TagData;
-  const [state] = useState(() => new TopicDetailModel());
+  const state = useModel(() => new TopicDetailModel());
 
   useEffect(() => {
     preloadHtmlRenderer();

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
@@ -8,6 +7,7 @@ import { Icon } from '../ui/components/Icon';
 import { moderateVerticalForSmallDevice } from '../ui/metrics';
 import { Colors } from '../ui/theme';
 import { TransportAudio, AudioPlayerControlsModel } from './AudioPlayerControlsModel';
+import { useModel } from '../ui/useModel';
 
 /** What the middle slot shows: the spinner while buffering, "play" when paused or stopped, else "Pause". */
 export function transportGlyph(state: TrackPlayerState | null): 'spinner' | 'play' | 'Pause' {
@@ -20,7 +20,7 @@ const SKIP = PlaybackConstants.skipSec;
 /** The bar at the foot of the full player: back 30 s, play or pause, forward 30 s. */
 export const AudioPlayerControls = observer(function AudioPlayerControls() {
   const audioStore = useStore<TransportAudio>('audioStore');
-  const [model] = useState(() => new AudioPlayerControlsModel(audioStore));
+  const model = useModel(() => new AudioPlayerControlsModel(audioStore));
   const glyph = transportGlyph(audioStore.state);
   return (
     <View style={styles.bar} testID="audio.controls">

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Slider } from '../ui/components/Slider';
@@ -7,6 +6,7 @@ import { Colors, Fonts } from '../ui/theme';
 import { formatTime } from './formatTime';
 import { useTrackProgress } from './useTrackProgress';
 import { AudioSeekBarModel } from './AudioSeekBarModel';
+import { useModel } from '../ui/useModel';
 
 export interface SeekBarValues {
   maximum: number;
@@ -33,7 +33,7 @@ export function seekBarValues(position: number, duration: number): SeekBarValues
 
 /** The slider with the elapsed time at its left and the time left at its right. */
 export const AudioSeekBar = observer(function AudioSeekBar() {
-  const [model] = useState(() => new AudioSeekBarModel());
+  const model = useModel(() => new AudioSeekBarModel());
   const { position, duration } = useTrackProgress();
   const shown = seekBarValues(position, duration);
   return (

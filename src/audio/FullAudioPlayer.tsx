@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
@@ -14,6 +13,7 @@ import type { AudioTrack } from '../playback/audioTypes';
 import { AudioSeekBar } from './AudioSeekBar';
 import { AudioPlayerControls } from './AudioPlayerControls';
 import { PlayerAudio, FullAudioPlayerModel } from './FullAudioPlayerModel';
+import { useModel } from '../ui/useModel';
 
 /** Nothing to show without a track, or once the player has stopped or gone idle. */
 export function isEmptyView(track: AudioTrack | null, state: TrackPlayerState | null): boolean {
@@ -52,7 +52,7 @@ function CloseButton({ model }: { model: FullAudioPlayerModel }) {
 export const FullAudioPlayer = observer(function FullAudioPlayer() {
   const audioStore = useStore<PlayerAudio>('audioStore');
   const videoStore = useStore<{ castState: CastState }>('videoStore');
-  const [model] = useState(() => new FullAudioPlayerModel(audioStore));
+  const model = useModel(() => new FullAudioPlayerModel(audioStore));
   const track = audioStore.currentTrack;
   const top = isIOS() ? Metrics.statusPadding : 0;
 

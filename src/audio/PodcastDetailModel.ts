@@ -63,7 +63,7 @@ export class PodcastDetailModel {
   private stopListening: (() => void) | null = null;
   private disposed = false;
   private readonly client: () => ApolloClient | null;
-  private readonly open: (key: string, params: Record<string, unknown>) => void;
+  private readonly openScreen: (key: string, params: Record<string, unknown>) => void;
 
   constructor(
     private readonly params: { slug?: unknown; id?: unknown },
@@ -71,10 +71,10 @@ export class PodcastDetailModel {
     options: PodcastDetailOptions = {},
   ) {
     this.client = options.client ?? (() => ApiClient.get());
-    this.open = options.open ?? goto;
-    makeAutoObservable<PodcastDetailModel, 'params' | 'authStore' | 'timers' | 'client' | 'open'>(
+    this.openScreen = options.open ?? goto;
+    makeAutoObservable<PodcastDetailModel, 'params' | 'authStore' | 'timers' | 'client' | 'openScreen'>(
       this,
-      { params: false, authStore: false, timers: false, client: false, open: false },
+      { params: false, authStore: false, timers: false, client: false, openScreen: false },
       { autoBind: true },
     );
   }
@@ -85,7 +85,7 @@ export class PodcastDetailModel {
   }
 
   /** Mounted: load the podcast and follow the listen times the mini player saves. */
-  start(): void {
+  open(): void {
     this.stopListening = eventBus.on(EpisodeConstants.MINI_AUDIO_PLAYER.PLAYER_CLOSED, this.onPlayerClosed);
     void this.getPodCastDetail();
   }
@@ -182,7 +182,7 @@ export class PodcastDetailModel {
 
   gotoEpisodeDetail(episode: PodcastEpisodeRecord | null | undefined): void {
     if (!episode?.slug || !episode.id) return;
-    this.open(RouteKeys.PODCAST_PLAYER, { slug: episode.slug, id: episode.id });
+    this.openScreen(RouteKeys.PODCAST_PLAYER, { slug: episode.slug, id: episode.id });
   }
 
   /** A listen time the mini player saved: only that episode's row is drawn anew. */

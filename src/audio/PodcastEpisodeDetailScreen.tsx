@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
@@ -18,6 +18,7 @@ import { PodcastPlayButton, usePodcastPlayControl } from './PodcastPlayButton';
 import { PodcastEpisodeModel, type PodcastEpisodeDetail } from './PodcastEpisodeModel';
 import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 import { listenTimeText, timeAgo } from './podcastTimes';
+import { useModel } from '../ui/useModel';
 
 const BLUR_QUERY = 'w=28&h=50';
 const TILE_BLUR_QUERY = 'w=50&h=28';
@@ -116,11 +117,7 @@ const EpisodeBody = observer(function EpisodeBody({ model, episode, autoplay }: 
 export const PodcastEpisodeDetailScreen = observer(function PodcastEpisodeDetailScreen(props: SceneProps) {
   const loaderStore = useStore<{ showLoader(text?: string): void; hideLoader(): void }>('loaderStore');
   const autoplay = React.useRef<() => void>(() => undefined);
-  const [model] = useState(() => new PodcastEpisodeModel({ slug: props.slug, id: props.id, isAutoplay: props.isAutoplay }, { loaderStore, autoplayPress: () => autoplay.current() }));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(() => new PodcastEpisodeModel({ slug: props.slug, id: props.id, isAutoplay: props.isAutoplay }, { loaderStore, autoplayPress: () => autoplay.current() }));
   const episode = model.podcastEpisodeDetail;
   return (
     <PageContainer {...fetchPageProps(props)} isVideoPlayer customStyle={styles.page} testID={`scene.${props.sceneKey}`}>

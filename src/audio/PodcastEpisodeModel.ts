@@ -60,17 +60,17 @@ export class PodcastEpisodeModel {
   private stopListening: (() => void) | null = null;
   private readonly timers = new TimerSet();
   private readonly client: () => ApolloClient | null;
-  private readonly open: (key: string, params: Record<string, unknown>) => void;
+  private readonly openScreen: (key: string, params: Record<string, unknown>) => void;
 
   constructor(
     private readonly params: { slug?: unknown; id?: unknown; isAutoplay?: unknown },
     private readonly options: PodcastEpisodeOptions = {},
   ) {
     this.client = options.client ?? (() => ApiClient.get());
-    this.open = options.open ?? goto;
-    makeAutoObservable<PodcastEpisodeModel, 'params' | 'options' | 'timers' | 'client' | 'open'>(
+    this.openScreen = options.open ?? goto;
+    makeAutoObservable<PodcastEpisodeModel, 'params' | 'options' | 'timers' | 'client' | 'openScreen'>(
       this,
-      { params: false, options: false, timers: false, client: false, open: false },
+      { params: false, options: false, timers: false, client: false, openScreen: false },
       { autoBind: true },
     );
   }
@@ -79,7 +79,7 @@ export class PodcastEpisodeModel {
     return hasFields(this.podcastEpisodeDetail);
   }
 
-  start(): void {
+  open(): void {
     this.stopListening = eventBus.on(EpisodeConstants.MINI_AUDIO_PLAYER.PLAYER_CLOSED, () => this.later(REFRESH_AFTER_CLOSE_MS, () => void this.getPodcastEpisodeDetail(true)));
     void this.getPodcastEpisodeDetail();
   }
@@ -134,12 +134,12 @@ export class PodcastEpisodeModel {
   openShow(): void {
     const podcast = this.podcastEpisodeDetail.podcast;
     if (!podcast) return;
-    this.open(RouteKeys.PODCAST_DETAIL, { title: podcast.name || 'Podcast', slug: podcast.slug || '' });
+    this.openScreen(RouteKeys.PODCAST_DETAIL, { title: podcast.name || 'Podcast', slug: podcast.slug || '' });
   }
 
   openPodcast(item: PodcastEpisodeRecord): void {
     if (!filled(item?.slug) || !filled(item?.id)) return;
-    this.open(RouteKeys.PODCAST_PLAYER, { slug: item.slug, id: item.id });
+    this.openScreen(RouteKeys.PODCAST_PLAYER, { slug: item.slug, id: item.id });
   }
 
   private setSeasonsData(items: PodcastEpisodeRecord[]): void {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
@@ -6,6 +6,7 @@ import { Icon } from '../ui/components/Icon';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors } from '../ui/theme';
 import { PodcastPlayModel, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
+import { useModel } from '../ui/useModel';
 
 /**
  * The control of one podcast play button, made once with the app's stores and ended with
@@ -22,8 +23,7 @@ export function usePodcastPlayControl(kind: PodcastControlKind, source: () => Po
   };
   const sourceRef = React.useRef(source);
   sourceRef.current = source;
-  const [control] = useState(() => new PodcastPlayModel(kind, stores, () => sourceRef.current()));
-  useEffect(() => () => control.dispose(), [control]);
+  const control = useModel(() => new PodcastPlayModel(kind, stores, () => sourceRef.current()));
   return control;
 }
 

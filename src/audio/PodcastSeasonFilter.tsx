@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { backHandler } from '../platform/backHandler';
@@ -8,6 +8,7 @@ import { Colors, Fonts } from '../ui/theme';
 import { FilterModalHeader } from '../search/FilterModalHeader';
 import { SeasonFilterOption } from '../watch/show/SeasonFilterOption';
 import { PodcastSeasonFilterModel } from './PodcastSeasonFilterModel';
+import { useModel } from '../ui/useModel';
 
 export interface PodcastSeason {
   id?: string;
@@ -29,7 +30,7 @@ export const PodcastSeasonFilter = observer(function PodcastSeasonFilter(props: 
   const { showData, seasonsList, selectedSeason, testID = 'podcastSeasonFilter' } = props;
   const latest = React.useRef(props);
   latest.current = props;
-  const [model] = useState(() => new PodcastSeasonFilterModel(() => latest.current));
+  const model = useModel(() => new PodcastSeasonFilterModel(() => latest.current));
   const open = model.visible;
   // Only the close glyph and a choice close the list: the back key does nothing while it shows.
   useEffect(() => (open ? backHandler.addEventListener(() => true) : undefined), [open]);

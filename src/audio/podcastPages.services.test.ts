@@ -20,7 +20,7 @@ function detail(params: { slug?: string; id?: string }, signedIn = true) {
   const opened: Array<[string, unknown]> = [];
   const model = new PodcastDetailModel(params, { isUserLoggedIn: signedIn }, { client: () => ApiClient.get(), open: (key, p) => void opened.push([key, p]) });
   onTestFinished(() => model.dispose());
-  model.start();
+  model.open();
   return { model, opened };
 }
 
@@ -150,7 +150,7 @@ function episode(params: { slug?: string; id?: string; isAutoplay?: boolean }) {
     autoplayPress: () => void presses.push(Date.now()),
   });
   onTestFinished(() => model.dispose());
-  model.start();
+  model.open();
   return { model, presses, loader };
 }
 

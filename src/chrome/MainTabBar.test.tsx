@@ -176,7 +176,7 @@ describe('timers and listeners', () => {
     const timing = vi.spyOn(Animated, 'timing');
     onTestFinished(() => timing.mockRestore());
     const { c, bus, heights } = controller(() => answer([]));
-    c.mount();
+    c.open();
     c.setMeasuredHeight(63);
     await vi.advanceTimersByTimeAsync(1999);
     expect([heights, c.watchInterval]).toEqual([[], null]);
@@ -197,17 +197,17 @@ describe('timers and listeners', () => {
     expect(timing).toHaveBeenCalledTimes(4);
     await vi.advanceTimersByTimeAsync(300000);
     expect(heights).toEqual([63]);
-    c.unmount();
+    c.dispose();
   });
 
   it('ticks without a lit live episode fade nothing', async () => {
     const timing = vi.spyOn(Animated, 'timing');
     onTestFinished(() => timing.mockRestore());
     const { c } = controller(() => answer([]), live('full-pass-live'));
-    c.mount();
+    c.open();
     await vi.advanceTimersByTimeAsync(2000 + 700 * 4);
     expect(timing).not.toHaveBeenCalled();
-    c.unmount();
+    c.dispose();
   });
 
   it('polls at mount and every 300000 ms; the last of poll and count event decides; a failed poll changes nothing', async () => {
@@ -219,7 +219,7 @@ describe('timers and listeners', () => {
       () => Promise.resolve({ data: {} }),
     ];
     const { c, bus } = controller(() => answers.shift()!());
-    c.mount();
+    c.open();
     await vi.advanceTimersByTimeAsync(0);
     expect(c.discussionBadge).toBe(true);
     bus.emit('publishedOpenDiscussionCount', { count: 0 });
@@ -233,15 +233,15 @@ describe('timers and listeners', () => {
     // A failing answer, a thrown one and one without the list all leave the dot as the event set it.
     await vi.advanceTimersByTimeAsync(300000 * 3);
     expect([c.discussionBadge, answers.length]).toEqual([true, 0]);
-    c.unmount();
+    c.dispose();
   });
 
   it('ends every timer and listener at unmount, also before the 2000 ms step', async () => {
     for (const wait of [0, 2000]) {
       const { c, bus } = controller(() => answer([]));
-      c.mount();
+      c.open();
       await vi.advanceTimersByTimeAsync(wait);
-      c.unmount();
+      c.dispose();
       expect(vi.getTimerCount()).toBe(0);
       expect(['LIVE_EPISODE', 'LIVE_COMPLETE', 'publishedOpenDiscussionCount'].map((name) => bus.listenerCount(name))).toEqual([0, 0, 0]);
     }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
@@ -18,6 +18,7 @@ import { DeviceMetrics } from '../ui/metrics';
 import { Colors, Metrics } from '../ui/theme';
 import { CONNECTING_TABS, DOT_SIZE, DOT_TOP, SHOP_TAB_KEY, TAB_SCROLL_EVENTS, allowDot, dotLeft, shownTabs, type ShownTab } from './tabs/mainTabs';
 import { TabBarModel, type OpenDiscussionsPoll } from './tabs/TabBarModel';
+import { useModel } from '../ui/useModel';
 
 interface TabBarEpisodeStore {
   liveEpisode: Parameters<typeof allowDot>[0];
@@ -71,7 +72,7 @@ export const MainTabBar = observer(function MainTabBar({ state }: { state: TabBa
   const authStore = useStore<TabBarAuthStore>('authStore');
   const audioStore = useStore<TabBarAudioStore>('audioStore');
   const AnchorBannerAd = useOnDemand(anchorBannerAd, 'the anchored ad');
-  const [controller] = useState(
+  const controller = useModel(
     () =>
       new TabBarModel({
         pollOpenDiscussions,
@@ -79,10 +80,6 @@ export const MainTabBar = observer(function MainTabBar({ state }: { state: TabBa
         setTabBarHeight: (height) => navigationStore.setTabBarHeight(height),
       }),
   );
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   const tabs = shownTabs(authStore.isShopEnabled, state.routeName ?? 'dashboard', state.index);
   const lit = tabs.find((tab) => tab.lit);

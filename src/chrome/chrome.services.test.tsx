@@ -38,7 +38,7 @@ describe('the drawer show list', () => {
 
 it('the Discuss dot follows the open live discussions of the account service', async () => {
   const controller = new TabBarModel({ pollOpenDiscussions, liveEpisode: () => null, setTabBarHeight: () => undefined });
-  controller.mount();
+  controller.open();
   try {
     await vi.waitFor(() => expect(controller.discussionBadge).toBe(true), { timeout: 10_000 });
     live.services.control.setDiscussionStatus({ discussionId: 'discussion-election-night', status: 'ENDED', isLive: false });
@@ -50,6 +50,6 @@ it('the Discuss dot follows the open live discussions of the account service', a
     await controller.getOpenDiscussions();
     expect(controller.discussionBadge).toBe(false);
   } finally {
-    controller.unmount();
+    controller.dispose();
   }
 });

@@ -1,7 +1,7 @@
 import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FULL_PASS_LIST } from '../app/constants/plans';
 import { appEvents } from '../app/constants/pushConstants';
@@ -24,6 +24,7 @@ import { DiscussionListPlaceholder } from './discussionShimmers';
 import { openDiscussion, type DiscussionAuth } from './LatestDiscussions';
 import { useArrangedDiscussions } from './useArrangedDiscussions';
 import { FetchPage, DiscussionListModel } from './DiscussionListModel';
+import { useModel } from '../ui/useModel';
 
 export interface DiscussionListProps {
   data: Discussion[];
@@ -38,7 +39,7 @@ export interface DiscussionListProps {
 export const DiscussionList = observer(function DiscussionList({ data, fetchMore, refetch, loading, networkStatus, onItemPress }: DiscussionListProps) {
   const authStore = useOptionalStore<DiscussionAuth>('authStore');
   const videoStore = useOptionalStore<VideoStore>('videoStore');
-  const [model] = useState(() => new DiscussionListModel({ fetchMore, refetch }));
+  const model = useModel(() => new DiscussionListModel({ fetchMore, refetch }));
   model.receive({ fetchMore, refetch });
   const arranged = useArrangedDiscussions(data);
   const loaded = useRef(data.length);

@@ -1,7 +1,7 @@
 import { NetworkStatus, type ApolloClient } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LIST_PAGING } from '../app/constants/paging';
 import { eventBus } from '../app/events/eventBus';
@@ -22,6 +22,7 @@ import { CLEAR_BUFFER_MESSAGES, DISCUSSION_STATUS, DISCUSSION_UPDATED, SET_USER_
 import type { Discussion } from './discussionRecords';
 import type { DiscussionStore } from './DiscussionStore';
 import { MessageList, type CommentListRef, type RenderHeader } from './MessageList';
+import { useModel } from '../ui/useModel';
 
 export interface DiscussionChatProps {
   discussionData: Discussion;
@@ -57,7 +58,7 @@ const ChatBinding = observer(function ChatBinding(props: DiscussionChatProps & {
   const current = useRef({ variables, discussionData, setDiscussionStatus });
   current.current = { variables, discussionData, setDiscussionStatus };
 
-  const [model] = useState(
+  const model = useModel(
     () =>
       new DiscussionChatModel({
         cache: {

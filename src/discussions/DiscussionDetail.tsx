@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ACCESSING_CONTENT, CHAT_ACCESS_LIST } from '../app/constants/plans';
 import { fetchPageProps } from '../app/navigation/navigator';
@@ -16,6 +16,7 @@ import { DiscussionHeader } from './DiscussionHeader';
 import type { Discussion } from './discussionRecords';
 import { logDiscussionMount } from './discussionViewLog';
 import { DiscussionTeaser } from './DiscussionTeaser';
+import { useModel } from '../ui/useModel';
 
 interface ScreenStores {
   authStore: { hasContentAccess(list: readonly string[]): boolean; getPersonId: string | null };
@@ -43,7 +44,7 @@ const DiscussionScreen = observer(function DiscussionScreen(props: SceneProps & 
   const authStore = useStore<ScreenStores['authStore']>('authStore');
   const audioStore = useStore<ScreenStores['audioStore']>('audioStore');
   const videoStore = useStore<ScreenStores['videoStore']>('videoStore');
-  const [state] = useState(() => new DiscussionDetailModel());
+  const state = useModel(() => new DiscussionDetailModel());
   // Chosen afresh at every draw: signing in or a new plan switches teaser and chat in place.
   const hasChatAccess = authStore.hasContentAccess(CHAT_ACCESS_LIST);
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NEWS_ACCESS_LIST } from '../app/constants/plans';
 import { gotoNewsDetailPage, type GatedStore } from '../app/navigation/gatedOpeners';
@@ -17,6 +17,7 @@ import { LIST_LAYOUT } from './newsConstants';
 import { parsePostItemData, type NewsPost } from './newsRecords';
 import type { NewsStore } from './NewsStore';
 import { MemberExclusiveModel } from './read/MemberExclusiveModel';
+import { useModel } from '../ui/useModel';
 
 type AccessStore = GatedStore & { hasContentAccess(list: readonly string[]): boolean };
 
@@ -24,7 +25,7 @@ type AccessStore = GatedStore & { hasContentAccess(list: readonly string[]): boo
 export const MemberExclusiveList = observer(function MemberExclusiveList(props: SceneProps) {
   const newsStore = useStore<NewsStore>('newsStore');
   const authStore = useStore<AccessStore>('authStore');
-  const [state] = useState(() => new MemberExclusiveModel(newsStore));
+  const state = useModel(() => new MemberExclusiveModel(newsStore));
 
   useEffect(() => {
     preloadHtmlRenderer();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { HomeConstants } from '../app/constants/pageConstants';
 import { NEWS_ACCESS_LIST } from '../app/constants/plans';
@@ -31,6 +31,7 @@ import { DrawNothingOnError } from '../ui/components/DrawNothingOnError';
 import { TrendingTopicsSection } from './read/TrendingTopicsSection';
 import { TrendingTopicsModel } from './read/TrendingTopicsModel';
 import * as wordpress from './wordpressService';
+import { useModel } from '../ui/useModel';
 
 type AccessStore = GatedStore & { hasContentAccess(list: readonly string[]): boolean };
 
@@ -51,9 +52,9 @@ export const NewsList = observer(function NewsList(props: SceneProps) {
   const authStore = useStore<AccessStore>('authStore');
   const videoStore = useStore<{ getMiniPlayerHeight: number }>('videoStore');
   const navigationStore = useStore<{ currentScene: string }>('navigationStore');
-  const [feed] = useState(() => new ReadFeedModel(newsStore));
+  const feed = useModel(() => new ReadFeedModel(newsStore));
   // Owned by the feed, so the block loads once per feed whatever the list does with its row.
-  const [trending] = useState(() => new TrendingTopicsModel(newsStore, wordpress));
+  const trending = useModel(() => new TrendingTopicsModel(newsStore, wordpress));
   const list = useRef<RecyclerListHandle>(null);
 
   useEffect(() => {

@@ -23,6 +23,7 @@ import { ShowHitList } from './ShowHitList';
 import { getSearchClient } from './searchClient';
 import { FILTER_ATTRIBUTE, SEARCH_SCOPE, SEARCH_TEXTS, STALLED_SEARCH_DELAY } from './searchScopes';
 import { alignedUiState, fromUiState, sameUiState, toUiState, type UiState } from './searchState';
+import { useModel } from '../ui/useModel';
 
 type AuthLike = {
   isUserLoggedIn: boolean;
@@ -66,7 +67,7 @@ function OutsideChanges({ model, rootId, reported }: { model: SearchScreenModel;
 /** The search screen: one search box over the show and news scopes, each in its tab. */
 export const SearchScreen = observer(function SearchScreen(props: SceneProps) {
   const navigationStore = useOptionalStore<{ footerHeight: number }>('navigationStore');
-  const [model] = useState(
+  const model = useModel(
     () =>
       new SearchScreenModel({
         footerHeight: () => navigationStore?.footerHeight ?? 0,

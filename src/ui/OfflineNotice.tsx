@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore } from '../app/stores/storeContext';
@@ -7,6 +7,7 @@ import { DeviceMetrics } from './metrics/DeviceMetrics';
 import { Colors } from './theme/colors';
 import { offlineBarHeight } from './theme/layoutConstants';
 import { type ConnectivityAwareAudioStore, OfflineNoticeModel } from './OfflineNoticeModel';
+import { useModel } from './useModel';
 
 export const OfflineNotice = observer(function OfflineNotice() {
   const audioStore = useOptionalStore<ConnectivityAwareAudioStore>('audioStore');
@@ -14,7 +15,7 @@ export const OfflineNotice = observer(function OfflineNotice() {
   useEffect(() => {
     audioRef.current = audioStore;
   }, [audioStore]);
-  const [state] = useState(() => new OfflineNoticeModel(() => audioRef.current));
+  const state = useModel(() => new OfflineNoticeModel(() => audioRef.current));
 
   useEffect(() => {
     let mounted = true;

@@ -12,11 +12,12 @@ export interface OwnedModel {
  * The model a screen owns: made on the first render and kept, opened when the screen mounts and
  * disposed of when it unmounts.
  */
-export function useModel<M extends OwnedModel>(create: () => M): M {
+export function useModel<M extends object>(create: () => M): M {
   const [model] = useState(create);
   useEffect(() => {
-    model.open?.();
-    return () => model.dispose?.();
+    const owned: OwnedModel = model;
+    owned.open?.();
+    return () => owned.dispose?.();
   }, [model]);
   return model;
 }

@@ -52,7 +52,7 @@ export class TabBarModel {
     });
   }
 
-  mount(): void {
+  open(): void {
     this.mounted = true;
     void this.getOpenDiscussions();
     this.pollTimer = setInterval(() => void this.getOpenDiscussions(), DISCUSSION_POLL_MS);
@@ -78,7 +78,7 @@ export class TabBarModel {
     }, TAB_BAR_SETTLE_MS);
   }
 
-  unmount(): void {
+  dispose(): void {
     this.mounted = false;
     this.clearIntervalAnim();
     if (this.pollTimer) clearInterval(this.pollTimer);

@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
-import { HomeConstants } from '../../app/constants/pageConstants';
 import { RouteKeys } from '../../app/constants/routeKeys';
-import { eventBus } from '../../app/events/eventBus';
 import { goto } from '../../app/navigation/navigator';
 import { useOptionalStore } from '../../app/stores/storeContext';
 import { debounce } from '../../app/utils/debounce';
@@ -16,11 +14,11 @@ import { Icon, ProgressiveImage, SectionTitle, withImageQuery } from '../../ui/c
 import { DeviceMetrics, moderateScaleForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts, Metrics } from '../../ui/theme';
 import { type PodcastEpisodeRecord, PodcastBlockModel } from './PodcastBlockModel';
+import { useModel } from '../../ui/useModel';
 
 /** The cover size of the block, from which the podcast screens size their logos. */
 export const imageSize = moderateScaleForSmallDevice(130);
 
-const RELOAD_AFTER_MS = 1000;
 const PRESS_DEBOUNCE_MS = 200;
 const FALLBACK_NAME = 'Daybreak Desk';
 
@@ -92,27 +90,12 @@ export const NewPodcastBlock = observer(function NewPodcastBlock() {
   const authStore = useOptionalStore<BlockStores['authStore']>('authStore');
   const seekStore = useOptionalStore<SeekStore>('seekStore');
   const videoStore = useOptionalStore<{ closeVideoPlayer(): void }>('videoStore');
-  const [block] = useState(() => new PodcastBlockModel());
+  const block = useModel(() => new PodcastBlockModel());
   const [onListen] = useState(() =>
     debounce((stores: BlockStores, episode: PodcastEpisodeRecord) => void toggleAudio(stores, episode), PRESS_DEBOUNCE_MS),
   );
 
-  useEffect(() => {
-    void block.getShowAndEpisode();
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const remove = eventBus.on(HomeConstants.PODCASTLISTEN, () => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        void block.getShowAndEpisode();
-      }, RELOAD_AFTER_MS);
-      timers.add(timer);
-    });
-    return () => {
-      remove();
-      for (const timer of timers) clearTimeout(timer);
-      onListen.cancel();
-    };
-  }, [block, onListen]);
+  useEffect(() => () => onListen.cancel(), [onListen]);
 
   if (block.isLoader) return <PodcastBlockShimmer />;
   const episode = block.epData;

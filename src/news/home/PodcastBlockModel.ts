@@ -1,7 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import { ListenPageConstants } from '../../app/constants/pageConstants';
+import { HomeConstants, ListenPageConstants } from '../../app/constants/pageConstants';
+import { eventBus } from '../../app/events/eventBus';
+import { TimerSet } from '../../app/utils/timerSet';
 import { ApiClient, fetchPolicyKey, queryRemote } from '../../services/graphql';
 import { GET_PODCAST_DETAILS, GET_PODCAST_SEASON_EPISODES } from '../../services/graphql/documents/podcasts';
+
+/** After a listen starts elsewhere, the block loads again this much later. */
+const RELOAD_AFTER_MS = 1000;
 
 export interface PodcastRecord {
   name?: string | null;
@@ -21,9 +26,25 @@ export class PodcastBlockModel {
   epData: PodcastEpisodeRecord | null = null;
   isLoader = true;
   isError = false;
+  private readonly timers = new TimerSet();
+  private removeListener: (() => void) | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<PodcastBlockModel, 'timers' | 'removeListener'>(this, { timers: false, removeListener: false });
+  }
+
+  /** The first load, and another a second after each listen started from elsewhere on Home. */
+  open(): void {
+    void this.getShowAndEpisode();
+    this.removeListener = eventBus.on(HomeConstants.PODCASTLISTEN, () => {
+      this.timers.later(RELOAD_AFTER_MS, () => void this.getShowAndEpisode());
+    });
+  }
+
+  dispose(): void {
+    this.removeListener?.();
+    this.removeListener = null;
+    this.timers.clear();
   }
 
   setLoading(): void {

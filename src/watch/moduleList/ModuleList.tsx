@@ -24,6 +24,7 @@ import { ModuleListHeader } from './ModuleListHeader';
 import { ModuleListModel } from './ModuleListModel';
 import { openModularPage, openPodcastEpisode, openPodcastShow, openShow, openVideoCell, type OpenerStores } from './moduleOpeners';
 import { registerModuleList } from './watchTabPress';
+import { useModel } from '../../ui/useModel';
 
 export interface ModuleListProps {
   data: ModularPageData | null | undefined;
@@ -83,7 +84,7 @@ export const ModuleList = observer(function ModuleList({ data, currentSlug = nul
   const audioStore = useStore<OpenerStores['audioStore'] & { miniPlayerHeight: number }>('audioStore');
   const episodeStore = useStore<OpenerStores['episodeStore']>('episodeStore');
   const loaderStore = useStore<OpenerStores['loaderStore']>('loaderStore');
-  const [state] = useState(() => new ModuleListModel());
+  const state = useModel(() => new ModuleListModel());
   const [actions] = useState(() => moduleActions({ episodeStore, videoStore, loaderStore, audioStore }));
   const scrollY = useRef(new Animated.Value(H / 4)).current;
   const scroller = useRef<Scroller | null>(null);
