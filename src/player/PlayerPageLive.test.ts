@@ -65,6 +65,30 @@ describe('goAutoLive', () => {
     expect(episodeStore.currentSegment?.data.isLive).toBe(true);
   });
 
+  it.each([
+    ['the automatic start', 'LIVE', (model: VideoPlayerPageModel, shown: PlaybackEpisode) => model.goAutoLive({ episode: shown })],
+    ['the status change', 'SCHEDULED', (model: VideoPlayerPageModel) => model.handleLiveStreamingEvent({ id: 'ep-1', status: 'LIVE' })],
+  ])('a "TV-MA" stream started by %s waits behind the age consent and plays once it is given', async (_name, status, start) => {
+    const rated = episode({ rating: 'TV-MA', status });
+    const { model, episodeStore, videoStore } = page({ shown: rated });
+    start(model, rated);
+    vi.advanceTimersByTime(60000);
+    expect([episodeStore.currentSegment, videoStore.isConsentCheck, model.controlVisible]).toEqual([null, false, true]);
+    await model.checkPress();
+    expect(episodeStore.currentSegment?.data).toMatchObject({ id: 's1', isLive: true, episodeId: 'ep-1' });
+  });
+
+  it('a held start does not play after the consent once another episode is shown', async () => {
+    const rated = episode({ rating: 'TV-MA' });
+    const { model, episodeStore, videoStore } = page({ shown: rated });
+    model.goAutoLive({ episode: rated });
+    vi.advanceTimersByTime(5000);
+    episodeStore.loadNewVideoToPlayer({ id: 'ep-2' } as PlaybackEpisode, videoStore);
+    episodeStore.setCurrentEpisode(episode({ id: 'ep-2', rating: 'TV-MA' }));
+    await model.checkPress();
+    expect(episodeStore.currentSegment).toBeNull();
+  });
+
   it('a page removed before the start starts nothing', () => {
     const { model, episodeStore } = page();
     model.goAutoLive({ episode: episode() });

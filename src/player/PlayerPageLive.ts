@@ -121,7 +121,8 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
 
   /**
    * Shows the controls, stops audio and starts the live segment, unless the shown episode is
-   * region-restricted or `checked` carries a marker instead of an address.
+   * region-restricted or `checked` carries a marker instead of an address; the start then passes
+   * the gates every start does, so a "TV-MA" stream waits behind the age overlay.
    */
   private startLive(checked: PlaybackSegment | undefined, segment: PlaybackSegment | undefined, episodeId: string): void {
     this.showControlAnimation();
@@ -129,7 +130,7 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
     if (!checked || !segment) return;
     if (this.stores.episodeStore.currentEpisode?.segments?.[0]?.video === CONTINENT_RESTRICTED) return;
     if (checked.video && !checkUrl(checked.video)) return;
-    this.stores.episodeStore.setCurrentSegment(liveSegmentToPlay(segment, episodeId), true, false);
+    this.startSegment(liveSegmentToPlay(segment, episodeId));
   }
 
   // The free-stream poll.

@@ -78,6 +78,7 @@ export abstract class PlayerPageLoading extends PlayerPageSizes {
       this.startInterval();
     }
     episodeStore.setCurrentEpisode(episode);
+    this.gateAskedSegment();
     // The chat list is still the previous episode's here, or none on the first load.
     if (!this.getChatAccessStatus() && episode.discussionId) logEpisodeLiveChatPaywall(episode);
     if (episode.title && episode.id) {

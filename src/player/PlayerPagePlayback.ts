@@ -6,6 +6,8 @@ import type { VideoViewHandle } from '../platform/videoView';
 import type { CastState } from '../platform/cast';
 import { logPlaybackData } from '../services/analytics/facade';
 import { PlayerOutputs } from './cast/PlayerOutputs';
+import type { CurrentSegmentData } from '../playback/playbackTypes';
+import { startRefusal, type StartGate } from '../playback/startGate';
 import type { PlayerPageStores } from './playerPageStores';
 import { getVideoDataToLog, videoPlaybackLoggerData, type VideoPlaybackRecord } from './videoPlaybackRecord';
 
@@ -85,6 +87,62 @@ export abstract class PlayerPagePlayback {
   /** The controls layer (its own part of the page) shows when the page comes back to full size. */
   abstract showControlAnimation(): void;
   abstract hideControlAnimation(): void;
+
+  // Starting a segment.
+
+  /** A start the age gate held: it plays once the consent is given, while its episode is still shown. */
+  protected heldStart: CurrentSegmentData | null = null;
+
+  /** The gate that refuses the segment of the shown episode now, or null (region, plan, age). */
+  startRefusal(data: CurrentSegmentData): StartGate | null {
+    const { episodeStore, videoStore, authStore } = this.stores;
+    return startRefusal(episodeStore.currentEpisode, data, {
+      consent: videoStore.isConsentCheck,
+      mayWatch: (list) => (authStore ? authStore.hasAudioVideoAccess(list as string[]) : list.length === 0),
+    });
+  }
+
+  /**
+   * Makes a segment current, the one way the page starts one, automatic or by a tap: it plays only
+   * past the region, plan and age gates, and a start the age gate holds waits for the consent.
+   * Positions go to 0 and the seek store is emptied at once, so no save in between writes the last
+   * segment's position under the new segment's id.
+   */
+  startSegment(data: CurrentSegmentData): boolean {
+    const refusal = this.startRefusal(data);
+    if (refusal) {
+      this.heldStart = refusal === 'age' ? data : null;
+      return false;
+    }
+    this.heldStart = null;
+    this.setCurrentTime(0);
+    this.stores.seekStore?.resetSeekStore();
+    this.stores.episodeStore.setCurrentSegment(data, true, false);
+    return true;
+  }
+
+  /**
+   * A segment asked for before its episode arrived becomes current as the store takes the episode;
+   * it passes the same gates here, and one they refuse is taken back before it plays.
+   */
+  protected gateAskedSegment(): void {
+    const { episodeStore } = this.stores;
+    const asked = episodeStore.currentSegment;
+    if (!asked?.isVideoPlaying) return;
+    const refusal = this.startRefusal(asked.data);
+    if (!refusal) return;
+    episodeStore.clearCurrentSegment();
+    this.heldStart = refusal === 'age' ? asked.data : null;
+  }
+
+  /** After the consent: the held start plays, unless another episode or segment has come since. */
+  protected startHeldSegment(): void {
+    const held = this.heldStart;
+    this.heldStart = null;
+    const { episodeStore } = this.stores;
+    if (!held || this.removed || episodeStore.currentSegment || episodeStore.currentEpisode?.id !== held.episodeId) return;
+    this.startSegment(held);
+  }
 
   /** The sender's last state as the page applied it. */
   get castState(): CastState {

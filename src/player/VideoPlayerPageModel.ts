@@ -19,7 +19,6 @@ import { Metrics } from '../ui/theme';
 import { DeviceMetrics } from '../ui/metrics';
 import { destroyAudioControls, musicControlsInit } from '../playback/musicControls';
 import { logCacheErrorLog } from '../services/analytics/facade';
-import type { CurrentSegmentData } from '../playback/playbackTypes';
 import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from './firstSegment';
 import type { PlayerPageStores } from './playerPageStores';
 import { PlayerPageOutputs } from './PlayerPageOutputs';
@@ -166,16 +165,6 @@ export class VideoPlayerPageModel extends PlayerPageOutputs {
       const message = error instanceof Error ? error.message : '';
       logCacheErrorLog(message ? `videoPlayerPage => playFirstSegmentVideo => ${message}` : 'videoPlayerPage => playFirstSegmentVideo');
     }
-  }
-
-  /**
-   * Makes a segment current. Positions go to 0 and the seek store is emptied at once, so no save
-   * in between writes the last segment's position under the new segment's id.
-   */
-  startSegment(data: CurrentSegmentData): void {
-    this.setCurrentTime(0);
-    this.stores.seekStore?.resetSeekStore();
-    this.stores.episodeStore.setCurrentSegment(data, true, false);
   }
 
   // Lifecycle.

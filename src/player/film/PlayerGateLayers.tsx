@@ -39,7 +39,8 @@ export const PlayerGateLayers = observer(function PlayerGateLayers({ page, heigh
     height,
   };
   const region = !playing && (film ? page.showConsent() : page.showConsentLive());
-  const age = !playing && page.getVideoRating() === RATING_TEXT && !videoStore.isConsentCheck && (!film || page.firstMovie());
+  // Not tied to playing: nothing plays without the consent, and the overlay goes only with it.
+  const age = page.getVideoRating() === RATING_TEXT && !videoStore.isConsentCheck && (!film || page.firstMovie());
   const trailer = film && page.firstMovie() && page.trailerExist() && page.playTrailer;
   return (
     <>

@@ -154,13 +154,23 @@ describe('getMovieData', () => {
 
 describe('playClip and playMovie', () => {
   it('playClip starts the clip found by id at its index, shows the controls, and names the film', async () => {
-    const { model, episodeStore } = page();
+    const { model, episodeStore, videoStore } = page();
     await model.getMovieData('film-1', null);
+    await videoStore.checkedConsent(true);
     model.hideControlAnimation();
     expect(model.playClip({ id: 'clip-2' })).toBe(true);
     expect(model.controlVisible).toBe(true);
     expect(episodeStore.currentSegment).toMatchObject({ data: { id: 'clip-2', segmentIndex: 2, segmentType: 'MULTI', episodeId: 'film-1' }, isVideoPlaying: true, isAudioPlaying: false });
     expect(model.playClip({ id: 'no-such-clip' })).toBe(false);
+  });
+
+  it('a clip of a "TV-MA" film waits for the age consent and plays once it is given', async () => {
+    const { model, episodeStore } = page();
+    await model.getMovieData('film-1', null);
+    expect(model.playClip({ id: 'clip-2' })).toBe(false);
+    expect(episodeStore.currentSegment).toBeNull();
+    await model.checkPress();
+    expect(episodeStore.currentSegment?.data).toMatchObject({ id: 'clip-2', segmentIndex: 2 });
   });
 
   it.each([

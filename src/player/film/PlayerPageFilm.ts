@@ -137,8 +137,12 @@ export abstract class PlayerPageFilm extends PlayerPageLive {
     }
   }
 
-  /** Records the age consent. */
-  checkPress = (): Promise<void> => this.stores.videoStore.checkedConsent(true);
+  /** Records the age consent; a start the age gate held plays now. */
+  checkPress = (): Promise<void> => {
+    const stored = this.stores.videoStore.checkedConsent(true);
+    this.startHeldSegment();
+    return stored;
+  };
 
   movieAccess(segment: { videoAccess?: unknown }, index: number): boolean {
     return movieAccess(segment, index, this.stores.authStore ?? SIGNED_OUT);
@@ -154,8 +158,7 @@ export abstract class PlayerPageFilm extends PlayerPageLive {
       const segment = segments[index];
       if (!this.movieAccess(segment, index)) return false;
       this.showControlAnimation();
-      this.stores.episodeStore.setCurrentSegment({ ...segment, segmentIndex: index, segmentType: 'MULTI', episodeId: film.id }, true, false, false);
-      return true;
+      return this.startSegment({ ...segment, segmentIndex: index, segmentType: 'MULTI', episodeId: film.id });
     } catch {
       return false;
     }
@@ -198,6 +201,7 @@ export abstract class PlayerPageFilm extends PlayerPageLive {
       const asked = held && (id ? held.id === id : held.slug === slug);
       if (held && asked) {
         episodeStore.setCurrentEpisode(held);
+        this.gateAskedSegment();
         // Set as for every episode the page applies: without it a film's chat would draw no header,
         // and so no film body at all.
         this.setCurrentEpisodeStatus(held.status ?? null);
