@@ -5,7 +5,7 @@ import { DISCUSSION_STATUS } from '../discussions/discussionConstants';
 import type { Discussion } from '../discussions/discussionRecords';
 import { DiscussionWatch, type DiscussionWatchResult } from '../discussions/DiscussionWatch';
 import { ChatApiClient } from '../services/graphql/ChatApiClient';
-import { PlayerPageFilm } from './film/PlayerPageFilm';
+import type { PlayerPageStores } from './playerPageStores';
 import { hasDiscussion, showsSegmentList } from './playerLayoutRules';
 
 const { PUBLISHED, LIVE, SCHEDULED, LIVE_FINISHED } = EpisodeConstants.EPISODE_STATUS;
@@ -14,35 +14,46 @@ const HEADER_STATUSES: readonly string[] = [PUBLISHED, LIVE, SCHEDULED, LIVE_FIN
 /** What fills the chat panel under the video. */
 export type PlayerChatView = 'placeholder' | 'none' | 'chat' | 'header' | 'teaser';
 
+/** What the chat panel reads of the rest of the page. */
+export interface PlayerChatHost {
+  readonly stores: Pick<PlayerPageStores, 'episodeStore'>;
+  /** The viewer may take part, and the episode is not region-restricted. */
+  readonly chatAllowed: boolean;
+  /** The live chat's plan list as the page chose it. */
+  readonly liveChatAccessList: readonly string[] | null;
+  readonly currentEpisodeStatus: string | null;
+  /** The age overlay covers the episode. */
+  showConsentLive(): boolean;
+}
+
 /**
  * The chat panel of the player page: the shown episode's discussion, watched once per episode,
  * its status subscription while the viewer may take part, and what the panel draws.
  */
-export abstract class PlayerPageChat extends PlayerPageFilm {
+export class PlayerChat {
   /** The discussion as the watched query has it, and whether that query still loads. */
   discussion: Discussion | null = null;
   discussionLoading = false;
 
   private watched: DiscussionWatch | null = null;
 
-  constructor(...args: ConstructorParameters<typeof PlayerPageFilm>) {
-    super(...args);
-    makeObservable<PlayerPageChat, 'watched' | 'onDiscussionResult' | 'watchDiscussion' | 'clearLiveSubscription'>(this, {
+  constructor(private readonly host: PlayerChatHost) {
+    makeObservable<PlayerChat, 'watched' | 'onDiscussionResult' | 'watchDiscussion'>(this, {
       discussion: observable.ref,
       watched: observable.ref,
       discussionLoading: observable,
       onDiscussionResult: action,
       watchDiscussion: action,
-      clearLiveSubscription: action,
+      end: action,
     });
   }
 
   /** The discussion the panel shows: a loaded episode's, unless the episode is region-restricted. */
   get panelDiscussionId(): string | null {
-    const { episodeStore } = this.stores;
+    const { episodeStore } = this.host.stores;
     const episode = episodeStore.currentEpisode;
     if (!episode || episodeStore.loading || episodeStore.noData || episodeStore.error) return null;
-    return hasDiscussion(episode) && !this.showConsentLive() ? (episode.discussionId as string) : null;
+    return hasDiscussion(episode) && !this.host.showConsentLive() ? (episode.discussionId as string) : null;
   }
 
   /** The discussion's status subscription has been started. */
@@ -62,19 +73,19 @@ export abstract class PlayerPageChat extends PlayerPageFilm {
     ];
     return () => {
       for (const stop of stops) stop();
-      this.clearLiveSubscription();
+      this.end();
     };
   }
 
   private get mayFollowStatus(): boolean {
     const status = this.discussion?.status;
-    return Boolean(this.discussion) && this.chatAllowed && status?.toUpperCase() !== DISCUSSION_STATUS.ENDED;
+    return Boolean(this.discussion) && this.host.chatAllowed && status?.toUpperCase() !== DISCUSSION_STATUS.ENDED;
   }
 
   /** A reload of the same episode keeps its watch; another discussion ends the old one first. */
   private watchDiscussion(id: string): void {
     if (this.watched?.id === id) return;
-    this.clearLiveSubscription();
+    this.end();
     const client = ChatApiClient.client;
     if (!client) return;
     this.discussionLoading = true;
@@ -85,7 +96,7 @@ export abstract class PlayerPageChat extends PlayerPageFilm {
     this.discussion = discussion;
     this.discussionLoading = loading;
     if (!discussion?.status) return;
-    const { episodeStore } = this.stores;
+    const { episodeStore } = this.host.stores;
     const status = discussion.status.toUpperCase();
     // The record goes with the status; a record of another discussion is replaced even when the statuses agree.
     const stored = episodeStore.episodeChat as { id?: unknown } | null;
@@ -96,7 +107,7 @@ export abstract class PlayerPageChat extends PlayerPageFilm {
   }
 
   /** Ends the discussion's query and its subscription together; the next episode starts its own. */
-  protected override clearLiveSubscription(): void {
+  end(): void {
     this.watched?.end();
     this.watched = null;
     this.discussion = null;
@@ -106,19 +117,19 @@ export abstract class PlayerPageChat extends PlayerPageFilm {
   get chatPanelView(): PlayerChatView {
     const discussion = this.discussion;
     if (!discussion) return this.discussionLoading ? 'placeholder' : 'none';
-    if (!this.chatAllowed) return 'teaser';
+    if (!this.host.chatAllowed) return 'teaser';
     const status = discussion.status?.toUpperCase();
     return status && status !== DISCUSSION_STATUS.UPCOMING ? 'chat' : 'header';
   }
 
   /** The chat draws its header only for the episode statuses the page knows. */
   get chatHeaderShown(): boolean {
-    return HEADER_STATUSES.includes(this.currentEpisodeStatus ?? '');
+    return HEADER_STATUSES.includes(this.host.currentEpisodeStatus ?? '');
   }
 
   /** The header block lists the segments only while they may be played. */
   get chatSegmentsShown(): boolean {
-    return showsSegmentList(this.currentEpisodeStatus) && !this.showConsentLive();
+    return showsSegmentList(this.host.currentEpisodeStatus) && !this.host.showConsentLive();
   }
 
   /**
@@ -126,9 +137,9 @@ export abstract class PlayerPageChat extends PlayerPageFilm {
    * episode without a show slug, whose empty list leaves the teaser its own.
    */
   get teaserAccessList(): readonly string[] | null {
-    const show = this.stores.episodeStore.currentEpisode?.show as { slug?: unknown } | null | undefined;
+    const show = this.host.stores.episodeStore.currentEpisode?.show as { slug?: unknown } | null | undefined;
     const slug = typeof show?.slug === 'string' ? show.slug : '';
     if (!slug || slug.toLowerCase() === PlaybackConstants.FULL_PASS_LIVE) return [];
-    return this.liveChatAccessList;
+    return this.host.liveChatAccessList;
   }
 }

@@ -6,7 +6,7 @@ import type { BottomSheetHandle } from '../ui/BottomSheet';
 import { PlayerAirPlay } from './cast/PlayerAirPlay';
 import { PlayerCasting } from './cast/PlayerCasting';
 import type { OutputsHost } from './cast/PlayerOutputs';
-import { PlayerPageChat } from './PlayerChat';
+import { PlayerPageFilm } from './film/PlayerPageFilm';
 import { captionPress, subtitlesForLoad, textTrackChoice, type SubtitleTrack } from './subtitles/subtitleRules';
 
 const { TEXT_OFF_BUTTON } = PlaybackConstants;
@@ -16,7 +16,7 @@ const { TEXT_OFF_BUTTON } = PlaybackConstants;
  * sheet, the cast receiver and AirPlay. The cast and AirPlay state is kept in `outputs`; the
  * page's members of the same names read it.
  */
-export abstract class PlayerPageOutputs extends PlayerPageChat {
+export abstract class PlayerPageOutputs extends PlayerPageFilm {
   subtitleArray: SubtitleTrack[] = [];
   selectedTrack = -1;
   selectedTrackText: string = TEXT_OFF_BUTTON;
@@ -25,7 +25,7 @@ export abstract class PlayerPageOutputs extends PlayerPageChat {
   private readonly casting = new PlayerCasting(this.outputsHost(), this.outputs);
   private readonly airPlayOutputs = new PlayerAirPlay(this.outputsHost(), this.outputs);
 
-  constructor(...args: ConstructorParameters<typeof PlayerPageChat>) {
+  constructor(...args: ConstructorParameters<typeof PlayerPageFilm>) {
     super(...args);
     makeObservable<PlayerPageOutputs>(this, {
       subtitleArray: observable.ref,

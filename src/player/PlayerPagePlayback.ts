@@ -203,9 +203,6 @@ export abstract class PlayerPagePlayback {
 
   abstract handleLiveStreamingEvent(data: unknown): void;
 
-  /** Ends the live episode's discussion subscription, once there is one. */
-  protected clearLiveSubscription(): void {}
-
   // Timers.
 
   /** A one-shot page timer: cancelled at removal, so nothing acts on a removed page. */

@@ -21,6 +21,7 @@ import { destroyAudioControls, musicControlsInit } from '../playback/musicContro
 import { logCacheErrorLog } from '../services/analytics/facade';
 import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from './firstSegment';
 import type { PlayerPageStores } from './playerPageStores';
+import { PlayerChat, type PlayerChatView } from './PlayerChat';
 import { PlayerPageOutputs } from './PlayerPageOutputs';
 
 const { videoEvents, videoNotificationControls, MUSIC_CONTROL, ANDROID_MUSIC_CONTROL } = PlaybackConstants;
@@ -48,8 +49,8 @@ function freshAnimations() {
 
 /**
  * The player page's state and lifecycle: one per page, made with the six stores. The page's
- * component only draws it; subtitles, cast and AirPlay (`PlayerPageOutputs`), the chat panel
- * (`PlayerPageChat`), film mode and the viewing gates (`PlayerPageFilm`), loading
+ * component only draws it; the chat panel is a part it owns (`chat`); subtitles, cast and
+ * AirPlay (`PlayerPageOutputs`), film mode and the viewing gates (`PlayerPageFilm`), loading
  * (`PlayerPageLoading`), the view's handlers and the controls (`PlayerPageControls`) and
  * reporting (`PlayerPagePlayback`) are the layers it stands on.
  */
@@ -64,6 +65,9 @@ export class VideoPlayerPageModel extends PlayerPageOutputs {
   /** The awaited episode id this page has taken. */
   episodeIdToCompare: string | null;
 
+  /** The chat panel under the video, handed what it reads of the page. */
+  readonly chat: PlayerChat;
+
   private beforeDrawRemovers: Array<() => void> = [];
   private mountRemovers: Array<() => void> = [];
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
@@ -72,6 +76,21 @@ export class VideoPlayerPageModel extends PlayerPageOutputs {
   constructor(stores: PlayerPageStores, episodeIdToCompare: string | null = null) {
     super(stores);
     this.episodeIdToCompare = episodeIdToCompare;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const page = this;
+    this.chat = new PlayerChat({
+      stores,
+      get chatAllowed() {
+        return page.chatAllowed;
+      },
+      get liveChatAccessList() {
+        return page.liveChatAccessList;
+      },
+      get currentEpisodeStatus() {
+        return page.currentEpisodeStatus;
+      },
+      showConsentLive: () => page.showConsentLive(),
+    });
     makeObservable<VideoPlayerPageModel>(this, {
       loadedVideo: observable,
       muxStoryBoardURL: observable,
@@ -80,6 +99,32 @@ export class VideoPlayerPageModel extends PlayerPageOutputs {
       setParentId: action,
       resetVideoPage: action,
     });
+  }
+
+  // The chat panel's state, as the panel and the episode screen's tests read it.
+
+  get discussion() {
+    return this.chat.discussion;
+  }
+
+  get liveSub(): boolean {
+    return this.chat.liveSub;
+  }
+
+  get chatPanelView(): PlayerChatView {
+    return this.chat.chatPanelView;
+  }
+
+  get chatHeaderShown(): boolean {
+    return this.chat.chatHeaderShown;
+  }
+
+  get chatSegmentsShown(): boolean {
+    return this.chat.chatSegmentsShown;
+  }
+
+  get teaserAccessList(): readonly string[] | null {
+    return this.chat.teaserAccessList;
   }
 
   // Small actions.
@@ -123,7 +168,7 @@ export class VideoPlayerPageModel extends PlayerPageOutputs {
     this.clearIntervalOfEpisode();
     this.freeStreamConsent = false;
     this.planStream = false;
-    this.clearLiveSubscription();
+    this.chat.end();
     this.stores.videoStore.setCurrentTime(0);
   }
 
@@ -209,7 +254,7 @@ export class VideoPlayerPageModel extends PlayerPageOutputs {
     this.listenSafely(this.beforeDrawRemovers, () => keyboard.addListener('keyboardWillHide', (e) => this.onKeyboardWillHide(e)));
     if (isAndroid()) this.listenSafely(this.beforeDrawRemovers, () => immersiveMode.addImmersiveListener(() => this.handleImmersiveStateChange()));
     this._panResponder = videoStore.allowPlayerMinimization ? this.makeDragResponder() : null;
-    this.beforeDrawRemovers.push(this.followDiscussion());
+    this.beforeDrawRemovers.push(this.chat.followDiscussion());
   }
 
   /** The set-ups and listeners after the first draw, in their order. */
