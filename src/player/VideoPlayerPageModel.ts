@@ -21,8 +21,8 @@ import { destroyAudioControls, musicControlsInit } from '../playback/musicContro
 import { logCacheErrorLog } from '../services/analytics/facade';
 import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from './firstSegment';
 import type { PlayerPageStores } from './playerPageStores';
-import { PlayerChat, type PlayerChatView } from './PlayerChat';
-import { PlayerPageOutputs } from './PlayerPageOutputs';
+import { PlayerChat, type PlayerChatView } from './PlayerChatModel';
+import { PlayerPageOutputs } from './PlayerOutputsModel';
 
 const { videoEvents, videoNotificationControls, MUSIC_CONTROL, ANDROID_MUSIC_CONTROL } = PlaybackConstants;
 

@@ -2,7 +2,7 @@ import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { EpisodeStore } from '../playback/EpisodeStore';
 import { VideoStore } from '../playback/VideoStore';
 import { AuthStore } from '../stores/AuthStore';
-import { FREE_STREAM_POLL_MS } from './PlayerPageLive';
+import { FREE_STREAM_POLL_MS } from './PlayerLiveModel';
 import { VideoPlayerPageModel } from './VideoPlayerPageModel';
 
 const live = withLiveServices();

@@ -12,7 +12,7 @@ import { MovieExtras } from './MovieExtras';
 import { MovieHeader } from './MovieHeader';
 import { MovieReviews } from './MovieReviews';
 import { WatchMovieButton } from './WatchMovieButton';
-import type { PlayerPageFilm } from './PlayerPageFilm';
+import type { PlayerPageFilm } from './PlayerFilmModel';
 
 export type MovieSectionPage = Pick<PlayerPageFilm, 'currentEpisodeStatus' | 'watchMovie' | 'notAvailableVideo' | 'checkPress' | 'playClip'>;
 

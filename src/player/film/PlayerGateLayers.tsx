@@ -11,7 +11,7 @@ import { Icon, LinearGradient } from '../../ui/components';
 import { getScreenActualWidth, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors } from '../../ui/theme';
 import { ContentGateOverlay } from '../ContentGateOverlay';
-import type { PlayerPageFilm } from './PlayerPageFilm';
+import type { PlayerPageFilm } from './PlayerFilmModel';
 
 type GatePage = Pick<
   PlayerPageFilm,

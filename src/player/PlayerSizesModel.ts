@@ -8,7 +8,7 @@ import { windowMetrics } from '../platform/windowMetrics';
 import { logVideoMaximize, logVideoMinimize } from '../services/analytics/loggers';
 import { DeviceMetrics, getScreenActualWidth } from '../ui/metrics';
 import type { PlayerPageStores } from './playerPageStores';
-import { PlayerPageControls } from './PlayerPageControls';
+import { PlayerPageControls } from './PlayerControlsModel';
 import {
   CLOSE_SPRING_MS,
   MINI_POSITION,

@@ -7,7 +7,7 @@ import { GET_LIVE_EPISODE_FOR_INTERVAL } from '../services/graphql/documents/epi
 import { queryRemote } from '../services/graphql/request';
 import { CONTINENT_RESTRICTED } from '../playback/videoConstants';
 import type { PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
-import { PlayerPageLoading, type EpisodeAnswer } from './PlayerPageLoading';
+import { PlayerPageLoading, type EpisodeAnswer } from './PlayerLoadingModel';
 import { getStatusTagText, hasGoneBehindPlans, liveChatListOf, liveSegmentToPlay, lowestPlanText, mergeLiveEpisode, overlayLiveSegment } from './liveRules';
 import { LIVE_CHAT_ACCESS_LIST } from '../app/constants/plans';
 

@@ -3,7 +3,7 @@ import { alerts } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { movieAccess, type MovieAccessAuth } from '../../playback/movieAccess';
 import { CONSENT_KEY, CONTENT_UNAVAILABLE, RATING_TEXT, TRUE_VALUE } from '../../playback/videoConstants';
-import { PlayerPageLive } from '../PlayerPageLive';
+import { PlayerPageLive } from '../PlayerLiveModel';
 import * as rules from './filmRules';
 
 /** After a film load, the trailer is armed again once the page has settled on the film. */

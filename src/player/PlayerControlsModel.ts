@@ -7,7 +7,7 @@ import { checkUrl } from '../app/utils/links';
 import { isIOS } from '../platform/device';
 import type { VideoError, VideoLoadReport, VideoProgressReport, VideoTextTrack } from '../platform/videoView';
 import { setNowPlayingAudioData, updateAudioPlayback } from '../playback/musicControls';
-import { PlayerPagePlayback } from './PlayerPagePlayback';
+import { PlayerPagePlayback } from './PlayerPlaybackModel';
 import { primeSeekStore } from '../playback/seekPriming';
 
 const { videoEvents, videoNotificationControls, skipSec, skipSecPlayBack, TEXT_OFF_BUTTON } = PlaybackConstants;

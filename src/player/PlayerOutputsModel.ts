@@ -6,7 +6,7 @@ import type { BottomSheetHandle } from '../ui/BottomSheet';
 import { PlayerAirPlay } from './cast/PlayerAirPlay';
 import { PlayerCasting } from './cast/PlayerCasting';
 import type { OutputsHost } from './cast/PlayerOutputs';
-import { PlayerPageFilm } from './film/PlayerPageFilm';
+import { PlayerPageFilm } from './film/PlayerFilmModel';
 import { captionPress, subtitlesForLoad, textTrackChoice, type SubtitleTrack } from './subtitles/subtitleRules';
 
 const { TEXT_OFF_BUTTON } = PlaybackConstants;

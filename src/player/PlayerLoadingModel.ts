@@ -9,7 +9,7 @@ import { queryRemote } from '../services/graphql/request';
 import { logEpisodeLiveChatPaywall, logEpisodeView } from '../services/analytics/loggers';
 import { logEpisodeScreenView } from '../services/analytics/segmentLayer';
 import type { PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
-import { PlayerPageSizes } from './PlayerPageSizes';
+import { PlayerPageSizes } from './PlayerSizesModel';
 
 export interface EpisodeAnswer {
   episode?: PlaybackEpisode | null;
