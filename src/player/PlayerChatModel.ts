@@ -5,7 +5,7 @@ import { DISCUSSION_STATUS } from '../discussions/discussionConstants';
 import type { Discussion } from '../discussions/discussionRecords';
 import { DiscussionWatch, type DiscussionWatchResult } from '../discussions/DiscussionWatch';
 import { ChatApiClient } from '../services/graphql/ChatApiClient';
-import type { PlayerPageStores } from './playerPageStores';
+import type { VideoPlayerPageModel } from './VideoPlayerPageModel';
 import { hasDiscussion, showsSegmentList } from './playerLayoutRules';
 
 const { PUBLISHED, LIVE, SCHEDULED, LIVE_FINISHED } = EpisodeConstants.EPISODE_STATUS;
@@ -15,30 +15,28 @@ const HEADER_STATUSES: readonly string[] = [PUBLISHED, LIVE, SCHEDULED, LIVE_FIN
 export type PlayerChatView = 'placeholder' | 'none' | 'chat' | 'header' | 'teaser';
 
 /** What the chat panel reads of the rest of the page. */
-export interface PlayerChatHost {
-  readonly stores: Pick<PlayerPageStores, 'episodeStore'>;
-  /** The viewer may take part, and the episode is not region-restricted. */
-  readonly chatAllowed: boolean;
-  /** The live chat's plan list as the page chose it. */
-  readonly liveChatAccessList: readonly string[] | null;
-  readonly currentEpisodeStatus: string | null;
-  /** The age overlay covers the episode. */
-  showConsentLive(): boolean;
-}
+export type PlayerChatModelHost = Pick<
+  VideoPlayerPageModel,
+  | 'stores'
+  | 'chatAllowed'
+  | 'liveChatAccessList'
+  | 'currentEpisodeStatus'
+  | 'showConsentLive'
+>;
 
 /**
  * The chat panel of the player page: the shown episode's discussion, watched once per episode,
  * its status subscription while the viewer may take part, and what the panel draws.
  */
-export class PlayerChat {
+export class PlayerChatModel {
   /** The discussion as the watched query has it, and whether that query still loads. */
   discussion: Discussion | null = null;
   discussionLoading = false;
 
   private watched: DiscussionWatch | null = null;
 
-  constructor(private readonly host: PlayerChatHost) {
-    makeObservable<PlayerChat, 'watched' | 'onDiscussionResult' | 'watchDiscussion'>(this, {
+  constructor(private readonly host: PlayerChatModelHost) {
+    makeObservable<PlayerChatModel, 'watched' | 'onDiscussionResult' | 'watchDiscussion'>(this, {
       discussion: observable.ref,
       watched: observable.ref,
       discussionLoading: observable,

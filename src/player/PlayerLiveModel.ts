@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, override } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { checkUrl } from '../app/utils/links';
@@ -7,9 +7,10 @@ import { GET_LIVE_EPISODE_FOR_INTERVAL } from '../services/graphql/documents/epi
 import { queryRemote } from '../services/graphql/request';
 import { CONTINENT_RESTRICTED } from '../playback/videoConstants';
 import type { PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
-import { PlayerPageLoading, type EpisodeAnswer } from './PlayerLoadingModel';
+import type { EpisodeAnswer } from './PlayerLoadingModel';
 import { getStatusTagText, hasGoneBehindPlans, liveChatListOf, liveSegmentToPlay, lowestPlanText, mergeLiveEpisode, overlayLiveSegment } from './liveRules';
 import { LIVE_CHAT_ACCESS_LIST } from '../app/constants/plans';
+import type { VideoPlayerPageModel } from './VideoPlayerPageModel';
 
 const { LIVE, LIVE_FINISHED } = EpisodeConstants.EPISODE_STATUS;
 
@@ -28,13 +29,28 @@ interface LiveAnswer {
   getLiveEpisodes?: PlaybackEpisode[] | null;
 }
 
+/** What the live part reads and calls of the rest of the page. */
+export type PlayerLiveModelHost = Pick<
+  VideoPlayerPageModel,
+  | 'setEpisodeData'
+  | 'closePlayer'
+  | 'later'
+  | 'maximizeVideoAnimation'
+  | 'removed'
+  | 'setCurrentEpisodeStatus'
+  | 'showControlAnimation'
+  | 'showVideoPoster'
+  | 'startSegment'
+  | 'stores'
+>;
+
 /**
  * The live side of the player page: a live episode starts by itself, follows its status events,
  * a free stream is polled until it goes behind plans, and the live chat's plan list.
  */
-export abstract class PlayerPageLive extends PlayerPageLoading {
+export class PlayerLiveModel {
   liveChatAccessList: string[] | null = null;
-  override allowedUnrestricted = false;
+  allowedUnrestricted = false;
   freeStreamConsent = false;
   planStream: false | string = false;
 
@@ -42,9 +58,8 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
   liveSetTimeout: ReturnType<typeof setTimeout> | null = null;
   videoPlayTimeout: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(...args: ConstructorParameters<typeof PlayerPageLoading>) {
-    super(...args);
-    makeObservable<PlayerPageLive>(this, {
+  constructor(private readonly page: PlayerLiveModelHost) {
+    makeObservable<PlayerLiveModel>(this, {
       liveChatAccessList: observable.ref,
       allowedUnrestricted: observable,
       freeStreamConsent: observable,
@@ -53,7 +68,7 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
       updateLiveChatAccessArray: action,
       setFreeStreamConsent: action,
       handleLiveStreamingEvent: action,
-      setEpisodeData: override,
+      liftEndedFreeStream: action,
     });
   }
 
@@ -64,18 +79,18 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
   // Live start.
 
   /** A live episode starts its stream `LIVE_START_MS` after it is applied; other statuses wait for their event. */
-  override goAutoLive(data: EpisodeAnswer): void {
+  goAutoLive(data: EpisodeAnswer): void {
     const episode = data?.episode;
     if (!episode) return;
     const first = Array.isArray(episode.segments) ? episode.segments[0] : undefined;
     if (first) {
-      this.setCurrentEpisodeStatus(episode.status ?? null);
+      this.page.setCurrentEpisodeStatus(episode.status ?? null);
       this.updateLiveChatAccessArray(first);
     }
     if (this.liveSetTimeout) clearTimeout(this.liveSetTimeout);
     this.liveSetTimeout = setTimeout(() => {
       this.liveSetTimeout = null;
-      if (this.removed || episode.status !== LIVE) return;
+      if (this.page.removed || episode.status !== LIVE) return;
       this.startLive(first, first, episode.id);
     }, LIVE_START_MS);
   }
@@ -83,15 +98,15 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
   // Live-status events.
 
   /** A LIVE or LIVE_FINISHED change of the shown episode: the tag at once for LIVE, the rest after its delay. */
-  override handleLiveStreamingEvent(data: unknown): void {
+  handleLiveStreamingEvent(data: unknown): void {
     const incoming = data as Partial<PlaybackEpisode> | null | undefined;
-    const { episodeStore, videoStore } = this.stores;
+    const { episodeStore, videoStore } = this.page.stores;
     const earlier = episodeStore.currentEpisode;
     const status = incoming?.status;
     if (!earlier || !incoming || incoming.id !== earlier.id || status === earlier.status) return;
     if (status !== LIVE && status !== LIVE_FINISHED) return;
-    if (status === LIVE) this.setCurrentEpisodeStatus(LIVE);
-    else if (videoStore.isBuffering) this.later(FINISHED_MAXIMIZE_MS, () => this.maximizeVideoAnimation());
+    if (status === LIVE) this.page.setCurrentEpisodeStatus(LIVE);
+    else if (videoStore.isBuffering) this.page.later(FINISHED_MAXIMIZE_MS, () => this.page.maximizeVideoAnimation());
     let delay = LIVE_CHANGE_MS;
     if (this.videoPlayTimeout) {
       clearTimeout(this.videoPlayTimeout);
@@ -100,22 +115,22 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
     if (status === LIVE_FINISHED) delay = LIVE_FINISHED_MS;
     this.videoPlayTimeout = setTimeout(() => {
       this.videoPlayTimeout = null;
-      if (!this.removed) this.applyLiveChange(status, earlier, incoming);
+      if (!this.page.removed) this.applyLiveChange(status, earlier, incoming);
     }, delay);
   }
 
   private applyLiveChange(status: string, earlier: PlaybackEpisode, incoming: Partial<PlaybackEpisode>): void {
-    const { episodeStore, videoStore } = this.stores;
-    this.setCurrentEpisodeStatus(status);
+    const { episodeStore, videoStore } = this.page.stores;
+    this.page.setCurrentEpisodeStatus(status);
     episodeStore.setCurrentEpisode(mergeLiveEpisode(earlier, incoming));
     if (status === LIVE) {
       const first = earlier.segments?.[0];
       if (first) this.updateLiveChatAccessArray(first);
       this.startLive(first, first ? overlayLiveSegment(first, incoming.segments?.[0]) : first, earlier.id);
     } else if (videoStore.isBuffering) {
-      this.showVideoPoster();
+      this.page.showVideoPoster();
       episodeStore.clearCurrentSegment();
-      if (videoStore.isMinimized) this.closePlayer();
+      if (videoStore.isMinimized) this.page.closePlayer();
     }
   }
 
@@ -125,18 +140,18 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
    * the gates every start does, so a "TV-MA" stream waits behind the age overlay.
    */
   private startLive(checked: PlaybackSegment | undefined, segment: PlaybackSegment | undefined, episodeId: string): void {
-    this.showControlAnimation();
-    void this.stores.audioStore?.stopAudio()?.catch(() => undefined);
+    this.page.showControlAnimation();
+    void this.page.stores.audioStore?.stopAudio()?.catch(() => undefined);
     if (!checked || !segment) return;
-    if (this.stores.episodeStore.currentEpisode?.segments?.[0]?.video === CONTINENT_RESTRICTED) return;
+    if (this.page.stores.episodeStore.currentEpisode?.segments?.[0]?.video === CONTINENT_RESTRICTED) return;
     if (checked.video && !checkUrl(checked.video)) return;
-    this.startSegment(liveSegmentToPlay(segment, episodeId));
+    this.page.startSegment(liveSegmentToPlay(segment, episodeId));
   }
 
   // The free-stream poll.
 
   /** Polls the live episodes while the open stream is free; one poll per page. */
-  override startInterval(): void {
+  startInterval(): void {
     if (!this.allowedUnrestricted) return;
     if (this.watchInterval) clearInterval(this.watchInterval);
     this.watchInterval = setInterval(() => void this.pollFreeStream(), FREE_STREAM_POLL_MS);
@@ -155,7 +170,7 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
       return;
     }
     const list = answer.data?.getLiveEpisodes;
-    const id = this.stores.episodeStore.episodeIdToCompare;
+    const id = this.page.stores.episodeStore.episodeIdToCompare;
     const shown = Array.isArray(list) ? list.find((episode) => episode?.id === id) : undefined;
     if (shown) this.setFreeStreamConsent(shown);
   }
@@ -165,17 +180,17 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
     if (!this.allowedUnrestricted || !hasGoneBehindPlans(episode)) return;
     try {
       const list = episode.segments?.[0]?.videoAccess as string[];
-      const auth = this.stores.authStore;
+      const auth = this.page.stores.authStore;
       const mayWatch = auth ? auth.hasAudioVideoAccess(list) : false;
       this.clearIntervalOfEpisode();
       const plan = lowestPlanText(list);
       if (mayWatch || !plan) return;
       this.planStream = plan;
       this.freeStreamConsent = true;
-      this.stores.episodeStore.clearCurrentSegment();
-      this.stores.videoStore.discardFullScreenVideo();
-      this.maximizeVideoAnimation();
-      this.setEpisodeData({ episode });
+      this.page.stores.episodeStore.clearCurrentSegment();
+      this.page.stores.videoStore.discardFullScreenVideo();
+      this.page.maximizeVideoAnimation();
+      this.page.setEpisodeData({ episode });
     } catch {
       this.clearIntervalOfEpisode();
     }
@@ -185,13 +200,12 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
    * A reloaded episode the viewer may now watch (a sign-in brought a plan of the list) lifts the
    * ended free stream's overlay: left up, it would cover the stream the reload starts.
    */
-  override setEpisodeData(data: EpisodeAnswer, firstLoad = false): void {
+  liftEndedFreeStream(data: EpisodeAnswer): void {
     const access = data?.episode?.segments?.[0]?.videoAccess;
-    const auth = this.stores.authStore;
+    const auth = this.page.stores.authStore;
     if (this.freeStreamConsent && Array.isArray(access) && access.length > 0 && auth?.hasAudioVideoAccess(access)) {
       this.freeStreamConsent = false;
     }
-    super.setEpisodeData(data, firstLoad);
   }
 
   clearIntervalOfEpisode(): void {
@@ -200,7 +214,7 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
     this.watchInterval = null;
   }
 
-  protected clearLiveTimers(): void {
+  clearLiveTimers(): void {
     if (this.liveSetTimeout) clearTimeout(this.liveSetTimeout);
     if (this.videoPlayTimeout) clearTimeout(this.videoPlayTimeout);
     this.liveSetTimeout = null;
@@ -209,7 +223,7 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
 
   // Live chat access.
 
-  override updateLiveChatAccessArray(segment: PlaybackSegment | null | undefined): void {
+  updateLiveChatAccessArray(segment: PlaybackSegment | null | undefined): void {
     try {
       this.liveChatAccessList = liveChatListOf(segment);
     } catch {
@@ -223,9 +237,9 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
   }
 
   /** A signed-in member with a plan of the chat list who may also watch the episode. */
-  override getChatAccessStatus(): boolean {
-    const auth = this.stores.authStore;
-    const first = this.stores.episodeStore.currentEpisode?.segments?.[0];
+  getChatAccessStatus(): boolean {
+    const auth = this.page.stores.authStore;
+    const first = this.page.stores.episodeStore.currentEpisode?.segments?.[0];
     if (!auth || !Array.isArray(first?.videoAccess)) return false;
     try {
       return auth.hasContentAccess(this.getChatArray()) && auth.isUserLoggedIn && Boolean(auth.authUser?.effectivePlan) && auth.hasAudioVideoAccess(first.videoAccess);
@@ -236,6 +250,6 @@ export abstract class PlayerPageLive extends PlayerPageLoading {
 
   /** The chat may be drawn: access, and the episode is not region-restricted. */
   get chatAllowed(): boolean {
-    return this.getChatAccessStatus() && this.stores.episodeStore.currentEpisode?.segments?.[0]?.video !== CONTINENT_RESTRICTED;
+    return this.getChatAccessStatus() && this.page.stores.episodeStore.currentEpisode?.segments?.[0]?.video !== CONTINENT_RESTRICTED;
   }
 }

@@ -8,8 +8,8 @@ import { GET_EPISODE_BY_ID } from '../services/graphql/documents/episodes';
 import { queryRemote } from '../services/graphql/request';
 import { logEpisodeLiveChatPaywall, logEpisodeView } from '../services/analytics/loggers';
 import { logEpisodeScreenView } from '../services/analytics/segmentLayer';
-import type { PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
-import { PlayerPageSizes } from './PlayerSizesModel';
+import type { PlaybackEpisode } from '../playback/playbackTypes';
+import type { VideoPlayerPageModel } from './VideoPlayerPageModel';
 
 export interface EpisodeAnswer {
   episode?: PlaybackEpisode | null;
@@ -18,22 +18,35 @@ export interface EpisodeAnswer {
 export const OFFLINE_TITLE = 'Oops!';
 export const OFFLINE_MESSAGE = 'No Internet found';
 
+/** What the load part reads and calls of the rest of the page. */
+export type PlayerLoadingModelHost = Pick<
+  VideoPlayerPageModel,
+  | 'setEpisodeData'
+  | 'allowedUnrestricted'
+  | 'checkAndroidSoftbarHeight'
+  | 'currentTime'
+  | 'gateAskedSegment'
+  | 'getChatAccessStatus'
+  | 'getMovieData'
+  | 'goAutoLive'
+  | 'moveVideo'
+  | 'onSelectTextTrack'
+  | 'removed'
+  | 'setCurrentEpisodeStatus'
+  | 'setInitialSeekData'
+  | 'startInterval'
+  | 'stores'
+  | 'updateLiveChatAccessArray'
+>;
+
 /**
  * Loading the awaited episode and applying it: the store takes it, the page records what the
- * viewer may do, reports the view, and a live episode starts by itself. The live, chat, subtitle
- * and film members it calls are the page's.
+ * viewer may do, reports the view, and a live episode starts by itself.
  */
-export abstract class PlayerPageLoading extends PlayerPageSizes {
-  abstract allowedUnrestricted: boolean;
-  abstract startInterval(): void;
-  abstract getChatAccessStatus(): boolean;
-  abstract updateLiveChatAccessArray(segment: PlaybackSegment): void;
-  abstract goAutoLive(data: EpisodeAnswer): void;
-  abstract getMovieData(id: string | null, slug: string | null): void;
+export class PlayerLoadingModel {
 
-  constructor(...args: ConstructorParameters<typeof PlayerPageSizes>) {
-    super(...args);
-    makeObservable<PlayerPageLoading, 'resetPosition'>(this, { setEpisodeData: action, resetPosition: action });
+  constructor(private readonly page: PlayerLoadingModelHost) {
+    makeObservable<PlayerLoadingModel, 'resetPosition'>(this, { setEpisodeData: action, resetPosition: action });
   }
 
   /**
@@ -42,7 +55,7 @@ export abstract class PlayerPageLoading extends PlayerPageSizes {
    * episode that was replaced, or clear the one that replaced it, or act on a removed page.
    */
   async getCurrentEpisode(firstLoad = false): Promise<void> {
-    const { episodeStore, seekStore, videoStore } = this.stores;
+    const { episodeStore, seekStore, videoStore } = this.page.stores;
     const id = episodeStore.episodeIdToCompare;
     if (!id) return;
     this.resetPosition();
@@ -55,17 +68,17 @@ export abstract class PlayerPageLoading extends PlayerPageSizes {
       videoStore.hideVideoPlayer();
     }
     if (videoStore.fromVideo) {
-      if (!this.removed) this.getMovieData(videoStore.videoId, videoStore.videoSlug);
+      if (!this.page.removed) this.page.getMovieData(videoStore.videoId, videoStore.videoSlug);
       return;
     }
     const answer = await queryRemote<EpisodeAnswer>(ApiClient.get(), GET_EPISODE_BY_ID, { id }, 'network-only');
-    if (this.removed || episodeStore.episodeIdToCompare !== id) return;
+    if (this.page.removed || episodeStore.episodeIdToCompare !== id) return;
     if (answer.error) episodeStore.setError(true);
-    else this.setEpisodeData(answer.data ?? {}, firstLoad);
+    else this.page.setEpisodeData(answer.data ?? {}, firstLoad);
   }
 
   setEpisodeData(data: EpisodeAnswer, firstLoad = false): void {
-    const { episodeStore, videoStore, authStore } = this.stores;
+    const { episodeStore, videoStore, authStore } = this.page.stores;
     const episode = data?.episode;
     if (!episode) {
       episodeStore.setNoData(true);
@@ -74,39 +87,39 @@ export abstract class PlayerPageLoading extends PlayerPageSizes {
     const segments = Array.isArray(episode.segments) ? episode.segments : [];
     const first = segments[0];
     if (episode.status === EpisodeConstants.EPISODE_STATUS.LIVE && Array.isArray(first?.videoAccess) && first.videoAccess.length === 0) {
-      this.allowedUnrestricted = true;
-      this.startInterval();
+      this.page.allowedUnrestricted = true;
+      this.page.startInterval();
     }
     episodeStore.setCurrentEpisode(episode);
-    this.gateAskedSegment();
+    this.page.gateAskedSegment();
     // The chat list is still the previous episode's here, or none on the first load.
-    if (!this.getChatAccessStatus() && episode.discussionId) logEpisodeLiveChatPaywall(episode);
+    if (!this.page.getChatAccessStatus() && episode.discussionId) logEpisodeLiveChatPaywall(episode);
     if (episode.title && episode.id) {
       const show = episode.show as { name?: string | null } | null | undefined;
       logEpisodeView({ id: episode.id, title: episode.title, show: show?.name || 'N/A' });
     }
-    this.setCurrentEpisodeStatus(episode.status ?? null);
+    this.page.setCurrentEpisodeStatus(episode.status ?? null);
     if (first) {
-      this.onSelectTextTrack(videoStore.subTitleIndex, videoStore.subTitleValue);
+      this.page.onSelectTextTrack(videoStore.subTitleIndex, videoStore.subTitleValue);
       try {
-        this.updateLiveChatAccessArray(first);
+        this.page.updateLiveChatAccessArray(first);
       } catch {
         // The chat stays closed.
       }
       const open = authStore ? authStore.hasAudioVideoAccess(first.videoAccess as string[]) : Array.isArray(first.videoAccess) && first.videoAccess.length === 0;
       if (!open) return;
     }
-    this.goAutoLive(data);
-    if (isAndroid()) this.checkAndroidSoftbarHeight();
+    this.page.goAutoLive(data);
+    if (isAndroid()) this.page.checkAndroidSoftbarHeight();
     if (firstLoad) {
       if (episode.title && episode.slug) logEpisodeScreenView({ title: episode.title, slug: episode.slug });
     } else {
-      this.setInitialSeekData();
-      this.moveVideo();
+      this.page.setInitialSeekData();
+      this.page.moveVideo();
     }
   }
 
   private resetPosition(): void {
-    this.currentTime = 0;
+    this.page.currentTime = 0;
   }
 }

@@ -6,28 +6,53 @@ import type { BottomSheetHandle } from '../ui/BottomSheet';
 import { PlayerAirPlay } from './cast/PlayerAirPlay';
 import { PlayerCasting } from './cast/PlayerCasting';
 import type { OutputsHost } from './cast/PlayerOutputs';
-import { PlayerPageFilm } from './film/PlayerFilmModel';
 import { captionPress, subtitlesForLoad, textTrackChoice, type SubtitleTrack } from './subtitles/subtitleRules';
+import type { VideoPlayerPageModel } from './VideoPlayerPageModel';
 
 const { TEXT_OFF_BUTTON } = PlaybackConstants;
+
+/** What the cast and subtitles part reads and calls of the rest of the page. */
+export type PlayerOutputsModelHost = Pick<
+  VideoPlayerPageModel,
+  | 'castState'
+  | 'currentTime'
+  | 'later'
+  | 'maximizeVideoAnimation'
+  | 'onVideoEnd'
+  | 'outputs'
+  | 'playPauseVideo'
+  | 'removed'
+  | 'seekVideo'
+  | 'setCurrentTime'
+  | 'setVideoNormalScreen'
+  | 'showControlAnimation'
+  | 'stores'
+  | 'subtitleArray'
+  | 'videoDuration'
+  | 'videoHeight'
+  | 'videoWidth'
+>;
 
 /**
  * The player page's subtitles and the outputs besides the phone: the caption choice and its
  * sheet, the cast receiver and AirPlay. The cast and AirPlay state is kept in `outputs`; the
  * page's members of the same names read it.
  */
-export abstract class PlayerPageOutputs extends PlayerPageFilm {
+export class PlayerOutputsModel {
   subtitleArray: SubtitleTrack[] = [];
   selectedTrack = -1;
   selectedTrackText: string = TEXT_OFF_BUTTON;
   /** The handle of the drawn subtitles sheet. */
   subtitleSheet: BottomSheetHandle | null = null;
-  private readonly casting = new PlayerCasting(this.outputsHost(), this.outputs);
-  private readonly airPlayOutputs = new PlayerAirPlay(this.outputsHost(), this.outputs);
+  private readonly casting: PlayerCasting;
+  private readonly airPlayOutputs: PlayerAirPlay;
 
-  constructor(...args: ConstructorParameters<typeof PlayerPageFilm>) {
-    super(...args);
-    makeObservable<PlayerPageOutputs>(this, {
+  constructor(private readonly page: PlayerOutputsModelHost) {
+    this.casting = new PlayerCasting(this.outputsHost(), page.outputs);
+    this.airPlayOutputs = new PlayerAirPlay(this.outputsHost(), page.outputs);
+    this.casting = new PlayerCasting(this.outputsHost(), page.outputs);
+    this.airPlayOutputs = new PlayerAirPlay(this.outputsHost(), page.outputs);
+    makeObservable<PlayerOutputsModel>(this, {
       subtitleArray: observable.ref,
       selectedTrack: observable,
       selectedTrackText: observable,
@@ -38,23 +63,23 @@ export abstract class PlayerPageOutputs extends PlayerPageFilm {
   }
 
   get isFreezeControl(): boolean {
-    return this.outputs.isFreezeControl === true;
+    return this.page.outputs.isFreezeControl === true;
   }
 
   get isAirPlay(): boolean {
-    return this.outputs.isAirPlay;
+    return this.page.outputs.isAirPlay;
   }
 
   get castDeviceName(): string | null {
-    return this.outputs.castDeviceName;
+    return this.page.outputs.castDeviceName;
   }
 
   get enableCast(): boolean {
-    return this.outputs.enableCast;
+    return this.page.outputs.enableCast;
   }
 
   get airPlayName(): string | null {
-    return this.outputs.airPlayName;
+    return this.page.outputs.airPlayName;
   }
 
   /** The client of the current cast session. */
@@ -66,7 +91,7 @@ export abstract class PlayerPageOutputs extends PlayerPageFilm {
 
   /** The loaded video's tracks: its first one shows; none (or a live video) offer nothing. */
   setSubtitles(tracks: readonly SubtitleTrack[] | null | undefined): void {
-    const { list, choice } = subtitlesForLoad(tracks, this.stores.episodeStore.currentEpisode?.isLive === true);
+    const { list, choice } = subtitlesForLoad(tracks, this.page.stores.episodeStore.currentEpisode?.isLive === true);
     this.subtitleArray = list;
     if (!list.length) return;
     if (list.length === 1) this.onSelectTextTrack(choice.selectedTrack, choice.selectedTrackText);
@@ -88,7 +113,7 @@ export abstract class PlayerPageOutputs extends PlayerPageFilm {
 
   /** The caption button: the cast controls while connected, else one track on and off, or the sheet. */
   onClickClosedCaption(): boolean | void {
-    if (this.castState === 'connected') {
+    if (this.page.castState === 'connected') {
       this.showCastControls(true);
       return false;
     }
@@ -163,8 +188,7 @@ export abstract class PlayerPageOutputs extends PlayerPageFilm {
 
   /** What the cast and AirPlay handling read and call of this page, always the page's own at the moment. */
   private outputsHost(): OutputsHost {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
-    const page = this;
+    const { page } = this;
     return {
       get stores() {
         return page.stores;

@@ -8,20 +8,22 @@ import { logPlaybackData } from '../services/analytics/facade';
 import { PlayerOutputs } from './cast/PlayerOutputs';
 import type { CurrentSegmentData } from '../playback/playbackTypes';
 import { startRefusal, type StartGate } from '../playback/startGate';
-import type { PlayerPageStores } from './playerPageStores';
 import { getVideoDataToLog, videoPlaybackLoggerData, type VideoPlaybackRecord } from './videoPlaybackRecord';
+import type { VideoPlayerPageModel } from './VideoPlayerPageModel';
 
 const { videoEvents } = PlaybackConstants;
 
 /** Milliseconds after play, pause, a skip, a seek or the end before the position is copied for saving. */
 export const WATCH_TIME_COPY_MS = 500;
 
+/** What the playback part reads and calls of the rest of the page. */
+export type PlayerPlaybackModelHost = Pick<VideoPlayerPageModel, 'stores'>;
+
 /**
- * The base of the player page: position and duration, playback reports, cast and live hooks, and
- * the page's timers. The view's handlers and the controls sit on it (`PlayerPageControls`); the
- * cast and live members here are the first forms their own parts complete under the same names.
+ * The playback part of the player page: position and duration, playback reports, the one way a
+ * segment starts (past every gate), and the page's timers.
  */
-export abstract class PlayerPagePlayback {
+export class PlayerPlaybackModel {
   currentTime = 0;
   videoDuration = 0;
   playbackRate = 0;
@@ -30,18 +32,18 @@ export abstract class PlayerPagePlayback {
   controlTimeout = 12000;
   currentEpisodeStatus: string | null = null;
   isVideoContentPlayingLogged = false;
-  /** Where the video plays besides the phone: the cast receiver and AirPlay (`PlayerPageOutputs`). */
+  /** Where the video plays besides the phone: the cast receiver and AirPlay, as the outputs part applies them. */
   readonly outputs = new PlayerOutputs();
 
   animations = { marginBottom: new Animated.Value(0), opacity: new Animated.Value(1), posterOpacity: new Animated.Value(1) };
   /** The video view's handle, once it is drawn. */
   player: VideoViewHandle | null = null;
   /** Set at removal: late answers and timers then change nothing. */
-  protected removed = false;
+  removed = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(protected readonly stores: PlayerPageStores) {
-    makeObservable<PlayerPagePlayback>(this, {
+  constructor(private readonly page: PlayerPlaybackModelHost) {
+    makeObservable<PlayerPlaybackModel>(this, {
       currentTime: observable,
       videoDuration: observable,
       playbackRate: observable,
@@ -69,7 +71,7 @@ export abstract class PlayerPagePlayback {
 
   setCurrentTime(seconds: number): void {
     this.currentTime = seconds;
-    this.stores.videoStore.setCurrentTime(seconds);
+    this.page.stores.videoStore.setCurrentTime(seconds);
     if (seconds > 60) this.setVideoContentEventLog();
   }
 
@@ -85,17 +87,15 @@ export abstract class PlayerPagePlayback {
   }
 
   /** The controls layer (its own part of the page) shows when the page comes back to full size. */
-  abstract showControlAnimation(): void;
-  abstract hideControlAnimation(): void;
 
   // Starting a segment.
 
   /** A start the age gate held: it plays once the consent is given, while its episode is still shown. */
-  protected heldStart: CurrentSegmentData | null = null;
+  heldStart: CurrentSegmentData | null = null;
 
   /** The gate that refuses the segment of the shown episode now, or null (region, plan, age). */
   startRefusal(data: CurrentSegmentData): StartGate | null {
-    const { episodeStore, videoStore, authStore } = this.stores;
+    const { episodeStore, videoStore, authStore } = this.page.stores;
     return startRefusal(episodeStore.currentEpisode, data, {
       consent: videoStore.isConsentCheck,
       mayWatch: (list) => (authStore ? authStore.hasAudioVideoAccess(list as string[]) : list.length === 0),
@@ -116,8 +116,8 @@ export abstract class PlayerPagePlayback {
     }
     this.heldStart = null;
     this.setCurrentTime(0);
-    this.stores.seekStore?.resetSeekStore();
-    this.stores.episodeStore.setCurrentSegment(data, true, false);
+    this.page.stores.seekStore?.resetSeekStore();
+    this.page.stores.episodeStore.setCurrentSegment(data, true, false);
     return true;
   }
 
@@ -125,8 +125,8 @@ export abstract class PlayerPagePlayback {
    * A segment asked for before its episode arrived becomes current as the store takes the episode;
    * it passes the same gates here, and one they refuse is taken back before it plays.
    */
-  protected gateAskedSegment(): void {
-    const { episodeStore } = this.stores;
+  gateAskedSegment(): void {
+    const { episodeStore } = this.page.stores;
     const asked = episodeStore.currentSegment;
     if (!asked?.isVideoPlaying) return;
     const refusal = this.startRefusal(asked.data);
@@ -136,10 +136,10 @@ export abstract class PlayerPagePlayback {
   }
 
   /** After the consent: the held start plays, unless another episode or segment has come since. */
-  protected startHeldSegment(): void {
+  startHeldSegment(): void {
     const held = this.heldStart;
     this.heldStart = null;
-    const { episodeStore } = this.stores;
+    const { episodeStore } = this.page.stores;
     if (!held || this.removed || episodeStore.currentSegment || episodeStore.currentEpisode?.id !== held.episodeId) return;
     this.startSegment(held);
   }
@@ -149,7 +149,6 @@ export abstract class PlayerPagePlayback {
     return this.outputs.castState;
   }
 
-  abstract setCastState(state: CastState): void;
 
   /** Seeks the drawn view to the whole second; 0 is a position, nothing without a view. */
   seekVideo(seconds: number): void {
@@ -158,12 +157,12 @@ export abstract class PlayerPagePlayback {
   }
 
   videoPlayerPause(): void {
-    this.stores.videoStore.pause();
+    this.page.stores.videoStore.pause();
   }
 
   /** The record of one report, built from the stores and the page at the moment of the report. */
   videoPlaybackLoggerData(eventName: string): VideoPlaybackRecord | undefined {
-    const { episodeStore, videoStore, authStore } = this.stores;
+    const { episodeStore, videoStore, authStore } = this.page.stores;
     return videoPlaybackLoggerData(eventName, {
       episode: episodeStore.currentEpisode,
       segment: episodeStore.currentSegment,
@@ -187,26 +186,13 @@ export abstract class PlayerPagePlayback {
   }
 
   getVideoDataToLog(): Record<string, string | number> {
-    return getVideoDataToLog(this.stores.episodeStore.currentEpisode, this.stores.episodeStore.currentSegment);
+    return getVideoDataToLog(this.page.stores.episodeStore.currentEpisode, this.page.stores.episodeStore.currentSegment);
   }
-
-  // Cast and AirPlay (`PlayerPageOutputs`).
-
-  abstract startAirPlay(): void;
-  abstract unMountAirPlay(hide?: boolean): void;
-  abstract chromeCastSetup(): void;
-  abstract unMountCast(): void;
-  abstract showCastControls(openedByUser?: boolean): void;
-  abstract stopCastView(name?: string | null): void;
-
-  // Live episodes.
-
-  abstract handleLiveStreamingEvent(data: unknown): void;
 
   // Timers.
 
   /** A one-shot page timer: cancelled at removal, so nothing acts on a removed page. */
-  protected later(ms: number, run: () => void): void {
+  later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.removed) run();
@@ -218,11 +204,11 @@ export abstract class PlayerPagePlayback {
    * Asks for the position to be copied for saving, `WATCH_TIME_COPY_MS` later. Not a page timer:
    * the copy reads the stores, not the page, and a pause right before closing must still count.
    */
-  protected copyWatchTimeLater(): void {
+  copyWatchTimeLater(): void {
     setTimeout(() => eventBus.emit(videoEvents.VIDEO_MUTATE), WATCH_TIME_COPY_MS);
   }
 
-  protected cancelPageTimers(): void {
+  cancelPageTimers(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

@@ -7,8 +7,6 @@ import { isLandscape, orientation } from '../platform/orientation';
 import { windowMetrics } from '../platform/windowMetrics';
 import { logVideoMaximize, logVideoMinimize } from '../services/analytics/loggers';
 import { DeviceMetrics, getScreenActualWidth } from '../ui/metrics';
-import type { PlayerPageStores } from './playerPageStores';
-import { PlayerPageControls } from './PlayerControlsModel';
 import {
   CLOSE_SPRING_MS,
   MINI_POSITION,
@@ -24,6 +22,7 @@ import {
   type MiniPlayerConstants,
   type PlayerDeviceFacts,
 } from './miniPlayerMotion';
+import type { VideoPlayerPageModel } from './VideoPlayerPageModel';
 
 type Measurable = { measure(callback: (x: number, y: number, width: number, height: number) => void): void };
 
@@ -39,12 +38,28 @@ export interface DragHandlers {
   onPanResponderRelease(event: unknown, gesture: Pick<PanResponderGestureState, 'dx' | 'dy'>): void;
 }
 
+/** What the sizes part reads and calls of the rest of the page. */
+export type PlayerSizesModelHost = Pick<
+  VideoPlayerPageModel,
+  | 'castState'
+  | 'closePlayer'
+  | 'footerHeight'
+  | 'getVideoDataToLog'
+  | 'hideControlAnimation'
+  | 'isPlaybackRunning'
+  | 'removed'
+  | 'showCastControls'
+  | 'showControlAnimation'
+  | 'stores'
+  | 'toggleControls'
+>;
+
 /**
  * The page's three sizes: full size, the mini player and landscape full screen; the drag and the
  * close swipe, the minimise and maximise animations, the full-screen button, the device's turns
  * and the layout's answer to them.
  */
-export abstract class PlayerPageSizes extends PlayerPageControls {
+export class PlayerSizesModel {
   readonly facts = playerDeviceFacts();
   /** From the window when the page is made: the mini player's place does not follow later turns. */
   readonly mini: MiniPlayerConstants = miniPlayerConstants(windowMetrics.window().width, this.facts);
@@ -68,11 +83,9 @@ export abstract class PlayerPageSizes extends PlayerPageControls {
   private dragKind: DragKind | null = null;
   playerView: Measurable | null = null;
 
-  abstract closePlayer(): void;
 
-  constructor(stores: PlayerPageStores) {
-    super(stores);
-    makeObservable<PlayerPageSizes>(this, {
+  constructor(private readonly page: PlayerSizesModelHost) {
+    makeObservable<PlayerSizesModel>(this, {
       videoWidth: observable,
       videoHeight: observable,
       videoTopPadding: observable,
@@ -156,10 +169,9 @@ export abstract class PlayerPageSizes extends PlayerPageControls {
 
   /** The mini player's downward shift on this drawing. */
   get miniPlayerShift(): number {
-    return miniPlayerShift(this.mini, this.videoHeight, this.considerableScreenHeight, this.footerHeight, this.facts.isTablet);
+    return miniPlayerShift(this.mini, this.videoHeight, this.considerableScreenHeight, this.page.footerHeight, this.facts.isTablet);
   }
 
-  abstract get footerHeight(): number;
 
   playerTransform() {
     return playerTransform(this._animation, this._closeAnimation, this.mini, this.miniPlayerShift, this.enableCloseAnimation);
@@ -176,15 +188,15 @@ export abstract class PlayerPageSizes extends PlayerPageControls {
   // Minimise and maximise.
 
   minimizeVideoAnimation(): boolean {
-    const { videoStore } = this.stores;
+    const { videoStore } = this.page.stores;
     if (videoStore.isFullScreen) return false;
     if (isIOS() && this.keyboardLift !== 0) keyboard.dismiss();
     Animated.timing(this._animation, { toValue: MINI_POSITION, duration: MOTION_MS, useNativeDriver: false }).start(() => {
-      this.stores.videoStore.minimizeVideoPlayer();
-      logVideoMinimize(this.getVideoDataToLog());
+      this.page.stores.videoStore.minimizeVideoPlayer();
+      logVideoMinimize(this.page.getVideoDataToLog());
       this._animation.setOffset(MINI_POSITION);
     });
-    if (!videoStore.isBuffering && !this.isPlaybackRunning) this.hideControlAnimation();
+    if (!videoStore.isBuffering && !this.page.isPlaybackRunning) this.page.hideControlAnimation();
     return true;
   }
 
@@ -192,28 +204,28 @@ export abstract class PlayerPageSizes extends PlayerPageControls {
     const drag = this._animation;
     Animated.timing(drag, { toValue: 0, duration: MOTION_MS, useNativeDriver: false }).start(() => {
       drag.setOffset(0);
-      this.stores.videoStore.maximizeVideoPlayer();
-      logVideoMaximize(this.getVideoDataToLog());
+      this.page.stores.videoStore.maximizeVideoPlayer();
+      logVideoMaximize(this.page.getVideoDataToLog());
     });
-    this.showControlAnimation();
+    this.page.showControlAnimation();
   }
 
   /** The whole controls layer's press: the mini player grows back, a full-size one shows or hides its controls. */
   onScreenTouch(): void {
-    if (this.stores.videoStore.isMinimized) {
+    if (this.page.stores.videoStore.isMinimized) {
       this._animation.setOffset(0);
       this.maximizeVideoAnimation();
-    } else this.toggleControls();
+    } else this.page.toggleControls();
   }
 
   /** The full-screen button: the lock turns the screen, and the layout that follows does the rest. */
   onControlShrinkPress(): boolean {
-    if (this.castState === 'connected') {
-      this.showCastControls(true);
+    if (this.page.castState === 'connected') {
+      this.page.showCastControls(true);
       return false;
     }
     this.setButtonOperation(true);
-    if (this.stores.videoStore.isFullScreen) orientation.lockToPortrait();
+    if (this.page.stores.videoStore.isFullScreen) orientation.lockToPortrait();
     else orientation.lockToLandscape();
     return true;
   }
@@ -221,7 +233,7 @@ export abstract class PlayerPageSizes extends PlayerPageControls {
   // The drag and the close swipe.
 
   private dragFacts() {
-    const { videoStore, episodeStore } = this.stores;
+    const { videoStore, episodeStore } = this.page.stores;
     const segment = episodeStore.currentSegment;
     return { isFullScreen: videoStore.isFullScreen, hasSegment: !!segment, isVideoPlaying: segment?.isVideoPlaying === true, isMinimized: videoStore.isMinimized };
   }
@@ -233,7 +245,7 @@ export abstract class PlayerPageSizes extends PlayerPageControls {
         if (!kind) return false;
         this.dragKind = kind;
         if (kind === 'close') {
-          this.hideControlAnimation();
+          this.page.hideControlAnimation();
           this.setCloseAnimationStatus(true);
         }
         return true;
@@ -248,7 +260,7 @@ export abstract class PlayerPageSizes extends PlayerPageControls {
         if (!kind) return;
         const outcome = releaseDrag(kind, dx, dy);
         if (outcome === 'springBack') Animated.timing(this._closeAnimation, { toValue: 0, duration: CLOSE_SPRING_MS, useNativeDriver: false }).start();
-        else if (outcome === 'close') this.closePlayer();
+        else if (outcome === 'close') this.page.closePlayer();
         else if (outcome === 'minimize') {
           this.minimizeVideoAnimation();
           this._animation.setOffset(MINI_POSITION);
@@ -261,7 +273,7 @@ export abstract class PlayerPageSizes extends PlayerPageControls {
     };
   }
 
-  protected makeDragResponder() {
+  makeDragResponder() {
     const handlers = this.dragHandlers();
     return PanResponder.create({
       onStartShouldSetPanResponder: () => false,
@@ -276,7 +288,7 @@ export abstract class PlayerPageSizes extends PlayerPageControls {
 
   /** No video at full size: nothing to turn. */
   private keepsPortrait(): boolean {
-    const { episodeStore, videoStore } = this.stores;
+    const { episodeStore, videoStore } = this.page.stores;
     const segment = episodeStore.currentSegment;
     return !segment || segment.isAudioPlaying === true || videoStore.isMinimized;
   }
@@ -297,7 +309,7 @@ export abstract class PlayerPageSizes extends PlayerPageControls {
       this.videoHeight = 0.5625 * width;
     }
     this.setVideoTopPadding(!landscape);
-    this.stores.videoStore.setFullScreenFlag(landscape);
+    this.page.stores.videoStore.setFullScreenFlag(landscape);
     if (isAndroid()) {
       if (landscape) immersiveMode.on();
       else immersiveMode.off();
@@ -323,13 +335,13 @@ export abstract class PlayerPageSizes extends PlayerPageControls {
     const view = this.playerView;
     if (!view) return;
     view.measure((_x, _y, _width, height) => {
-      if (!height || this.removed) return;
+      if (!height || this.page.removed) return;
       const windowHeight = Math.trunc(windowMetrics.window().height);
       this.setConsiderableScreenHeight(Math.max(windowHeight, Math.trunc(height)));
     });
   }
 
   handleImmersiveStateChange(): void {
-    if (this.stores.videoStore.isFullScreen) immersiveMode.on();
+    if (this.page.stores.videoStore.isFullScreen) immersiveMode.on();
   }
 }

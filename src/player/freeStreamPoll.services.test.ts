@@ -15,7 +15,7 @@ const polls = () => live.received.filter((op) => op.service === 'content' && !op
 
 /** Fires the next poll tick and waits until its answer has been handled. */
 async function tick(model: VideoPlayerPageModel, ms = FREE_STREAM_POLL_MS): Promise<void> {
-  const poll = vi.spyOn(model as unknown as { pollFreeStream(): Promise<void> }, 'pollFreeStream');
+  const poll = vi.spyOn(model.live as unknown as { pollFreeStream(): Promise<void> }, 'pollFreeStream');
   vi.advanceTimersByTime(ms);
   const runs = poll.mock.results.map((result) => result.value as Promise<void>);
   poll.mockRestore();

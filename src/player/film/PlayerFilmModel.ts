@@ -3,8 +3,8 @@ import { alerts } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { movieAccess, type MovieAccessAuth } from '../../playback/movieAccess';
 import { CONSENT_KEY, CONTENT_UNAVAILABLE, RATING_TEXT, TRUE_VALUE } from '../../playback/videoConstants';
-import { PlayerPageLive } from '../PlayerLiveModel';
 import * as rules from './filmRules';
+import type { VideoPlayerPageModel } from '../VideoPlayerPageModel';
 
 /** After a film load, the trailer is armed again once the page has settled on the film. */
 export const TRAILER_ARM_MS = 500;
@@ -17,19 +17,33 @@ const SIGNED_OUT: MovieAccessAuth = {
   showLoginPopup: () => undefined,
 };
 
+/** What the film part reads and calls of the rest of the page. */
+export type PlayerFilmModelHost = Pick<
+  VideoPlayerPageModel,
+  | 'gateAskedSegment'
+  | 'goAutoLive'
+  | 'later'
+  | 'removed'
+  | 'setCurrentEpisodeStatus'
+  | 'showControlAnimation'
+  | 'startHeldSegment'
+  | 'startSegment'
+  | 'stores'
+  | 'updateLiveChatAccessArray'
+>;
+
 /**
  * The film half of the player page: the trailer's state, the film load, the viewing gates and
  * the texts of the trailer bar and the overlays. The rules themselves are plain functions over
  * the stores (`filmRules`); these members ask them with the page's current state.
  */
-export abstract class PlayerPageFilm extends PlayerPageLive {
+export class PlayerFilmModel {
   playTrailer = true;
   clipMute = true;
   clipPlaying = false;
 
-  constructor(...args: ConstructorParameters<typeof PlayerPageLive>) {
-    super(...args);
-    makeObservable<PlayerPageFilm>(this, {
+  constructor(private readonly page: PlayerFilmModelHost) {
+    makeObservable<PlayerFilmModel>(this, {
       playTrailer: observable,
       clipMute: observable,
       clipPlaying: observable,
@@ -41,7 +55,7 @@ export abstract class PlayerPageFilm extends PlayerPageLive {
   }
 
   filmState(): rules.FilmState {
-    const { videoStore, episodeStore, authStore } = this.stores;
+    const { videoStore, episodeStore, authStore } = this.page.stores;
     return {
       fromVideo: videoStore.fromVideo,
       isConsentCheck: videoStore.isConsentCheck,
@@ -139,26 +153,26 @@ export abstract class PlayerPageFilm extends PlayerPageLive {
 
   /** Records the age consent; a start the age gate held plays now. */
   checkPress = (): Promise<void> => {
-    const stored = this.stores.videoStore.checkedConsent(true);
-    this.startHeldSegment();
+    const stored = this.page.stores.videoStore.checkedConsent(true);
+    this.page.startHeldSegment();
     return stored;
   };
 
   movieAccess(segment: { videoAccess?: unknown }, index: number): boolean {
-    return movieAccess(segment, index, this.stores.authStore ?? SIGNED_OUT);
+    return movieAccess(segment, index, this.page.stores.authStore ?? SIGNED_OUT);
   }
 
   /** Starts the film's own segment or one of its clips behind the plan gate; false when refused. */
   playClip = (record: { id?: string | null } | null | undefined): boolean => {
     try {
-      const film = this.stores.videoStore.movieDataEpisode;
+      const film = this.page.stores.videoStore.movieDataEpisode;
       const segments = film?.segments ?? [];
       const index = segments.findIndex((segment) => segment.id === record?.id);
       if (!film || index < 0) return false;
       const segment = segments[index];
       if (!this.movieAccess(segment, index)) return false;
-      this.showControlAnimation();
-      return this.startSegment({ ...segment, segmentIndex: index, segmentType: 'MULTI', episodeId: film.id });
+      this.page.showControlAnimation();
+      return this.page.startSegment({ ...segment, segmentIndex: index, segmentType: 'MULTI', episodeId: film.id });
     } catch {
       return false;
     }
@@ -171,13 +185,13 @@ export abstract class PlayerPageFilm extends PlayerPageLive {
         alerts.alert(CONTENT_UNAVAILABLE, this.notAvailableVideo(), [{ text: 'Ok' }], { cancelable: false });
         return false;
       }
-      const main = this.stores.episodeStore.currentEpisode?.segments?.[0];
+      const main = this.page.stores.episodeStore.currentEpisode?.segments?.[0];
       if (main) {
         if (!this.movieAccess(main, 0)) return false;
         // Without the consent nothing starts: the age overlay under the trailer asks for it.
         if ((await this.consentCheckValue()) === TRUE_VALUE) {
           this.playClip(main);
-          this.updateLiveChatAccessArray(main);
+          this.page.updateLiveChatAccessArray(main);
         }
       }
       this.hideClipPlayer();
@@ -193,19 +207,19 @@ export abstract class PlayerPageFilm extends PlayerPageLive {
    * film asked for; another one would put the wrong film under the viewer's eyes.
    */
   async getMovieData(id: string | null, slug: string | null): Promise<void> {
-    const { videoStore, episodeStore, audioStore } = this.stores;
+    const { videoStore, episodeStore, audioStore } = this.page.stores;
     try {
       await videoStore.getMovie(id, slug);
-      if (this.removed) return;
+      if (this.page.removed) return;
       const held = videoStore.movieDataEpisode;
       const asked = held && (id ? held.id === id : held.slug === slug);
       if (held && asked) {
         episodeStore.setCurrentEpisode(held);
-        this.gateAskedSegment();
+        this.page.gateAskedSegment();
         // Set as for every episode the page applies: without it a film's chat would draw no header,
         // and so no film body at all.
-        this.setCurrentEpisodeStatus(held.status ?? null);
-        if (held.isLive) this.goAutoLive({ episode: held });
+        this.page.setCurrentEpisodeStatus(held.status ?? null);
+        if (held.isLive) this.page.goAutoLive({ episode: held });
       } else {
         videoStore.hideVideoPlayer();
       }
@@ -223,7 +237,7 @@ export abstract class PlayerPageFilm extends PlayerPageLive {
       // The age overlay asks again.
     }
     // A film or clip the viewer started within those 500 ms keeps the screen: the trailer would cover it.
-    this.later(TRAILER_ARM_MS, () => {
+    this.page.later(TRAILER_ARM_MS, () => {
       if (this.trailerExist() && !episodeStore.currentSegment?.isVideoPlaying) this.armTrailer();
     });
   }
