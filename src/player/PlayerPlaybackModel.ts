@@ -1,6 +1,7 @@
 import { Animated } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { eventBus } from '../app/events/eventBus';
+import { TimerSet } from '../app/utils/timerSet';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import type { VideoViewHandle } from '../platform/videoView';
 import type { CastState } from '../platform/cast';
@@ -40,7 +41,7 @@ export class PlayerPlaybackModel {
   player: VideoViewHandle | null = null;
   /** Set at removal: late answers and timers then change nothing. */
   removed = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
 
   constructor(private readonly page: PlayerPlaybackModelHost) {
     makeObservable<PlayerPlaybackModel>(this, {
@@ -193,11 +194,9 @@ export class PlayerPlaybackModel {
 
   /** A one-shot page timer: cancelled at removal, so nothing acts on a removed page. */
   later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(ms, () => {
       if (!this.removed) run();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 
   /**
@@ -209,7 +208,6 @@ export class PlayerPlaybackModel {
   }
 
   cancelPageTimers(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 }
