@@ -273,11 +273,26 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
-    environment: 'jsdom',
     root: '.',
     setupFiles: ['./src/testSetup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'local-services/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     globals: true,
+    // A file that draws runs in the browser-like environment; one that draws nothing runs in plain
+    // Node, which starts several times faster. A `.ts` file that needs the document after all says
+    // so in its first lines (`@vitest-environment jsdom`).
+    projects: [
+      {
+        extends: true,
+        test: { name: 'drawing', environment: 'jsdom', include: ['src/**/*.test.tsx', 'local-services/**/*.test.tsx'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'logic',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'local-services/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
+        },
+      },
+    ],
     testTimeout: 20000,
     deps: {
       optimizer: {

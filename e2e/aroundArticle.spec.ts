@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
-import { collected } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, collected } from './fixtures';
 
 const PASSWORD = 'quillon-dev-password';
 const PATRON = { email: 'patron@members.quillon.local', sub: 'auth0|patron' };

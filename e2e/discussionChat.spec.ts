@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { hookAt, openApp, queriesOf, servicesUrl, signInAs, signInFromLoginModal } from './fixtures';
+import type { Page, Route } from '@playwright/test';
+import { expect, test, closeSignUpOffer, hookAt, openApp, queriesOf, servicesUrl, signInAs, signInFromLoginModal } from './fixtures';
 
 const FULL_PASS = { email: 'full-pass@members.quillon.local', id: 'person-full-pass' };
 const FREE = { email: 'free@members.quillon.local', id: 'person-free' };
+// A second member with the chat's plan, for two members in one chat.
+const MIRA = { email: 'mira-holt@members.quillon.local', id: 'person-mira-holt' };
 // Each worker follows its own discussions, so two runs of a test at once never see each other's messages.
 const CHATS = [
   { id: 'discussion-long-chat', slug: 'harbour-strike-day-three', title: 'Harbour Strike: Day Three' },
@@ -183,6 +185,49 @@ test('a member follows a discussion link: pages, the new-comments bar, own messa
   expect(subscriptions.count).toBe(1);
 });
 
+test('two members in one live chat: a message, a reply and a like, each sent by one and seen by the other without a reload', async ({ page, browser }) => {
+  const chat = own(CHATS);
+  const run = randomUUID().slice(0, 6);
+  const otherContext = await browser.newContext();
+  const other = await otherContext.newPage();
+  try {
+    await signInMember(page, FULL_PASS.email);
+    await signInMember(other, MIRA.email);
+    for (const member of [page, other]) {
+      await handLink(member, `https://www.quillon.local/discussion/${chat.slug}`);
+      await expect(member.getByTestId('messageList.header.title')).toHaveText(chat.title);
+      await expect(member.getByTestId('commentInput.field')).toBeVisible();
+    }
+    // A message row (not one of its parts) by its text.
+    const rowWith = (member: Page, text: string) => member.getByTestId(/^comment\.[^.]+$/).filter({ has: member.getByText(text, { exact: true }) });
+
+    // The first member's message reaches the second.
+    await page.getByTestId('commentInput.field').fill(`Hello from the first ${run}`);
+    await page.getByTestId('commentInput.send').click();
+    await expect(rowWith(other, `Hello from the first ${run}`)).toBeVisible();
+    const id = (await rowWith(page, `Hello from the first ${run}`).getAttribute('data-testid'))!.slice('comment.'.length);
+
+    // The second member answers it; the first sees the reply counted, then the reply itself.
+    await other.getByTestId(`comment.${id}.reply`).click();
+    await expect(other.getByTestId('commentInput.field')).toBeFocused();
+    await other.getByTestId('commentInput.field').fill(`An answer from the second ${run}`);
+    await other.getByTestId('commentInput.send').click();
+    await expect(page.getByTestId(`replies.${id}.handlerText`)).toHaveText('View reply (1)');
+    await page.getByTestId(`replies.${id}.handler`).click();
+    await expect(page.getByText(`An answer from the second ${run}`)).toBeVisible();
+
+    // The second member likes the message; the first sees its count.
+    await expect(page.getByTestId(`comment.${id}.like.count`)).toHaveCount(0);
+    await other.getByTestId(`comment.${id}.like`).click();
+    await expect(other.getByTestId(`comment.${id}.like.count`)).toHaveText('1');
+    await expect(page.getByTestId(`comment.${id}.like.count`)).toHaveText('1');
+    await page.screenshot({ path: 'test-results/discussion-chat/two-members-first.png' });
+    await other.screenshot({ path: 'test-results/discussion-chat/two-members-second.png' });
+  } finally {
+    await otherContext.close();
+  }
+});
+
 test('at tablet size the chat draws with its header and input', async ({ page }) => {
   await signInMember(page, FULL_PASS.email, TABLET, 'e2e=1&tablet=1');
   await handLink(page, 'https://www.quillon.local/discussion/twenty-answers');
@@ -211,13 +256,13 @@ test('a free member gets the teaser and the plan offer; signed out, the login mo
   try {
     await signedOut.setViewportSize(PHONE);
     await openApp(signedOut, 'e2e=1');
-    await signedOut.getByTestId('modal.signUp.close').click();
+    // The offer gone, not still closing: the login modal the tap opens is the one then shown.
+    await closeSignUpOffer(signedOut);
     await hookAt(signedOut, 'goto', 'discussionDetail', { title: 'Ten Questions', discussionData: { id: 'discussion-ten', title: 'Ten Questions', status: 'OPEN', description: null } });
-    // The scene slides in after the hook's push; a tap during the slide reaches no button.
-    await expect(async () => {
-      await signedOut.getByText('Join the Discussion').click();
-      await expect(signedOut.getByTestId('modal.login')).toBeVisible({ timeout: 2_000 });
-    }).toPass({ timeout: 15_000 });
+    // One tap, once the scene is the focused one; the click itself waits for the button to stand still.
+    await expect.poll(() => hookAt(signedOut, 'focusedScene')).toBe('discussionDetail');
+    await signedOut.getByText('Join the Discussion').click();
+    await expect(signedOut.getByTestId('modal.login')).toBeVisible();
   } finally {
     await signedOut.close();
   }
@@ -256,6 +301,8 @@ test('embedded: status changes, and full screen hides the bar while messages wai
   await expect(page.getByTestId('messageList')).toHaveCount(0);
   await expect(page.getByTestId('commentInput.field')).toHaveCount(0);
 
+  // The status change is published once the page listens for it (the worker's services are its own).
+  await expect.poll(async () => (await control<{ discussion: number }>('subscriptions', {})).discussion).toBeGreaterThan(0);
   await control('discussion/status', { discussionId: id, status: 'OPEN' });
   await expect(page.getByTestId('commentInput.field')).toBeVisible();
   await expect(page.getByTestId('embedded.header')).toBeVisible();

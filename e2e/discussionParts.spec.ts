@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
-import { collected, servicesUrl, signInFromLoginModal } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, collected, servicesUrl, signInFromLoginModal } from './fixtures';
 
 const MAILBAG = 'discussion-reader-mailbag';
 const FULL_PASS = { email: 'full-pass@members.quillon.local', id: 'person-full-pass' };

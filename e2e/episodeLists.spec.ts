@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { dragDown, queriesOf } from './fixtures';
+import { expect, test, dragDown, queriesOf } from './fixtures';
 
 function pageUrl(view: string, tablet = false): string {
   const root = process.env.E2E_APP_URL;

@@ -52,15 +52,12 @@ for (const [size, query, viewport] of [
     await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && v.muted && v.loop)).toBe(true);
     await expect(page.getByTestId('trailer.bar.first')).toHaveText('Watch Content');
     await expect(page.getByTestId('trailer.bar.second')).toHaveText('1hrs 30mins');
-    // A tap on the sound glyph is at times lost in Chromium: tap again until the sound follows.
-    await expect(async () => {
-      await page.getByTestId('trailer.bar.sound').click();
-      await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.muted), { timeout: 3_000 }).toBe(false);
-    }).toPass({ timeout: 15_000 });
-    await expect(async () => {
-      await page.getByTestId('trailer.bar.sound').click();
-      await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.muted), { timeout: 3_000 }).toBe(true);
-    }).toPass({ timeout: 15_000 });
+    // The sound stays as tapped, also when the film loads again behind the running trailer.
+    await page.getByTestId('trailer.bar.sound').click();
+    await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
+    await expect(page.getByTestId('trailer.bar.sound.on')).toBeVisible();
+    await page.getByTestId('trailer.bar.sound').click();
+    await expect.poll(() => trailer.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
 
     // The body: logo, description and notice, rating and regions, running time, extras, cast and reviews.
     await expect(body(page).getByTestId('movieDetails.logo')).toBeVisible();

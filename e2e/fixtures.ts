@@ -1,8 +1,17 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { startStack } from '../scripts/stack.mjs';
+
+/** The local services and the app server of one test worker. */
+export interface WorkerStack {
+  readonly appUrl: string;
+  readonly servicesUrl: string;
+}
+
+const NOT_STARTED = "the worker's stack is not running: import `test` from './fixtures', not from '@playwright/test'";
 
 export function appUrl(query = ''): string {
   const root = process.env.E2E_APP_URL;
-  if (!root) throw new Error('E2E_APP_URL is not set: the global setup did not run');
+  if (!root) throw new Error(NOT_STARTED);
   return `${root}/${query ? `?${query}` : ''}`;
 }
 
@@ -25,7 +34,7 @@ export async function closeSignUpOffer(page: Page): Promise<void> {
 
 export function servicesUrl(): string {
   const url = process.env.E2E_SERVICES_URL;
-  if (!url) throw new Error('E2E_SERVICES_URL is not set: the global setup did not run');
+  if (!url) throw new Error(NOT_STARTED);
   return url;
 }
 
@@ -130,5 +139,29 @@ export async function dragSeekThumbTo(page: Page, share: number): Promise<void> 
 /** The title of the episode the player page shows, in its info header. */
 export const playerTitle = (page: Page) => page.getByTestId('player.host').getByTestId('episodeInfoHeader.title');
 
-export const test = base;
+/**
+ * Every test worker runs its own local services, seeded afresh, and its own app server over the
+ * one build of the global setup, so workers never meet each other's members, chats or faults and
+ * as many run side by side as the machine allows. The worker's addresses are in
+ * `E2E_APP_URL` / `E2E_SERVICES_URL` (read by `appUrl()` and `servicesUrl()`) and in the
+ * `stack` fixture.
+ */
+export const test = base.extend<object, { stack: WorkerStack }>({
+  stack: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture asks for from this pattern
+    async ({}, provide) => {
+      const stack = await startStack();
+      process.env.E2E_APP_URL = stack.appUrl;
+      process.env.E2E_SERVICES_URL = stack.servicesUrl;
+      try {
+        await provide({ appUrl: stack.appUrl, servicesUrl: stack.servicesUrl });
+      } finally {
+        delete process.env.E2E_APP_URL;
+        delete process.env.E2E_SERVICES_URL;
+        await stack.close();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+});
 export { expect };

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 function kitUrl(query = ''): string {
   const root = process.env.E2E_APP_URL;

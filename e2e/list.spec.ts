@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { dragDown } from './fixtures';
+import { expect, test, dragDown } from './fixtures';
 
 function listKitUrl(mode: string): string {
   const root = process.env.E2E_APP_URL;

@@ -40,7 +40,9 @@ test('a clip link opens its film and starts the clip 5000 ms later; a live episo
   const started = changes.find((c) => c.segmentId === 'clip-meridian-1');
   expect(started!.at - opened!.at).toBeGreaterThanOrEqual(4990);
 
-  // Whichever row of the opening rules the player's state meets decides the question.
+  // Whichever row of the opening rules the player's state meets decides the question; read once
+  // the clip's video has loaded, so the state no longer changes between the read and the link.
+  await expect.poll(async () => (await playback(page)).isMoviePlaying).toBe(true);
   const before = await playback(page);
   const asked = before.isMoviePlaying ? REPLACE_EPISODE : REPLACE_WITH_LIVE;
   const liveLink = 'https://www.quillon.local/episode/full-pass-live-election-night';

@@ -98,19 +98,23 @@ test('the player takes its three sizes: mini player over Home, full screen by bu
   // The full-screen button turns the frame; a second press turns it back.
   await page.getByTestId('player.controls.fullScreen').click();
   await expect.poll(() => frame(page)).toBe('landscape');
-  await expect.poll(async () => (await page.locator('#phone-frame').boundingBox())!.width).toBe(844);
+  // In the upright window the landscape frame lies turned a quarter, its long side down the window.
+  await expect.poll(() => page.locator('#phone-frame').evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight])).toEqual([844, 390]);
+  expect(await page.locator('#phone-frame').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   await expect(page.getByTestId('player.controls.fullScreen')).toHaveAttribute('aria-label', 'Leave full screen');
   await expect(page.getByTestId('player.controls.resize')).toBeVisible();
-  await expect.poll(async () => Math.round((await area(page).boundingBox())!.height)).toBe(390);
+  await expect.poll(async () => Math.round((await area(page).boundingBox())!.width)).toBe(390);
   await page.screenshot({ path: 'test-results/player-sizes/full-screen.png' });
   await page.getByTestId('player.controls.fullScreen').click();
   await expect.poll(() => frame(page)).toBe('portrait');
   await expect(page.getByTestId('player.controls.minimize')).toBeVisible();
 
   // A device turn while playing goes full screen, and back.
+  await page.setViewportSize({ width: 844, height: 390 });
   await hookAt(page, 'orientation.turnDevice', 'LANDSCAPE-LEFT');
   await expect.poll(() => frame(page)).toBe('landscape');
   await expect(page.getByTestId('player.controls.resize')).toBeVisible();
+  await page.setViewportSize({ width: 390, height: 844 });
   await hookAt(page, 'orientation.turnDevice', 'PORTRAIT');
   await expect.poll(() => frame(page)).toBe('portrait');
   await expect(page.getByTestId('player.controls.minimize')).toBeVisible();

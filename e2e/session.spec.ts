@@ -243,11 +243,19 @@ test('a reload restores the session through the renewal and signs the person in 
   // one has run out, while tests running beside this one keep their hour-long tokens.
   await control('/auth/control/settings', { sub: CIRCLE.sub, accessTokenSeconds: 2 });
   try {
+    // The page's clock runs as usual until it is moved past the token's end below: the token runs
+    // out without the test waiting for it (a token the browser holds cannot be ended by the services).
+    await page.clock.install();
     const device = await openAsDevice(page);
     await openLoginModal(page);
     await signInThrough(page, () => page.getByTestId('modal.login.signIn').click(), CIRCLE.email);
     await expect.poll(async () => (await collected(device, 'comments.sso')).length).toBe(1);
-    await page.waitForTimeout(2500);
+    // The app is left before its clock moves, so only the next start meets the run-out token
+    // (a page still open would renew it there and then).
+    const address = page.url();
+    const pageNow = await page.evaluate(() => Date.now());
+    await page.goto('about:blank');
+    await page.clock.setSystemTime(pageNow + 3_000);
     const before = (await collected(device)).length;
     // The renewed token lives the usual hour, so a slow start cannot let it run out before the
     // comments sign-on that carries it arrives.
@@ -257,8 +265,10 @@ test('a reload restores the session through the renewal and signs the person in 
       if (request.postData()?.includes('grant_type=refresh_token')) renewals.push(request.url());
     });
 
-    await page.reload();
+    await page.goto(address);
     await expect(page.getByTestId('scene._home')).toBeVisible();
+    // The reopened page goes on from the moved clock: the stored token has run out for it.
+    expect(await page.evaluate(() => Date.now())).toBeGreaterThanOrEqual(pageNow + 3_000);
     await expect.poll(async () => (await authState(page))?.splashVisible).toBe(false);
     await expect(page.locator('#splash')).toBeHidden();
     const state = await authState(page);

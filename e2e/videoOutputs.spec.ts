@@ -74,6 +74,7 @@ test('subtitles: one track shows and hides by the button; two open the sheet, wh
   await expect.poll(() => shownCues(page)).toEqual([]);
 
   // Turned sideways, the sheet is 350 wide and centred.
+  await page.setViewportSize({ width: 844, height: 390 });
   await hookAt(page, 'orientation.turnDevice', 'LANDSCAPE-LEFT');
   await page.getByTestId('player.subtitles').click();
   await expect.poll(async () => (await sheet.boundingBox())?.width).toBe(350);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { servicesUrl } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, servicesUrl } from './fixtures';
 
 type Report = { name: string; payload: Record<string, unknown> | null; at: number };
 type ElementState = {

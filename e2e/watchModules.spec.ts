@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { servicesUrl } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, servicesUrl } from './fixtures';
 
 function galleryUrl(query = ''): string {
   const root = process.env.E2E_APP_URL;

@@ -1,6 +1,6 @@
 // Builds and starts what a person or a browser test needs: the local services and the app
 // server pointed at them. Shared by `npm start` and the browser tests.
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { startAppServer } from './appServer.mjs';
@@ -19,6 +19,32 @@ export function buildApp({ quiet = false, testHooks = false, outDir = distDir } 
     stdio: quiet ? 'pipe' : 'inherit',
     env: { ...process.env, QUILLON_TEST_HOOKS: testHooks ? '1' : '' },
   });
+}
+
+// The same build without blocking, so that two builds (the browser tests' and the production one
+// beside it) run side by side; the output is shown only when the build fails.
+export function buildAppAsync({ testHooks = false, outDir = distDir } = {}) {
+  return new Promise((resolve, reject) => {
+    // Vite locks a project against a second build at once; these write to folders of their own.
+    const child = spawn('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, QUILLON_TEST_HOOKS: testHooks ? '1' : '' },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`the build into ${outDir} failed (${code}):\n${output}`))));
+  });
+}
+
+// Where the production build beside the browser tests' one goes; they read it, to show it carries no test hook.
+export const productionDistDir = `${distDir}-production`;
+
+// The two builds the browser tests need, side by side.
+export async function buildForBrowserTests() {
+  await Promise.all([buildAppAsync({ testHooks: true }), buildAppAsync({ outDir: productionDistDir })]);
 }
 
 // A stack on a free app port (the browser tests) takes a free services port too, unless

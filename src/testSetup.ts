@@ -1,44 +1,31 @@
-import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installFakePlatform } from './platform/fakes';
-import { loadOnDemandCodeForTests } from './ui/testing/onDemandCode';
+import { installFakeKit } from './ui/testing/fakeKit';
 
-// jsdom lacks these; react-native-web and the navigators ask for them.
-if (!window.matchMedia) {
-  window.matchMedia = (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => {},
-      removeListener: () => {},
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-}
-if (!('ResizeObserver' in window)) {
-  class ResizeObserverStub {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
-}
+// Files that draw run in jsdom (see the test projects of vite.config.ts); the rest run in plain
+// Node and skip what only drawing needs.
+const drawing = typeof window !== 'undefined';
 
-// Tests against the local services share the machine with other work: a wait for what an answer
-// draws allows a loaded machine its time (a wait whose state has come returns at once).
-configure({ asyncUtilTimeout: 10_000 });
+if (drawing) {
+  const [{ cleanup, configure }] = await Promise.all([import('@testing-library/react'), import('./ui/testing/domStubs')]);
+  // Tests against the local services share the machine with other work: a wait for what an answer
+  // draws allows a loaded machine its time (a wait whose state has come returns at once).
+  configure({ asyncUtilTimeout: 10_000 });
+  afterEach(() => {
+    cleanup();
+  });
+}
 
 // Modules that read device facts at load need the fakes before any import of app code.
 installFakePlatform();
+installFakeKit();
 
-await loadOnDemandCodeForTests();
+if (drawing) {
+  const { loadOnDemandCodeForTests } = await import('./ui/testing/onDemandCode');
+  await loadOnDemandCodeForTests();
+}
 
 beforeEach(() => {
   installFakePlatform();
-});
-
-afterEach(() => {
-  cleanup();
+  installFakeKit();
 });

@@ -3,7 +3,6 @@
 // react-native-web in the bundle; here it gets only the names it reads, the app's Text among them.
 export {
   ActivityIndicator,
-  Dimensions,
   I18nManager,
   Image,
   Linking,
@@ -13,4 +12,4 @@ export {
   TouchableNativeFeedback,
   View,
 } from 'react-native-web';
-export { Text } from './reactNative';
+export { Dimensions, Text } from './reactNative';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppRegistry } from 'react-native-web';
 import { ApolloProvider } from '@apollo/client/react';
-import { StoreProvider, type StoreMap } from '../src/app/stores/storeContext';
+import { PartialStoreProvider, type PartialStores } from '../src/app/stores/storeContext';
 import { ApiClient } from '../src/services/graphql';
 import { Colors } from '../src/ui/theme';
 
@@ -11,7 +11,7 @@ export interface RowsBenchPage {
   name: string;
   /** `list`: the screen itself; `plain`: the same rows in a plain scroll view. */
   views: { list: () => React.ReactElement; plain: () => React.ReactElement };
-  stores: StoreMap;
+  stores: PartialStores;
   testID: string;
 }
 
@@ -34,9 +34,9 @@ export function mountRowsBenchPage(rootTag: HTMLElement | null, { name, views, s
   }
   const Root = () => (
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={stores}>
+      <PartialStoreProvider stores={stores}>
         <Page />
-      </StoreProvider>
+      </PartialStoreProvider>
     </ApolloProvider>
   );
   AppRegistry.registerComponent(name, () => Root);

@@ -35,8 +35,11 @@ export type ServiceContext = {
 
 export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
 
-/** `logged` routes write each request to the services' request log, which tests read back. */
-export type ServiceRoute = { prefix: string; handle: RouteHandler; logged?: boolean };
+/**
+ * `logged` routes write each request to the services' request log, which tests read back.
+ * `tooLarge` answers a body past the route's limit in the route's own error shape (413).
+ */
+export type ServiceRoute = { prefix: string; handle: RouteHandler; logged?: boolean; tooLarge?: RouteHandler };
 
 export function notFound(res: ServerResponse): void {
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');

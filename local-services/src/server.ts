@@ -7,7 +7,7 @@ import { GraphQLError, parse, type OperationDefinitionNode } from 'graphql';
 import { createGraphQLError, createPubSub, createSchema, createYoga } from 'graphql-yoga';
 import { useServer } from 'graphql-ws/use/ws';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { readBody } from './auth/http';
+import { BodyTooLargeError, readBody, sendJson } from './auth/http';
 import { authRoutes } from './auth/routes';
 import { collectorRoutes } from './collector/routes';
 import { wordpressRoutes } from './wordpress/routes';
@@ -26,7 +26,7 @@ import { countingPubSub, viewerFrom, type ResolverContext, type ServicePubSub } 
 import { chatResolvers } from './graphql/chatResolvers';
 import { contentResolvers } from './graphql/contentResolvers';
 import { tokenSettingsFromEnv, type TokenSettings } from './identity/tokens';
-import { notFound, type ServiceContext, type ServiceRoute } from './routes';
+import { notFound, type RouteHandler, type ServiceContext, type ServiceRoute } from './routes';
 import { readTypeDefs, type ServiceName } from './schemaFiles';
 import { ServiceState } from './state/store';
 
@@ -102,6 +102,19 @@ function operationNames(query: unknown, operationName: unknown): { names: string
   }
   return { names, rootField };
 }
+
+/**
+ * A body past the limit is no well-formed GraphQL-over-HTTP request: a 4xx status (413 here) with
+ * a GraphQL response that holds only `errors`, in the media type the caller accepts.
+ */
+function graphqlTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  const accept = String(req.headers.accept ?? '');
+  const type = accept.includes('application/graphql-response+json') || !accept.includes('application/json') ? 'application/graphql-response+json' : 'application/json';
+  res.writeHead(413, { 'content-type': `${type}; charset=utf-8` }).end(JSON.stringify({ errors: [{ message: 'Request body too large' }] }));
+}
+
+/** The error shape of the collector and the control interface: {error}. */
+const jsonTooLarge: RouteHandler = (_req, res) => sendJson(res, 413, { error: 'Request body too large' });
 
 export async function startLocalServices(options: LocalServicesOptions = {}): Promise<LocalServices> {
   const host = '127.0.0.1';
@@ -195,7 +208,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
       state.data.wordpress.comments
         .filter((c) => c.post === postId && c.status === 'approved')
         .map((c) => ({ id: c.id, author: c.author_name, date: c.date, content: c.content })),
-    ),
+    ).map((route) => ({ tooLarge: jsonTooLarge, ...route })),
     ...wordpressRoutes(ctx, state),
     ...parselyRoutes(state),
     ...imageRoutes(),
@@ -306,6 +319,8 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   }
 
   const server = createServer(async (req, res) => {
+    // How the route chosen below answers a body past its limit.
+    let tooLarge: RouteHandler = (_req, response) => void response.writeHead(413, { 'content-type': 'text/plain; charset=utf-8' }).end('Request body too large');
     try {
       const url = new URL(req.url ?? '/', baseUrl || 'http://127.0.0.1');
       // The embed scripts are public, like the services' own script hosts: pages of any origin
@@ -323,13 +338,18 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
         return;
       }
       const service = (Object.keys(SERVICE_PATHS) as ServiceName[]).find((s) => url.pathname === SERVICE_PATHS[s]);
-      if (service) return await handleGraphql(service, req, res, url);
+      if (service) {
+        tooLarge = graphqlTooLarge;
+        return await handleGraphql(service, req, res, url);
+      }
       if (url.pathname.startsWith('/control/')) {
         if (!controlOn) return notFound(res);
+        tooLarge = jsonTooLarge;
         return await handleControl(control, req, res, url, await readBody(req, MAX_BODY_BYTES));
       }
       const route = routes.find((r) => url.pathname.startsWith(r.prefix));
       if (route) {
+        if (route.tooLarge) tooLarge = route.tooLarge;
         if (route.logged) requestLog.push({ method: req.method ?? 'GET', path: url.pathname, query: url.search });
         // The query counts too, so a test can fail only its own requests of a shared file.
         const rule = faults.takePath(url.pathname + url.search);
@@ -337,9 +357,10 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
         return await route.handle(req, res, url);
       }
       notFound(res);
-    } catch {
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' }).end('Internal error');
-      else res.destroy();
+    } catch (error) {
+      if (res.headersSent) res.destroy();
+      else if (error instanceof BodyTooLargeError && !req.socket.destroyed) await tooLarge(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'));
+      else res.writeHead(500, { 'content-type': 'text/plain' }).end('Internal error');
     }
   });
 

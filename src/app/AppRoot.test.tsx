@@ -16,6 +16,7 @@ import { deviceFacility } from '../platform/device';
 import { backHandlerFacility } from '../platform/backHandler';
 import type { FakeBackHandler } from '../platform/backHandler/backHandlerFake';
 import type { FakeDevice } from '../platform/device/deviceFake';
+import { emitUnchecked } from '../app/events/busRecorder';
 
 // Each overlay stands in as a marker, so the test sees the stack's composition and order.
 function marker(name: string) {
@@ -94,7 +95,7 @@ describe('AppRoot', () => {
     const freeArticle = vi.spyOn(stores.authStore, 'setFreeArticle');
     const setPlayerID = vi.spyOn(stores.authStore, 'setPlayerID');
     const setUserSession = vi.spyOn(stores.authStore, 'setUserSession');
-    eventBus.emit(UPDATE_SESSION, { accessToken: 'early' });
+    emitUnchecked(UPDATE_SESSION, { accessToken: 'early' });
     render(<AppRoot />);
     expect(freeArticle).toHaveBeenCalledTimes(1);
     expect(setUserSession).not.toHaveBeenCalled();
@@ -109,7 +110,7 @@ describe('AppRoot', () => {
     expect(setPlayerID.mock.calls).toEqual([[{ userId: 'player-1' }], [{ userId: undefined }]]);
 
     const session = { accessToken: 'a', refreshToken: 'r', expiresIn: 60 };
-    eventBus.emit(UPDATE_SESSION, session);
+    emitUnchecked(UPDATE_SESSION, session);
     expect(setUserSession).toHaveBeenCalledWith(session);
   });
 

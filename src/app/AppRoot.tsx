@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import { reaction } from 'mobx';
 import { ApolloProvider } from '@apollo/client/react';
 import type { ApolloClient } from '@apollo/client';
-import { StoreProvider, type StoreMap } from './stores/storeContext';
+import { StoreProvider, type ProvidedStores } from './stores/storeContext';
 import type { StoreManager } from './stores/StoreManager';
 import type { VideoStore } from '../playback/VideoStore';
 import { LoaderContainer } from './LoaderContainer';
@@ -65,7 +65,7 @@ function GraphqlProvider({ client, children }: { client: ApolloClient | null; ch
 export function createAppRoot(runtime: AppRuntime) {
   const { storeManager, videoStore } = runtime;
   const stores = storeManager.stores;
-  const provided: StoreMap = { ...stores, videoStore };
+  const provided: ProvidedStores = { ...stores, videoStore };
 
   class AppRoot extends React.Component<object> {
     refreshSessionListener: (() => void) | null = null;

@@ -2,14 +2,13 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from './stores/storeContext';
-import type { LoaderStore } from './stores/LoaderStore';
 
 /**
  * The app-wide loading overlay. It also sits inside the login and sign-up modals, because a
  * modal draws above the root's overlays; it takes every touch while shown.
  */
 export const LoaderContainer = observer(function LoaderContainer() {
-  const loaderStore = useStore<LoaderStore>('loaderStore');
+  const loaderStore = useStore('loaderStore');
   if (!loaderStore.isVisible) return null;
   return (
     <View style={styles.cover} testID="app.loader" role="progressbar" aria-busy>

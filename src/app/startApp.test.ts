@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { runStartup } from './startApp';
 import { trackPlayerFacility } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';

@@ -3,10 +3,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import React from 'react';
 import { Text } from 'react-native';
 import { importAtSizeClass, type SizeClassCase } from '../ui/testing/sizeClasses';
-import { SafeAreaWrapper } from './SafeAreaWrapper';
+import { SafeAreaWrapper } from '../ui/SafeAreaWrapper';
 
 const load = () =>
-  Promise.all([import('./ArticlePlaceholder'), import('../app/stores/storeContext')]).then(([placeholder, stores]) => ({ ...placeholder, ...stores }));
+  Promise.all([import('./ArticlePlaceholder'), import('../app/stores/renderWithStores')]).then(([placeholder, stores]) => ({ ...placeholder, ...stores }));
 
 function rectsOf(svg: Element): number[][] {
   return [...svg.querySelectorAll('rect')].map((r) => ['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a))));
@@ -49,16 +49,13 @@ describe('ArticlePlaceholder', () => {
   });
 
   it('is the spinner while showShimmer is off and the sketch again when it turns on', async () => {
-    const { ArticlePlaceholder, StoreProvider } = await importAtSizeClass(
+    const { ArticlePlaceholder, withStores } = await importAtSizeClass(
       { name: 'phone', facts: { os: 'ios', isTablet: false }, window: { width: 375, height: 667 } },
       load,
     );
     const authStore = makeAutoObservable({ showShimmer: false });
-    render(
-      <StoreProvider stores={{ authStore }}>
-        <ArticlePlaceholder />
-      </StoreProvider>,
-    );
+    // The store helper comes with the reloaded modules, so its context is the one they read.
+    render(withStores({ authStore }, <ArticlePlaceholder />));
     expect(screen.getByTestId('articlePlaceholder.spinner')).toBeTruthy();
     expect(screen.queryByTestId('articlePlaceholder')).toBeNull();
     act(() => runInAction(() => (authStore.showShimmer = true)));

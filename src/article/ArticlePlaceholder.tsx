@@ -25,7 +25,7 @@ const colours = shimmerColours('light');
 
 /** What an article-like screen shows while its content loads; a plain spinner while `showShimmer` is off. */
 export const ArticlePlaceholder = observer(function ArticlePlaceholder(_ignored: Record<string, unknown>) {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="articlePlaceholder.spinner" />;
   return <ShimmerDrawing testID="articlePlaceholder" width={layout.width} height={layout.height} rects={layout.rects} colours={colours} />;
 });

@@ -11,7 +11,7 @@ import { PageContainer } from '../ui/PageContainer';
 import { Colors } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { AuthorHeader } from './lists/AuthorHeader';
-import { PostList, type ListAuthStore } from './lists/PostList';
+import { PostList } from './lists/PostList';
 import { AuthorDetailModel } from './AuthorDetailModel';
 import { useModel } from '../ui/useModel';
 
@@ -21,8 +21,8 @@ const renderHeader = (author: NewsAuthor) => <AuthorHeader data={author} />;
 
 /** The posts of one author, newest first, ten at a time, under the author's portrait and biography. */
 export const AuthorDetail = observer(function AuthorDetail(props: SceneProps) {
-  const authStore = useStore<ListAuthStore>('authStore');
-  const newsStore = useStore<object>('newsStore');
+  const authStore = useStore('authStore');
+  const newsStore = useStore('newsStore');
   const authorData = (props.sceneParams?.authorData ?? props.authorData) as AuthorData;
   const state = useModel(() => new AuthorDetailModel());
 

@@ -64,9 +64,9 @@ const Collection = observer(function Collection({ record, state, authStore }: { 
 
 /** One collection: its cover and introduction, "Start Reading", its parts and the other collections. */
 export const CollectionDetail = observer(function CollectionDetail(props: SceneProps) {
-  const authStore = useStore<GatedStore>('authStore');
-  const videoStore = useStore<{ getMiniPlayerHeight: number }>('videoStore');
-  const audioStore = useStore<{ miniPlayerHeight: number }>('audioStore');
+  const authStore = useStore('authStore');
+  const videoStore = useStore('videoStore');
+  const audioStore = useStore('audioStore');
   const reference = (props.sceneParams?.collectionMinimalData ?? props.collectionMinimalData) as CollectionRef;
   const state = useModel(() => new CollectionDetailModel());
 

@@ -75,6 +75,26 @@ describe('HtmlImage sizes', () => {
     expect(screen.queryByTestId('htmlImage')).toBeNull();
   });
 
+  it.each([
+    ['HTTP://img.example/a.jpg', 'HTTP://img.example/a.jpg'],
+    ['  https://img.example/a.jpg ', 'https://img.example/a.jpg'],
+    ['file:///etc/hosts', null],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,iVBORw0KGgo=', null],
+    ['ftp://img.example/a.jpg', null],
+    ['//img.example/a.jpg', null],
+    ['a.jpg', null],
+    ['', null],
+  ])('a picture at %j is asked for and drawn from %j, any other scheme neither', async (src, asked) => {
+    const { HtmlImage, queries } = await loadAt(phone400);
+    render(<HtmlImage htmlAttribs={{ src }} />);
+    expect(queries.map((q) => q.uri)).toEqual(asked ? [asked] : []);
+    if (asked) {
+      act(() => queries[0].ok(1200, 600));
+      expect(screen.getByTestId('htmlImage').querySelector('img')?.getAttribute('src')).toBe(asked);
+    } else expect(screen.queryByTestId('htmlImage')).toBeNull();
+  });
+
   it('asks nothing without attributes, and an answer after unmount changes nothing', async () => {
     const { HtmlImage, queries } = await loadAt(phone400);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});

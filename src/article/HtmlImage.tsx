@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 import { DeviceMetrics, moderateScaleForSmallDevice } from '../ui/metrics';
 import { Metrics } from '../ui/theme';
+import { isWebAddress } from './webAddress';
 
 export interface HtmlImageProps {
   /** The img node's attributes: `src` and `class` are read. */
@@ -17,10 +18,14 @@ function boxWidth(className: unknown): number {
   return screenWidth - moderateScaleForSmallDevice(aligned ? 2 * Metrics.appPadding : 0);
 }
 
-/** An article picture across the screen at the height of its own aspect ratio; nothing until its size is known. */
+/**
+ * An article picture from a web address across the screen at the height of its own aspect ratio;
+ * nothing until its size is known.
+ */
 export function HtmlImage({ htmlAttribs }: HtmlImageProps) {
   const [height, setHeight] = useState<number | undefined>(undefined);
-  const src = typeof htmlAttribs?.src === 'string' ? htmlAttribs.src : undefined;
+  // Any other scheme (file:, javascript:, an app's own ...) is neither measured nor drawn.
+  const src = isWebAddress(htmlAttribs?.src) ? htmlAttribs.src.trim() : undefined;
 
   useEffect(() => {
     if (!htmlAttribs || !src) return undefined;

@@ -1,11 +1,12 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { ApiClient } from '../services/graphql/ApiClient';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { memberExclusiveItems, memberExclusiveSlug } from './memberExclusiveItems';
 import { MemberExclusivesCarousel } from './MemberExclusivesCarousel';
+import type { NewsPost } from '../news/newsRecords';
 
 const nav = vi.hoisted(() => ({ opened: [] as unknown[] }));
 vi.mock('../app/navigation/navigator', () => ({ goto: (key: string, params?: unknown) => nav.opened.push([key, params]) }));
@@ -18,7 +19,7 @@ const asked = () => live.received.filter((op) => op.operationName === 'getParsel
 const tiles = () => screen.queryAllByTestId(/^article\.memberExclusives\.carousel\.page\.\d+\.tile\.\d+$/);
 const locks = () => screen.queryAllByTestId(/\.tile\.\d+\.lock$/);
 
-function mount(newsDetailData: unknown, member = false) {
+function mount(newsDetailData: Pick<NewsPost, 'id'> | null, member = false) {
   const authStore = {
     allowFreeArticles: true,
     isUserLoggedIn: member,
@@ -30,7 +31,7 @@ function mount(newsDetailData: unknown, member = false) {
   };
   const tree = (shown = true) => (
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={{ newsStore: { newsDetailData }, authStore }}>{shown ? <MemberExclusivesCarousel /> : null}</StoreProvider>
+      {withStores({ newsStore: { newsDetailData: newsDetailData as NewsPost | null }, authStore }, shown ? <MemberExclusivesCarousel /> : null)}
     </ApolloProvider>
   );
   const view = render(tree());
@@ -41,9 +42,7 @@ describe('MemberExclusivesCarousel', () => {
   it('without an article on show it draws and asks nothing', async () => {
     const { container } = render(
       <ApolloProvider client={ApiClient.get()!}>
-        <StoreProvider stores={{ newsStore: { newsDetailData: null }, authStore: {} }}>
-          <MemberExclusivesCarousel />
-        </StoreProvider>
+        {withStores({ newsStore: { newsDetailData: null }, authStore: {} }, <MemberExclusivesCarousel />)}
       </ApolloProvider>,
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

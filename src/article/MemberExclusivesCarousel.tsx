@@ -17,8 +17,8 @@ type CarouselAuthStore = GatedStore & { hasArticleAccess(list: readonly string[]
 
 /** "Member Exclusives" inside an article: the most viewed members-only posts, while an article is on show. */
 export const MemberExclusivesCarousel = observer(function MemberExclusivesCarousel() {
-  const newsStore = useStore<{ newsDetailData: unknown }>('newsStore');
-  const authStore = useStore<CarouselAuthStore>('authStore');
+  const newsStore = useStore('newsStore');
+  const authStore = useStore('authStore');
   if (!newsStore.newsDetailData) return null;
   return <MemberExclusivesQuery authStore={authStore} />;
 });

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { SceneProps } from '../app/router/sceneProps';
 import { fetchPageProps } from '../app/navigation/navigator';
 import { useStore } from '../app/stores/storeContext';
-import { AnchorBannerAd } from '../services/ads/AnchorBannerAd';
+import { AnchorBannerAd } from '../chrome/ads/AnchorBannerAd';
 import { PageContainer } from '../ui/PageContainer';
 import { SectionTitle } from '../ui/components/SectionTitle';
 import { SharedStyles } from '../ui/components/SharedStyles';
@@ -22,18 +22,13 @@ import { NewsFooterBar } from './NewsFooterBar';
 import { NewsTags } from './NewsTags';
 import { NextPartCard } from './NextPartCard';
 import { OpenWebNewsDetail } from './OpenWebNewsDetail';
-import { SafeAreaWrapper } from './SafeAreaWrapper';
+import { SafeAreaWrapper } from '../ui/SafeAreaWrapper';
 import { UpNext } from './UpNext';
 import { newsDetailHeaderDataOf } from './articleHeaderData';
 import { ArticleBody } from './body/ArticleBody';
 import { PaywallCut } from './body/PaywallCut';
 import { appEnvironment, NewsDetailModel, type NewsDetailStores, type PostReference } from './NewsDetailModel';
 import { useModel } from '../ui/useModel';
-
-interface MiniPlayerRoom {
-  miniPlayerHeight: number;
-  adHeight: number;
-}
 
 const noBottomMargin = { marginBottom: 0 };
 
@@ -116,7 +111,7 @@ export const NewsDetail = observer(function NewsDetail(props: SceneProps) {
     authStore: useStore('authStore'),
     videoStore: useStore('videoStore'),
   };
-  const audioStore = useStore<MiniPlayerRoom>('audioStore');
+  const audioStore = useStore('audioStore');
   const reference = ((props.sceneParams?.newsMinimalData ?? props.newsMinimalData) as PostReference | undefined) ?? null;
   const model = useModel(() => new NewsDetailModel(reference, stores, appEnvironment()));
 
@@ -166,7 +161,8 @@ const styles = StyleSheet.create({
   loading: { backgroundColor: Colors.white, minHeight: getScreenActualHeight(), marginTop: -20 },
   notFound: { flex: 1, minHeight: getScreenActualHeight() / 2, justifyContent: 'center', alignItems: 'center', backgroundColor: Colors.white },
   notFoundText: { fontSize: scale(20), color: Colors.primary },
-  seriesLabel: { borderTopWidth: 1, borderTopColor: Colors.loginText, marginBottom: vertical(20) },
+  // The part label sits below the divider line, not on it.
+  seriesLabel: { borderTopWidth: 1, borderTopColor: Colors.loginText, paddingTop: vertical(12), marginBottom: vertical(20) },
   collectionTitle: { fontFamily: Fonts.fontType.displayBold, fontSize: 20, marginHorizontal: scale(20), color: Colors.black },
   spacer: { marginBottom: vertical(40) },
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { REST_ROOT as REST, withWordPressStandIn } from '../news/testing/wordpressStandIn';
 import { AuthorDetailModel } from './AuthorDetailModel';
 import { TopicDetailModel } from './TopicDetailModel';

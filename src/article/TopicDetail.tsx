@@ -10,7 +10,7 @@ import { preloadHtmlRenderer } from '../ui/components/renderHtml';
 import { PageContainer } from '../ui/PageContainer';
 import { Colors } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
-import { PostList, type ListAuthStore } from './lists/PostList';
+import { PostList } from './lists/PostList';
 import { TopicHeader } from './lists/TopicHeader';
 import { TopicDetailModel } from './TopicDetailModel';
 import { useModel } from '../ui/useModel';
@@ -21,8 +21,8 @@ const renderHeader = (topic: NewsTopic) => <TopicHeader data={topic} />;
 
 /** The posts of one topic, newest first, ten at a time, under the topic's picture and description. */
 export const TopicDetail = observer(function TopicDetail(props: SceneProps) {
-  const authStore = useStore<ListAuthStore>('authStore');
-  const newsStore = useStore<object>('newsStore');
+  const authStore = useStore('authStore');
+  const newsStore = useStore('newsStore');
   const tagData = (props.sceneParams?.tagData ?? props.tagData) as TagData;
   const state = useModel(() => new TopicDetailModel());
 

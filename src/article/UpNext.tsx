@@ -12,13 +12,9 @@ import { goToNewsDetail } from './articleNavigation';
 import { relatedNewsAddress, type ParselyPost } from './parselyBlocks';
 import { useParselyBlock } from './useParselyBlock';
 
-interface UserIdSource {
-  getUserId: string | null | undefined;
-}
-
 /** "UP NEXT": one article the post-analytics service recommends after the one on show. */
 export const UpNext = observer(function UpNext({ newsData }: { newsData?: Pick<NewsPost, 'slug'> | null }) {
-  const authStore = useStore<UserIdSource>('authStore');
+  const authStore = useStore('authStore');
   const { posts, isLoading, hasError } = useParselyBlock(() => relatedNewsAddress(newsData?.slug, authStore.getUserId));
   const nextNews = posts?.[0] ?? null;
   return (

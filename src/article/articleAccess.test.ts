@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { isNewsGated } from '../news/newsAccess';
+import { isNewsGated } from '../app/utils/newsAccess';
 import { allowAd, noNewsAccess, onButtonPress, type ArticleAuth } from './articleAccess';
 
 const newsStore = { getNewsAccess: isNewsGated };

@@ -1,7 +1,7 @@
 // Who may read an article whole, and what "Continue Reading" offers to whom.
 import { ACCESSING_CONTENT, NEWS_ACCESS_LIST, SUBSCRIPTION_PLANS } from '../app/constants/plans';
 import { logNewsPaywall } from '../services/analytics/loggers';
-import type { NewsAccessAuth, NewsAccessPost } from '../news/newsAccess';
+import { articleBodyCut, type NewsAccessAuth, type NewsAccessPost } from '../app/utils/newsAccess';
 
 export interface ArticleAuth extends NewsAccessAuth {
   isUserLoggedIn: boolean;
@@ -18,22 +18,9 @@ export interface ArticleAccessRule {
 
 type Post = { members_only?: boolean | null; account_required?: boolean | null; id?: unknown; title?: unknown; author?: unknown };
 
-/**
- * Whether the body is cut behind the paywall. Everybody signed out sees the cut. A signed-in
- * reader without a news plan is cut from members-only posts whatever the free-article mode:
- * body links, Up Next and the briefs open articles without the opener's plan check, so the
- * cut is the only guard on those routes.
- */
+/** Whether the body is cut behind the paywall: the article access rule's cut (`articleBodyCut`). */
 export function noNewsAccess(post: Post | null | undefined, authStore: ArticleAuth, newsStore: ArticleAccessRule): boolean {
-  try {
-    if (!authStore.isUserLoggedIn) return true;
-    if (!post) return false;
-    if (post.members_only === true && !authStore.hasArticleAccess(NEWS_ACCESS_LIST)) return true;
-    return Boolean(newsStore.getNewsAccess(post as NewsAccessPost, authStore));
-  } catch {
-    // An access question that cannot be answered keeps the body cut.
-    return true;
-  }
+  return articleBodyCut(post as NewsAccessPost | null | undefined, authStore, newsStore);
 }
 
 export type ContinueReadingOffer = 'exclusive' | 'login' | 'signUp' | 'none';

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import React from 'react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { NewsStore } from '../news/NewsStore';
 import { REST_ROOT as REST, withWordPressStandIn } from '../news/testing/wordpressStandIn';
 import { linkingFacility } from '../platform/linking';
@@ -88,7 +88,7 @@ const authStore = {
 
 function renderScene(scene: React.ReactElement) {
   const stores = { newsStore: new NewsStore(), authStore, videoStore: { getMiniPlayerHeight: 0 }, audioStore: { miniPlayerHeight: 0, adHeight: 0 } };
-  return render(<StoreProvider stores={stores}>{scene}</StoreProvider>);
+  return renderWithStores(scene, stores);
 }
 
 describe('the collection screen', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import React, { useLayoutEffect } from 'react';
 import type { FaultRule } from '../../local-services/src/faults';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { withWordPressStandIn } from '../news/testing/wordpressStandIn';
 import { FlashlineList } from './FlashlineList';
 import { relatedNewsAddress } from './parselyBlocks';
@@ -21,7 +21,7 @@ const fault = (path: string, rule: Partial<FaultRule>) => standIn.services.contr
 
 function draw(block: React.ReactElement, userId: string | null = null) {
   const stores = { authStore: { getUserId: userId, showShimmer: true, isUserLoggedIn: !!userId }, newsStore: {} };
-  return <StoreProvider stores={stores}>{block}</StoreProvider>;
+  return withStores(stores, block);
 }
 
 /** The text of the first commit, read before any effect of the block could change it. */

@@ -1,7 +1,7 @@
 // The post-analytics reads of the blocks under an article. Their addresses are written out in
 // full as the service expects them: only the article address is encoded, as one URI component.
 import { AppConfig } from '../app/config/AppConfig';
-import { getJson } from '../news/wordpressRequest';
+import { getJson } from '../app/utils/wordpressRequest';
 import { UP_NEXT_FALLBACK_ARTICLE_SLUG } from './articleSettings';
 
 /** One article of the service's replies, as the blocks read it. */

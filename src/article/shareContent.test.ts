@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { analyticsFacility } from '../platform/analytics';
 import type { FakeAnalytics } from '../platform/analytics/analyticsFake';

@@ -6,7 +6,7 @@ import type { TrackPlayerState } from '../platform/trackPlayer';
 import { Icon } from '../ui/components/Icon';
 import { moderateVerticalForSmallDevice } from '../ui/metrics';
 import { Colors } from '../ui/theme';
-import { TransportAudio, AudioPlayerControlsModel } from './AudioPlayerControlsModel';
+import { AudioPlayerControlsModel } from './AudioPlayerControlsModel';
 import { useModel } from '../ui/useModel';
 
 /** What the middle slot shows: the spinner while buffering, "play" when paused or stopped, else "Pause". */
@@ -19,7 +19,7 @@ const SKIP = PlaybackConstants.skipSec;
 
 /** The bar at the foot of the full player: back 30 s, play or pause, forward 30 s. */
 export const AudioPlayerControls = observer(function AudioPlayerControls() {
-  const audioStore = useStore<TransportAudio>('audioStore');
+  const audioStore = useStore('audioStore');
   const model = useModel(() => new AudioPlayerControlsModel(audioStore));
   const glyph = transportGlyph(audioStore.state);
   return (

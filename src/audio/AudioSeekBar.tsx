@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Slider } from '../ui/components/Slider';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts } from '../ui/theme';
-import { formatTime } from './formatTime';
+import { formatTime } from '../app/utils/formatTime';
 import { useTrackProgress } from './useTrackProgress';
 import { AudioSeekBarModel } from './AudioSeekBarModel';
 import { useModel } from '../ui/useModel';

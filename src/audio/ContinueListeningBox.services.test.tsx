@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { makeAutoObservable, reaction } from 'mobx';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { eventBus } from '../app/events/eventBus';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { LoaderStore } from '../app/stores/LoaderStore';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import { ContinueListeningBox } from './ContinueListeningBox';
@@ -23,8 +24,8 @@ const WAIT = { timeout: 10_000 };
 function draw(module: Record<string, unknown> = MODULE, { signedIn = true, showShimmer = true } = {}) {
   gotoCalls.length = 0;
   const authStore = makeAutoObservable({ isUserLoggedIn: signedIn, showShimmer });
-  const stores = { authStore, audioStore: new AudioStore(), episodeStore: new EpisodeStore(), seekStore: new SeekStore(), videoStore: new VideoStore(), loaderStore: new LoaderStore() };
-  return { authStore, ...render(<StoreProvider stores={stores}><ContinueListeningBox myModuleData={module} testID="box" /></StoreProvider>) };
+  const stores = { authStore, audioStore: new AudioStore(), episodeStore: new EpisodeStore(episodeNavigation), seekStore: new SeekStore(), videoStore: new VideoStore(), loaderStore: new LoaderStore() };
+  return { authStore, ...render(withStores(stores, <ContinueListeningBox myModuleData={module} testID="box" />)) };
 }
 
 const rowTitles = () => screen.queryAllByTestId(/^box\.row\.\d+\.title$/).map((node) => node.textContent);

@@ -19,7 +19,7 @@ export interface ContinueListeningBoxProps {
 
 /** "Continue Listening": up to three episodes the signed-in person started, each with its progress. */
 export const ContinueListeningBox = observer(function ContinueListeningBox({ myModuleData, testID = 'continueListening' }: ContinueListeningBoxProps) {
-  const authStore = useStore<{ isUserLoggedIn: boolean }>('authStore');
+  const authStore = useStore('authStore');
   const model = useModel(() => continueListeningModel(myModuleData?.id, authStore));
   if (model.loading) {
     return (

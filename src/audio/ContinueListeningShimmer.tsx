@@ -7,7 +7,7 @@ import { Colors, Metrics } from '../ui/theme';
 
 /** The box while it loads: a still card with a title bar and one block; a plain spinner while `showShimmer` is off. */
 export const ContinueListeningShimmer = observer(function ContinueListeningShimmer() {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (authStore && !authStore.showShimmer) return <ActivityIndicator color={Colors.white} testID="continueListeningShimmer.spinner" />;
   return (
     <View style={styles.card} testID="continueListeningShimmer">

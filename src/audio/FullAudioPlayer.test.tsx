@@ -1,6 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { deviceFacility } from '../platform/device';
 import type { FakeDevice } from '../platform/device/deviceFake';
 import { trackPlayerFacility } from '../platform/trackPlayer';
@@ -41,11 +41,7 @@ function setup(track: AudioTrack | null = episodeTrack, state: AudioStore['state
     audioStore.setCurrentTrack(track, track ? 0 : null);
     audioStore.setPlayerState(state ?? 'none');
   });
-  render(
-    <StoreProvider stores={{ audioStore, videoStore }}>
-      <FullAudioPlayer />
-    </StoreProvider>,
-  );
+  renderWithStores(<FullAudioPlayer />, { audioStore, videoStore });
   return { audioStore, videoStore };
 }
 

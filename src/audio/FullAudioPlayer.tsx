@@ -12,7 +12,7 @@ import { Colors, Fonts, Metrics } from '../ui/theme';
 import type { AudioTrack } from '../playback/audioTypes';
 import { AudioSeekBar } from './AudioSeekBar';
 import { AudioPlayerControls } from './AudioPlayerControls';
-import { PlayerAudio, FullAudioPlayerModel } from './FullAudioPlayerModel';
+import { FullAudioPlayerModel } from './FullAudioPlayerModel';
 import { useModel } from '../ui/useModel';
 
 /** Nothing to show without a track, or once the player has stopped or gone idle. */
@@ -50,8 +50,8 @@ function CloseButton({ model }: { model: FullAudioPlayerModel }) {
  * button: iOS has no back key, so after a stop from outside it would leave no way out.
  */
 export const FullAudioPlayer = observer(function FullAudioPlayer() {
-  const audioStore = useStore<PlayerAudio>('audioStore');
-  const videoStore = useStore<{ castState: CastState }>('videoStore');
+  const audioStore = useStore('audioStore');
+  const videoStore = useStore('videoStore');
   const model = useModel(() => new FullAudioPlayerModel(audioStore));
   const track = audioStore.currentTrack;
   const top = isIOS() ? Metrics.statusPadding : 0;

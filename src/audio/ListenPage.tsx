@@ -8,12 +8,12 @@ import { useStore } from '../app/stores/storeContext';
 import { PageContainer } from '../ui/PageContainer';
 import { Colors } from '../ui/theme';
 import { ModularPageView } from '../watch/modularPage/ModularPageView';
-import { ListenPageModel, type ListenPageStores } from './ListenPageModel';
+import { ListenPageModel } from './ListenPageModel';
 import { useModel } from '../ui/useModel';
 
 /** The Listen tab's root: the "listen" page of modules, its stored copy, or the error view. */
 export const ListenPage = observer(function ListenPage(props: SceneProps) {
-  const authStore = useStore<ListenPageStores['authStore']>('authStore');
+  const authStore = useStore('authStore');
   const model = useModel(() => new ListenPageModel({ authStore }));
   const title = typeof props.title === 'string' ? props.title : '';
   useEffect(() => {

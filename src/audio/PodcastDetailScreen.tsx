@@ -16,7 +16,7 @@ import { RecyclerList } from '../ui/list/RecyclerList';
 import { PageContainer } from '../ui/PageContainer';
 import { DEVICE_SIZE, DeviceMetrics, DeviceSizeConst, getScreenActualWidth, moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts, Metrics } from '../ui/theme';
-import { NoEpisodesMessage } from '../watch/show/NoEpisodesMessage';
+import { NoEpisodesMessage } from '../ui/NoEpisodesMessage';
 import { windowMetrics } from '../platform/windowMetrics';
 import { PodcastDetailShimmer } from './PodcastDetailShimmer';
 import { PodcastEpisodeRow } from './PodcastEpisodeRow';
@@ -111,8 +111,8 @@ const Footer = observer(function Footer({ model, spacer }: { model: PodcastDetai
 
 /** The page of one podcast: header, "Episodes" with the season pill, and the season's episodes. */
 export const PodcastDetailScreen = observer(function PodcastDetailScreen(props: SceneProps) {
-  const authStore = useStore<{ isUserLoggedIn: boolean }>('authStore');
-  const videoStore = useStore<{ getMiniPlayerHeight: number }>('videoStore');
+  const authStore = useStore('authStore');
+  const videoStore = useStore('videoStore');
   const model = useModel(() => new PodcastDetailModel({ slug: props.slug, id: props.id }, authStore));
 
   const rows = model.seasonsData;

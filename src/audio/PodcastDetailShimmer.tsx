@@ -26,7 +26,7 @@ export function podcastDetailShimmerLayout(image: { width: number; height: numbe
 
 /** The podcast page while it loads; a plain spinner while `showShimmer` is off. Still unless `animated`. */
 export const PodcastDetailShimmer = observer(function PodcastDetailShimmer({ mode = 'dark', animated = false }: { mode?: 'dark' | 'light'; animated?: boolean }) {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (authStore && !authStore.showShimmer) return <ActivityIndicator color="#ffffff" testID="podcastDetailShimmer.spinner" />;
   const layout = podcastDetailShimmerLayout(getImageHeightWidth(false));
   const colours = shimmerColours(mode);

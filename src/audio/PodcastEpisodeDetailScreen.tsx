@@ -13,7 +13,7 @@ import { withImageQuery } from '../ui/components/imageAddress';
 import { PageContainer } from '../ui/PageContainer';
 import { DeviceMetrics, getScreenActualWidth, moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts, Metrics } from '../ui/theme';
-import { NoEpisodesMessage } from '../watch/show/NoEpisodesMessage';
+import { NoEpisodesMessage } from '../ui/NoEpisodesMessage';
 import { PodcastPlayButton, usePodcastPlayControl } from './PodcastPlayButton';
 import { PodcastEpisodeModel, type PodcastEpisodeDetail } from './PodcastEpisodeModel';
 import type { PodcastEpisodeRecord } from './PodcastPlayModel';
@@ -115,7 +115,7 @@ const EpisodeBody = observer(function EpisodeBody({ model, episode, autoplay }: 
 
 /** The page of one podcast episode: picture, title and play button, date and time left, podcast, description, more episodes. */
 export const PodcastEpisodeDetailScreen = observer(function PodcastEpisodeDetailScreen(props: SceneProps) {
-  const loaderStore = useStore<{ showLoader(text?: string): void; hideLoader(): void }>('loaderStore');
+  const loaderStore = useStore('loaderStore');
   const autoplay = React.useRef<() => void>(() => undefined);
   const model = useModel(() => new PodcastEpisodeModel({ slug: props.slug, id: props.id, isAutoplay: props.isAutoplay }, { loaderStore, autoplayPress: () => autoplay.current() }));
   const episode = model.podcastEpisodeDetail;

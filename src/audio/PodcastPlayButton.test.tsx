@@ -1,10 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { trackPlayerFacility } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { LoaderStore } from '../app/stores/LoaderStore';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
@@ -23,13 +24,9 @@ function ScreenButton({ item }: { item: PodcastEpisodeRecord }) {
 
 it('draws the glyph of the rule and redraws it with the player; a press reaches the player', async () => {
   const audioStore = new AudioStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const stores = { audioStore, episodeStore, authStore: { isUserLoggedIn: false }, seekStore: new SeekStore(), videoStore: new VideoStore(), loaderStore: new LoaderStore() };
-  const view = render(
-    <StoreProvider stores={stores}>
-      <ScreenButton item={record} />
-    </StoreProvider>,
-  );
+  const view = renderWithStores(<ScreenButton item={record} />, stores);
   // The triangle stands 22 in from the 56-wide button's edge so that it looks centred.
   expect(getComputedStyle(screen.getByTestId('play.play').parentElement!).paddingLeft).toBe('22px');
   act(() => {

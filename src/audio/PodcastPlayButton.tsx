@@ -14,12 +14,12 @@ import { useModel } from '../ui/useModel';
  */
 export function usePodcastPlayControl(kind: PodcastControlKind, source: () => PodcastEpisodeRecord | null | undefined): PodcastPlayModel {
   const stores: PodcastControlStores = {
-    audioStore: useStore<PodcastControlStores['audioStore']>('audioStore'),
-    episodeStore: useStore<PodcastControlStores['episodeStore']>('episodeStore'),
-    authStore: useStore<PodcastControlStores['authStore']>('authStore'),
-    seekStore: useStore<NonNullable<PodcastControlStores['seekStore']>>('seekStore'),
-    videoStore: useStore<NonNullable<PodcastControlStores['videoStore']>>('videoStore'),
-    loaderStore: useStore<NonNullable<PodcastControlStores['loaderStore']>>('loaderStore'),
+    audioStore: useStore('audioStore'),
+    episodeStore: useStore('episodeStore'),
+    authStore: useStore('authStore'),
+    seekStore: useStore('seekStore'),
+    videoStore: useStore('videoStore'),
+    loaderStore: useStore('loaderStore'),
   };
   const sourceRef = React.useRef(source);
   sourceRef.current = source;

@@ -3,6 +3,7 @@ import { ApiClient } from '../services/graphql';
 import { trackPlayerFacility } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import type { composeViewAudioTrack } from '../playback/audioComposition';
 import { PodcastPlayModel, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
 
@@ -16,7 +17,7 @@ const loads = () =>
 
 function setup(kind: PodcastControlKind, source: () => PodcastEpisodeRecord | null) {
   const asked: string[] = [];
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const stores: PodcastControlStores = {
     audioStore: { state: null, togglePlayPause: () => void asked.push('toggle'), playAudio: () => undefined, setBuffering: () => undefined, showFullAudioPlayer: () => undefined },
     episodeStore,

@@ -3,9 +3,11 @@ import { eventBus } from '../app/events/eventBus';
 import { trackPlayerFacility, type TrackPlayerState } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import type { composeViewAudioTrack } from '../playback/audioComposition';
 import { PODCAST_CONTROLS, PodcastPlayModel, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
+import { emitUnchecked } from '../app/events/busRecorder';
 
 /** The stand-in answers slower on a loaded machine; a state is waited for this long. */
 const WAIT = { timeout: 10_000 };
@@ -18,7 +20,7 @@ const record: PodcastEpisodeRecord = { id: 'pe-1', slug: 'harbour-talks', title:
 /** The stores a control receives, recording the toggles and the starts it asks for. */
 function setup(kind: PodcastControlKind, source: () => PodcastEpisodeRecord | null = () => record) {
   const asked: string[] = [];
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const stores: PodcastControlStores = {
     audioStore: {
       state: null,
@@ -149,7 +151,7 @@ describe('the podcast play rule', () => {
     fill(control);
     eventBus.emit('playerClosed', { id: 'pe-1', listenTime: 64 });
     eventBus.emit('playerClosed', { id: 'pe-other', listenTime: 5 });
-    eventBus.emit('playerClosed', { id: 'pe-1', listenTime: '70' });
+    emitUnchecked('playerClosed', { id: 'pe-1', listenTime: '70' });
     eventBus.emit('playerClosed');
     expect(control.slot?.listenTime).toBe(64);
     control.dispose();

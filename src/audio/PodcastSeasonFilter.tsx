@@ -5,7 +5,7 @@ import { backHandler } from '../platform/backHandler';
 import { Icon } from '../ui/components/Icon';
 import { getScreenActualHeight, moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts } from '../ui/theme';
-import { FilterModalHeader } from '../search/FilterModalHeader';
+import { FilterModalHeader } from '../ui/components/FilterModalHeader';
 import { SeasonFilterOption } from '../watch/show/SeasonFilterOption';
 import { PodcastSeasonFilterModel } from './PodcastSeasonFilterModel';
 import { useModel } from '../ui/useModel';

@@ -2,10 +2,11 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { LoaderStore } from '../app/stores/LoaderStore';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import { pinDeviceZone } from '../ui/testing/deviceZone';
@@ -24,8 +25,8 @@ const { images } = withFakeImages(P);
 
 function draw(ui: React.ReactElement) {
   const loaderStore = new LoaderStore();
-  const stores = { audioStore: new AudioStore(), episodeStore: new EpisodeStore(), authStore: makeAutoObservable({ isUserLoggedIn: false }), seekStore: new SeekStore(), videoStore: new VideoStore(), loaderStore };
-  return { loaderStore, ...render(<StoreProvider stores={stores}>{ui}</StoreProvider>) };
+  const stores = { audioStore: new AudioStore(), episodeStore: new EpisodeStore(episodeNavigation), authStore: makeAutoObservable({ isUserLoggedIn: false }), seekStore: new SeekStore(), videoStore: new VideoStore(), loaderStore };
+  return { loaderStore, ...render(withStores(stores, ui)) };
 }
 
 describe('podcast picture addresses', () => {

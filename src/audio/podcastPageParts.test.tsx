@@ -1,9 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { LoaderStore } from '../app/stores/LoaderStore';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import { pinDeviceZone } from '../ui/testing/deviceZone';
@@ -17,8 +18,8 @@ pinDeviceZone('America/Los_Angeles');
 const episode: PodcastEpisodeRecord = { id: 'pe-1', slug: 'archive-night-23', title: 'Archive Night 23', audio: 'https://media.test/a.wav', duration: 1800, status: 'PUBLISHED', publishDate: '2025-04-23T13:00:00.000Z' };
 
 function draw(ui: React.ReactElement) {
-  const stores = { audioStore: new AudioStore(), episodeStore: new EpisodeStore(), authStore: { isUserLoggedIn: true }, seekStore: new SeekStore(), videoStore: new VideoStore(), loaderStore: new LoaderStore() };
-  return render(<StoreProvider stores={stores}>{ui}</StoreProvider>);
+  const stores = { audioStore: new AudioStore(), episodeStore: new EpisodeStore(episodeNavigation), authStore: { isUserLoggedIn: true }, seekStore: new SeekStore(), videoStore: new VideoStore(), loaderStore: new LoaderStore() };
+  return renderWithStores(ui, stores);
 }
 
 describe('PodcastEpisodeRow', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { ApiClient } from '../services/graphql';
 import { eventBus } from '../app/events/eventBus';
@@ -8,6 +9,7 @@ import type { FakeShare } from '../platform/share/shareFake';
 import { HEADER_ROW, HEADING_ROW, NO_EPISODES_ROW, PodcastDetailModel } from './PodcastDetailModel';
 import { PodcastEpisodeModel, otherEpisodes, podcastShareRequest } from './PodcastEpisodeModel';
 import type { PodcastEpisodeRecord } from './PodcastPlayModel';
+import { emitUnchecked } from '../app/events/busRecorder';
 
 /** The stand-in answers slower on a loaded machine; a state is waited for this long. */
 const WAIT = { timeout: 10_000 };
@@ -120,7 +122,7 @@ describe('the podcast page', () => {
     const { model } = detail({ slug: 'harbour-archive' });
     await settled(model);
     const before = [...model.seasonsData];
-    for (const payload of [undefined, { id: 'pepisode-harbour-3-24', listenTime: '60' }, { id: 'pepisode-elsewhere', listenTime: 60 }]) eventBus.emit('playerClosed', payload);
+    for (const payload of [undefined, { id: 'pepisode-harbour-3-24', listenTime: '60' }, { id: 'pepisode-elsewhere', listenTime: 60 }]) emitUnchecked('playerClosed', payload);
     expect(model.seasonsData).toEqual(before);
     eventBus.emit('playerClosed', { id: 'pepisode-harbour-3-24', listenTime: 60 });
     expect((model.seasonsData[2] as PodcastEpisodeRecord).listenTime).toBe(60);

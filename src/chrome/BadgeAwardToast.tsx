@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { useStore } from '../app/stores/storeContext';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
-import type { AwardAuthStore, AwardNavigationStore, BadgeAwardModel } from './BadgeAwardModel';
+import type { BadgeAwardModel } from './BadgeAwardModel';
 
 // Mounted at the root above the first screen: the award check and its card come on demand with
 // the badge list's code (where the card leads), so the first screen's scripts carry neither.
@@ -9,8 +9,8 @@ const awardCode = onDemand(() => import('./BadgeList'));
 
 /** The badge award card over every screen, while an award is held and the toast is on. */
 export function BadgeAwardToast() {
-  const authStore = useStore<AwardAuthStore>('authStore');
-  const navigationStore = useStore<AwardNavigationStore>('navigationStore');
+  const authStore = useStore('authStore');
+  const navigationStore = useStore('navigationStore');
   const code = useOnDemand(awardCode, 'the badge award toast');
   const [controller, setController] = useState<BadgeAwardModel | null>(null);
   useEffect(() => {

@@ -18,7 +18,7 @@ export interface BadgeGridShimmerProps {
 
 /** Circles where the badge pictures will stand, or a plain spinner when shimmers are off. */
 export const BadgeGridShimmer = observer(function BadgeGridShimmer({ column = 2, width, itemPadding, containerPadding, mode = 'dark' }: BadgeGridShimmerProps) {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="badgeList.spinner" color={Colors.white} />;
   return (
     <ShimmerDrawing

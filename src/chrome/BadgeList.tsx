@@ -2,8 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
-import type { NavigationStore } from '../app/stores/NavigationStore';
-import type { VideoStore } from '../playback/VideoStore';
 import { ChatApiClient, queryRemote } from '../services/graphql';
 import { GET_USER_BADGES } from '../services/graphql/documents/account';
 import { fetchPolicyKey } from '../services/graphql/CacheSettings';
@@ -39,8 +37,8 @@ export async function fetchUserBadges(): Promise<Badge[] | null> {
 
 /** Every badge of the member, earned and locked, as a grid; a tap opens the badge. */
 export const BadgeList = observer(function BadgeList() {
-  const videoStore = useStore<VideoStore>('videoStore');
-  const navigationStore = useStore<NavigationStore>('navigationStore');
+  const videoStore = useStore('videoStore');
+  const navigationStore = useStore('navigationStore');
   const [state, setState] = useState<Loaded>({ loading: true });
   const mounted = useRef(true);
   const refetch = useCallback(() => {

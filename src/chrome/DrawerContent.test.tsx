@@ -1,7 +1,7 @@
 import React from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { LoaderStore } from '../app/stores/LoaderStore';
 import { EventBus, eventBus } from '../app/events/eventBus';
@@ -13,6 +13,7 @@ import { pullToRefreshFacility } from '../platform/pullToRefresh';
 import type { FakePullToRefresh } from '../platform/pullToRefresh/pullToRefreshFake';
 import type { FakeLinking } from '../platform/linking/linkingFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { DrawerContent } from './DrawerContent';
 import { DrawerShowListView, goToShowDetailPage } from './drawer/DrawerShowList';
 import { appDetailsMessage } from './drawer/appDetails';
@@ -33,14 +34,14 @@ const episode = (id: string, extra: Record<string, unknown> = {}) => ({
   image: 'https://img.test/e.jpg',
   isLive: true,
   status: 'LIVE',
-  show: { name: 'Harbour Hour', slug: 'harbour-hour' },
+  show: { id: 'show-harbour-hour', name: 'Harbour Hour', slug: 'harbour-hour' },
   ...extra,
 });
 
 async function setup({ signedIn = false } = {}) {
   const navigationStore = new NavigationStore({ bus: new EventBus() });
   navigationStore.setDrawerStatus(true);
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const asked: string[] = [];
   episodeStore.getLiveEpisode = async () => void asked.push('getLiveEpisode');
   episodeStore.goToVideoPlayerPage = (e) => void log.push(`player ${e.id}`);
@@ -55,11 +56,7 @@ async function setup({ signedIn = false } = {}) {
     codePushStore: { version: 'v7', deploymentKey: 'abcdefghij' },
     deviceStore: { readableVersion: '1.2.0' },
   };
-  const view = render(
-    <StoreProvider stores={stores}>
-      <DrawerContent />
-    </StoreProvider>,
-  );
+  const view = renderWithStores(<DrawerContent />, stores);
   // The bar, menu and footer arrive on demand; the timers are the test's once they are in.
   await screen.findByTestId('drawer.footer', {}, { timeout: 10_000 });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -168,7 +165,7 @@ describe('the live banner', () => {
   it('its listeners end at unmount', async () => {
     const { view } = await setup();
     view.unmount();
-    expect(['LIVE_EPISODE', 'LIVE_COMPLETE', 'REFETCH_EPISODES'].map((name) => eventBus.listenerCount(name))).toEqual([0, 0, 0]);
+    expect((['LIVE_EPISODE', 'LIVE_COMPLETE', 'REFETCH_EPISODES'] as const).map((name) => eventBus.listenerCount(name))).toEqual([0, 0, 0]);
   });
 });
 

@@ -4,11 +4,8 @@ import { useStore } from '../app/stores/storeContext';
 import { eventBus } from '../app/events/eventBus';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
-import type { EpisodeStore } from '../playback/EpisodeStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { Colors } from '../ui/theme';
-
-type LiveEventPayload = { data?: PlaybackEpisode | null } | undefined;
 
 // The drawer is closed at start: its drawing comes after the first screen. The live upkeep and
 // the live episode's first query do not wait for it.
@@ -19,14 +16,14 @@ const drawerBody = onDemand(() => import('./drawer/DrawerBody'));
  * live-episode listeners keep the episode store's live episode current from the start.
  */
 export function DrawerContent() {
-  const episodeStore = useStore<EpisodeStore>('episodeStore');
+  const episodeStore = useStore('episodeStore');
   const body = useOnDemand(drawerBody, 'the drawer');
 
   useEffect(() => {
     const { LIVE_EPISODE, LIVE_COMPLETE } = EpisodeConstants.LIVE_EPISODE_EVENT;
     const removers = [
-      eventBus.on<LiveEventPayload>(LIVE_EPISODE, (payload) => episodeStore.setLiveEpisodeData(payload?.data ?? null)),
-      eventBus.on<LiveEventPayload>(LIVE_COMPLETE, (payload) => episodeStore.clearLiveEpisodeData(payload?.data ?? null)),
+      eventBus.on(LIVE_EPISODE, (payload) => episodeStore.setLiveEpisodeData((payload?.data as PlaybackEpisode | undefined) ?? null)),
+      eventBus.on(LIVE_COMPLETE, (payload) => episodeStore.clearLiveEpisodeData((payload?.data as PlaybackEpisode | undefined) ?? null)),
     ];
     void episodeStore.getLiveEpisode();
     removers.push(eventBus.on(EpisodeConstants.REFETCH_EPISODES, () => void episodeStore.getLiveEpisode()));

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore } from '../app/stores/storeContext';
 import { SUBSCRIPTION_PLANS } from '../app/constants/plans';
-import type { AuthStore } from '../stores/AuthStore';
 import { Colors, Fonts, Images } from '../ui/theme';
 import { GateModalFrame, ModalButton, ModalPicture, ModalTitle, modalDevice, modalStyles } from './modals/GateModalFrame';
 import { loginPictureSize } from './modals/modalSizes';
@@ -15,7 +14,7 @@ export function planLineEnding(planCode: string | null | undefined): string {
 
 /** Tells a signed-in member which plan opens the content; its only way out is back. */
 export const ExclusiveContentModal = observer(function ExclusiveContentModal() {
-  const authStore = useOptionalStore<AuthStore>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (!authStore) return null;
   const closeModal = () => authStore.hideExclusiveModalPopup();
   return (

@@ -3,8 +3,7 @@ import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore } from '../app/stores/storeContext';
 import { RouteKeys } from '../app/constants/routeKeys';
-import type { AuthStore } from '../stores/AuthStore';
-import type { LoaderStore } from '../app/stores/LoaderStore';
+import { sessionNavigation } from '../app/navigation/sessionNavigation';
 import { loginUser } from '../services/auth/authService';
 import { isAndroid } from '../platform/device';
 import { Images } from '../ui/theme';
@@ -13,11 +12,11 @@ import { loginPictureSize } from './modals/modalSizes';
 
 /** Tells a signed-out user that accounts are made outside the app, and offers the hosted login. */
 export const LoginModal = observer(function LoginModal() {
-  const authStore = useOptionalStore<AuthStore>('authStore');
-  const loaderStore = useOptionalStore<LoaderStore>('loaderStore');
+  const authStore = useOptionalStore('authStore');
+  const loaderStore = useOptionalStore('loaderStore');
   if (!authStore || !loaderStore) return null;
   const closeModal = () => authStore.hideLoginPopup();
-  const onSubmit = () => void loginUser({ loaderStore, authStore, source: RouteKeys.LOGIN_MODAL });
+  const onSubmit = () => void loginUser({ loaderStore, authStore, source: RouteKeys.LOGIN_MODAL, navigation: sessionNavigation });
   return (
     <GateModalFrame visible={authStore.showLoginModal} onClose={closeModal} testID="modal.login" withLoader>
       <ModalPicture source={Images.loginImage} size={loginPictureSize(modalDevice)} testID="modal.login.picture" />

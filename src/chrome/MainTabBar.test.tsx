@@ -2,30 +2,33 @@ import React from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { EventBus, eventBus } from '../app/events/eventBus';
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { inAppBrowserFacility } from '../platform/inAppBrowser';
 import type { FakeInAppBrowser } from '../platform/inAppBrowser/inAppBrowserFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { declaredPx } from '../ui/testing/sizeClasses';
 import { DeviceMetrics } from '../ui/metrics';
 import { MainTabBar } from './MainTabBar';
 import { MAIN_TABS, allowDot } from './tabs/mainTabs';
 import { TabBarModel, type OpenDiscussionsPoll } from './tabs/TabBarModel';
+import { emitUnchecked } from '../app/events/busRecorder';
+import type { BusEventName } from '../app/events/busEvents';
 
 // Bus events and tab switches in one log, so their order shows.
 const log = vi.hoisted(() => [] as string[]);
 vi.mock('../app/navigation/navigator', () => ({ gotoTab: (key: string) => log.push(`gotoTab ${key}`) }));
 
 const SHOP = 'https://shop.test/shop';
-const HEARD = ['CONNECT_DISCUSSION', 'SCROLL_HOME_LIST_TO_TOP', 'scrollNewsListToTop', 'SCROLL_TO_TOP_LISTEN', 'scrollToTopWatch', 'scrollEpisodeListToTopDiscuss', 'SCROLL_NEWS_LIST_TO_TOP_SEARCH'];
-const live = (slug: string | null, id = 'e-live') => ({ id, isLive: true, status: 'LIVE', show: { slug } });
+const HEARD: BusEventName[] = ['CONNECT_DISCUSSION', 'SCROLL_HOME_LIST_TO_TOP', 'scrollNewsListToTop', 'SCROLL_TO_TOP_LISTEN', 'scrollToTopWatch', 'scrollEpisodeListToTopDiscuss', 'SCROLL_NEWS_LIST_TO_TOP_SEARCH'];
+const live = (slug: string | null, id = 'e-live') => ({ id, isLive: true, status: 'LIVE', show: { id: `show-${slug}`, slug } });
 
 function setup({ shop = false, index = 0, allowAd = true } = {}) {
   const navigationStore = new NavigationStore({ bus: new EventBus() });
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const authStore = makeAutoObservable({ isShopEnabled: shop, allowAdValue: allowAd });
   const audioStore = makeAutoObservable({
     adHeight: 40,
@@ -36,9 +39,7 @@ function setup({ shop = false, index = 0, allowAd = true } = {}) {
   });
   const stores = { navigationStore, episodeStore, authStore, audioStore };
   const tree = (i: number) => (
-    <StoreProvider stores={stores}>
-      <MainTabBar state={{ routeName: 'dashboard', index: i }} />
-    </StoreProvider>
+    withStores(stores, <MainTabBar state={{ routeName: 'dashboard', index: i }} />)
   );
   const view = render(tree(index));
   return { ...stores, view, show: (i: number) => view.rerender(tree(i)) };
@@ -156,7 +157,7 @@ describe('the dots', () => {
     setup();
     act(() => eventBus.emit('publishedOpenDiscussionCount', { count: 2 }));
     expect(screen.queryByTestId('tabbar.discussion.dot')).not.toBeNull();
-    act(() => eventBus.emit('publishedOpenDiscussionCount', {}));
+    act(() => emitUnchecked('publishedOpenDiscussionCount', {}));
     expect(screen.queryByTestId('tabbar.discussion.dot')).toBeNull();
   });
 });
@@ -243,7 +244,7 @@ describe('timers and listeners', () => {
       await vi.advanceTimersByTimeAsync(wait);
       c.dispose();
       expect(vi.getTimerCount()).toBe(0);
-      expect(['LIVE_EPISODE', 'LIVE_COMPLETE', 'publishedOpenDiscussionCount'].map((name) => bus.listenerCount(name))).toEqual([0, 0, 0]);
+      expect((['LIVE_EPISODE', 'LIVE_COMPLETE', 'publishedOpenDiscussionCount'] as const).map((name) => bus.listenerCount(name))).toEqual([0, 0, 0]);
     }
   });
 });

@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
-import type { NavigationStore } from '../app/stores/NavigationStore';
 import { eventBus } from '../app/events/eventBus';
 import { appEvents } from '../app/constants/pushConstants';
 import { AppConfig } from '../app/config/AppConfig';
@@ -19,20 +18,6 @@ import { Colors, Metrics } from '../ui/theme';
 import { CONNECTING_TABS, DOT_SIZE, DOT_TOP, SHOP_TAB_KEY, TAB_SCROLL_EVENTS, allowDot, dotLeft, shownTabs, type ShownTab } from './tabs/mainTabs';
 import { TabBarModel, type OpenDiscussionsPoll } from './tabs/TabBarModel';
 import { useModel } from '../ui/useModel';
-
-interface TabBarEpisodeStore {
-  liveEpisode: Parameters<typeof allowDot>[0];
-}
-
-interface TabBarAuthStore {
-  isShopEnabled: boolean;
-  allowAdValue: boolean;
-}
-
-interface TabBarAudioStore {
-  adHeight: number;
-  setAdHeight(height: number): void;
-}
 
 /** What the navigator hands the bar: the dashboard's route name and its active child. */
 export interface TabBarNavigationState {
@@ -58,7 +43,7 @@ export function handleOnPress(key: string): void {
 }
 
 // The ad's holder is not needed to draw the bar; it follows a moment after the first screen.
-const anchorBannerAd = onDemand(() => import('../services/ads/AnchorBannerAd').then((m) => m.AnchorBannerAd));
+const anchorBannerAd = onDemand(() => import('./ads/AnchorBannerAd').then((m) => m.AnchorBannerAd));
 
 const dotStyle = { left: dotLeft(DeviceMetrics.screenSize.width, Metrics.appTabCount) };
 
@@ -67,10 +52,10 @@ const dotStyle = { left: dotLeft(DeviceMetrics.screenSize.width, Metrics.appTabC
  * runs and the Discuss dot while live discussions are open, and the anchored ad on Home.
  */
 export const MainTabBar = observer(function MainTabBar({ state }: { state: TabBarNavigationState }) {
-  const navigationStore = useStore<NavigationStore>('navigationStore');
-  const episodeStore = useStore<TabBarEpisodeStore>('episodeStore');
-  const authStore = useStore<TabBarAuthStore>('authStore');
-  const audioStore = useStore<TabBarAudioStore>('audioStore');
+  const navigationStore = useStore('navigationStore');
+  const episodeStore = useStore('episodeStore');
+  const authStore = useStore('authStore');
+  const audioStore = useStore('audioStore');
   const AnchorBannerAd = useOnDemand(anchorBannerAd, 'the anchored ad');
   const controller = useModel(
     () =>

@@ -1,10 +1,11 @@
 import React from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { EventBus, eventBus } from '../app/events/eventBus';
 import { ScreenHeader } from './ScreenHeader';
+import type { BusEventName } from '../app/events/busEvents';
 
 const log = vi.hoisted(() => [] as string[]);
 vi.mock('../app/navigation/navigator', () => ({
@@ -13,7 +14,7 @@ vi.mock('../app/navigation/navigator', () => ({
   openDrawer: () => log.push('openDrawer'),
 }));
 
-const SCROLL_EVENTS = ['SCROLL_HOME_LIST_TO_TOP', 'scrollNewsListToTop', 'scrollEpisodeListToTopDiscuss', 'SCROLL_TO_TOP_LISTEN', 'scrollToTopWatch'];
+const SCROLL_EVENTS: BusEventName[] = ['SCROLL_HOME_LIST_TO_TOP', 'scrollNewsListToTop', 'scrollEpisodeListToTopDiscuss', 'SCROLL_TO_TOP_LISTEN', 'scrollToTopWatch'];
 
 function setup(scene: string, signedIn = false) {
   const navigationStore = new NavigationStore({ bus: new EventBus() });
@@ -24,11 +25,12 @@ function setup(scene: string, signedIn = false) {
     setDrawerStatus(open);
   };
   const authStore = makeAutoObservable({ isUserLoggedIn: signedIn });
-  render(
-    <StoreProvider stores={{ navigationStore, authStore }}>
+  renderWithStores(
+    <>
       <ScreenHeader title="Home" />
       <ScreenHeader title="Read" />
-    </StoreProvider>,
+    </>,
+    { navigationStore, authStore },
   );
   return { navigationStore, authStore };
 }

@@ -6,6 +6,7 @@ import type { NavigationStore } from '../app/stores/NavigationStore';
 import { goBack, goto, openDrawer } from '../app/navigation/navigator';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { eventBus } from '../app/events/eventBus';
+import type { BusEventName } from '../app/events/busEvents';
 import { HomeConstants, ListenPageConstants } from '../app/constants/pageConstants';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { SCROLL_NEWS_LIST_TO_TOP } from '../news/newsConstants';
@@ -15,7 +16,7 @@ import { DeviceMetrics, moderateScaleForSmallDevice, moderateVerticalForSmallDev
 import { Colors, Fonts, Images, Metrics } from '../ui/theme';
 
 /** The scroll-to-top event of each tab root whose header title scrolls its list. */
-export const HEADER_SCROLL_EVENTS: Readonly<Record<string, string>> = {
+export const HEADER_SCROLL_EVENTS: Readonly<Record<string, BusEventName>> = {
   [RouteKeys.HOME_LIST]: HomeConstants.SCROLL_HOME_LIST_TO_TOP,
   [RouteKeys.NEWS_LIST]: SCROLL_NEWS_LIST_TO_TOP,
   [RouteKeys.DISCUSSION_TAB]: EpisodeConstants.SCROLL_DISCUSS_LIST_TO_TOP,
@@ -71,8 +72,8 @@ const openMenu = (navigationStore: NavigationStore) => {
  * scene that owns it, so every header on screen redraws as soon as the scene changes.
  */
 export const ScreenHeader = observer(function ScreenHeader({ title, backgroundColor, transparent }: ScreenHeaderProps) {
-  const navigationStore = useStore<NavigationStore>('navigationStore');
-  const authStore = useStore<{ isUserLoggedIn: boolean }>('authStore');
+  const navigationStore = useStore('navigationStore');
+  const authStore = useStore('authStore');
   const scene = navigationStore.currentScene;
   const layout = headerLayout(scene, authStore.isUserLoggedIn);
 

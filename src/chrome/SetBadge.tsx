@@ -11,7 +11,6 @@ import { Icon } from '../ui/components/Icon';
 import { ProgressiveImage } from '../ui/components/ProgressiveImage';
 import { Colors, Fonts } from '../ui/theme';
 import { SetBadgeModel } from './SetBadgeModel';
-import type { EditorAuthStore } from './UsernameEditModel';
 import { useModel } from '../ui/useModel';
 
 const DEFAULT_SIDE = 100;
@@ -20,7 +19,7 @@ const hasPicture = (image: unknown): image is string => typeof image === 'string
 
 /** One badge large; an earned one can be made the profile badge. */
 export const SetBadge = observer(function SetBadge({ badge, heighWidth, refetchBadge }: SceneProps) {
-  const authStore = useStore<EditorAuthStore>('authStore');
+  const authStore = useStore('authStore');
   const record = badge && typeof badge === 'object' ? (badge as Badge) : null;
   const state = useModel(() => new SetBadgeModel(authStore, record, typeof refetchBadge === 'function' ? (refetchBadge as () => unknown) : undefined));
   if (!record) return null;

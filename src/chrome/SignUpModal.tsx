@@ -3,8 +3,7 @@ import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore } from '../app/stores/storeContext';
 import { RouteKeys } from '../app/constants/routeKeys';
-import type { AuthStore } from '../stores/AuthStore';
-import type { LoaderStore } from '../app/stores/LoaderStore';
+import { sessionNavigation } from '../app/navigation/sessionNavigation';
 import { loginUser, type LoginSource } from '../services/auth/authService';
 import { Images } from '../ui/theme';
 import { GateModalFrame, ModalButton, ModalPicture, ModalTitle, modalDevice, modalStyles } from './modals/GateModalFrame';
@@ -12,12 +11,12 @@ import { signUpPictureSize } from './modals/modalSizes';
 
 /** Invites a signed-out user to create a free account, or to log in. */
 export const SignUpModal = observer(function SignUpModal() {
-  const authStore = useOptionalStore<AuthStore>('authStore');
-  const loaderStore = useOptionalStore<LoaderStore>('loaderStore');
+  const authStore = useOptionalStore('authStore');
+  const loaderStore = useOptionalStore('loaderStore');
   const [descWidth, setDescWidth] = useState<number | null>(null);
   if (!authStore || !loaderStore) return null;
   const closeModal = () => authStore.toggleSignUpPopup(false);
-  const onSubmit = (source: LoginSource) => void loginUser({ loaderStore, authStore, source });
+  const onSubmit = (source: LoginSource) => void loginUser({ loaderStore, authStore, source, navigation: sessionNavigation });
   return (
     <GateModalFrame visible={authStore.showSignUpModal} onClose={closeModal} testID="modal.signUp" ignoreMiniPlayer withLoader>
       <ModalPicture source={Images.signUpImage} size={signUpPictureSize(modalDevice)} testID="modal.signUp.picture" />

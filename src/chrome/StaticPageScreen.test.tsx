@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { linkingFacility } from '../platform/linking';
 import type { FakeLinking } from '../platform/linking/linkingFake';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import type { StaticPageState } from '../news/NewsStore';
 import { declaredPx } from '../ui/testing/sizeClasses';
 import { HtmlPageViewer, StaticPageScreen } from './StaticPageScreen';
@@ -28,14 +28,10 @@ describe('links on a static page', () => {
 });
 
 describe('the page', () => {
-  function screenWith(state: Partial<StaticPageState> | undefined) {
+  function screenWith(state: StaticPageState | undefined) {
     const asked: string[] = [];
     const newsStore = { getPage: (slug: string) => asked.push(slug), pageState: () => state };
-    render(
-      <StoreProvider stores={{ newsStore }}>
-        <StaticPageScreen sceneKey="about" dataKey="about" />
-      </StoreProvider>,
-    );
+    renderWithStores(<StaticPageScreen sceneKey="about" dataKey="about" />, { newsStore });
     return asked;
   }
 

@@ -10,7 +10,7 @@ import { isIOS, device } from '../platform/device';
 import { linking } from '../platform/linking';
 import { preloadHtmlRenderer, useHtmlRenderer } from '../ui/components/renderHtml';
 import { IGNORED_HTML_TAGS, isIgnoredHtmlNode, isOpenablePageLink, stripIgnoredBlocks } from '../ui/components/htmlSafety';
-import type { NewsStore, StaticPageState } from '../news/NewsStore';
+import type { StaticPageState } from '../news/NewsStore';
 
 /** The page's HTML, or the empty text while it has none. */
 export function getPageHtmlData(state: StaticPageState | null | undefined): string {
@@ -72,7 +72,7 @@ export function HtmlPageViewer({ htmlData }: { htmlData: string }) {
 
 /** One of the publisher's fixed pages, by the scene's `dataKey`; fetched once per run by the news store. */
 export const StaticPageScreen = observer(function StaticPageScreen({ dataKey }: SceneProps) {
-  const newsStore = useOptionalStore<NewsStore>('newsStore');
+  const newsStore = useOptionalStore('newsStore');
   const slug = typeof dataKey === 'string' ? dataKey : undefined;
   useEffect(() => {
     // The page is HTML: its renderer downloads while the page does.

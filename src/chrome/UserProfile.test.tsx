@@ -1,7 +1,7 @@
 import React from 'react';
 import { observable } from 'mobx';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { alertFacility } from '../platform/alert';
 import type { FakeAlert } from '../platform/alert/alertFake';
 import { avatarAddress, UserProfile } from './UserProfile';
@@ -37,11 +37,7 @@ function draw(person: Record<string, unknown>, extra: { miniPlayer?: number; foo
     audioStore: {},
     navigationStore: observable({ footerHeight: extra.footer ?? 55 }),
   };
-  render(
-    <StoreProvider stores={stores}>
-      <UserProfile />
-    </StoreProvider>,
-  );
+  renderWithStores(<UserProfile />, stores);
   return stores;
 }
 

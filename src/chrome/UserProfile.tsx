@@ -6,12 +6,8 @@ import { goto } from '../app/navigation/navigator';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { SUBSCRIPTION_PLANS_FOR_LIST } from '../app/constants/plans';
 import type { AuthStore } from '../stores/AuthStore';
-import type { LoaderStore } from '../app/stores/LoaderStore';
-import type { NavigationStore } from '../app/stores/NavigationStore';
-import type { VideoStore } from '../playback/VideoStore';
-import type { EpisodeStore } from '../playback/EpisodeStore';
-import type { AudioStore } from '../playback/AudioStore';
 import { logoutUserFromApp } from '../services/auth/authService';
+import { sessionNavigation } from '../app/navigation/sessionNavigation';
 import { alerts } from '../platform/alert';
 import { PageContainer } from '../ui/PageContainer';
 import { AppButton } from '../ui/components/AppButton';
@@ -37,12 +33,12 @@ export function profileName(authStore: Pick<AuthStore, 'authUser' | 'getUserName
 
 /** The member's settings page: picture, name, plans and the sign-out. */
 export const UserProfile = observer(function UserProfile() {
-  const authStore = useStore<AuthStore>('authStore');
-  const loaderStore = useStore<LoaderStore>('loaderStore');
-  const videoStore = useStore<VideoStore>('videoStore');
-  const episodeStore = useStore<EpisodeStore>('episodeStore');
-  const audioStore = useStore<AudioStore>('audioStore');
-  const navigationStore = useStore<NavigationStore>('navigationStore');
+  const authStore = useStore('authStore');
+  const loaderStore = useStore('loaderStore');
+  const videoStore = useStore('videoStore');
+  const episodeStore = useStore('episodeStore');
+  const audioStore = useStore('audioStore');
+  const navigationStore = useStore('navigationStore');
 
   useEffect(() => {
     try {
@@ -62,7 +58,7 @@ export const UserProfile = observer(function UserProfile() {
           text: 'Yes',
           onPress: () => {
             loaderStore.showLoader('logging out..');
-            void logoutUserFromApp({ loaderStore, authStore, episodeStore, videoStore, audioStore });
+            void logoutUserFromApp({ loaderStore, authStore, episodeStore, videoStore, audioStore }, sessionNavigation);
           },
         },
       ],

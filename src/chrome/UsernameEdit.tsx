@@ -6,12 +6,12 @@ import { PageContainer } from '../ui/PageContainer';
 import { AppButton } from '../ui/components/AppButton';
 import { Colors, Fonts, Metrics } from '../ui/theme';
 import { MAIN_LENGTH, MESSAGES } from './usernameMessages';
-import { UsernameEditModel, type EditorAuthStore } from './UsernameEditModel';
+import { UsernameEditModel } from './UsernameEditModel';
 import { useModel } from '../ui/useModel';
 
 /** The username editor: checks the name is free, then saves it. */
 export const UsernameEdit = observer(function UsernameEdit() {
-  const authStore = useStore<EditorAuthStore>('authStore');
+  const authStore = useStore('authStore');
   const state = useModel(() => new UsernameEditModel(authStore));
   const usernameInput = useRef<React.ComponentRef<typeof TextInput>>(null);
   useEffect(() => {

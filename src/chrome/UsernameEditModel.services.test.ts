@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, reaction } from 'mobx';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { toastFacility } from '../ui/toast';
 import { FakeToast } from '../ui/toast/toastFake';
@@ -92,12 +92,13 @@ describe('username editor against the account service', () => {
     const before = comments.logoutCount;
     state.onUserNameTextChange('wren ashby');
     const seen: string[] = [];
+    // Every change of the label, as MobX reports it, however briefly it stays.
+    const stop = reaction(() => state.buttonText, (text) => seen.push(text));
     const done = state.verifyUserName();
-    const watch = setInterval(() => seen.at(-1) !== state.buttonText && seen.push(state.buttonText), 5);
     expect(state.buttonDisabled).toBe(true);
     await done;
     await settled(state);
-    clearInterval(watch);
+    stop();
     expect(seen).toEqual(['Verifying username...', 'Updating Username...', 'Update']);
     expect(authStore.authUser).toMatchObject({ userName: 'wren ashby', id: 'person-patron' });
     expect(toasts.shown.map((t) => t.text)).toEqual([MESSAGES.SUCCESS]);

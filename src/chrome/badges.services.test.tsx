@@ -2,7 +2,7 @@ import React from 'react';
 import { observable } from 'mobx';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { AppConfig } from '../app/config/AppConfig';
 import { crashLogFacility } from '../platform/crashLog';
 import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
@@ -24,7 +24,7 @@ const FULL_PASS = 'auth0|full-pass';
 function stores() {
   const authStore = observable({
     authUser: { id: 'person-full-pass', userName: 'priyas', email: 'full-pass@members.quillon.local' } as Person,
-    session: { refreshToken: null as string | null },
+    session: { refreshToken: undefined as string | undefined },
     showShimmer: true,
     mergePersonData(changes?: Partial<Person> | null) {
       if (changes) authStore.authUser = { ...authStore.authUser, ...changes };
@@ -37,7 +37,6 @@ function stores() {
   };
 }
 
-const withStores = (all: ReturnType<typeof stores>, node: React.ReactNode) => <StoreProvider stores={all}>{node}</StoreProvider>;
 
 beforeAll(async () => {
   await loadShimmerDrawing();

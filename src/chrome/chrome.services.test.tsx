@@ -1,7 +1,7 @@
 import React from 'react';
 import { ApolloProvider } from '@apollo/client/react';
 import { render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { ApiClient } from '../services/graphql/ApiClient';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { DrawerShowList } from './drawer/DrawerShowList';
@@ -13,9 +13,7 @@ const live = withLiveServices();
 function showList() {
   render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={{ navigationStore: { setDrawerStatus: () => undefined }, episodeStore: { handleShowNotification: () => undefined }, authStore: { showShimmer: true } }}>
-        <DrawerShowList />
-      </StoreProvider>
+      {withStores({ navigationStore: { setDrawerStatus: () => undefined }, episodeStore: { handleShowNotification: async () => undefined }, authStore: { showShimmer: true } }, <DrawerShowList />)}
     </ApolloProvider>,
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { makeAutoObservable } from 'mobx';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { LoaderStore } from '../app/stores/LoaderStore';
 import { backHandlerFacility } from '../platform/backHandler';
 import type { FakeBackHandler } from '../platform/backHandler/backHandlerFake';
@@ -22,12 +22,13 @@ function setup({ os = 'ios' as 'ios' | 'android', miniPlayerHeight = 0 } = {}) {
   const authStore = new AuthStore();
   const loaderStore = new LoaderStore();
   const audioStore = makeAutoObservable({ miniPlayerHeight, adHeight: 0 });
-  render(
-    <StoreProvider stores={{ authStore, loaderStore, audioStore }}>
+  renderWithStores(
+    <>
       <LoginModal />
       <SignUpModal />
       <ExclusiveContentModal />
-    </StoreProvider>,
+    </>,
+    { authStore, loaderStore, audioStore },
   );
   return { authStore, loaderStore };
 }

@@ -9,7 +9,6 @@ import { eventBus } from '../app/events/eventBus';
 import { fetchPageProps } from '../app/navigation/navigator';
 import type { SceneProps } from '../app/router/sceneProps';
 import { useOptionalStore } from '../app/stores/storeContext';
-import type { VideoStore } from '../playback/VideoStore';
 import { ChatApiClient } from '../services/graphql';
 import { GET_ALL_DISCUSSION_LIST } from '../services/graphql/documents/discussions';
 import { NoData, SharedStyles } from '../ui/components';
@@ -21,7 +20,7 @@ import { DiscussionCard } from './DiscussionCard';
 import { discussionListVariables, updateDiscussionList, type DiscussionChange, type DiscussionListResult } from './discussionLists';
 import type { Discussion } from './discussionRecords';
 import { DiscussionListPlaceholder } from './discussionShimmers';
-import { openDiscussion, type DiscussionAuth } from './LatestDiscussions';
+import { openDiscussion } from './LatestDiscussions';
 import { useArrangedDiscussions } from './useArrangedDiscussions';
 import { FetchPage, DiscussionListModel } from './DiscussionListModel';
 import { useModel } from '../ui/useModel';
@@ -37,8 +36,8 @@ export interface DiscussionListProps {
 
 /** Every loaded discussion, arranged, as cards; pages in at the end, reloads on a pull. */
 export const DiscussionList = observer(function DiscussionList({ data, fetchMore, refetch, loading, networkStatus, onItemPress }: DiscussionListProps) {
-  const authStore = useOptionalStore<DiscussionAuth>('authStore');
-  const videoStore = useOptionalStore<VideoStore>('videoStore');
+  const authStore = useOptionalStore('authStore');
+  const videoStore = useOptionalStore('videoStore');
   const model = useModel(() => new DiscussionListModel({ fetchMore, refetch }));
   model.receive({ fetchMore, refetch });
   const arranged = useArrangedDiscussions(data);
@@ -80,7 +79,7 @@ export function AllDiscussions(props: SceneProps) {
 }
 
 const AllDiscussionsQuery = observer(function AllDiscussionsQuery() {
-  const authStore = useOptionalStore<DiscussionAuth>('authStore');
+  const authStore = useOptionalStore('authStore');
   const client = ChatApiClient.get()!;
   const { loading, error, data, fetchMore, refetch, networkStatus } = useQuery<DiscussionListResult>(GET_ALL_DISCUSSION_LIST, {
     client,

@@ -36,7 +36,7 @@ const layout = chatPlaceholderLayout(DeviceMetrics.screenSize.width);
 
 /** Stands in for a chat while its first messages load; a plain spinner while shimmer is off. */
 export const ChatPlaceholder = observer(function ChatPlaceholder() {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="chatPlaceholder.spinner" />;
   return (
     <View style={styles.centre} testID="chatPlaceholder">

@@ -7,7 +7,7 @@ import type { RowProps } from './MessageList';
 import { ReplyList } from './ReplyList';
 
 const Row = observer(function Row({ item, index, setParentId, discussionStatus, standAlone, discussionData, publishedEpisode }: RowProps) {
-  const myPersonId = useStore<{ getPersonId: string | null }>('authStore').getPersonId;
+  const myPersonId = useStore('authStore').getPersonId;
   const shared = { setParentId, myPersonId, discussionStatus, standAlone, discussionData };
   const replies = item.replies ?? [];
   return (

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import React from 'react';
 import { SEED_MEMBERS } from '../../local-services/src/state/seed';
 import { eventBus } from '../app/events/eventBus';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { DiscussionChat, type DiscussionChatProps } from './DiscussionChat';
 import { DISCUSSION_UPDATED, SET_USER_SCREEN_BOTTOM_POSITION } from './discussionConstants';
@@ -18,9 +18,7 @@ function draw(props: Partial<DiscussionChatProps> & { discussionData: Discussion
   const stores = { authStore: { getPersonId: SEED_MEMBERS.FULL_PASS.id, showShimmer: true }, discussionStore: new DiscussionStore() };
   const setDiscussionStatus = vi.fn();
   const element = (more: Partial<DiscussionChatProps> = {}) => (
-    <StoreProvider stores={stores}>
-      <DiscussionChat setDiscussionStatus={setDiscussionStatus} {...props} {...more} />
-    </StoreProvider>
+    withStores(stores, <DiscussionChat setDiscussionStatus={setDiscussionStatus} {...props} {...more} />)
   );
   const view = render(element());
   return { setDiscussionStatus, view, redraw: (more: Partial<DiscussionChatProps>) => view.rerender(element(more)) };

@@ -20,7 +20,6 @@ import { isPublishedEpisode, threadVariables, type ThreadResult } from './chatMe
 import { DiscussionChatModel, type FetchPage } from './DiscussionChatModel';
 import { CLEAR_BUFFER_MESSAGES, DISCUSSION_STATUS, DISCUSSION_UPDATED, SET_USER_SCREEN_BOTTOM_POSITION } from './discussionConstants';
 import type { Discussion } from './discussionRecords';
-import type { DiscussionStore } from './DiscussionStore';
 import { MessageList, type CommentListRef, type RenderHeader } from './MessageList';
 import { useModel } from '../ui/useModel';
 
@@ -50,7 +49,7 @@ export function DiscussionChat(props: DiscussionChatProps) {
 
 const ChatBinding = observer(function ChatBinding(props: DiscussionChatProps & { client: ApolloClient }) {
   const { client, discussionData, standAlone = true, episodeStatus = null, renderHeader, setDiscussionStatus, setParentId, isFullScreen = false, miniVideoPlayerHeight = 0, customListStyle } = props;
-  const discussionStore = useStore<DiscussionStore>('discussionStore');
+  const discussionStore = useStore('discussionStore');
   const pageSize = LIST_PAGING.pageSize;
   // The order follows the props at every draw: the replay is another cached thread.
   const publishedEpisode = isPublishedEpisode(standAlone, episodeStatus, discussionData.status);

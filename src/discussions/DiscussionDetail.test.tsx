@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { analyticsFacility } from '../platform/analytics';
 import type { FakeAnalytics } from '../platform/analytics/analyticsFake';
 import { keyboardFacility } from '../platform/keyboard';
@@ -24,8 +24,8 @@ function draw(discussionData: Record<string, unknown> | null, plan: string | nul
     getPersonId: 'person-1' as string | null,
     getUserName: 'member',
     showShimmer: true,
-    hasContentAccess(list: readonly string[]) {
-      return this.plan !== null && list.includes(this.plan);
+    hasContentAccess(list: readonly string[] | null | undefined) {
+      return this.plan !== null && !!list?.includes(this.plan);
     },
     showLoginPopup: vi.fn(),
     showExclusiveModalPopup: vi.fn(),
@@ -36,11 +36,7 @@ function draw(discussionData: Record<string, unknown> | null, plan: string | nul
     videoStore: { getMiniPlayerHeight: 0, isPlayerVisible: false, isFullScreen: false, isMinimized: false },
     discussionStore: new DiscussionStore(),
   };
-  render(
-    <StoreProvider stores={stores}>
-      <DiscussionDetail sceneKey="discussionDetail" hideNavBar discussionData={discussionData} />
-    </StoreProvider>,
-  );
+  renderWithStores(<DiscussionDetail sceneKey="discussionDetail" hideNavBar discussionData={discussionData} />, stores);
   return authStore;
 }
 

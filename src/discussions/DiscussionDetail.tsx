@@ -18,12 +18,6 @@ import { logDiscussionMount } from './discussionViewLog';
 import { DiscussionTeaser } from './DiscussionTeaser';
 import { useModel } from '../ui/useModel';
 
-interface ScreenStores {
-  authStore: { hasContentAccess(list: readonly string[]): boolean; getPersonId: string | null };
-  audioStore: { miniPlayerHeight: number };
-  videoStore: { getMiniPlayerHeight: number };
-}
-
 /** The screen of one discussion: the live chat for members of its plan, the locked teaser for everyone else. */
 export const DiscussionDetail = function DiscussionDetail(props: SceneProps) {
   const record = (props.discussionData ?? props.sceneParams?.discussionData) as Discussion | null | undefined;
@@ -41,9 +35,9 @@ export const DiscussionDetail = function DiscussionDetail(props: SceneProps) {
 
 const DiscussionScreen = observer(function DiscussionScreen(props: SceneProps & { record: Discussion }) {
   const { record } = props;
-  const authStore = useStore<ScreenStores['authStore']>('authStore');
-  const audioStore = useStore<ScreenStores['audioStore']>('audioStore');
-  const videoStore = useStore<ScreenStores['videoStore']>('videoStore');
+  const authStore = useStore('authStore');
+  const audioStore = useStore('audioStore');
+  const videoStore = useStore('videoStore');
   const state = useModel(() => new DiscussionDetailModel());
   // Chosen afresh at every draw: signing in or a new plan switches teaser and chat in place.
   const hasChatAccess = authStore.hasContentAccess(CHAT_ACCESS_LIST);

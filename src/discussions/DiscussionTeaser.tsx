@@ -75,7 +75,7 @@ export const DiscussionTeaser = observer(function DiscussionTeaser({
   children,
   testID = 'discussionTeaser',
 }: DiscussionTeaserProps) {
-  const authStore = useStore<TeaserGate>('authStore');
+  const authStore = useStore('authStore');
   const picture = teaserPicture(discussionOwner);
   return (
     <ScrollView contentContainerStyle={{ paddingBottom }} testID={testID}>

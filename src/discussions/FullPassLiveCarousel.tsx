@@ -21,7 +21,7 @@ export function useLiveShowAnnouncements(): void {
   const client = useContext(getApolloContext()).client ?? null;
   useEffect(() => {
     const follow = (name: string) => (payload: LiveEpisodeEvent | undefined) => void replaceEpisode(payload?.data, name, client);
-    const removers = [SCHEDULE_EPISODE, LIVE_COMPLETE].map((name) => eventBus.on<LiveEpisodeEvent>(name, follow(name)));
+    const removers = [SCHEDULE_EPISODE, LIVE_COMPLETE].map((name) => eventBus.on(name, follow(name)));
     return () => removers.forEach((remove) => remove());
   }, [client]);
 }
@@ -32,7 +32,7 @@ function Spacer() {
 
 /** The members' live show two episodes to a page, heading the Home feed's discussions. */
 export const FullPassLiveCarousel = observer(function FullPassLiveCarousel() {
-  const authStore = useOptionalStore<{ hasContentAccess(list: readonly string[]): boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   const { loading, error, data } = useQuery<EpisodesResult>(GET_FULL_PASS_LIST, { variables: liveShowVariables() });
   useLiveShowAnnouncements();
   if (loading) {

@@ -111,7 +111,7 @@ export function LatestDiscussions(props: LatestDiscussionsProps) {
 }
 
 const LatestDiscussionsQuery = observer(function LatestDiscussionsQuery({ queryLimit = 3, fromHome = false }: LatestDiscussionsProps) {
-  const authStore = useOptionalStore<DiscussionAuth>('authStore');
+  const authStore = useOptionalStore('authStore');
   const client = ChatApiClient.get()!;
   const variables = discussionListVariables();
   const { loading, error, data, subscribeToMore } = useQuery<DiscussionListResult>(GET_ALL_DISCUSSION_LIST, { client, variables });

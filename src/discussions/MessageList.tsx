@@ -105,7 +105,7 @@ function useLiveMessages(discussionId: string, status: string, subscribeToMore: 
 
   useEffect(() => {
     if (latest.current.status === DISCUSSION_STATUS.OPEN) subscribe();
-    const removeListener = eventBus.on<{ discussionId?: unknown; status?: unknown }>(DISCUSSION_UPDATED, (event) => {
+    const removeListener = eventBus.on(DISCUSSION_UPDATED, (event) => {
       const { status: own, setDiscussionStatus: setStatus } = latest.current;
       if (event?.discussionId !== discussionId || own === DISCUSSION_STATUS.ENDED || typeof event.status !== 'string') return;
       const next = event.status.toUpperCase();

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import React from 'react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { pinDeviceZone } from '../ui/testing/deviceZone';
 import type { DiscussionMessage, MessageAuthor } from './discussionRecords';
 import { DiscussionStore } from './DiscussionStore';
@@ -33,11 +33,7 @@ describe('reply rules', () => {
 describe('reply list', () => {
   let store: DiscussionStore;
   const draw = (replies: DiscussionMessage[], props: Partial<React.ComponentProps<typeof ReplyList>> = {}) =>
-    render(
-      <StoreProvider stores={{ discussionStore: store }}>
-        <ReplyList replies={replies} parentId="p1" discussionStatus="OPEN" {...props} />
-      </StoreProvider>,
-    );
+    renderWithStores(<ReplyList replies={replies} parentId="p1" discussionStatus="OPEN" {...props} />, { discussionStore: store });
   const handler = () => screen.getByTestId('replies.p1.handlerText').textContent;
   const shownReplies = () => [...screen.getByTestId('replies.p1').children].slice(1).map((child) => child.getAttribute('data-testid'));
   beforeEach(() => {
@@ -76,9 +72,7 @@ describe('reply list', () => {
     expect(getComputedStyle(screen.getByTestId('replies.p1')).flexDirection).toBe('column-reverse');
     expect(shownReplies()).toEqual(['comment.new', 'comment.old']);
     rerender(
-      <StoreProvider stores={{ discussionStore: store }}>
-        <ReplyList replies={frozen} parentId="p1" discussionStatus="OPEN" publishedEpisode />
-      </StoreProvider>,
+      <ReplyList replies={frozen} parentId="p1" discussionStatus="OPEN" publishedEpisode />,
     );
     expect(shownReplies()).toEqual(['comment.old', 'comment.new']);
     expect(frozen.map((r) => r.id)).toEqual(['new', 'old']);
@@ -90,9 +84,7 @@ describe('reply list', () => {
     expect(screen.getByTestId('comment.r1.like')).toBeTruthy();
     expect(screen.queryByTestId('comment.r1.reply')).toBeNull();
     rerender(
-      <StoreProvider stores={{ discussionStore: store }}>
-        <ReplyList replies={[reply('r1', member)]} parentId="p1" discussionStatus="ENDED" />
-      </StoreProvider>,
+      <ReplyList replies={[reply('r1', member)]} parentId="p1" discussionStatus="ENDED" />,
     );
     expect(screen.queryByTestId('comment.r1.like')).toBeNull();
     React.act(() => store.resetCommentStatus());

@@ -6,7 +6,6 @@ import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts, Metrics } from '../ui/theme';
 import { CommentBox } from './CommentBox';
 import type { Discussion, DiscussionMessage, MessageAuthor } from './discussionRecords';
-import type { DiscussionStore } from './DiscussionStore';
 import { pictureAddress } from './pictures';
 import { getHandlerText, repliesInDrawingOrder, setAuthorList } from './replyRules';
 
@@ -56,7 +55,7 @@ const ReplyListView = observer(function ReplyList({
   discussionData,
   publishedEpisode = false,
 }: ReplyListProps) {
-  const discussionStore = useStore<DiscussionStore>('discussionStore');
+  const discussionStore = useStore('discussionStore');
   const list = useMemo(() => (Array.isArray(replies) ? replies : []), [replies]);
   const authors = useMemo(() => setAuthorList(list), [list]);
   const collapsed = discussionStore.isCollapsed(parentId);

@@ -8,33 +8,29 @@ import { sendToChat } from './chatSender';
 import { flagComment, likeComment } from './commentActions';
 import { CommentInputModel } from './CommentInputModel';
 import type { DiscussionMessage } from './discussionRecords';
+import { waitUntil } from '../ui/testing/waitUntil';
 
 const live = withLiveServices();
 const ME = SEED_MEMBERS.FULL_PASS.id;
 const row = (id: string) => live.services.state.data.messages.find((m) => m.id === id)!;
 const asMessage = (id: string): DiscussionMessage => ({ id, likes: row(id).likes.map((p) => ({ id: p })), flags: row(id).flags.map((p) => ({ id: p })) });
-const settle = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(check()).toBe(true);
-};
-
 beforeEach(async () => {
   live.signIn(await live.token(SEED_MEMBERS.FULL_PASS.sub));
 });
 
 it('a like connects the member and a second press from the new record disconnects them', async () => {
   likeComment({ data: asMessage('mailbag-4'), myPersonId: ME });
-  await settle(() => row('mailbag-4').likes.includes(ME));
+  await waitUntil(() => row('mailbag-4').likes.includes(ME));
   likeComment({ data: asMessage('mailbag-4'), myPersonId: ME });
-  await settle(() => !row('mailbag-4').likes.includes(ME));
+  await waitUntil(() => !row('mailbag-4').likes.includes(ME));
 });
 
 it('a flag waits for "Yes"; a flagged message unflags at once', async () => {
   flagComment({ data: asMessage('mailbag-4'), myPersonId: ME });
   (alertFacility.get() as FakeAlert).press('Yes');
-  await settle(() => row('mailbag-4').flags.includes(ME));
+  await waitUntil(() => row('mailbag-4').flags.includes(ME));
   flagComment({ data: asMessage('mailbag-4'), myPersonId: ME });
-  await settle(() => !row('mailbag-4').flags.includes(ME));
+  await waitUntil(() => !row('mailbag-4').flags.includes(ME));
   expect((alertFacility.get() as FakeAlert).raised).toHaveLength(1);
 });
 

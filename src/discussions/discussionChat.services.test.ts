@@ -9,13 +9,9 @@ import { sendToChat } from './chatSender';
 import { threadVariables, type ThreadResult } from './chatMerge';
 import { DiscussionChatModel } from './DiscussionChatModel';
 import { threadCache } from './threadCache';
+import { waitUntil } from '../ui/testing/waitUntil';
 
 const live = withLiveServices();
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 150 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(check()).toBe(true);
-}
 
 /** A chat over one seeded discussion: its first page in the cache and its subscription running. */
 async function openChat(discussionId: string, pageSize = 10) {
@@ -26,7 +22,7 @@ async function openChat(discussionId: string, pageSize = 10) {
   const model = new DiscussionChatModel({ cache, discussionId, discussionStatus: 'OPEN', standAlone: true, pageSize, crashLine: () => undefined });
   const stop = subscribeRemote<{ message?: MessageEvent }>(client, SUBSCRIBE_MESSAGE, { id: discussionId }, { next: (data) => model.applyMessageEvent(data) });
   const ids = () => cache.read()?.discussionThread?.messages?.map((m) => m.id) ?? [];
-  await until(() => live.services.control.subscriptions().message === 1);
+  await waitUntil(() => live.services.control.subscriptions().message === 1);
   return { model, cache, ids, stop };
 }
 
@@ -49,11 +45,11 @@ it('live messages go in front, edits and removals follow, and pages go after the
   try {
     expect(chat.ids()).toHaveLength(10);
     const posted = live.services.control.postMessage({ discussionId: 'discussion-long-chat', personId: 'person-smith', message: 'Fresh news' });
-    await until(() => chat.ids()[0] === posted.id);
+    await waitUntil(() => chat.ids()[0] === posted.id);
     live.services.control.reactToMessage({ messageId: posted.id, personId: 'person-lena-marsh', like: true });
-    await until(() => chat.cache.read()?.discussionThread?.messages?.[0]?.likes?.length === 1);
+    await waitUntil(() => chat.cache.read()?.discussionThread?.messages?.[0]?.likes?.length === 1);
     live.services.control.updateMessage({ messageId: posted.id, deleted: true });
-    await until(() => !chat.ids().includes(posted.id));
+    await waitUntil(() => !chat.ids().includes(posted.id));
     const fetchPage = (variables: { id: string; first: number; after: string | null }) =>
       queryRemote<ThreadResult>(ChatApiClient.client, GET_DISCUSSION_THREAD, { ...threadVariables('discussion-long-chat', 10, false), ...variables }, 'network-only');
     await chat.model.loadMoreData(fetchPage, chat.cache.read());
@@ -62,7 +58,7 @@ it('live messages go in front, edits and removals follow, and pages go after the
   } finally {
     chat.stop();
   }
-  await until(() => live.services.control.subscriptions().message === 0);
+  await waitUntil(() => live.services.control.subscriptions().message === 0);
 });
 
 it('away from the end two messages wait; the person\'s own message, answered late, is shown at once with them', async () => {
@@ -71,7 +67,7 @@ it('away from the end two messages wait; the person\'s own message, answered lat
     chat.model.setUserAtBottomOfScreen(false);
     live.services.control.postMessage({ discussionId: 'discussion-quiet', personId: 'person-smith', message: 'One' });
     live.services.control.postMessage({ discussionId: 'discussion-quiet', personId: 'person-lena-marsh', message: 'Two' });
-    await until(() => chat.model.bufferedUpcomingMessages.length === 2);
+    await waitUntil(() => chat.model.bufferedUpcomingMessages.length === 2);
     expect([chat.ids(), chat.model.getNewMessageText()]).toEqual([[], 'See 2 New Comments']);
     // The service runs the create at once and answers a moment later: the subscription brings the message first.
     live.services.control.addFault({ operation: 'createMessage', service: 'chat', kind: 'answerLate', latencyMs: 300, times: 1 });
@@ -84,5 +80,5 @@ it('away from the end two messages wait; the person\'s own message, answered lat
   } finally {
     chat.stop();
   }
-  await until(() => live.services.control.subscriptions().message === 0);
+  await waitUntil(() => live.services.control.subscriptions().message === 0);
 });

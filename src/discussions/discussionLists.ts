@@ -2,7 +2,8 @@
 // and of the bus, all over the one cached first page of the discussion list query.
 import type { ApolloClient } from '@apollo/client';
 import { LIST_PAGING } from '../app/constants/paging';
-import { eventBus } from '../app/events/eventBus';
+import { eventBus, type PayloadArgs } from '../app/events/eventBus';
+import type { BusEvents } from '../app/events/busEvents';
 import { GET_ALL_DISCUSSION_LIST } from '../services/graphql/documents/discussions';
 import type { DiscussionEvent } from '../services/graphql/types';
 import { DISCUSSION_CREATED, DISCUSSION_STATUS, DISCUSSION_UPDATED, PUBLISHED_OPEN_DISCUSSION_COUNT } from './discussionConstants';
@@ -10,7 +11,8 @@ import type { Discussion } from './discussionRecords';
 
 export type DiscussionListResult = { discussions?: Discussion[] | null };
 export type DiscussionMessage = { discussion?: DiscussionEvent | null } | null | undefined;
-type Emit = (name: string, payload?: unknown) => void;
+type Emit = <N extends DiscussionListEvent>(name: N, payload: BusEvents[N]) => void;
+type DiscussionListEvent = typeof PUBLISHED_OPEN_DISCUSSION_COUNT | typeof DISCUSSION_CREATED | typeof DISCUSSION_UPDATED;
 
 /** The payload of the two discussion events on the bus. */
 export interface DiscussionChange {
@@ -19,7 +21,7 @@ export interface DiscussionChange {
   discussionData?: Partial<Discussion> & { id: string };
 }
 
-const emitOnBus: Emit = (name, payload) => eventBus.emit(name, payload);
+const emitOnBus: Emit = (name, payload) => eventBus.emit(name, ...([payload] as PayloadArgs<BusEvents[typeof name]>));
 
 /** The first page's variables: the one cache entry both lists read and patch. */
 export function discussionListVariables() {

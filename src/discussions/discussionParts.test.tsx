@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import React from 'react';
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { pinDeviceZone } from '../ui/testing/deviceZone';
 import { chatPlaceholderLayout, ChatPlaceholder } from './ChatPlaceholder';
 import { DiscussionCard } from './DiscussionCard';
@@ -164,11 +164,7 @@ describe('chat placeholder', () => {
 
   it('is the drawing by default and a spinner while shimmer is off', () => {
     const authStore = makeAutoObservable({ showShimmer: true });
-    render(
-      <StoreProvider stores={{ authStore }}>
-        <ChatPlaceholder />
-      </StoreProvider>,
-    );
+    renderWithStores(<ChatPlaceholder />, { authStore });
     expect(screen.getByTestId('chatPlaceholder').querySelectorAll('rect').length).toBeGreaterThanOrEqual(11);
     expect(screen.queryByTestId('chatPlaceholder.spinner')).toBeNull();
     React.act(() => {
@@ -182,7 +178,7 @@ describe('chat placeholder', () => {
 function gate(plan: string | null, signedIn: boolean) {
   return {
     isUserLoggedIn: signedIn,
-    hasContentAccess: (list: readonly string[]) => plan !== null && list.includes(plan),
+    hasContentAccess: (list: readonly string[] | null | undefined) => plan !== null && !!list?.includes(plan),
     showLoginPopup: vi.fn(),
     showExclusiveModalPopup: vi.fn(),
   } satisfies TeaserGate;
@@ -205,13 +201,12 @@ describe('discussion teaser', () => {
     expect(seen).toEqual(outcome);
   });
 
-  const draw = (props: React.ComponentProps<typeof DiscussionTeaser>, store: TeaserGate = gate(null, false)) =>
-    render(
-      <StoreProvider stores={{ authStore: store }}>
-        <DiscussionTeaser {...props}>
-          <div data-testid="teaser.header" />
-        </DiscussionTeaser>
-      </StoreProvider>,
+  const draw = (props: React.ComponentProps<typeof DiscussionTeaser>, store = gate(null, false)) =>
+    renderWithStores(
+      <DiscussionTeaser {...props}>
+        <div data-testid="teaser.header" />
+      </DiscussionTeaser>,
+      { authStore: store },
     );
 
   it.each([

@@ -53,7 +53,7 @@ export function listShimmerLayout(screenWidth: number) {
 }
 
 function useShimmerOn(): boolean {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   return !authStore || authStore.showShimmer;
 }
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { makeAutoObservable } from 'mobx';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { eventBus } from '../app/events/eventBus';
 import { recordBusEvents } from '../app/events/busRecorder';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { pullToRefreshFacility } from '../platform/pullToRefresh';
 import type { FakePullToRefresh } from '../platform/pullToRefresh/pullToRefreshFake';
 import { HomeNewsFeed } from './HomeNewsFeed';
@@ -50,11 +50,7 @@ function fakeNewsStore(lead: NewsPost | null | 'fail') {
 function renderFeed(newsStore: ReturnType<typeof fakeNewsStore>, scene = '_home', showShimmer = true) {
   const authStore = makeAutoObservable({ showShimmer, isUserLoggedIn: true, allowFreeArticles: true, hasContentAccess: () => true, toggleSignUpPopup: vi.fn() });
   const navigationStore = makeAutoObservable({ currentScene: scene });
-  render(
-    <StoreProvider stores={{ newsStore: newsStore as unknown as NewsStore, authStore, navigationStore, videoStore: { getMiniPlayerHeight: 0 } }}>
-      <HomeNewsFeed />
-    </StoreProvider>,
-  );
+  renderWithStores(<HomeNewsFeed />, { newsStore: newsStore as unknown as NewsStore, authStore, navigationStore, videoStore: { getMiniPlayerHeight: 0 } });
   return { authStore, navigationStore };
 }
 

@@ -3,11 +3,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HomeConstants } from '../app/constants/pageConstants';
 import { eventBus } from '../app/events/eventBus';
-import type { GatedStore } from '../app/navigation/gatedOpeners';
 import { useOptionalStore } from '../app/stores/storeContext';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
 import { Colors } from '../ui/theme';
-import type { NewsStore } from './NewsStore';
 import { TimerSet } from '../app/utils/timerSet';
 
 // The feed's state, skeleton, rows, blocks and recycler are fetched apart from the first
@@ -17,18 +15,13 @@ const homeFeed = onDemand(() => import('./home/HomeFeed').then((m) => m.HomeFeed
 /** How long after the update check's offer the sign-up modal opens. */
 export const SIGN_UP_OFFER_DELAY_MS = 1000;
 
-interface FeedAuth extends GatedStore {
-  isUserLoggedIn: boolean;
-  toggleSignUpPopup(display?: boolean): void;
-}
-
 /**
  * The first screen: one recycler list of the top story, the featured block, the morning-show
  * podcast, the newest episodes, article cards and the latest discussion, page after page.
  */
 export const HomeNewsFeed = observer(function HomeNewsFeed() {
-  const newsStore = useOptionalStore<NewsStore>('newsStore');
-  const authStore = useOptionalStore<FeedAuth>('authStore');
+  const newsStore = useOptionalStore('newsStore');
+  const authStore = useOptionalStore('authStore');
 
   useEffect(() => {
     if (!authStore) return undefined;

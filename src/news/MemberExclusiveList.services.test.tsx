@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import React from 'react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { MemberExclusiveList } from './MemberExclusiveList';
 import { NewsStore } from './NewsStore';
 import { MemberExclusiveModel } from './read/MemberExclusiveModel';
@@ -50,11 +50,7 @@ describe('the member-exclusive screen', () => {
 
   it('shows the article placeholder for the first batch, then the rows with their locks', async () => {
     standIn.services.control.addFault({ path: `${REST}posts`, latencyMs: 300, times: 1 });
-    render(
-      <StoreProvider stores={{ newsStore: new NewsStore(), authStore }}>
-        <MemberExclusiveList sceneKey="memberExclusive" />
-      </StoreProvider>,
-    );
+    renderWithStores(<MemberExclusiveList sceneKey="memberExclusive" />, { newsStore: new NewsStore(), authStore });
     expect(screen.getByTestId('articlePlaceholder')).toBeTruthy();
     await screen.findByTestId('memberExclusive.row.0');
     expect(screen.queryByTestId('articlePlaceholder')).toBeNull();

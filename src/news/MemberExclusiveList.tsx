@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NEWS_ACCESS_LIST } from '../app/constants/plans';
-import { gotoNewsDetailPage, type GatedStore } from '../app/navigation/gatedOpeners';
+import { gotoNewsDetailPage } from '../app/navigation/gatedOpeners';
 import { fetchPageProps } from '../app/navigation/navigator';
 import type { SceneProps } from '../app/router/sceneProps';
 import { useStore } from '../app/stores/storeContext';
@@ -15,16 +15,13 @@ import { PageContainer } from '../ui/PageContainer';
 import { Colors } from '../ui/theme';
 import { LIST_LAYOUT } from './newsConstants';
 import { parsePostItemData, type NewsPost } from './newsRecords';
-import type { NewsStore } from './NewsStore';
 import { MemberExclusiveModel } from './read/MemberExclusiveModel';
 import { useModel } from '../ui/useModel';
 
-type AccessStore = GatedStore & { hasContentAccess(list: readonly string[]): boolean };
-
 /** The newest members-only articles, ten at a time as the list is scrolled. */
 export const MemberExclusiveList = observer(function MemberExclusiveList(props: SceneProps) {
-  const newsStore = useStore<NewsStore>('newsStore');
-  const authStore = useStore<AccessStore>('authStore');
+  const newsStore = useStore('newsStore');
+  const authStore = useStore('authStore');
   const state = useModel(() => new MemberExclusiveModel(newsStore));
 
   useEffect(() => {

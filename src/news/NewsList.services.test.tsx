@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import React, { useImperativeHandle } from 'react';
 import { HomeConstants } from '../app/constants/pageConstants';
 import { eventBus } from '../app/events/eventBus';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import type { RecyclerListProps } from '../ui/list/RecyclerList';
 import { SCROLL_NEWS_LIST_TO_TOP } from './newsConstants';
 import { NewsList } from './NewsList';
@@ -55,11 +55,7 @@ function mount() {
   const newsStore = new NewsStore();
   const authStore = new Access();
   const navigationStore = makeAutoObservable({ currentScene: '_news' });
-  render(
-    <StoreProvider stores={{ newsStore, authStore, navigationStore, videoStore: { getMiniPlayerHeight: 0 } }}>
-      <NewsList sceneKey="_news" />
-    </StoreProvider>,
-  );
+  renderWithStores(<NewsList sceneKey="_news" />, { newsStore, authStore, navigationStore, videoStore: { getMiniPlayerHeight: 0 } });
   return { newsStore, authStore, navigationStore };
 }
 

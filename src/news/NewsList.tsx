@@ -5,7 +5,7 @@ import { HomeConstants } from '../app/constants/pageConstants';
 import { NEWS_ACCESS_LIST } from '../app/constants/plans';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { eventBus } from '../app/events/eventBus';
-import { gotoNewsDetailPage, type GatedStore } from '../app/navigation/gatedOpeners';
+import { gotoNewsDetailPage } from '../app/navigation/gatedOpeners';
 import { fetchPageProps } from '../app/navigation/navigator';
 import type { SceneProps } from '../app/router/sceneProps';
 import { useStore } from '../app/stores/storeContext';
@@ -22,7 +22,6 @@ import { NewsFeedRow } from './home/NewsFeedRow';
 import { NewsFeedShimmer } from './home/NewsFeedShimmer';
 import { LATEST_TEXT, LATEST_TEXT_FIRST_CAP, LIST_LAYOUT, SCROLL_NEWS_LIST_TO_TOP, ARLEN_VOSS_TEXT, MIRA_TEXT, DAYBREAK_DESK_TEXT } from './newsConstants';
 import { parsePostItemData, type NewsPost, type PostListItem } from './newsRecords';
-import type { NewsStore } from './NewsStore';
 import { NewsCarouselSection } from './read/NewsCarouselSection';
 import { NewsCoverCard } from './read/NewsCoverCard';
 import { isSlot, readRowKey, readRowKind, type ReadEntry } from './read/readRows';
@@ -32,8 +31,6 @@ import { TrendingTopicsSection } from './read/TrendingTopicsSection';
 import { TrendingTopicsModel } from './read/TrendingTopicsModel';
 import * as wordpress from './wordpressService';
 import { useModel } from '../ui/useModel';
-
-type AccessStore = GatedStore & { hasContentAccess(list: readonly string[]): boolean };
 
 /** The carousel rows: each section's title, and whether it offers See More. */
 const CAROUSEL_ROWS: Record<string, { title: string; seeMore: boolean }> = {
@@ -48,10 +45,10 @@ export const NO_NEWS_TEXT = 'No News Available';
 
 /** The Read tab: the cover article, the seven section rows, then the recent articles page by page. */
 export const NewsList = observer(function NewsList(props: SceneProps) {
-  const newsStore = useStore<NewsStore>('newsStore');
-  const authStore = useStore<AccessStore>('authStore');
-  const videoStore = useStore<{ getMiniPlayerHeight: number }>('videoStore');
-  const navigationStore = useStore<{ currentScene: string }>('navigationStore');
+  const newsStore = useStore('newsStore');
+  const authStore = useStore('authStore');
+  const videoStore = useStore('videoStore');
+  const navigationStore = useStore('navigationStore');
   const feed = useModel(() => new ReadFeedModel(newsStore));
   // Owned by the feed, so the block loads once per feed whatever the list does with its row.
   const trending = useModel(() => new TrendingTopicsModel(newsStore, wordpress));

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { FaultRule } from '../../local-services/src/faults';
 import { NewsStore } from './NewsStore';
 import { REST_ROOT as REST, withWordPressStandIn } from './testing/wordpressStandIn';

@@ -1,12 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { startLocalServices, type LocalServices } from '../../local-services/src/server';
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { resetAppConfig } from '../app/config/AppConfig';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { StaticPageScreen } from '../chrome/StaticPageScreen';
 import { NewsStore } from './NewsStore';
-import { REQUEST_TIMEOUT_MS } from '../services/http/boundedFetch';
+import { REQUEST_TIMEOUT_MS } from '../app/utils/boundedFetch';
 
 let services: LocalServices;
 const requests: string[] = [];
@@ -89,11 +89,7 @@ describe('static pages', () => {
 
   it('the screen asks for its dataKey page, shows a spinner, then the page text', async () => {
     const newsStore = new NewsStore();
-    render(
-      <StoreProvider stores={{ newsStore }}>
-        <StaticPageScreen sceneKey="about" dataKey="about" />
-      </StoreProvider>,
-    );
+    renderWithStores(<StaticPageScreen sceneKey="about" dataKey="about" />, { newsStore });
     expect(screen.getByTestId('staticPage.loading')).toBeTruthy();
     expect(await screen.findByText(/is a member-supported newsroom/)).toBeTruthy();
     expect(screen.queryByTestId('staticPage.loading')).toBeNull();

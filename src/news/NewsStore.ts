@@ -2,12 +2,12 @@ import { makeAutoObservable } from 'mobx';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { slugToCamelCase } from '../app/utils/text';
 import { WordPressApiConstant } from './newsConstants';
-import { isNewsGated, type NewsAccessAuth, type NewsAccessPost } from './newsAccess';
+import { isNewsGated, type NewsAccessAuth, type NewsAccessPost } from '../app/utils/newsAccess';
 import { formatWpCollection, formatWpPost, sortByNumber, type NewsPost, type PostCollection } from './newsRecords';
-import { askWordPress, formatAll, type QueryPairs, type QueryValue } from './wordpressRequest';
+import { askWordPress, formatAll, type QueryPairs, type QueryValue } from '../app/utils/wordpressRequest';
 
 export { WordPressPageConstant } from './newsConstants';
-export type { NewsAccessAuth, NewsAccessPost } from './newsAccess';
+export type { NewsAccessAuth, NewsAccessPost } from '../app/utils/newsAccess';
 
 /** One prominent post (cover, lead). */
 export interface NewsPostSlot {

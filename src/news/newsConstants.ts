@@ -23,23 +23,17 @@ export const WordPressPageConstant = {
 /** The feeds hide their footer spinner once the row this far from their end is laid out. */
 export const BottomSpinningDiff = 5;
 
+// The section titles and names the kit's headers read live with the app's constants.
+export { LATEST_TEXT, LATEST_TEXT_FIRST_CAP, PATRONS_PASS_TEXT, BLANK_SPACE, ARLEN_VOSS_TEXT, ARLEN_VOSS_ID, MIRA_TEXT, MIRA_ID, DAYBREAK_DESK_TEXT } from '../app/constants/newsTitles';
+
 export const SCROLL_NEWS_LIST_TO_TOP = 'scrollNewsListToTop';
 export const SCROLL_NEWS_LIST_TO_TOP_SEARCH = 'SCROLL_NEWS_LIST_TO_TOP_SEARCH';
-export const LATEST_TEXT = 'latest';
-export const LATEST_TEXT_FIRST_CAP = 'Latest';
 export const TRENDING_TEXT = 'Trending';
 export const PART_TEXT = 'Part';
-export const PATRONS_PASS_TEXT = 'Member Exclusives';
 export const COLLECTION_TEXT = 'Collections';
 export const OTHER_COLLECTIONS = 'other collections';
 export const CONTINUE_TEXT = 'continue';
-export const BLANK_SPACE = '    ';
 export const UNCATEGORIZED = 'uncategorized';
-export const ARLEN_VOSS_TEXT = 'Arlen Voss';
-export const ARLEN_VOSS_ID = 5;
-export const MIRA_TEXT = 'Mira Holt';
-export const MIRA_ID = 425;
-export const DAYBREAK_DESK_TEXT = 'Daybreak Desk';
 
 export const ARTICLE_LAYOUT = { DEFAULT: 'default', EXPANDED: 'expanded' } as const;
 

@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import type { FaultRule } from '../../local-services/src/faults';
-import { REQUEST_TIMEOUT_MS } from '../services/http/boundedFetch';
+import { REQUEST_TIMEOUT_MS } from '../app/utils/boundedFetch';
 import { NewsStore } from './NewsStore';
 import { REST_ROOT as REST, withWordPressStandIn } from './testing/wordpressStandIn';
 import * as wp from './wordpressService';

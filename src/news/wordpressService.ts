@@ -15,9 +15,9 @@ import {
   type NewsTopic,
   type PostCollection,
 } from './newsRecords';
-import { askWordPress, formatAll, getJson, nonEmptyList, parselyAddress, type QueryPairs, type QueryValue } from './wordpressRequest';
+import { askWordPress, formatAll, getJson, nonEmptyList, parselyAddress, type QueryPairs, type QueryValue } from '../app/utils/wordpressRequest';
 
-export { displayLockOnNews } from './newsAccess';
+export { displayLockOnNews } from '../app/utils/newsAccess';
 
 /** One page of a paged list: its records in answer order and the page count the server gave. */
 export interface PostPage<T> {

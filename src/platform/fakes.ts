@@ -40,8 +40,6 @@ import { FakeStoreVersion } from './storeVersion/storeVersionFake';
 import { adsFacility } from './ads';
 import { FakeAds } from './ads/adsFake';
 import { castFacility } from './cast';
-import { toastFacility } from '../ui/toast';
-import { FakeToast } from '../ui/toast/toastFake';
 import { FakeCast } from './cast/castFake';
 import { mediaNotificationFacility } from './mediaNotification';
 import { FakeMediaNotification } from './mediaNotification/mediaNotificationFake';
@@ -88,7 +86,6 @@ export function installFakePlatform(): void {
   castFacility.install(new FakeCast());
   mediaNotificationFacility.install(new FakeMediaNotification());
   webViewFacility.install(new FakeWebView());
-  toastFacility.install(new FakeToast());
   pullToRefreshFacility.install(new FakePullToRefresh());
   videoViewFacility.install(new FakeVideoView());
   keyboardFacility.install(new FakeKeyboard());

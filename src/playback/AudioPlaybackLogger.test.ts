@@ -2,6 +2,7 @@ import { createAudioPlaybackTracker } from './AudioPlaybackLogger';
 import { AudioStore } from './AudioStore';
 import { AudioPlaybackLoggerStore } from './AudioPlaybackLoggerStore';
 import { EpisodeStore } from './EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from './SeekStore';
 import { eventBus } from '../app/events/eventBus';
 import { crashLogFacility } from '../platform/crashLog';
@@ -28,7 +29,7 @@ const podcastEpisode: PlaybackEpisode = { id: 'pe-1', title: 'Pod 1', isPodcast:
 function setup(episode: PlaybackEpisode, authZeroID?: string) {
   vi.useFakeTimers();
   const audioStore = new AudioStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const seekStore = new SeekStore();
   episodeStore.setCurrentEpisode(episode);
   episodeStore.setCurrentSegment({ id: 'seg-1', segmentIndex: 0, segmentType: 'MULTI', episodeId: episode.id }, true, false);

@@ -122,10 +122,10 @@ export function createAudioPlaybackTracker(stores: Stores, logger = new AudioPla
 
 /** The last child of the overlay stack: draws nothing, reports audio playback to analytics. */
 export function AudioPlaybackLogger() {
-  const audioStore = useStore<AudioStore>('audioStore');
-  const episodeStore = useStore<EpisodeStore>('episodeStore');
-  const seekStore = useStore<SeekStore>('seekStore');
-  const authStore = useOptionalStore<NonNullable<Stores['authStore']>>('authStore');
+  const audioStore = useStore('audioStore');
+  const episodeStore = useStore('episodeStore');
+  const seekStore = useStore('seekStore');
+  const authStore = useOptionalStore('authStore');
   // Listening starts with the first render, so no report made while the tree mounts is missed.
   const [stop] = useState(() => createAudioPlaybackTracker({ audioStore, episodeStore, seekStore, authStore }));
   useEffect(() => stop, [stop]);

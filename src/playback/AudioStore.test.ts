@@ -108,7 +108,7 @@ describe('AudioStore reports', () => {
   let removers: Array<() => void> = [];
   beforeEach(() => {
     heard.length = 0;
-    removers = ['Audio Playback Started', 'Audio Playback Interrupted'].map((name) => eventBus.on(name, (p) => heard.push([name, p])));
+    removers = (['Audio Playback Started', 'Audio Playback Interrupted'] as const).map((name) => eventBus.on(name, (p) => heard.push([name, p])));
   });
   afterEach(() => removers.forEach((r) => r()));
 

@@ -8,7 +8,9 @@ import { LoaderStore } from '../app/stores/LoaderStore';
 import { AuthStore } from '../stores/AuthStore';
 import type { Person } from '../services/graphql/types';
 import { EpisodeStore, type VideoClipPayload } from './EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from './VideoStore';
+import { waitUntil } from '../ui/testing/waitUntil';
 
 const nav = vi.hoisted(() => ({ opened: [] as Array<[string, unknown]> }));
 vi.mock('../app/navigation/navigator', async (original) => ({
@@ -23,14 +25,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** Waits, in real time, for the answer of the local services while the app's own timers are fake. */
-async function until(done: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('the condition never held');
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
 /** Has the next answer to the operation be the service's real answer, changed by `edit`. */
 async function nextAnswerEdited(document: DocumentNode, operation: string, edit: (data: Record<string, unknown>) => unknown, variables?: Record<string, unknown>) {
   const real = await ApiClient.get()!.query({ query: document, variables, fetchPolicy: 'network-only' });
@@ -43,7 +37,7 @@ describe('shows named by an id or a slug', () => {
     const loaderStore = new LoaderStore();
     const shown: boolean[] = [];
     const stop = reaction(() => loaderStore.isVisible, (visible) => void shown.push(visible));
-    return { store: new EpisodeStore(), loaderStore, shown, stop };
+    return { store: new EpisodeStore(episodeNavigation), loaderStore, shown, stop };
   }
 
   it.each([
@@ -61,7 +55,7 @@ describe('shows named by an id or a slug', () => {
 
   it('a nameless show is titled "Show"', async () => {
     await nextAnswerEdited(GET_SPECIFIC_SHOW, 'show', (data) => ({ show: { ...(data.show as object), name: null } }), { id: 'show-long-view', slug: null });
-    await new EpisodeStore().handleShowNotification('show-long-view');
+    await new EpisodeStore(episodeNavigation).handleShowNotification('show-long-view');
     expect(nav.opened).toEqual([['showDetail', expect.objectContaining({ title: 'Show', lumenvale: false, podCast: false })]]);
   });
 
@@ -87,7 +81,7 @@ describe('episodes named by an id or a slug', () => {
     ['an id', 'episode-daybreak-101', null, 'episode-daybreak-101'],
     ['a slug', null, 'full-pass-live-election-night', 'episode-fpl-live'],
   ])('an episode named by %s opens in the player', async (_how, id, slug, opened) => {
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     const videoStore = new VideoStore();
     await episodeStore.handleEpisodeNotification(id, slug, videoStore);
     expect(videoStore.isPlayerVisible).toBe(true);
@@ -95,7 +89,7 @@ describe('episodes named by an id or a slug', () => {
   });
 
   it('an unknown episode, a failed query, or no video store opens nothing', async () => {
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     const videoStore = new VideoStore();
     await episodeStore.handleEpisodeNotification('no-such-episode', null, videoStore);
     live.services.control.addFault({ operation: 'episode', service: 'content', kind: 'graphqlError', times: 1 });
@@ -119,13 +113,13 @@ describe('films and clips from push messages and links', () => {
   /** Hands over the message, then lets its 3000 ms pass and the film load; resolves when the film is open. */
   async function open(payload: VideoClipPayload, slug: string | undefined, authStore: AuthStore, autoPlay?: boolean) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     const videoStore = new VideoStore();
     episodeStore.handleVideoClipNotification(payload, videoStore, authStore, slug, autoPlay);
     await vi.advanceTimersByTimeAsync(2999);
     expect(live.received.some((op) => op.service === 'content')).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    await until(() => videoStore.isPlayerVisible);
+    await waitUntil(() => videoStore.isPlayerVisible);
     return { episodeStore, videoStore };
   }
 
@@ -174,7 +168,7 @@ describe('live episode refresh', () => {
   const fplLive = 'episode-fpl-live';
 
   it('takes a live first item and keeps it while it stays live', async () => {
-    const store = new EpisodeStore();
+    const store = new EpisodeStore(episodeNavigation);
     await store.getLiveEpisode();
     expect(store.liveEpisode).toMatchObject({ id: fplLive, isLive: true, status: 'LIVE' });
     const kept = store.liveEpisode;
@@ -183,7 +177,7 @@ describe('live episode refresh', () => {
   });
 
   it('a scheduled first item and a failed query change nothing; an empty list clears it', async () => {
-    const store = new EpisodeStore();
+    const store = new EpisodeStore(episodeNavigation);
     await store.getLiveEpisode();
     const kept = store.liveEpisode;
 

@@ -1,4 +1,5 @@
 import { EpisodeStore } from './EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from './VideoStore';
 import { VideoDetailStore } from './VideoDetailStore';
 import { AuthStore } from '../stores/AuthStore';
@@ -47,7 +48,7 @@ type Playing = 'nothing' | 'audio only' | 'episode' | 'film';
 
 /** A store pair in the given state; what plays is the item "now" with the segment "seg-now". */
 function stores(what: Playing) {
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const videoStore = new VideoStore();
   if (what === 'audio only') {
     // The audio start makes its episode and segment current without showing the player.
@@ -178,7 +179,7 @@ describe('switchToVideoPlayerPage and the awaited episode', () => {
 
 describe('live episode and chat records', () => {
   it('LIVE_COMPLETE of another episode keeps the live one; an empty chat record keeps the last, and a reset clears it', () => {
-    const store = new EpisodeStore();
+    const store = new EpisodeStore(episodeNavigation);
     store.setLiveEpisodeData(episode('live-1'));
     store.clearLiveEpisodeData(episode('live-2'));
     expect(store.liveEpisode?.id).toBe('live-1');
@@ -226,7 +227,7 @@ describe('movieAccess', () => {
     ['a refused film, signed out', ['PATRON'], 0, null, false, { login: true, exclusive: null }],
   ])('%s', (_name, videoAccess, index, plan, admitted, shown) => {
     const authStore = member(plan);
-    expect(new EpisodeStore().movieAccess({ videoAccess }, index, authStore)).toBe(admitted);
+    expect(new EpisodeStore(episodeNavigation).movieAccess({ videoAccess }, index, authStore)).toBe(admitted);
     expect(modals(authStore)).toEqual(shown);
   });
 });
@@ -258,7 +259,7 @@ describe('casting', () => {
       if (how === 'end fails') throw new Error('receiver gone');
       return end(stopCasting);
     };
-    const store = new EpisodeStore();
+    const store = new EpisodeStore(episodeNavigation);
     expect(store.castClient).toBeNull();
     if (how !== 'none') store.saveCastClient(client(log, how === 'throws' || how === 'rejects' ? how : undefined));
     await expect(store.stopCast()).resolves.toBeUndefined();
@@ -269,7 +270,7 @@ describe('casting', () => {
   it('starting a segment ends a connected cast session; resetStore keeps the client and the live episode', async () => {
     const log: string[] = [];
     fakeCast().state = 'connected';
-    const store = new EpisodeStore();
+    const store = new EpisodeStore(episodeNavigation);
     const castClient = client(log);
     store.saveCastClient(castClient);
     store.setLiveEpisodeData(episode('live-1'));
@@ -294,7 +295,7 @@ describe('segment start reports', () => {
 
   it.each(cases)('%s, %s: one record for every report, portrait for audio; only the player\'s store stops casting', async (kind, _name, data, audio, events) => {
     fakeCast().state = 'connected';
-    const store = kind === 'EpisodeStore' ? new EpisodeStore() : new VideoDetailStore();
+    const store = kind === 'EpisodeStore' ? new EpisodeStore(episodeNavigation) : new VideoDetailStore();
     store.setCurrentEpisode(episode('e1'));
     crashLines().length = 0;
     // Every caller passes isVideoPlaying true, the audio start included.
@@ -337,7 +338,7 @@ describe('handleVideoClipNotification', () => {
 
   function setup() {
     vi.useFakeTimers();
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     const videoStore = new VideoStore();
     const getMovie = vi.spyOn(videoStore, 'getMovie').mockResolvedValue(film());
     const getMovieFromClip = vi.spyOn(videoStore, 'getMovieFromClip').mockResolvedValue(film());

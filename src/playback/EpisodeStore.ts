@@ -5,7 +5,6 @@ import type { VideoStore } from './VideoStore';
 import type { CurrentSegment, CurrentSegmentData, PlaybackEpisode, PlaybackSegment } from './playbackTypes';
 import { ApiClient, fetchPolicyKey, queryRemote } from '../services/graphql';
 import { GET_LIVE_EPISODE } from '../services/graphql/documents/episodes';
-import { goBack, goto } from '../app/navigation/navigator';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
@@ -34,6 +33,12 @@ export const REPLACE_WITH_LIVE = 'Viewing this live episode will end your curren
 export const REPLACE_WITH_MOVIE = 'Viewing this movie will end your current video session. Do you wish to proceed?';
 
 /** Which episode and segment the app plays, and the only way into the overlay video player. */
+/** Where the store sends the viewer: the episode screen, a show's screen, back. */
+export interface EpisodeNavigation {
+  goto(key: string, params?: Record<string, unknown>): void;
+  goBack(): void;
+}
+
 export class EpisodeStore {
   currentEpisode: PlaybackEpisode | null = null;
   loadStatus: LoadStatus = 'loading';
@@ -51,9 +56,14 @@ export class EpisodeStore {
   /** The media client of the cast connection, kept so that casting can be stopped. */
   castClient: Pick<CastMediaClient, 'stop'> | null = null;
 
-  constructor() {
+  /** The screen moves the store asks for; the app hands in its navigator's (`episodeNavigation`). */
+  readonly navigation: EpisodeNavigation;
+
+  constructor(navigation: EpisodeNavigation) {
+    this.navigation = navigation;
     // Records are replaced whole, never edited in place; the plain functions are not actions.
     makeAutoObservable(this, {
+      navigation: false,
       currentEpisode: observable.ref,
       currentSegment: observable.ref,
       liveEpisode: observable.ref,
@@ -112,7 +122,7 @@ export class EpisodeStore {
     } else if (force) {
       this.loadNewVideoToPlayer(episodeData, videoStore);
     } else {
-      goto(RouteKeys.VIDEO_DETAIL_VIEW, { episodeData });
+      this.navigation.goto(RouteKeys.VIDEO_DETAIL_VIEW, { episodeData });
     }
   }
 
@@ -155,7 +165,7 @@ export class EpisodeStore {
       this.currentSegment = { ...this.segmentToPlayAfterLoading };
       this.segmentToPlayAfterLoading = null;
       // Closes the episode screen that asked for the segment.
-      goBack();
+      this.navigation.goBack();
     } else {
       this.currentSegment = null;
     }
@@ -240,7 +250,7 @@ export class EpisodeStore {
   }
 
   handleShowNotification(id: string | null | undefined, slug: string | null = null, loaderStore?: LoaderStore): Promise<void> {
-    return openShow(id, slug, loaderStore);
+    return openShow(id, slug, loaderStore, this.navigation.goto);
   }
 
   handleEpisodeNotification(id: string | null | undefined, slug: string | null = null, videoStore?: VideoStore | null): Promise<void> {

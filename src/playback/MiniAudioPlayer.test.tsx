@@ -1,13 +1,14 @@
 import React from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { SplashScreenStore } from '../app/stores/SplashScreenStore';
 import { eventBus } from '../app/events/eventBus';
 import { trackPlayerFacility, type TrackPlayerState } from '../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { EpisodeStore } from './EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from './SeekStore';
 import { MiniAudioPlayer, miniPlayerPlacement, miniPlayerVisible } from './MiniAudioPlayer';
 import { MiniPlayerControls, type MiniPlayerAudio } from './miniPlayerControls';
@@ -33,7 +34,7 @@ class RecordingAudio implements MiniPlayerAudio {
   togglePlayPause() {
     this.asked.push('toggle');
   }
-  seekTo(offset: number) {
+  async seekTo(offset: number) {
     this.asked.push(`seek by ${offset}`);
   }
   async stopAudio() {
@@ -51,7 +52,7 @@ function setup(segment: Partial<CurrentSegment['data']> = {}, episode: Partial<P
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const audioStore = new RecordingAudio();
   const seekStore = new SeekStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   episodeStore.setCurrentEpisode({ id: 'pe-1', isLive: false, ...episode });
   episodeStore.setCurrentSegment({ ...started, duration: 100, ...segment }, true, false);
   const controls = new MiniPlayerControls({ audioStore, seekStore, episodeStore });
@@ -186,12 +187,8 @@ describe('mini player bar', () => {
   function drawBar() {
     const audioStore = new RecordingAudio();
     const navigationStore = new NavigationStore();
-    const stores = { audioStore, navigationStore, splashScreenStore: new SplashScreenStore(false), seekStore: new SeekStore(), episodeStore: new EpisodeStore() };
-    const view = render(
-      <StoreProvider stores={stores}>
-        <MiniAudioPlayer />
-      </StoreProvider>,
-    );
+    const stores = { audioStore, navigationStore, splashScreenStore: new SplashScreenStore(false), seekStore: new SeekStore(), episodeStore: new EpisodeStore(episodeNavigation) };
+    const view = renderWithStores(<MiniAudioPlayer />, stores);
     const redraw = (change: () => void) => act(() => runInAction(change));
     return { audioStore, navigationStore, redraw, view };
   }

@@ -3,7 +3,6 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type Layou
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
 import type { NavigationStore } from '../app/stores/NavigationStore';
-import type { SplashScreenStore } from '../app/stores/SplashScreenStore';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { AppConfig } from '../app/config/AppConfig';
@@ -12,9 +11,8 @@ import { isAndroid } from '../platform/device';
 import { Icon } from '../ui/components/Icon';
 import { DeviceMetrics, moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts, Metrics } from '../ui/theme';
-import type { SeekStore } from './SeekStore';
 import type { AudioTrack } from './audioTypes';
-import { MiniPlayerControls, type MiniPlayerAudio, type MiniPlayerStores } from './miniPlayerControls';
+import { MiniPlayerControls, type MiniPlayerAudio } from './miniPlayerControls';
 
 /** The text block keeps this much room above the title and, by default, below it. */
 const TEXT_SPACE = 15;
@@ -49,11 +47,11 @@ export function trackFace(track: AudioTrack): { uri: string; resizeMode: 'contai
  * was: the Home container reads a non-zero height as "audio is loaded"; only `stopAudio` zeroes it.
  */
 export const MiniAudioPlayer = observer(function MiniAudioPlayer() {
-  const audioStore = useStore<MiniAudioStore>('audioStore');
-  const navigationStore = useStore<NavigationStore>('navigationStore');
-  const splashScreenStore = useStore<SplashScreenStore>('splashScreenStore');
-  const seekStore = useStore<SeekStore>('seekStore');
-  const episodeStore = useStore<MiniPlayerStores['episodeStore']>('episodeStore');
+  const audioStore = useStore('audioStore');
+  const navigationStore = useStore('navigationStore');
+  const splashScreenStore = useStore('splashScreenStore');
+  const seekStore = useStore('seekStore');
+  const episodeStore = useStore('episodeStore');
   const [controls, setControls] = useState<MiniPlayerControls | null>(null);
 
   useEffect(() => {

@@ -11,7 +11,7 @@ const player = () => trackPlayerFacility.get() as FakeTrackPlayer;
 /** The service as the player runs it: registered, then started by the player's set-up. */
 async function startedService() {
   const heard: string[] = [];
-  for (const name of Object.values(controls)) eventBus.on(name, () => heard.push(name));
+  for (const name of [controls.REMOTE_PLAY, controls.REMOTE_PAUSE, controls.REMOTE_SKIP_FORWARD, controls.REMOTE_SKIP_BACKWARD]) eventBus.on(name, () => heard.push(name));
   player().registerPlaybackService(async () => PlaybackService);
   await player().setupPlayer();
   await player().add([{ id: 'a', url: 'https://audio.test/a.wav' }, { id: 'b', url: 'https://audio.test/b.wav' }]);

@@ -29,7 +29,7 @@ export async function PlaybackService(): Promise<void> {
 }
 
 /** The player page hears of a jump only once the player has moved. */
-async function jump(direction: 1 | -1, interval: number | undefined, busEvent: string): Promise<void> {
+async function jump(direction: 1 | -1, interval: number | undefined, busEvent: typeof REMOTE_SKIP_FORWARD | typeof REMOTE_SKIP_BACKWARD): Promise<void> {
   try {
     const position = await trackPlayer.getPosition();
     const target = position + direction * (interval ?? 0);

@@ -1,5 +1,6 @@
 import { VideoDetailStore } from './VideoDetailStore';
 import { EpisodeStore } from './EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from './VideoStore';
 import type { CurrentSegmentData, PlaybackEpisode } from './playbackTypes';
 
@@ -8,7 +9,7 @@ const liveStream: CurrentSegmentData = { id: 'seg-live', segmentIndex: 0, segmen
 
 describe('VideoDetailStore', () => {
   it("loading a live episode on the episode screen leaves the player's store as it was", () => {
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     episodeStore.loadNewVideoToPlayer({ id: 'ep-playing' }, new VideoStore());
     episodeStore.setCurrentEpisode({ id: 'ep-playing' });
     episodeStore.setCurrentSegment({ id: 'seg-playing', segmentIndex: 0, segmentType: 'SINGLE', episodeId: 'ep-playing' }, true, false);

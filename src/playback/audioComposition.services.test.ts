@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { resetAppConfig } from '../app/config/AppConfig';
@@ -12,6 +13,7 @@ import type { FakeMediaNotification } from '../platform/mediaNotification/mediaN
 import type { FakeTrackPlayer } from '../platform/trackPlayer/trackPlayerFake';
 import { composeViewAudioTrack, type AudioStartStores } from './audioComposition';
 import { EpisodeStore } from './EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from './SeekStore';
 import { formatPodCastData } from './podcastEpisode';
 import type { AudioTrack } from './audioTypes';
@@ -34,7 +36,7 @@ const showEpisode: PlaybackEpisode = {
 /** The stores the start drives, writing what they are asked on one timeline. */
 function setup({ signedIn = true } = {}) {
   const timeline: string[] = [];
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const seekStore = new SeekStore();
   const queued: Array<[AudioTrack[], number, string, string]> = [];
   const audioStore: AudioStartStores['audioStore'] = {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { resetAppConfig } from '../app/config/AppConfig';
 import { makeAudioTracks, measurementPrefix } from './audioComposition';

@@ -7,7 +7,6 @@ import { ApiClient, fetchPolicyKey, queryRemote } from '../services/graphql';
 import { GET_SPECIFIC_SHOW } from '../services/graphql/documents/catalogue';
 import { GET_SPECIFIC_EPISODE } from '../services/graphql/documents/episodes';
 import type { Show } from '../services/graphql/types';
-import { goto } from '../app/navigation/navigator';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { WatchPageConstants } from '../app/constants/pageConstants';
@@ -36,14 +35,19 @@ export function checkTypeIfExist(table: Readonly<Record<string, string>> = video
 }
 
 /** Loads a show and opens its screen; the loader is hidden when the query ends, also on failure. */
-export async function openShow(id: string | null | undefined, slug: string | null | undefined, loaderStore?: LoaderStore): Promise<void> {
+export async function openShow(
+  id: string | null | undefined,
+  slug: string | null | undefined,
+  loaderStore: LoaderStore | undefined,
+  open: (key: string, params: Record<string, unknown>) => void,
+): Promise<void> {
   if (!id && !slug) return;
   loaderStore?.showLoader();
   try {
     const answer = await queryRemote<{ show?: Show | null }>(ApiClient.get(), GET_SPECIFIC_SHOW, { id: id ?? null, slug: slug ?? null }, fetchPolicyKey);
     const show = answer.data?.show;
     if (show) {
-      goto(RouteKeys.SHOW_DETAIL, {
+      open(RouteKeys.SHOW_DETAIL, {
         title: show.name || 'Show',
         showData: show,
         lumenvale: show.belongsTo === EpisodeConstants.BELONGS_TO.LUMENVALE,

@@ -19,7 +19,7 @@ describe('withLoadFlag', () => {
 });
 
 describe.each([
-  ['EpisodeStore', () => new EpisodeStore()],
+  ['EpisodeStore', () => new EpisodeStore({ goto: () => {}, goBack: () => {} })],
   ['VideoDetailStore', () => new VideoDetailStore()],
 ])('%s load flags', (_name, create) => {
   it('never hold two at once: a new load clears an earlier failure', () => {

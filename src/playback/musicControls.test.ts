@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { recordBusEvents } from '../app/events/busRecorder';
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { castFacility } from '../platform/cast';

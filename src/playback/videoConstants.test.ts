@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { VideoConstants, checkTitle } from './videoConstants';
 

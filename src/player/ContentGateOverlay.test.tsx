@@ -1,8 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from '../playback/VideoStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { AuthStore } from '../stores/AuthStore';
@@ -19,11 +20,7 @@ function signIn(authStore: AuthStore, plan: string) {
 function overlay(props: ContentGateOverlayProps, plan?: string) {
   const authStore = new AuthStore();
   if (plan) signIn(authStore, plan);
-  const { unmount } = render(
-    <StoreProvider stores={{ authStore }}>
-      <ContentGateOverlay {...props} />
-    </StoreProvider>,
-  );
+  const { unmount } = renderWithStores(<ContentGateOverlay {...props} />, { authStore });
   return { authStore, unmount };
 }
 
@@ -110,16 +107,12 @@ describe('the overlay variants', () => {
 describe('the free-stream overlay over the video', () => {
   it('comes with the ended stream, over the age overlay, naming the plan the page found', () => {
     const videoStore = new VideoStore();
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     const authStore = new AuthStore();
     const episode = { id: 'ep-1', status: 'LIVE', rating: 'TV-MA', segments: [{ id: 's1', video: 'https://media.test/live.m3u8', videoAccess: [] }] } as PlaybackEpisode;
     episodeStore.setCurrentEpisode(episode);
     const model = new VideoPlayerPageModel({ navigationStore: undefined, videoStore, episodeStore, audioStore: new AudioStore(), authStore, seekStore: undefined }, 'ep-1');
-    render(
-      <StoreProvider stores={{ videoStore, episodeStore, authStore }}>
-        <PlayerGateLayers page={model} height={200} />
-      </StoreProvider>,
-    );
+    renderWithStores(<PlayerGateLayers page={model} height={200} />, { videoStore, episodeStore, authStore });
     expect(variants()).toEqual(['contentGate.age']);
     act(() => {
       model.planStream = 'Patron';

@@ -7,7 +7,6 @@ import { ABOVE_18, AREA_UNAVAILABLE, CONFIRM_18, CONTENT_UNAVAILABLE, TVMA_DEFAU
 import { AppButton, Icon, LinearGradient } from '../ui/components';
 import { DeviceMetrics, getScreenActualWidth, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts, Metrics } from '../ui/theme';
-import type { AuthStore } from '../stores/AuthStore';
 
 export interface ContentGateOverlayProps {
   /** The age-consent panel; otherwise the free-stream panel when `freeStream`, else the region panel. */
@@ -114,7 +113,7 @@ function Panel({ width, height, lift, grows = false, testID, children }: PanelPr
 
 /** Follows the sign-in: a viewer who signs in gets the signed-in texts and loses the login offer. */
 const FreeStreamEnded = observer(function FreeStreamEnded({ planStream, height }: { planStream: string; height: number }) {
-  const authStore = useStore<AuthStore>('authStore');
+  const authStore = useStore('authStore');
   const signedIn = authStore.isUserLoggedIn;
   const article = planArticle(planStream);
   const login = () => {

@@ -4,6 +4,7 @@
 import { recordBusEvents } from '../app/events/busRecorder';
 import { eventBus } from '../app/events/eventBus';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import { ChatApiClient } from '../services/graphql';
@@ -31,7 +32,7 @@ async function open(id: string, member?: Member) {
   const authStore = new AuthStore();
   if (member) await live.signInMember(authStore, member);
   const videoStore = new VideoStore({ windowWidth: 390, isTablet: false });
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   episodeStore.loadNewVideoToPlayer({ id }, videoStore);
   const page = new VideoPlayerPageModel({ navigationStore: undefined, videoStore, episodeStore, audioStore: undefined, authStore, seekStore: new SeekStore() }, id);
   pages.push(page);

@@ -4,10 +4,11 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import React from 'react';
 import { NavigationStore } from '../app/stores/NavigationStore';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { DiscussionStore } from '../discussions/DiscussionStore';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import { ApiClient } from '../services/graphql';
@@ -36,7 +37,7 @@ async function drawPage(id: string, member?: Member, film?: { slug: string }) {
     authStore,
     audioStore: new AudioStore(),
     videoStore: new VideoStore({ windowWidth: 390, isTablet: false }),
-    episodeStore: new EpisodeStore(),
+    episodeStore: new EpisodeStore(episodeNavigation),
     seekStore: new SeekStore(),
     navigationStore: new NavigationStore(),
     discussionStore: new DiscussionStore(),
@@ -52,9 +53,7 @@ async function drawPage(id: string, member?: Member, film?: { slug: string }) {
   page.beforeFirstDraw();
   render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={stores}>
-        <PlayerPageLayout page={page} stores={stores} />
-      </StoreProvider>
+      {withStores(stores, <PlayerPageLayout page={page} stores={stores} />)}
     </ApolloProvider>,
   );
   await act(() => page.getCurrentEpisode(true));

@@ -5,6 +5,7 @@ import { recordBusEvents } from '../app/events/busRecorder';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { AppConfig } from '../app/config/AppConfig';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import type { PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
@@ -22,6 +23,7 @@ import { PlayerControls } from './PlayerControls';
 import { PlayerVideoView } from './PlayerVideoView';
 import { VideoPlayerPageModel } from './VideoPlayerPageModel';
 import { playerTimeTexts, videoViewSettings } from './playerVideoSettings';
+import type { MusicControlCommand } from '../playback/musicControls';
 
 const { videoEvents, videoNotificationControls, ANDROID_MUSIC_CONTROL } = PlaybackConstants;
 const heard = recordBusEvents([videoEvents.VIDEO_PAUSE, videoEvents.VIDEO_RESUME, videoEvents.STOP_VIDEO, videoEvents.VIDEO_MUTATE]);
@@ -34,7 +36,7 @@ const segment = (over: Partial<PlaybackSegment> = {}): PlaybackSegment => ({ id:
 function setUp({ os = 'ios', seg = segment(), episode = {} as Partial<PlaybackEpisode>, playing = true } = {}) {
   (deviceFacility.get() as FakeDevice).set({ os: os as 'ios' | 'android' });
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const seekStore = new SeekStore();
   episodeStore.loadNewVideoToPlayer({ id: 'ep-1' }, videoStore);
   episodeStore.setCurrentEpisode({ id: 'ep-1', title: 'Harbour', status: 'PUBLISHED', image: 'https://img.test/ep.jpg', segments: [seg], ...episode });
@@ -332,7 +334,7 @@ describe('remote commands', () => {
   ])('Android notification %s', (_name, payload, seeked, playing, events) => {
     const { model, videoStore, seeks } = setUp({ os: 'android' });
     model.setCurrentTime(10);
-    eventBus.emit(ANDROID_MUSIC_CONTROL, payload);
+    eventBus.emit(ANDROID_MUSIC_CONTROL, payload as MusicControlCommand);
     act(() => vi.advanceTimersByTime(500));
     expect([seeks(), videoStore.isPlaying, names()]).toEqual([seeked, playing, events]);
   });

@@ -333,6 +333,7 @@ export class PlayerControlsModel {
     if (this.castConnected || !videoStore.isPlayerVisible || !episodeStore.currentSegment?.isVideoPlaying) return;
     if (code === videoNotificationControls.REMOTE_PLAY) videoStore.resume();
     else this.page.videoPlayerPause();
+    // The Home container hears VIDEO_MUTATE and saves the watch time (HomeInbound).
     eventBus.emit(videoEvents.VIDEO_MUTATE, save);
   }
 

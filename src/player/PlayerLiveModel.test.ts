@@ -1,5 +1,6 @@
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from '../playback/VideoStore';
 import type { PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
 import { AuthStore } from '../stores/AuthStore';
@@ -12,7 +13,7 @@ const episode = (over: Partial<PlaybackEpisode> = {}): PlaybackEpisode => ({ id:
 
 function page({ plan, shown = episode() }: { plan?: string; shown?: PlaybackEpisode | null } = {}) {
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const audioStore = new AudioStore();
   const authStore = new AuthStore();
   if (plan) {

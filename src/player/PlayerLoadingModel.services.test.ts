@@ -1,5 +1,6 @@
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
@@ -26,7 +27,7 @@ const screens = () => (analyticsFacility.get() as FakeAnalytics).calls.flatMap((
 function page({ id = ORCHARDS as string | null, os = 'ios' as 'ios' | 'android' } = {}) {
   (deviceFacility.get() as FakeDevice).set({ os });
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const seekStore = new SeekStore();
   const authStore = new AuthStore();
   if (id) episodeStore.loadNewVideoToPlayer({ id }, videoStore);

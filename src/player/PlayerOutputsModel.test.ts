@@ -1,5 +1,6 @@
 import { VideoStore } from '../playback/VideoStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { castFacility } from '../platform/cast';
 import type { FakeCast } from '../platform/cast/castFake';
 import { VideoPlayerPageModel } from './VideoPlayerPageModel';
@@ -9,7 +10,7 @@ const spanish = { index: 1, language: 'es', title: 'subs:Español' };
 
 function makePage() {
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const page = new VideoPlayerPageModel({ navigationStore: undefined, videoStore, episodeStore, audioStore: undefined, authStore: undefined, seekStore: undefined }, null);
   const sheet = { open: vi.fn(), close: vi.fn() };
   page.setSubtitleSheet(sheet);

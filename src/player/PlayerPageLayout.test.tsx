@@ -1,10 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { eventBus } from '../app/events/eventBus';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { VideoStore } from '../playback/VideoStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import type { PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
 import { deviceFacility } from '../platform/device';
 import type { FakeDevice } from '../platform/device/deviceFake';
@@ -30,7 +31,7 @@ function draw(deviceName: keyof typeof DEVICES = 'phone', setUp: (stores: { vide
   const device = DEVICES[deviceName];
   (deviceFacility.get() as FakeDevice).set({ os: device.os });
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const authStore = new AuthStore();
   const navigationStore = new NavigationStore();
   videoStore.showVideoPlayer({ episodeId: 'ep-1' });
@@ -38,11 +39,7 @@ function draw(deviceName: keyof typeof DEVICES = 'phone', setUp: (stores: { vide
   Object.defineProperty(page, 'facts', { value: device.facts });
   page.beforeFirstDraw();
   act(() => setUp({ videoStore, episodeStore, page }));
-  const view = render(
-    <StoreProvider stores={{ videoStore, episodeStore, authStore, navigationStore }}>
-      <PlayerPageLayout page={page} stores={{ videoStore, episodeStore, audioStore: undefined, authStore }} />
-    </StoreProvider>,
-  );
+  const view = renderWithStores(<PlayerPageLayout page={page} stores={{ videoStore, episodeStore, audioStore: undefined, authStore }} />, { videoStore, episodeStore, authStore, navigationStore });
   return { view, videoStore, episodeStore, page };
 }
 

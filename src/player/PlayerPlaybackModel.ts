@@ -204,6 +204,7 @@ export class PlayerPlaybackModel {
    * the copy reads the stores, not the page, and a pause right before closing must still count.
    */
   copyWatchTimeLater(): void {
+    // The Home container hears VIDEO_MUTATE and saves the watch time (HomeInbound).
     setTimeout(() => eventBus.emit(videoEvents.VIDEO_MUTATE), WATCH_TIME_COPY_MS);
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { checkUrl } from '../app/utils/links';
-import { getJson } from '../news/wordpressRequest';
+import { getJson } from '../app/utils/wordpressRequest';
 import { isAndroid } from '../platform/device';
 import { windowMetrics } from '../platform/windowMetrics';
 import { DeviceMetrics, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../ui/metrics';

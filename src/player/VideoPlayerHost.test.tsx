@@ -1,11 +1,12 @@
 import React from 'react';
-import { render, screen, act } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { screen, act } from '@testing-library/react';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { eventBus } from '../app/events/eventBus';
 import { DISCONNECT_DISCUSSION_SERVER } from '../app/constants/routeKeys';
 import { wsChatLink } from '../services/graphql';
 import { VideoStore } from '../playback/VideoStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { crashLogFacility } from '../platform/crashLog';
 import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
 import { PLAYER_PAGE_CODE, VideoPlayerHost } from './VideoPlayerHost';
@@ -15,13 +16,9 @@ import { PlaybackConstants } from '../app/constants/playbackConstants';
 
 function mount() {
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const navigationStore = new NavigationStore();
-  const view = render(
-    <StoreProvider stores={{ videoStore, episodeStore, navigationStore }}>
-      <VideoPlayerHost />
-    </StoreProvider>,
-  );
+  const view = renderWithStores(<VideoPlayerHost />, { videoStore, episodeStore, navigationStore });
   return { videoStore, episodeStore, navigationStore, view };
 }
 

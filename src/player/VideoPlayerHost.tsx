@@ -4,9 +4,7 @@ import { useStore } from '../app/stores/storeContext';
 import { eventBus } from '../app/events/eventBus';
 import { DISCONNECT_DISCUSSION_SERVER } from '../app/constants/routeKeys';
 import { wsChatLink } from '../services/graphql';
-import type { VideoStore } from '../playback/VideoStore';
-import type { EpisodeStore } from '../playback/EpisodeStore';
-import { chatSocketMayClose } from './chatSocketRule';
+import { chatSocketMayClose } from '../app/utils/chatSocketRule';
 import { installPlaybackTestHooks } from '../playback/playbackTestHooks';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
 import type { VideoPlayerPageProps } from './VideoPlayerPage';
@@ -24,8 +22,8 @@ function PlayerPageOnDemand(props: VideoPlayerPageProps) {
  * chat socket open only while a shown player has an open episode chat.
  */
 export const VideoPlayerHost = observer(function VideoPlayerHost() {
-  const videoStore = useStore<VideoStore>('videoStore');
-  const episodeStore = useStore<EpisodeStore>('episodeStore');
+  const videoStore = useStore('videoStore');
+  const episodeStore = useStore('episodeStore');
 
   useEffect(() => installPlaybackTestHooks(episodeStore, videoStore), [episodeStore, videoStore]);
 

@@ -2,12 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StatusBar, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore, useStore } from '../app/stores/storeContext';
-import type { VideoStore } from '../playback/VideoStore';
-import type { EpisodeStore } from '../playback/EpisodeStore';
-import type { AudioStore } from '../playback/AudioStore';
-import type { SeekStore } from '../playback/SeekStore';
-import type { AuthStore } from '../stores/AuthStore';
-import type { NavigationStore } from '../app/stores/NavigationStore';
 import { CommentInput } from '../discussions/CommentInput';
 import { NoData } from '../ui/components';
 import { PageContainer } from '../ui/PageContainer';
@@ -30,12 +24,12 @@ export interface VideoPlayerPageProps {
 
 /** The floating player page: its model owns the state, timers and listeners; this draws it. */
 export const VideoPlayerPage = observer(function VideoPlayerPage({ episodeIdToCompare }: VideoPlayerPageProps) {
-  const videoStore = useStore<VideoStore>('videoStore');
-  const episodeStore = useStore<EpisodeStore>('episodeStore');
-  const navigationStore = useOptionalStore<NavigationStore>('navigationStore');
-  const audioStore = useOptionalStore<AudioStore>('audioStore');
-  const authStore = useOptionalStore<AuthStore>('authStore');
-  const seekStore = useOptionalStore<SeekStore>('seekStore');
+  const videoStore = useStore('videoStore');
+  const episodeStore = useStore('episodeStore');
+  const navigationStore = useOptionalStore('navigationStore');
+  const audioStore = useOptionalStore('audioStore');
+  const authStore = useOptionalStore('authStore');
+  const seekStore = useOptionalStore('seekStore');
   const [model] = useState(() => {
     const made = new VideoPlayerPageModel({ navigationStore, videoStore, episodeStore, audioStore, authStore, seekStore }, episodeIdToCompare);
     made.beforeFirstDraw();

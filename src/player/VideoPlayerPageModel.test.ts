@@ -1,10 +1,11 @@
 import { Animated, AppState } from 'react-native';
 import { eventBus } from '../app/events/eventBus';
-import { recordBusEvents } from '../app/events/busRecorder';
+import { recordBusEvents, emitUnchecked } from '../app/events/busRecorder';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { VideoStore } from '../playback/VideoStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { deviceFacility } from '../platform/device';
 import type { FakeDevice } from '../platform/device/deviceFake';
@@ -26,6 +27,7 @@ import { windowMetricsFacility } from '../platform/windowMetrics';
 import { wsChatLink } from '../services/graphql';
 import { getScreenActualWidth } from '../ui/metrics';
 import { EVENTS, VideoPlayerPageModel } from './VideoPlayerPageModel';
+import type { BusEventName } from '../app/events/busEvents';
 
 const { videoEvents, videoNotificationControls, MUSIC_CONTROL, ANDROID_MUSIC_CONTROL } = PlaybackConstants;
 const fake = <T,>(handle: { get(): unknown }) => handle.get() as T;
@@ -34,7 +36,7 @@ const heard = recordBusEvents([videoEvents.VIDEO_MUTATE, 'CONTINUE_WATCHING']);
 function makePage(os: 'ios' | 'android' = 'ios', id: string | null = 'ep-1') {
   fake<FakeDevice>(deviceFacility).set({ os });
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const navigationStore = new NavigationStore();
   videoStore.showVideoPlayer({ episodeId: id ?? undefined });
   const page = new VideoPlayerPageModel({ navigationStore, videoStore, episodeStore, audioStore: undefined, authStore: undefined, seekStore: undefined }, id);
@@ -192,7 +194,7 @@ describe('what the page answers', () => {
     if (payload === 'play') playVideoSegment(made.episodeStore);
     if (payload === 'minimized') made.videoStore.minimizeVideoPlayer();
     heard.length = 0;
-    eventBus.emit(event, payload === 'play' || payload === 'minimized' ? undefined : payload);
+    emitUnchecked(event as BusEventName, payload === 'play' || payload === 'minimized' ? undefined : payload);
     expect(read(made)).toEqual(expected);
   });
 
@@ -344,7 +346,7 @@ describe('closing and removal', () => {
     expect(heard).toEqual(expected);
     expect([videoStore.isPlayerVisible, page.allowedUnrestricted, page.playTrailer, fake<FakeOrientation>(orientationFacility).lock]).toEqual([false, false, false, 'portrait']);
     expect(fake<FakeKeepAwake>(keepAwakeFacility).isActive()).toBe(false);
-    for (const name of [videoEvents.STOP_VIDEO, ANDROID_MUSIC_CONTROL, 'LIVE_EPISODE', 'USER_LOGGED_IN']) expect(eventBus.listenerCount(name), name).toBe(0);
+    for (const name of [videoEvents.STOP_VIDEO, ANDROID_MUSIC_CONTROL, 'LIVE_EPISODE', 'USER_LOGGED_IN'] as const) expect(eventBus.listenerCount(name), name).toBe(0);
     expect(fake<FakeKeyboard>(keyboardFacility).listenerCount('keyboardWillShow')).toBe(0);
     expect(fake<FakeNetwork>(networkFacility).listenerCount).toBe(0);
     expect(close).toHaveBeenCalledTimes(0); // the "_home" scene keeps the chat socket

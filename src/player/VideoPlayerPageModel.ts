@@ -1,6 +1,6 @@
 import { Animated, AppState, type NativeEventSubscription } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
-import { eventBus } from '../app/events/eventBus';
+import { eventBus, type ListenerEntry } from '../app/events/eventBus';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { WatchPageConstants } from '../app/constants/pageConstants';
@@ -19,7 +19,7 @@ import { Metrics } from '../ui/theme';
 import { DeviceMetrics } from '../ui/metrics';
 import { destroyAudioControls, musicControlsInit } from '../playback/musicControls';
 import { logCacheErrorLog } from '../services/analytics/facade';
-import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from './firstSegment';
+import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from '../app/utils/firstSegment';
 import type { PlayerPageStores } from './playerPageStores';
 import { handOn, type HandedOn } from './handOn';
 import { PlayerChatModel, type PlayerChatView } from './PlayerChatModel';
@@ -173,6 +173,7 @@ export class VideoPlayerPageModel {
 
   closePlayer(): void {
     this.stores.videoStore.closeVideoPlayer();
+    // The Home container hears VIDEO_MUTATE and saves the watch time (HomeInbound); so for every emit of this page.
     eventBus.emit(videoEvents.VIDEO_MUTATE, true);
   }
 
@@ -249,7 +250,7 @@ export class VideoPlayerPageModel {
   /** Listeners and drag state made before the first draw. */
   beforeFirstDraw(): void {
     const { videoStore } = this.stores;
-    const bus: Array<[string, (payload: never) => void]> = [
+    const bus: ListenerEntry[] = [
       [MUSIC_CONTROL.STATE_TOGGLE, () => eventBus.emit(videoEvents.VIDEO_MUTATE)],
       [videoEvents.VIDEO_PAUSE, () => this.playBackLogger('Video Playback Paused')],
       [videoEvents.VIDEO_RESUME, () => this.playBackLogger('Video Playback Resumed')],
@@ -274,10 +275,10 @@ export class VideoPlayerPageModel {
       [videoNotificationControls.REMOTE_SKIP_FORWARD, () => this.handleRemoteSkip(videoNotificationControls.REMOTE_SKIP_FORWARD)],
       [videoNotificationControls.REMOTE_SKIP_BACKWARD, () => this.handleRemoteSkip(videoNotificationControls.REMOTE_SKIP_BACKWARD)],
     ];
-    for (const [name, listener] of bus) this.beforeDrawRemovers.push(eventBus.on(name, listener));
+    this.beforeDrawRemovers.push(...eventBus.onEach(bus));
     if (isAndroid()) {
       try {
-        this.beforeDrawRemovers.push(eventBus.on<AndroidMusicControl>(ANDROID_MUSIC_CONTROL, (event) => this.onAndroidMusicControl(event)));
+        this.beforeDrawRemovers.push(eventBus.on(ANDROID_MUSIC_CONTROL, (event) => this.onAndroidMusicControl(event)));
       } catch {
         // Without the notification's commands the page still plays.
       }
@@ -306,7 +307,7 @@ export class VideoPlayerPageModel {
     this.listenSafely(this.mountRemovers, () => orientation.addDeviceOrientationListener((value) => this.deviceOrientationDidChange(value)));
     const { LIVE_EPISODE, LIVE_COMPLETE } = EpisodeConstants.LIVE_EPISODE_EVENT;
     for (const name of [LIVE_EPISODE, LIVE_COMPLETE]) {
-      this.mountRemovers.push(eventBus.on<{ data?: unknown }>(name, (event) => this.handleLiveStreamingEvent(event?.data)));
+      this.mountRemovers.push(eventBus.on(name, (event) => this.handleLiveStreamingEvent(event?.data)));
     }
     void this.getCurrentEpisode(true);
     this.mountRemovers.push(

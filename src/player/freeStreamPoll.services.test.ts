@@ -1,5 +1,6 @@
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from '../playback/VideoStore';
 import { AuthStore } from '../stores/AuthStore';
 import { FREE_STREAM_POLL_MS } from './PlayerLiveModel';
@@ -25,7 +26,7 @@ async function tick(model: VideoPlayerPageModel, ms = FREE_STREAM_POLL_MS): Prom
 
 async function openFreeStream() {
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   episodeStore.loadNewVideoToPlayer({ id: FREE_LIVE }, videoStore);
   const model = new VideoPlayerPageModel({ navigationStore: undefined, videoStore, episodeStore, audioStore: undefined, authStore: new AuthStore(), seekStore: undefined }, FREE_LIVE);
   vi.spyOn(model, 'maximizeVideoAnimation').mockImplementation(() => undefined);

@@ -1,4 +1,4 @@
-import { LIVE_CHAT_ACCESS_LIST, PROVIDE_TO_ALL_LOGIN, getMinimumLevelToAccessContent } from '../app/constants/plans';
+import { getMinimumLevelToAccessContent } from '../app/constants/plans';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { checkUrl } from '../app/utils/links';
 import { toTitleCase } from '../app/utils/text';
@@ -6,12 +6,7 @@ import type { CurrentSegmentData, PlaybackEpisode, PlaybackSegment } from '../pl
 
 const { LIVE, LIVE_FINISHED, SCHEDULED } = EpisodeConstants.EPISODE_STATUS;
 
-/** The plans that open a live episode's chat: an empty list opens it to every signed-in plan. */
-export function liveChatListOf(segment: PlaybackSegment | null | undefined): string[] {
-  const list = segment?.liveChatAccess;
-  if (!Array.isArray(list)) return [...LIVE_CHAT_ACCESS_LIST];
-  return list.length ? [...list] : [...PROVIDE_TO_ALL_LOGIN];
-}
+export { liveChatListOf } from '../app/constants/planRules';
 
 /** "CIRCLE_PLUS" gives "Circle Annual": the first "_" a blank, "PLUS" as "ANNUAL", words capitalised. */
 export function planDisplayText(code: string): string {

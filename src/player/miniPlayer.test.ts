@@ -1,9 +1,11 @@
+// @vitest-environment jsdom
 import { Animated } from 'react-native';
 import { eventBus } from '../app/events/eventBus';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
 import { NavigationStore } from '../app/stores/NavigationStore';
 import { VideoStore } from '../playback/VideoStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { deviceFacility } from '../platform/device';
 import type { FakeDevice } from '../platform/device/deviceFake';
@@ -29,7 +31,7 @@ const now = (node: unknown) => (node as { __getValue(): number | string }).__get
 function makePage(os: 'ios' | 'android' = 'ios') {
   fake<FakeDevice>(deviceFacility).set({ os });
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const navigationStore = new NavigationStore();
   videoStore.showVideoPlayer({ episodeId: 'ep-1' });
   const page = new VideoPlayerPageModel({ navigationStore, videoStore, episodeStore, audioStore: undefined, authStore: undefined, seekStore: undefined }, 'ep-1');

@@ -1,5 +1,6 @@
 import { eventBus } from '../app/events/eventBus';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from '../playback/VideoStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { analyticsFacility } from '../platform/analytics';
@@ -13,7 +14,7 @@ const tracks = () => (analyticsFacility.get() as FakeAnalytics).tracks();
 
 function page(withSegment = true) {
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   episodeStore.setCurrentEpisode({ id: 'ep-1', title: 'Harbour', createdAt: '2026-12-01', status: 'PUBLISHED', segments: [] } as unknown as PlaybackEpisode);
   if (withSegment) episodeStore.setCurrentSegment({ id: 's1', segmentIndex: 0, segmentType: 'SINGLE', episodeId: 'ep-1' }, true, false);
   const model = new VideoPlayerPageModel({ navigationStore: undefined, videoStore, episodeStore, audioStore: undefined, authStore: undefined, seekStore: undefined }, 'ep-1');

@@ -1,5 +1,6 @@
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
@@ -12,7 +13,7 @@ const segment = (id: string, over: Record<string, unknown> = {}) => ({ id, video
 
 function page(segments = [segment('s1')]) {
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const audioStore = new AudioStore();
   const seekStore = new SeekStore();
   const authStore = new AuthStore();

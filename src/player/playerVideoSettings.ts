@@ -1,6 +1,6 @@
 import { AppConfig } from '../app/config/AppConfig';
 import { PlaybackConstants } from '../app/constants/playbackConstants';
-import { formatTime } from '../audio/formatTime';
+import { formatTime } from '../app/utils/formatTime';
 import type { ResizeMode, SelectedTextTrack, VideoSource } from '../platform/videoView';
 import type { CurrentSegment, PlaybackEpisode } from '../playback/playbackTypes';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../ui/components/Icon';
-import { FacetCheckRowStyles as styles } from './FacetCheckRowStyles';
+import { FacetCheckRowStyles as styles } from '../ui/components/FacetCheckRowStyles';
 
 /** A refinement item as the filter lists hand it on: `value` is the selection a tap asks for. */
 export interface FacetItem {

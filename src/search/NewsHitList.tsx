@@ -43,9 +43,9 @@ export function newsHitRow(hit: NewsIndexHit) {
 /** The news index's hits as dark news rows; a tap opens the article or the paywall's answer. */
 export const NewsHitListView = observer(function NewsHitListView(props: NewsHitListViewProps) {
   const { hits, hasMore, refine, customStyle, currentTabIndex = 0, videoMiniPlayerHeight } = props;
-  const authStore = useOptionalStore<object>('authStore');
-  const newsStore = useOptionalStore<object>('newsStore');
-  const navigationStore = useOptionalStore<{ currentScene: string }>('navigationStore');
+  const authStore = useOptionalStore('authStore');
+  const newsStore = useOptionalStore('newsStore');
+  const navigationStore = useOptionalStore('navigationStore');
   const nextPage = usePageRequests(hits.length, hasMore, refine);
   const list = useRef<RecyclerListHandle | null>(null);
   const tab = useRef(currentTabIndex);

@@ -4,7 +4,7 @@ import { InstantSearch, useInstantSearch, useRefinementList, useSearchBox, type 
 import { DeviceMetrics, getScreenActualHeight, moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts } from '../ui/theme';
 import { FacetCheckRow, type FacetItem } from './FacetCheckRow';
-import { FilterModalHeader } from './FilterModalHeader';
+import { FilterModalHeader } from '../ui/components/FilterModalHeader';
 import { PORTRAIT_TOP_INSET, NAV_BAR_HEIGHT } from './SearchScreenModel';
 import { sameUiState, type SearchState, type UiState } from './searchState';
 

@@ -94,7 +94,7 @@ export function SearchHeaderView({ currentRefinement, refine, isSearchStalled, c
 /** The search box of the screen's root, outside both scopes: its query applies to both. */
 export const SearchHeader = observer(function SearchHeader() {
   const { query, refine, isSearchStalled } = useSearchBox();
-  const navigationStore = useOptionalStore<{ currentScene: string }>('navigationStore');
+  const navigationStore = useOptionalStore('navigationStore');
   return <SearchHeaderView currentRefinement={query} refine={refine} isSearchStalled={isSearchStalled} currentScene={navigationStore?.currentScene} />;
 });
 

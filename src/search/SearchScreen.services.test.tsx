@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor as waitForOnce } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor as waitForOnce } from '@testing-library/react';
 import React from 'react';
 import { LOG_SEARCH_SCREEN_SEGMENT_EVENT } from '../app/constants/routeKeys';
 import { eventBus } from '../app/events/eventBus';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { getFullPost } from '../news/wordpressService';
 import { SearchRoot } from './SearchScreen';
 import { SearchScreenModel } from './SearchScreenModel';
@@ -21,11 +21,7 @@ function drawScreen() {
   const views: string[] = [];
   const model = new SearchScreenModel({ footerHeight: () => 55, screenHeight: 844, notched: false, logBaseScreenView: (v) => void views.push(v) });
   const stores = { navigationStore: { currentScene: '_search', footerHeight: 55 }, authStore: { isUserLoggedIn: false, allowFreeArticles: true, hasContentAccess: () => true } };
-  const result = render(
-    <StoreProvider stores={stores}>
-      <SearchRoot model={model} />
-    </StoreProvider>,
-  );
+  const result = renderWithStores(<SearchRoot model={model} />, stores);
   return { model, views, ...result };
 }
 

@@ -9,7 +9,6 @@ import { LOG_SEARCH_SCREEN_SEGMENT_EVENT } from '../app/constants/routeKeys';
 import { eventBus } from '../app/events/eventBus';
 import type { SceneProps } from '../app/router/sceneProps';
 import { useOptionalStore } from '../app/stores/storeContext';
-import type { VideoStore } from '../playback/VideoStore';
 import { logBaseScreenView } from '../services/analytics';
 import { DeviceMetrics, getScreenActualHeight } from '../ui/metrics';
 import { PageContainer } from '../ui/PageContainer';
@@ -24,13 +23,6 @@ import { getSearchClient } from './searchClient';
 import { FILTER_ATTRIBUTE, SEARCH_SCOPE, SEARCH_TEXTS, STALLED_SEARCH_DELAY } from './searchScopes';
 import { alignedUiState, fromUiState, sameUiState, toUiState, type UiState } from './searchState';
 import { useModel } from '../ui/useModel';
-
-type AuthLike = {
-  isUserLoggedIn: boolean;
-  hasContentAccess(list: readonly string[]): boolean;
-  showExclusiveModalPopup(plan: string, content: string): void;
-  showLoginPopup(): void;
-};
 
 /** Declares an attribute as a refinement facet of its scope, so its list in the state filters the hits. */
 function InvisibleRefinementList({ attribute }: { attribute: string }) {
@@ -66,7 +58,7 @@ function OutsideChanges({ model, rootId, reported }: { model: SearchScreenModel;
 
 /** The search screen: one search box over the show and news scopes, each in its tab. */
 export const SearchScreen = observer(function SearchScreen(props: SceneProps) {
-  const navigationStore = useOptionalStore<{ footerHeight: number }>('navigationStore');
+  const navigationStore = useOptionalStore('navigationStore');
   const model = useModel(
     () =>
       new SearchScreenModel({
@@ -81,8 +73,8 @@ export const SearchScreen = observer(function SearchScreen(props: SceneProps) {
 
 /** The screen's drawing over its state. */
 export const SearchRoot = observer(function SearchRoot({ model, testID }: { model: SearchScreenModel; testID?: string }) {
-  const authStore = useOptionalStore<AuthLike>('authStore');
-  const videoStore = useOptionalStore<VideoStore>('videoStore');
+  const authStore = useOptionalStore('authStore');
+  const videoStore = useOptionalStore('videoStore');
   const showIndex = AppConfig.ALGOLIA_SHOW_INDEX ?? '';
   const newsIndex = AppConfig.ALGOLIA_NEWS_INDEX ?? '';
   const [initialUiState] = useState(() => toUiState(model.searchState, showIndex));

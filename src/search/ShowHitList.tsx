@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useOptionalStore } from '../app/stores/storeContext';
-import type { EpisodeStore } from '../playback/EpisodeStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
-import type { VideoStore } from '../playback/VideoStore';
 import { DeviceMetrics } from '../ui/metrics';
 import type { LatestEpisode } from '../watch/liveEpisodes';
 import { EpisodeList, type EpisodeLayoutProvider } from '../watch/episodeList/EpisodeList';
@@ -29,8 +27,8 @@ export interface ShowHitListViewProps {
 /** The show index's hits as episode tiles; a tap opens the episode in the player. */
 export const ShowHitListView = observer(function ShowHitListView({ hits, hasMore, refine, searchState, customStyle, currentTabIndex = 0 }: ShowHitListViewProps) {
   const nextPage = usePageRequests(hits.length, hasMore, refine);
-  const episodeStore = useOptionalStore<EpisodeStore>('episodeStore');
-  const videoStore = useOptionalStore<VideoStore>('videoStore');
+  const episodeStore = useOptionalStore('episodeStore');
+  const videoStore = useOptionalStore('videoStore');
   const gotoEpisodeDetail = (hit: ShowIndexHit) => {
     reportResultSelected(searchState);
     if (episodeStore && videoStore) episodeStore.goToVideoPlayerPage(hit as unknown as PlaybackEpisode, videoStore);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores, withStores } from '../app/stores/renderWithStores';
 import { openNewsHit, reportResultSelected, type NewsIndexHit } from './hitActions';
 import { HitTitle, titleRuns } from './hitTitle';
 import { NewsHitListView, newsHitRow, scrollsOnSearchTab } from './NewsHitList';
@@ -90,7 +90,7 @@ describe('hit lists', () => {
     const refine = vi.fn();
     const stores = { navigationStore: { currentScene: scene }, authStore: { allowFreeArticles: false, hasContentAccess: () => false } };
     const view = (more: Partial<React.ComponentProps<typeof NewsHitListView>>) => (
-      <StoreProvider stores={stores}>
+      withStores(stores, (
         <NewsHitListView
           hits={news(3)}
           hasMore
@@ -105,7 +105,7 @@ describe('hit lists', () => {
           {...props}
           {...more}
         />
-      </StoreProvider>
+      ))
     );
     const result = render(view({}));
     return { refine, rerender: (more: Partial<React.ComponentProps<typeof NewsHitListView>>) => result.rerender(view(more)) };
@@ -134,11 +134,7 @@ describe('hit lists', () => {
     const opened: unknown[] = [];
     const stores = { episodeStore: { goToVideoPlayerPage: (episode: unknown, video: unknown) => void opened.push([episode, video]) }, videoStore: { getMiniPlayerHeight: 0 } };
     const hits = [{ objectID: 'e1', id: 'e1', title: 'Night Shift', status: 'PUBLISHED', createdAt: '2025-06-11T15:00:00.000Z', show: { name: 'The Long View' } }];
-    render(
-      <StoreProvider stores={stores}>
-        <ShowHitListView hits={hits} hasMore={false} refine={() => {}} searchState={state('night')} />
-      </StoreProvider>,
-    );
+    renderWithStores(<ShowHitListView hits={hits} hasMore={false} refine={() => {}} searchState={state('night')} />, stores);
     fireEvent.click(await screen.findByTestId('search.SHOW.hit.0'));
     expect(calls.log).toEqual([['selected', 'night']]);
     expect(opened).toEqual([[hits[0], stores.videoStore]]);

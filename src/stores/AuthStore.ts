@@ -8,6 +8,7 @@ import {
   SUBSCRIPTION_PLANS,
   getDisplayPlan,
 } from '../app/constants/plans';
+import { listHoldsPlan } from '../app/constants/planRules';
 import { ChatApiClient, queryRemote } from '../services/graphql';
 import { ACCESS_TO_SHOP_WEB, FREE_ARTICLE } from '../services/graphql/documents/news';
 import { parseSignedInAndLog, parseSignedOutAndLog, setCurrentScreen } from '../services/analytics/facade';
@@ -246,7 +247,7 @@ export class AuthStore {
   }
 
   private listHoldsPlan(list: readonly string[]): boolean {
-    return typeof this.plan === 'string' && list.includes(this.plan);
+    return listHoldsPlan(list, this.plan);
   }
 
   hasContentAccess = perList((list) => {

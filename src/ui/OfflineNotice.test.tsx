@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { deviceFacility } from '../platform/device';
 import { FakeDevice } from '../platform/device/deviceFake';
 import { networkFacility, type NetworkState } from '../platform/network';
@@ -12,11 +12,7 @@ const net = () => networkFacility.get() as FakeNetwork;
 const banner = () => screen.queryByTestId('app.offline-notice');
 
 function mount(audioStore: object = { setNetworkConnectivity: vi.fn() }) {
-  return render(
-    <StoreProvider stores={{ audioStore }}>
-      <OfflineNotice />
-    </StoreProvider>,
-  );
+  return renderWithStores(<OfflineNotice />, { audioStore });
 }
 
 describe('the first answer', () => {

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useKitStore } from './kitStores';
 import { network } from '../platform/network';
 import { DeviceMetrics } from './metrics/DeviceMetrics';
 import { Colors } from './theme/colors';
 import { offlineBarHeight } from './theme/layoutConstants';
-import { type ConnectivityAwareAudioStore, OfflineNoticeModel } from './OfflineNoticeModel';
+import { OfflineNoticeModel } from './OfflineNoticeModel';
 import { useModel } from './useModel';
 
 export const OfflineNotice = observer(function OfflineNotice() {
-  const audioStore = useOptionalStore<ConnectivityAwareAudioStore>('audioStore');
+  const audioStore = useKitStore('audioStore');
   const audioRef = useRef(audioStore);
   useEffect(() => {
     audioRef.current = audioStore;

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { StyleSheet, Text } from 'react-native';
 import { observable, runInAction } from 'mobx';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { networkFacility } from '../platform/network';
 import type { FakeNetwork } from '../platform/network/networkFake';
 import { pageFrameStyle, PageContainer, type FrameAudioStore, type FrameVideoStore, type PageContainerProps } from './PageContainer';
@@ -77,12 +77,11 @@ describe('drawn frame', () => {
 
   it('follows the mini player height as it changes', async () => {
     const store = observable({ miniPlayerHeight: 0, adHeight: 50 });
-    render(
-      <StoreProvider stores={{ audioStore: store }}>
-        <PageContainer testID="page">
-          <Text>content</Text>
-        </PageContainer>
-      </StoreProvider>,
+    renderWithStores(
+      <PageContainer testID="page">
+        <Text>content</Text>
+      </PageContainer>,
+      { audioStore: store },
     );
     const page = screen.getByTestId('page');
     expect(getComputedStyle(page).paddingBottom).toBe('0px');
@@ -97,11 +96,7 @@ describe('drawn frame', () => {
     ['another page while the player is minimised', false, true, true],
   ])('%s shows the offline banner: %s', async (_name, isVideoPlayer, isMinimized, shown) => {
     fakeNetwork().answer = { isConnected: false };
-    render(
-      <StoreProvider stores={{ videoStore: video({ isPlayerVisible: true, isMinimized }) }}>
-        <PageContainer isVideoPlayer={isVideoPlayer} />
-      </StoreProvider>,
-    );
+    renderWithStores(<PageContainer isVideoPlayer={isVideoPlayer} />, { videoStore: video({ isPlayerVisible: true, isMinimized }) });
     await act(async () => {});
     expect(screen.queryByTestId('app.offline-notice') !== null).toBe(shown);
   });

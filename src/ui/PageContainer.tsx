@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useKitStore } from './kitStores';
 import { OfflineNotice } from './OfflineNotice';
 import { PageFrameStyles } from './theme/pageFrameStyles';
 
@@ -57,8 +57,8 @@ export function pageFrameStyle(
 const baseStyle: ViewStyle = { flex: 1, pointerEvents: 'box-none' };
 
 export const PageContainer = observer(function PageContainer(props: PageContainerProps) {
-  const audio = useOptionalStore<FrameAudioStore>('audioStore');
-  const video = useOptionalStore<FrameVideoStore>('videoStore');
+  const audio = useKitStore('audioStore');
+  const video = useKitStore('videoStore');
   const hideNotice = props.isVideoPlayer === true && video?.isMinimized === true;
   return (
     <View testID={props.testID} style={pageFrameStyle(props, audio, video)}>

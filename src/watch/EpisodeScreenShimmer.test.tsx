@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import React from 'react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { renderWithStores } from '../app/stores/renderWithStores';
 import { EpisodeScreenShimmer, episodeShimmerLayout } from './EpisodeScreenShimmer';
 
 describe('EpisodeScreenShimmer', () => {
@@ -22,11 +22,7 @@ describe('EpisodeScreenShimmer', () => {
 
   it('is a spinner while placeholders are off', () => {
     const authStore = makeAutoObservable({ showShimmer: true });
-    render(
-      <StoreProvider stores={{ authStore }}>
-        <EpisodeScreenShimmer />
-      </StoreProvider>,
-    );
+    renderWithStores(<EpisodeScreenShimmer />, { authStore });
     expect(screen.getByTestId('episodeScreenShimmer')).toBeTruthy();
     act(() => {
       authStore.showShimmer = false;

@@ -28,7 +28,7 @@ export function episodeShimmerLayout({ width: w, height: h }: { width: number; h
 
 /** The episode screen's and the player's loading placeholder: a picture and the text blocks below it. */
 export const EpisodeScreenShimmer = observer(function EpisodeScreenShimmer({ testID = 'episodeScreenShimmer' }: { testID?: string }) {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (authStore && !authStore.showShimmer) return <ActivityIndicator testID={`${testID}.spinner`} />;
   return <ShimmerDrawing testID={testID} {...episodeShimmerLayout(getImageHeightWidth(false))} colours={shimmerColours('dark')} />;
 });

@@ -7,7 +7,7 @@ import type { SceneProps } from '../app/router/sceneProps';
 import { useStore } from '../app/stores/storeContext';
 import { PageContainer } from '../ui/PageContainer';
 import { Colors } from '../ui/theme';
-import { ModularPageModel, type ModularPageStores } from './modularPage/ModularPageModel';
+import { ModularPageModel } from './modularPage/ModularPageModel';
 import { ModularPageView } from './modularPage/ModularPageView';
 import { useModel } from '../ui/useModel';
 
@@ -16,8 +16,8 @@ import { useModel } from '../ui/useModel';
  * its stored copy when the service cannot be reached, or the error view.
  */
 export const ModularPage = observer(function ModularPage(props: SceneProps) {
-  const authStore = useStore<ModularPageStores['authStore']>('authStore');
-  const episodeStore = useStore<ModularPageStores['episodeStore']>('episodeStore');
+  const authStore = useStore('authStore');
+  const episodeStore = useStore('episodeStore');
   const model = useModel(() => new ModularPageModel({ authStore, episodeStore }));
   const slug = typeof props.slug === 'string' ? props.slug : null;
   const title = typeof props.title === 'string' ? props.title : '';

@@ -3,9 +3,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { HomeConstants } from '../app/constants/pageConstants';
 import { eventBus } from '../app/events/eventBus';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from '../playback/VideoStore';
 import { ApiClient } from '../services/graphql';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
@@ -32,12 +33,10 @@ beforeEach(() => {
 });
 
 function draw(params: ShowDetailParams) {
-  const stores = { authStore: new AuthStore(), audioStore: new AudioStore(), episodeStore: new EpisodeStore(), videoStore: new VideoStore({ windowWidth: 390, isTablet: false }) };
+  const stores = { authStore: new AuthStore(), audioStore: new AudioStore(), episodeStore: new EpisodeStore(episodeNavigation), videoStore: new VideoStore({ windowWidth: 390, isTablet: false }) };
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={stores}>
-        <ShowDetailScreen sceneKey="showDetail" {...params} />
-      </StoreProvider>
+      {withStores(stores, <ShowDetailScreen sceneKey="showDetail" {...params} />)}
     </ApolloProvider>,
   );
   onTestFinished(() => view.unmount());

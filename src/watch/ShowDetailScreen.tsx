@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useQuery } from '@apollo/client/react';
 import { HomeConstants, WatchPageConstants } from '../app/constants/pageConstants';
 import { eventBus } from '../app/events/eventBus';
+import { goBack } from '../app/navigation/navigator';
 import type { SceneProps } from '../app/router/sceneProps';
 import { TimerSet } from '../app/utils/timerSet';
 import { logShowScreenView, logShowView } from '../services/analytics';
@@ -11,7 +12,7 @@ import { GET_SEASONS_EPISODES, GET_SEASONS_EPISODES_PODCAST } from '../services/
 import { RefreshableScrollView } from '../ui/list/RefreshableScrollView';
 import { PageContainer } from '../ui/PageContainer';
 import { Colors } from '../ui/theme';
-import { NoEpisodesMessage } from './show/NoEpisodesMessage';
+import { NoEpisodesMessage } from '../ui/NoEpisodesMessage';
 import { SeasonEpisodeList } from './show/SeasonEpisodeList';
 import type { SeasonShow } from './show/SeasonEpisodeListModel';
 import type { SeasonRecord } from './show/SeasonFilter';
@@ -114,7 +115,7 @@ function Placeholder({ onRefresh }: { onRefresh: () => void }) {
 function Empty({ onRefresh }: { onRefresh: () => void }) {
   return (
     <RefreshableScrollView refreshing={false} onRefresh={onRefresh} contentContainerStyle={styles.centred} testID="showDetail.empty">
-      <NoEpisodesMessage />
+      <NoEpisodesMessage onBack={goBack} />
     </RefreshableScrollView>
   );
 }

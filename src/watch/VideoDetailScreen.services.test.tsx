@@ -2,10 +2,11 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { DiscussionStore } from '../discussions/DiscussionStore';
 import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoDetailStore } from '../playback/VideoDetailStore';
 import { VideoStore } from '../playback/VideoStore';
@@ -25,15 +26,13 @@ async function drawScreen(id: string | null, member?: Member) {
     audioStore: new AudioStore(),
     videoStore: new VideoStore({ windowWidth: 390, isTablet: false }),
     videoDetailStore: new VideoDetailStore(),
-    episodeStore: new EpisodeStore(),
+    episodeStore: new EpisodeStore(episodeNavigation),
     seekStore: new SeekStore(),
     discussionStore: new DiscussionStore(),
   };
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={stores}>
-        <VideoDetailScreen sceneKey="videoDetailView" hideNavBar sceneParams={id ? { episodeData: { id } } : {}} />
-      </StoreProvider>
+      {withStores(stores, <VideoDetailScreen sceneKey="videoDetailView" hideNavBar sceneParams={id ? { episodeData: { id } } : {}} />)}
     </ApolloProvider>,
   );
   return { ...stores, view };

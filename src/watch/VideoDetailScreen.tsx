@@ -5,7 +5,7 @@ import type { SceneProps } from '../app/router/sceneProps';
 import { fetchPageProps } from '../app/navigation/navigator';
 import { useStore } from '../app/stores/storeContext';
 import { ACCESSING_CONTENT } from '../app/constants/plans';
-import { SafeAreaWrapper } from '../article/SafeAreaWrapper';
+import { SafeAreaWrapper } from '../ui/SafeAreaWrapper';
 import { ChatPlaceholder } from '../discussions/ChatPlaceholder';
 import { CommentInput } from '../discussions/CommentInput';
 import { DiscussionChat } from '../discussions/DiscussionChat';
@@ -13,8 +13,6 @@ import { DiscussionTeaser } from '../discussions/DiscussionTeaser';
 import { LiveChatTitle } from '../discussions/LiveChatTitle';
 import type { Discussion } from '../discussions/discussionRecords';
 import type { AudioStore } from '../playback/AudioStore';
-import type { EpisodeStore } from '../playback/EpisodeStore';
-import type { SeekStore } from '../playback/SeekStore';
 import type { VideoDetailStore } from '../playback/VideoDetailStore';
 import type { VideoStore } from '../playback/VideoStore';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
@@ -41,12 +39,12 @@ const POSTER_HEIGHT = 0.5625 * POSTER_WIDTH;
 /** One episode while another plays in the player: poster, details, live chat and the input bar. */
 export const VideoDetailScreen = observer(function VideoDetailScreen(props: SceneProps) {
   const stores = {
-    videoStore: useStore<VideoStore>('videoStore'),
-    videoDetailStore: useStore<VideoDetailStore>('videoDetailStore'),
-    audioStore: useStore<AudioStore>('audioStore'),
-    authStore: useStore<AuthStore>('authStore'),
-    episodeStore: useStore<EpisodeStore>('episodeStore'),
-    seekStore: useStore<SeekStore>('seekStore'),
+    videoStore: useStore('videoStore'),
+    videoDetailStore: useStore('videoDetailStore'),
+    audioStore: useStore('audioStore'),
+    authStore: useStore('authStore'),
+    episodeStore: useStore('episodeStore'),
+    seekStore: useStore('seekStore'),
   };
   const episodeData = (props.sceneParams?.episodeData ?? props.episodeData) as { id?: string } | undefined;
   const model = useModel(() => {

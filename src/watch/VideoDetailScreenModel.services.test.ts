@@ -9,6 +9,7 @@ import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
 import { keyboardFacility } from '../platform/keyboard';
 import type { FakeKeyboard } from '../platform/keyboard/keyboardFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoDetailStore } from '../playback/VideoDetailStore';
 import { VideoStore } from '../playback/VideoStore';
@@ -56,7 +57,7 @@ async function visit(id: string | null, member?: Member) {
     videoDetailStore: new VideoDetailStore(),
     audioStore: { stopAudio: vi.fn(async () => undefined), miniPlayerHeight: 0 },
     authStore,
-    episodeStore: new EpisodeStore(),
+    episodeStore: new EpisodeStore(episodeNavigation),
     seekStore: new SeekStore(),
   };
   const model = new VideoDetailScreenModel(stores, id ? { id } : {});

@@ -17,8 +17,8 @@ import { Metrics } from '../ui/theme';
 import { DISCUSSION_STATUS } from '../discussions/discussionConstants';
 import { DiscussionWatch, type DiscussionWatchResult } from '../discussions/DiscussionWatch';
 import type { Discussion } from '../discussions/discussionRecords';
-import { chatSocketMayClose } from '../player/chatSocketRule';
-import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from '../player/firstSegment';
+import { chatSocketMayClose } from '../app/utils/chatSocketRule';
+import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from '../app/utils/firstSegment';
 import type { AudioStore } from '../playback/AudioStore';
 import type { EpisodeStore } from '../playback/EpisodeStore';
 import type { SeekStore } from '../playback/SeekStore';
@@ -356,7 +356,7 @@ export class VideoDetailScreenModel {
 
   open(): void {
     for (const name of [LIVE_EPISODE, LIVE_COMPLETE]) {
-      this.busRemovers.push(eventBus.on<{ data?: PlaybackEpisode }>(name, (event) => this.handleLiveStreamingEvent(event?.data)));
+      this.busRemovers.push(eventBus.on(name, (event) => this.handleLiveStreamingEvent(event?.data as PlaybackEpisode | undefined)));
     }
     this.getCurrentEpisode();
     this.busRemovers.push(eventBus.on(sessionEvents.USER_LOGGED_IN, () => this.getCurrentEpisode()));

@@ -2,13 +2,15 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import React from 'react';
 import { recordBusEvents } from '../app/events/busRecorder';
-import { StoreProvider } from '../app/stores/storeContext';
+import { withStores } from '../app/stores/renderWithStores';
 import { ApiClient } from '../services/graphql';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { AuthStore } from '../stores/AuthStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from '../playback/VideoStore';
 import { WatchLatestCarousel } from './WatchLatestCarousel';
+import { waitUntil } from '../ui/testing/waitUntil';
 
 const live = withLiveServices();
 const heard = recordBusEvents(['LIVE_EPISODE', 'SCHEDULE_EPISODE', 'LIVE_COMPLETE']);
@@ -23,12 +25,10 @@ function signedIn(auth: AuthStore, plan: string | null) {
 function draw(plan: string | null) {
   const authStore = new AuthStore();
   signedIn(authStore, plan);
-  const stores = { authStore, episodeStore: new EpisodeStore(), videoStore: new VideoStore() };
+  const stores = { authStore, episodeStore: new EpisodeStore(episodeNavigation), videoStore: new VideoStore() };
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={stores}>
-        <WatchLatestCarousel />
-      </StoreProvider>
+      {withStores(stores, <WatchLatestCarousel />)}
     </ApolloProvider>,
   );
   return { ...stores, view };
@@ -37,44 +37,36 @@ function draw(plan: string | null) {
 const subscriptions = () => live.received.filter((op) => op.service === 'content' && op.transport === 'ws').length;
 const tileTitles = () => screen.queryAllByTestId(/^watchLatest\.page\.\d+\.tile\.\d+\.title$/).map((el) => el.textContent);
 
-async function until(done: () => boolean, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('the condition never held');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
-
 /** Publishes a change, then waits until the socket delivered it (or a short while, for none). */
 async function publish(episodeId: string, status: string, isLive?: boolean) {
   const before = heard.length;
   live.services.control.publishLiveEpisode({ episodeId, status, isLive });
-  await until(() => heard.length > before, 1500).catch(() => undefined);
+  await waitUntil(() => heard.length > before, { act, timeout: 1500 }).catch(() => undefined);
 }
 
 describe('the newest-episodes carousel against the content service', () => {
   it('draws the first page two to a page under "WATCH LATEST", then follows live changes for a PATRON member', async () => {
     draw('PATRON');
     expect(screen.getByTestId('watchLatest.placeholder')).toBeTruthy();
-    await until(() => tileTitles().length > 0);
+    await waitUntil(() => tileTitles().length > 0, { act });
     expect(tileTitles()).toHaveLength(10);
     expect(screen.queryAllByTestId(/^watchLatest\.page\.\d+$/)).toHaveLength(5);
     expect(screen.getByTestId('carouselHeader').textContent).toMatch(/WATCH\s*LATEST/);
     expect(screen.queryByText(/See More/i)).toBeNull();
     const asked = live.received.filter((op) => op.operationName === 'episodes');
     expect(asked.map((op) => op.variables)).toEqual([{ skip: 0, first: 10 }]);
-    await until(() => subscriptions() === 1);
+    await waitUntil(() => subscriptions() === 1, { act });
 
     // An unlisted live episode of the left-out live show joins the front, announced once.
     await publish('episode-fpl-01', 'LIVE');
     expect(heard.map(([name, payload]) => [name, (payload as { data: { id: string } }).data.id])).toEqual([['LIVE_EPISODE', 'episode-fpl-01']]);
-    await until(() => tileTitles()[0] === 'Full Pass Live: Briefing 1');
+    await waitUntil(() => tileTitles()[0] === 'Full Pass Live: Briefing 1', { act });
     expect(tileTitles()).toHaveLength(11);
     const first = screen.getByTestId('watchLatest.page.0.tile.0');
     expect(within(first).getByTestId('watchLatest.page.0.tile.0.badge').textContent).toBe('LIVE');
 
     await publish('episode-fpl-01', 'LIVE_FINISHED');
-    await until(() => tileTitles().length === 10);
+    await waitUntil(() => tileTitles().length === 10, { act });
     expect(heard.at(-1)?.[0]).toBe('LIVE_COMPLETE');
     expect(tileTitles()[0]).not.toBe('Full Pass Live: Briefing 1');
     expect(subscriptions()).toBe(1);
@@ -85,7 +77,7 @@ describe('the newest-episodes carousel against the content service', () => {
     ['a signed-out visitor', null],
   ])('%s gets no subscription, and the badges are locked', async (_who, plan) => {
     draw(plan);
-    await until(() => tileTitles().length > 0);
+    await waitUntil(() => tileTitles().length > 0, { act });
     await publish('episode-fpl-02', 'LIVE');
     expect(subscriptions()).toBe(0);
     expect(heard).toEqual([]);
@@ -95,22 +87,22 @@ describe('the newest-episodes carousel against the content service', () => {
 
   it('signing out ends the subscription; a later qualifying sign-in starts exactly one again', async () => {
     const { authStore } = draw(null);
-    await until(() => tileTitles().length > 0);
+    await waitUntil(() => tileTitles().length > 0, { act });
     signedIn(authStore, 'CIRCLE');
-    await until(() => subscriptions() === 1);
+    await waitUntil(() => subscriptions() === 1, { act });
     signedIn(authStore, null);
     await publish('episode-fpl-03', 'LIVE');
     expect(heard).toEqual([]);
     signedIn(authStore, 'FULL_PASS');
     signedIn(authStore, 'FULL_PASS');
-    await until(() => subscriptions() === 2);
+    await waitUntil(() => subscriptions() === 2, { act });
     await publish('episode-fpl-03', 'SCHEDULED');
     expect(heard.map(([name]) => name)).toEqual(['SCHEDULE_EPISODE']);
   });
 
   it('a failed query shows the spacer, also over a cached list; a tile tap opens the player', async () => {
     const first = draw('PATRON');
-    await until(() => tileTitles().length > 0);
+    await waitUntil(() => tileTitles().length > 0, { act });
     fireEvent.click(screen.getByTestId('watchLatest.page.0.tile.1'));
     expect(first.videoStore.isPlayerVisible).toBe(true);
     const tapped = live.services.state.data.episodes.find((e) => e.title === tileTitles()[1]);
@@ -119,7 +111,7 @@ describe('the newest-episodes carousel against the content service', () => {
 
     live.services.control.addFault({ operation: 'episodes', service: 'content', kind: 'graphqlError', times: 1 });
     draw('PATRON');
-    await until(() => screen.queryByTestId('watchLatest.spacer') !== null);
+    await waitUntil(() => screen.queryByTestId('watchLatest.spacer') !== null, { act });
     expect(tileTitles()).toEqual([]);
   });
 });

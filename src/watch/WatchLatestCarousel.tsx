@@ -6,7 +6,6 @@ import { EPISODE_ACCESS_LIST } from '../app/constants/plans';
 import { LIST_PAGING } from '../app/constants/paging';
 import { useOptionalStore } from '../app/stores/storeContext';
 import { GET_EPISODES, SUBSCRIBE_LIVE_EPISODE } from '../services/graphql/documents/episodes';
-import type { AuthStore } from '../stores/AuthStore';
 import { PagedCarousel } from '../ui/components';
 import { moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../ui/metrics';
 import { LiveSubscription } from './LiveSubscription';
@@ -57,7 +56,7 @@ const LatestEpisodesQuery = observer(function LatestEpisodesQuery({
   trendingType = null,
   newsTileCustomStyle = {},
 }: WatchLatestCarouselProps) {
-  const authStore = useOptionalStore<AuthStore>('authStore');
+  const authStore = useOptionalStore('authStore');
   const [live] = useState(() => new LiveSubscription());
   const { loading, error, data, subscribeToMore } = useQuery<EpisodesResult>(GET_EPISODES, {
     variables: { skip: 0, first: LIST_PAGING.pageSize },

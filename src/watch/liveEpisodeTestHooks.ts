@@ -1,7 +1,6 @@
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { eventBus } from '../app/events/eventBus';
 import { testHookHolder, testHooksWanted } from '../platform/linking/testHooks';
-import type { LiveEpisodeEvent } from './liveEpisodes';
 
 const NAMES = Object.values(EpisodeConstants.LIVE_EPISODE_EVENT);
 
@@ -14,7 +13,7 @@ export function installLiveEpisodeTestHooks(isSubscribed: () => boolean): () => 
   if (!__TEST_HOOKS__ || !testHooksWanted()) return () => {};
   const holder = testHookHolder();
   const heard: Array<[string, string, string | null | undefined]> = [];
-  const removers = NAMES.map((name) => eventBus.on<LiveEpisodeEvent>(name, (event) => void heard.push([name, event.data.id, event.data.status])));
+  const removers = NAMES.map((name) => eventBus.on(name, (event) => void heard.push([name, event.data.id, event.data.status])));
   holder.liveEpisodeEvents = () => [...heard];
   holder.liveSubscribed = isSubscribed;
   return () => {

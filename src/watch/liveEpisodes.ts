@@ -1,6 +1,7 @@
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { EPISODE_ACCESS_LIST } from '../app/constants/plans';
 import { eventBus } from '../app/events/eventBus';
+import type { BusEventName } from '../app/events/busEvents';
 import type { Episode } from '../services/graphql/types';
 
 const { LIVE, SCHEDULED, LIVE_FINISHED } = EpisodeConstants.EPISODE_STATUS;
@@ -17,6 +18,8 @@ export interface LiveEpisodeEvent {
 export type EpisodesResult = { episodes?: LatestEpisode[] | null };
 
 /** One message of the live-episode subscription. */
+type LiveEpisodeEventName = Extract<BusEventName, 'SCHEDULE_EPISODE' | 'LIVE_EPISODE' | 'LIVE_COMPLETE'>;
+
 export type LiveEpisodeMessage = { episode?: { mutation?: string | null; node?: LatestEpisode | null } | null } | null | undefined;
 
 /** Live in a list: a live-format episode that is scheduled or on air. */
@@ -25,7 +28,7 @@ export function countsAsLive(episode: Pick<LatestEpisode, 'isLive' | 'status'>):
 }
 
 /** The bus event a node's status announces, or none. */
-function eventOf(node: LatestEpisode, listed: LatestEpisode | undefined): string | null {
+function eventOf(node: LatestEpisode, listed: LatestEpisode | undefined): LiveEpisodeEventName | null {
   if (node.status === LIVE_FINISHED) return LIVE_COMPLETE;
   if (node.status !== LIVE && node.status !== SCHEDULED) return null;
   const name = node.status === LIVE ? LIVE_EPISODE : SCHEDULE_EPISODE;
@@ -49,7 +52,7 @@ export function updateLatestEpisodes(previous: EpisodesResult, message: LiveEpis
   const listed = at >= 0 ? list[at] : undefined;
   const event = eventOf(node, listed);
   if (!event) return previous;
-  emit<LiveEpisodeEvent>(event, { data: node });
+  emit(event, { data: node });
 
   if (event === LIVE_COMPLETE) {
     return listed ? { ...previous, episodes: list.filter((_, index) => index !== at) } : previous;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppRegistry } from 'react-native-web';
 import { LoaderStore } from '../../src/app/stores/LoaderStore';
-import { StoreProvider, useStore } from '../../src/app/stores/storeContext';
+import { PartialStoreProvider, useStore } from '../../src/app/stores/storeContext';
 import { ExclusiveContentModal } from '../../src/chrome/ExclusiveContentModal';
 import { LoginModal } from '../../src/chrome/LoginModal';
 import { DiscussionStore } from '../../src/discussions/DiscussionStore';
@@ -30,7 +30,7 @@ const VIEWS: Record<string, () => React.ReactElement | null> = {
 };
 
 const SessionBar = observer(function SessionBar() {
-  const authStore = useStore<AuthStore>('authStore');
+  const authStore = useStore('authStore');
   return (
     <View style={styles.bar}>
       <Text style={styles.note} testID="parts.session">
@@ -80,9 +80,9 @@ export function mountDiscussionPartsPage(rootTag: HTMLElement | null): void {
   const stores = { authStore: new AuthStore(), loaderStore: new LoaderStore(), discussionStore: new DiscussionStore() };
   const view = new URLSearchParams(window.location.search).get('view') ?? 'parts';
   const Root = () => (
-    <StoreProvider stores={stores}>
+    <PartialStoreProvider stores={stores}>
       <Page view={view} />
-    </StoreProvider>
+    </PartialStoreProvider>
   );
   AppRegistry.registerComponent('QuillonDiscussionParts', () => Root);
   AppRegistry.runApplication('QuillonDiscussionParts', { rootTag });

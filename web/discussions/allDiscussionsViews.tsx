@@ -9,7 +9,6 @@ import { DiscussionCard } from '../../src/discussions/DiscussionCard';
 import { arrangeDiscussion, type DiscussionListResult } from '../../src/discussions/discussionLists';
 import { ChatApiClient } from '../../src/services/graphql';
 import { GET_ALL_DISCUSSION_LIST } from '../../src/services/graphql/documents/discussions';
-import type { AuthStore } from '../../src/stores/AuthStore';
 
 /** The All Discussions screen itself, paging its list in from the services. */
 export function BenchAllDiscussionsView() {
@@ -23,7 +22,7 @@ const quiet = () => undefined;
  * discussion in one request, drawn at once. The benchmark's yardstick.
  */
 export const BenchAllDiscussionsPlainView = observer(function BenchAllDiscussionsPlainView() {
-  const authStore = useStore<AuthStore>('authStore');
+  const authStore = useStore('authStore');
   const { data } = useQuery<DiscussionListResult>(GET_ALL_DISCUSSION_LIST, {
     client: ChatApiClient.client ?? undefined,
     variables: { skip: 0, first: 1000 },

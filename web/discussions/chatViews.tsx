@@ -16,7 +16,6 @@ import type { ThreadResult } from '../../src/discussions/chatMerge';
 import { ChatApiClient, subscribeRemote } from '../../src/services/graphql';
 import { GET_DISCUSSION_BY_ID, SUBSCRIBE_DISCUSSION_BY_ID } from '../../src/services/graphql/documents/discussions';
 import { GET_DISCUSSION_THREAD } from '../../src/services/graphql/documents/discussionMessages';
-import type { AuthStore } from '../../src/stores/AuthStore';
 import { Colors, Fonts, Metrics } from '../../src/ui/theme';
 
 const params = new URLSearchParams(window.location.search);
@@ -27,7 +26,7 @@ const params = new URLSearchParams(window.location.search);
  * told to the chat as "discussionUpdated".
  */
 export const EmbeddedChatView = observer(function EmbeddedChatView() {
-  const authStore = useStore<AuthStore>('authStore');
+  const authStore = useStore('authStore');
   const id = params.get('discussion') ?? 'discussion-quiet';
   const episodeStatus = params.get('episode') ?? 'LIVE';
   const { data } = useQuery<{ discussion?: Discussion | null }>(GET_DISCUSSION_BY_ID, { client: ChatApiClient.client ?? undefined, variables: { id }, fetchPolicy: 'network-only' });

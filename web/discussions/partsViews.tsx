@@ -16,7 +16,6 @@ import { ReplyList } from '../../src/discussions/ReplyList';
 import { ChatApiClient } from '../../src/services/graphql';
 import { GET_ALL_DISCUSSION_LIST, GET_DISCUSSION_BY_ID } from '../../src/services/graphql/documents/discussions';
 import { GET_DISCUSSION_THREAD } from '../../src/services/graphql/documents/discussionMessages';
-import type { AuthStore } from '../../src/stores/AuthStore';
 import { Colors, Fonts, Metrics } from '../../src/ui/theme';
 
 /** The seeded discussion whose members lack names and pictures and whose replies come from eight hosts. */
@@ -39,7 +38,7 @@ function useDiscussion(): Discussion | undefined {
 }
 
 export const PartsView = observer(function PartsView() {
-  const authStore = useStore<AuthStore>('authStore');
+  const authStore = useStore('authStore');
   const { data } = useQuery<{ discussions?: Discussion[] }>(GET_ALL_DISCUSSION_LIST, { client: ChatApiClient.client ?? undefined, variables: { skip: 0, first: 10 } });
   return (
     <ScrollView testID="parts.scroll">
@@ -75,7 +74,7 @@ function Row({ item, discussion, status, setParentId, myPersonId }: { item: Disc
 }
 
 export const ThreadView = observer(function ThreadView() {
-  const authStore = useStore<AuthStore>('authStore');
+  const authStore = useStore('authStore');
   const discussion = useDiscussion();
   const [parentId, setParentId] = useState<string | null>(null);
   const { data, refetch, loading } = useQuery<{ discussionThread?: { status?: string; messages?: DiscussionMessage[] } }>(GET_DISCUSSION_THREAD, {

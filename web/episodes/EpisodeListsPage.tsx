@@ -4,8 +4,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppRegistry } from 'react-native-web';
 import { LIST_PAGING } from '../../src/app/constants/paging';
-import { StoreProvider } from '../../src/app/stores/storeContext';
+import { PartialStoreProvider } from '../../src/app/stores/storeContext';
 import { EpisodeStore } from '../../src/playback/EpisodeStore';
+import { episodeNavigation } from '../../src/app/navigation/episodeNavigation';
 import { VideoStore } from '../../src/playback/VideoStore';
 import { ApiClient } from '../../src/services/graphql/ApiClient';
 import { GET_SPECIFIC_SHOW } from '../../src/services/graphql/documents/catalogue';
@@ -139,7 +140,7 @@ export function mountEpisodeListsPage(rootTag: HTMLElement | null): void {
   if (!rootTag) throw new Error('the page has no #root element');
   const client = ApiClient.init();
   const stores = {
-    episodeStore: new EpisodeStore(),
+    episodeStore: new EpisodeStore(episodeNavigation),
     videoStore: new VideoStore(),
     navigationStore: makeAutoObservable({ currentScene: 'episodes' }),
     authStore: makeAutoObservable({ showShimmer: true }),
@@ -147,9 +148,9 @@ export function mountEpisodeListsPage(rootTag: HTMLElement | null): void {
   const view = new URLSearchParams(window.location.search).get('view') ?? 'live';
   const Root = () => (
     <ApolloProvider client={client}>
-      <StoreProvider stores={stores}>
+      <PartialStoreProvider stores={stores}>
         <Page view={view} />
-      </StoreProvider>
+      </PartialStoreProvider>
     </ApolloProvider>
   );
   AppRegistry.registerComponent('QuillonEpisodes', () => Root);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ArticlePlaceholder } from '../../src/article/ArticlePlaceholder';
 import { EmbedWebView } from '../../src/article/EmbedWebView';
 import { HtmlImage } from '../../src/article/HtmlImage';
-import { SafeAreaWrapper } from '../../src/article/SafeAreaWrapper';
+import { SafeAreaWrapper } from '../../src/ui/SafeAreaWrapper';
 import { embedSettings } from '../../src/article/embedSettings';
 import { webViewFacility } from '../../src/platform/webView';
 import { moderateScaleForSmallDevice } from '../../src/ui/metrics';
@@ -76,8 +76,9 @@ export function ArticleKit() {
         <PlainPage />
       </KitSection>
       <KitSection id="htmlImage" title="HtmlImage" light>
-        {/* An address of its own: the progressive image's fade-in order depends on when its pictures arrive. */}
-        <HtmlImage htmlAttribs={{ src: `${picture}?article=1`, class: 'aligncenter size-full' }} />
+        {/* An address of its own: the progressive image's fade-in order depends on when its pictures arrive.
+            A whole web address, as in a post: article pictures load from http(s) only. */}
+        <HtmlImage htmlAttribs={{ src: new URL(`${picture}?article=1`, window.location.href).href, class: 'aligncenter size-full' }} />
       </KitSection>
       <KitSection id="articlePlaceholder" title="ArticlePlaceholder in SafeAreaWrapper">
         <View style={styles.placeholderBox}>

@@ -17,8 +17,8 @@ import { SharedStyles } from '../../src/ui/components/SharedStyles';
 import { TextHtml } from '../../src/ui/components/TextHtml';
 import { CardShimmer } from '../../src/ui/placeholders/CardShimmer';
 import { RowsShimmer } from '../../src/ui/placeholders/RowsShimmer';
-import { BannerAdNews } from '../../src/services/ads/BannerAdRender';
-import { AnchorBannerAd } from '../../src/services/ads/AnchorBannerAd';
+import { BannerAdNews } from '../../src/chrome/ads/BannerAdRender';
+import { AnchorBannerAd } from '../../src/chrome/ads/AnchorBannerAd';
 import picture from './picture.svg?no-inline';
 import { ArticleKit, KitSection } from './ArticleKit';
 
@@ -29,7 +29,7 @@ const tiles = [0, 1, 2, 3, 4, 5];
 
 /** Shows the height the anchored banner reported, so a test can read it. */
 const AdHeightNote = observer(function AdHeightNote() {
-  const audioStore = useStore<{ adHeight: number }>('audioStore');
+  const audioStore = useStore('audioStore');
   return (
     <Text style={styles.note} testID="kit.adHeight">
       adHeight {audioStore.adHeight}

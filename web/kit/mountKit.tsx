@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import React from 'react';
 import { AppRegistry } from 'react-native-web';
-import { StoreProvider } from '../../src/app/stores/storeContext';
+import { PartialStoreProvider } from '../../src/app/stores/storeContext';
 import { initAds } from '../../src/services/ads/initAds';
 import { KitGallery } from './KitGallery';
 import { ListKit } from './ListKit';
@@ -32,9 +32,9 @@ export function mountKit(rootTag: HTMLElement | null): void {
     newsStore: makeAutoObservable({ newsDetailData: null }),
   };
   const Kit = () => (
-    <StoreProvider stores={stores}>
+    <PartialStoreProvider stores={stores}>
       {around ? <AroundArticleKit /> : listMode ? <ListKit mode={listMode} /> : <KitGallery />}
-    </StoreProvider>
+    </PartialStoreProvider>
   );
   AppRegistry.registerComponent('QuillonKit', () => Kit);
   AppRegistry.runApplication('QuillonKit', { rootTag });

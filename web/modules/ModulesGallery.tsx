@@ -6,9 +6,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRegistry } from 'react-native-web';
 import { AppConfig } from '../../src/app/config/AppConfig';
 import { WatchPageConstants } from '../../src/app/constants/pageConstants';
-import { StoreProvider, useStore } from '../../src/app/stores/storeContext';
+import { PartialStoreProvider, useStore } from '../../src/app/stores/storeContext';
 import { AudioStore } from '../../src/playback/AudioStore';
 import { EpisodeStore } from '../../src/playback/EpisodeStore';
+import { episodeNavigation } from '../../src/app/navigation/episodeNavigation';
 import { SeekStore } from '../../src/playback/SeekStore';
 import { VideoStore } from '../../src/playback/VideoStore';
 import { ApiClient } from '../../src/services/graphql/ApiClient';
@@ -74,8 +75,8 @@ function describePress(args: Parameters<ItemPress>): string {
 }
 
 const Status = observer(function Status({ pressed }: { pressed: string }) {
-  const loaderStore = useStore<{ isVisible: boolean }>('loaderStore');
-  const audioStore = useStore<{ showFullPlayer: boolean }>('audioStore');
+  const loaderStore = useStore('loaderStore');
+  const audioStore = useStore('audioStore');
   return (
     <View style={styles.status}>
       <Text style={styles.note} testID="gallery.pressed">
@@ -165,7 +166,7 @@ export function mountModulesGallery(rootTag: HTMLElement | null): void {
     authStore: makeAutoObservable({ isUserLoggedIn: false, showShimmer: true }),
     navigationStore: makeAutoObservable({ currentScene: 'modules' }),
     audioStore: new AudioStore(),
-    episodeStore: new EpisodeStore(),
+    episodeStore: new EpisodeStore(episodeNavigation),
     videoStore: new VideoStore(),
     seekStore: new SeekStore(),
   };
@@ -177,11 +178,11 @@ export function mountModulesGallery(rootTag: HTMLElement | null): void {
   const Shown = view === 'bench' ? () => <PageBench slug={slug} /> : view === 'benchPlain' ? () => <PlainBench height={Number(query.get('height')) || 4000} /> : Gallery;
   const Root = () => (
     <ApolloProvider client={client}>
-      <StoreProvider stores={stores}>
+      <PartialStoreProvider stores={stores}>
         <View style={styles.page}>
           <Shown />
         </View>
-      </StoreProvider>
+      </PartialStoreProvider>
     </ApolloProvider>
   );
   AppRegistry.registerComponent('QuillonModules', () => Root);

@@ -4,6 +4,7 @@ import { mountRowsBenchPage } from '../rowsBenchPage';
 import { LoaderStore } from '../../src/app/stores/LoaderStore';
 import { AudioStore } from '../../src/playback/AudioStore';
 import { EpisodeStore } from '../../src/playback/EpisodeStore';
+import { episodeNavigation } from '../../src/app/navigation/episodeNavigation';
 import { SeekStore } from '../../src/playback/SeekStore';
 import { VideoStore } from '../../src/playback/VideoStore';
 import { ApiClient, queryRemote } from '../../src/services/graphql';
@@ -50,7 +51,7 @@ export function mountPodcastRowsPage(rootTag: HTMLElement | null): void {
     testID: 'podcastRows.page',
     stores: {
       audioStore: new AudioStore(),
-      episodeStore: new EpisodeStore(),
+      episodeStore: new EpisodeStore(episodeNavigation),
       videoStore: new VideoStore(),
       seekStore: new SeekStore(),
       loaderStore: new LoaderStore(),

@@ -4,6 +4,7 @@ import { mountRowsBenchPage } from '../rowsBenchPage';
 import { LoaderStore } from '../../src/app/stores/LoaderStore';
 import { AudioStore } from '../../src/playback/AudioStore';
 import { EpisodeStore } from '../../src/playback/EpisodeStore';
+import { episodeNavigation } from '../../src/app/navigation/episodeNavigation';
 import { SeekStore } from '../../src/playback/SeekStore';
 import { VideoStore } from '../../src/playback/VideoStore';
 import { ApiClient, queryRemote } from '../../src/services/graphql';
@@ -56,7 +57,7 @@ export function mountShowRowsPage(rootTag: HTMLElement | null): void {
     testID: 'showRows.page',
     stores: {
       audioStore: new AudioStore(),
-      episodeStore: new EpisodeStore(),
+      episodeStore: new EpisodeStore(episodeNavigation),
       videoStore: new VideoStore(),
       seekStore: new SeekStore(),
       loaderStore: new LoaderStore(),

@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native-web';
 import { AppConfig } from '../../src/app/config/AppConfig';
 import { testHookHolder, testHooksWanted } from '../../src/platform/linking/testHooks';
 import { videoViewFacility, type SelectedTextTrack, type VideoViewHandle } from '../../src/platform/videoView';
-import { formatTime } from '../../src/audio/formatTime';
+import { formatTime } from '../../src/app/utils/formatTime';
 import { Slider } from '../../src/ui/components/Slider';
 import { Colors } from '../../src/ui/theme';
 

@@ -2,17 +2,33 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const MAX_BODY = 64 * 1024;
+/** How far past its limit a body is still read (and dropped) so that its sender hears the 413. */
+const DRAIN_BYTES = 16 * 1024 * 1024;
 
-/** The request body as text; past `maxBytes` it fails and the request is dropped unread. */
+/** A request body past the route's limit; the server answers it with 413 in the route's error shape. */
+export class BodyTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super('Request body too large');
+  }
+}
+
+/**
+ * The request body as text; past `maxBytes` it fails with `BodyTooLargeError`. The rest is read
+ * and dropped, so the sender is still listening for the answer; a sender that goes on far past
+ * the limit loses the connection instead.
+ */
 export async function readBody(req: IncomingMessage, maxBytes = MAX_BODY): Promise<string> {
   let size = 0;
   const chunks: Buffer[] = [];
-  // Leaving the loop early destroys the request stream.
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > maxBytes) throw new Error('Request body too large');
-    chunks.push(chunk as Buffer);
+    if (size > maxBytes + DRAIN_BYTES) {
+      req.destroy();
+      break;
+    }
+    if (size <= maxBytes) chunks.push(chunk as Buffer);
   }
+  if (size > maxBytes) throw new BodyTooLargeError(maxBytes);
   return Buffer.concat(chunks).toString('utf8');
 }
 

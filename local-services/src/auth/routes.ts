@@ -1,7 +1,8 @@
 // The hosted login of the services process, under "/auth/": the app's identity-provider domain
 // is this process's address followed by "/auth".
 import type { ServiceContext, ServiceRoute } from '../routes';
-import { readFields, sendJson } from './http';
+import { readFields, sendHtml, sendJson } from './http';
+import { errorPage } from './pages';
 import { HostedLogin } from './hostedLogin';
 import { LoginMembers, type SignUpDirectory } from './members';
 import { authSettingsFromEnv, type AuthSettings } from './settings';
@@ -38,6 +39,11 @@ export function authRoutes(ctx: ServiceContext, settings?: AuthSettings): Servic
           return sendJson(res, 200, { accessTokenSeconds: login.settings.accessTokenSeconds });
         }
         if (!(await login.handle(req, res, AUTH_PREFIX))) sendJson(res, 404, { error: 'not_found' });
+      },
+      // The login pages answer with a page, the token and account endpoints with an OAuth error.
+      tooLarge: (_req, res, url) => {
+        if (url.pathname.startsWith(`${AUTH_PREFIX}/u/`)) return sendHtml(res, 413, errorPage('The form was too large. Please start again from the app.'));
+        sendJson(res, 413, { error: 'invalid_request', error_description: 'Request body too large' });
       },
     },
   ];

@@ -2,6 +2,7 @@
 // input that names someone else is refused, never trusted.
 import { createGraphQLError, filter, pipe } from 'graphql-yoga';
 import { byDate, page, requirePerson, type ResolverContext } from './context';
+import { acceptedMessageText, acceptedUsername, assertMayWriteInto, isUsernameTaken } from './chatRules';
 import type { DiscussionRow, MessageRow, PersonRow } from '../state/records';
 import type { ServiceState } from '../state/store';
 
@@ -73,9 +74,9 @@ export function chatResolvers() {
         return ctx.state.data.subscriptions.filter((s) => s.id === where.id && s.account_code === hostedLoginUserId(person));
       },
       isUserNameAvailable: (_: unknown, { username }: Args, ctx: Ctx) => {
-        const name = String(username).trim().toLowerCase();
+        const name = String(username ?? '').trim();
         if (!name) return false;
-        return !ctx.state.data.people.some((p) => p.userName.toLowerCase() === name && p.id !== ctx.viewer.person?.id);
+        return !isUsernameTaken(ctx.state, name, ctx.viewer.person?.id);
       },
       getUserBadges: (_: unknown, { orderBy }: Args, ctx: Ctx) => {
         const person = requirePerson(ctx);
@@ -103,12 +104,8 @@ export function chatResolvers() {
     Mutation: {
       updatePersonDetails: (_: unknown, { data }: Args, ctx: Ctx) => {
         const person = requirePerson(ctx);
-        if (data.username != null) {
-          const name = String(data.username).trim();
-          const taken = ctx.state.data.people.some((p) => p.id !== person.id && p.userName.toLowerCase() === name.toLowerCase());
-          if (!name || taken) throw createGraphQLError('This username is not available.');
-          person.userName = name;
-        }
+        // Checked whole before anything is stored, so a refused name leaves the badge alone too.
+        const name = data.username != null ? acceptedUsername(ctx.state, person, data.username) : undefined;
         if (data.badgeId != null) {
           const award = ctx.state.data.awards.find((a) => a.personId === person.id && a.badgeId === data.badgeId);
           const badge = ctx.state.data.badges.find((b) => b.id === data.badgeId);
@@ -116,6 +113,7 @@ export function chatResolvers() {
           for (const a of ctx.state.data.awards) if (a.personId === person.id) a.isProfileImage = a === award;
           person.profileImage = badge.image;
         }
+        if (name !== undefined) person.userName = name;
         person.updatedAt = ctx.state.now();
         return { person };
       },
@@ -154,9 +152,8 @@ export function chatResolvers() {
         ownIdOnly(person, data.createdBy?.connect?.id);
         const discussion = findDiscussion(ctx.state, data.discussion.connect);
         if (!discussion) throw createGraphQLError('Discussion not found.');
-        if (discussion.status === 'ENDED') throw createGraphQLError('This discussion has ended.');
-        const text = String(data.message).trim();
-        if (!text) throw createGraphQLError('A message cannot be empty.');
+        assertMayWriteInto(ctx.state, person, discussion);
+        const text = acceptedMessageText(data.message);
         let parentId: string | null = null;
         if (data.parent?.connect?.id) {
           const parent = ctx.state.data.messages.find((m) => m.id === data.parent.connect.id && m.discussionId === discussion.id);
@@ -172,8 +169,13 @@ export function chatResolvers() {
         const person = requirePerson(ctx);
         const row = ctx.state.data.messages.find((m) => m.id === where.id);
         if (!row) throw createGraphQLError('Message not found.');
-        row.likes = applyMany(row.likes, data.likes, person);
-        row.flags = applyMany(row.flags, data.flags, person);
+        const discussion = ctx.state.data.discussions.find((d) => d.id === row.discussionId);
+        if (!discussion) throw createGraphQLError('Discussion not found.');
+        assertMayWriteInto(ctx.state, person, discussion);
+        const likes = applyMany(row.likes, data.likes, person);
+        const flags = applyMany(row.flags, data.flags, person);
+        row.likes = likes;
+        row.flags = flags;
         publishMessage(ctx, 'UPDATED', row);
         return row;
       },

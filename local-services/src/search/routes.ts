@@ -5,8 +5,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceRoute } from '../routes';
 import type { ServiceState } from '../state/store';
 import { delay } from '../faults';
-import { readBody } from '../auth/http';
-import { runQuery, type SearchParams, type SearchRecord } from './engine';
+import { BodyTooLargeError, readBody } from '../auth/http';
+import { runQuery, type IndexSettings, type SearchParams, type SearchRecord } from './engine';
 import { INDEX_SETTINGS, SEARCH_APP_ID, SEARCH_ONLY_KEY, seededIndices } from './indices';
 
 export const SEARCH_PREFIX = '/algolia/';
@@ -54,10 +54,16 @@ function paramsOf(entry: Record<string, unknown>): SearchParams {
   return { ...fromText, ...fields };
 }
 
+/** An index's settings by its own name only: a name such as "constructor" is no index. */
+function settingsOf(index: string): IndexSettings | undefined {
+  return Object.hasOwn(INDEX_SETTINGS, index) ? INDEX_SETTINGS[index] : undefined;
+}
+
 export class SearchService {
-  private added: Record<string, SearchRecord[]> = {};
+  // Maps, not plain objects: an index name from a request must never reach an inherited key.
+  private added = new Map<string, SearchRecord[]>();
   private faults: SearchFault[] = [];
-  private seeded: Record<string, SearchRecord[]> | null = null;
+  private seeded: Map<string, SearchRecord[]> | null = null;
 
   constructor(
     private readonly state: ServiceState,
@@ -66,21 +72,22 @@ export class SearchService {
 
   /** The seed's records are read once per state; a reset of the state makes them anew. */
   reset(): void {
-    this.added = {};
+    this.added = new Map();
     this.faults = [];
     this.seeded = null;
   }
 
   records(index: string): SearchRecord[] | undefined {
-    this.seeded ??= seededIndices(this.state);
-    const seeded = this.seeded[index];
-    return seeded ? [...seeded, ...(this.added[index] ?? [])] : undefined;
+    this.seeded ??= new Map(Object.entries(seededIndices(this.state)));
+    const seeded = this.seeded.get(index);
+    return seeded ? [...seeded, ...(this.added.get(index) ?? [])] : undefined;
   }
 
   addRecords({ index, records }: { index: string; records: Array<Record<string, unknown>> }): { index: string; nbRecords: number } {
-    if (!INDEX_SETTINGS[index]) throw new Error(`No index ${index}`);
+    if (!settingsOf(index) || !this.records(index)) throw new Error(`No index ${index}`);
     if (!Array.isArray(records)) throw new Error('records is a list');
-    const list = (this.added[index] ??= []);
+    const list = this.added.get(index) ?? [];
+    this.added.set(index, list);
     for (const record of records) list.push({ ...record, objectID: String(record.objectID ?? `added-${index}-${list.length + 1}`) });
     return { index, nbRecords: this.records(index)!.length };
   }
@@ -135,7 +142,7 @@ export class SearchService {
   private async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     this.checkCredentials(req, url);
     const path = url.pathname.slice(SEARCH_PREFIX.length - 1);
-    const body = req.method === 'POST' ? await readBody(req).catch(() => Promise.reject(new SearchError(400, 'Request body too large'))) : '';
+    const body = req.method === 'POST' ? await readBody(req).catch((error: unknown) => Promise.reject(error instanceof BodyTooLargeError ? new SearchError(413, 'Request body too large') : error)) : '';
     const json = (): Record<string, unknown> => {
       try {
         const value: unknown = body ? JSON.parse(body) : {};
@@ -155,7 +162,7 @@ export class SearchService {
       });
       this.log(url.pathname, searches);
       return this.answer(searches.map((s) => s.indexName), res, () => ({
-        results: searches.map(({ indexName, params }) => runQuery(indexName, this.records(indexName)!, INDEX_SETTINGS[indexName], params)),
+        results: searches.map(({ indexName, params }) => runQuery(indexName, this.records(indexName)!, settingsOf(indexName)!, params)),
       }));
     }
     const single = /^\/1\/indexes\/([^/]+)\/query$/.exec(path);
@@ -163,7 +170,7 @@ export class SearchService {
       const indexName = decodeURIComponent(single[1]);
       const params = paramsOf(json());
       this.log(url.pathname, [{ indexName, params }]);
-      return this.answer([indexName], res, () => runQuery(indexName, this.records(indexName)!, INDEX_SETTINGS[indexName], params));
+      return this.answer([indexName], res, () => runQuery(indexName, this.records(indexName)!, settingsOf(indexName)!, params));
     }
     // Every other operation of the service (records, settings, browsing, keys) needs more than
     // the search right this key holds.

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import localValues from '../../../config/local.json';
 import {
   APP_CONFIG_KEYS,

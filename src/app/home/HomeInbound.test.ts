@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { eventBus } from '../events/eventBus';
 import { HomeInbound, BLOCKED_TEXT, SESSION_EXPIRED_TEXT } from './HomeInbound';
 import { LinkGate } from './linkGate';
@@ -14,6 +15,7 @@ import type { FakeCrashLog } from '../../platform/crashLog/crashLogFake';
 import { pushFacility } from '../../platform/push';
 import type { FakePush } from '../../platform/push/pushFake';
 import type { CurrentSegment } from '../../playback/playbackTypes';
+import { emitUnchecked } from '../../app/events/busRecorder';
 
 const nav = vi.hoisted(() => ({ timeline: [] as Array<[number, string]>, start: 0, ready: true, signOuts: 0 }));
 
@@ -105,7 +107,7 @@ describe('a link that starts the app', () => {
 describe('session alerts', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, string, unknown, { alert: string | null; signOutsBeforeOk: number; signOutsAfterOk: number }]>([
+  it.each<[string, 'LOGOUT_USER' | 'BLOCKED_USER', unknown, { alert: string | null; signOutsBeforeOk: number; signOutsAfterOk: number }]>([
     ['an expired session', 'LOGOUT_USER', { sessionTimeout: true }, { alert: SESSION_EXPIRED_TEXT, signOutsBeforeOk: 0, signOutsAfterOk: 1 }],
     ['a sign-out without time-out', 'LOGOUT_USER', { sessionTimeout: false }, { alert: null, signOutsBeforeOk: 1, signOutsAfterOk: 1 }],
     ['a sign-out without payload', 'LOGOUT_USER', undefined, { alert: null, signOutsBeforeOk: 1, signOutsAfterOk: 1 }],
@@ -115,7 +117,7 @@ describe('session alerts', () => {
     const home = new HomeInbound(stores, new LinkGate());
     home.mount();
     const alerts = alertFacility.get() as FakeAlert;
-    eventBus.emit(event, payload);
+    emitUnchecked(event, payload);
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.signOuts).toBe(expected.signOutsBeforeOk);
     if (expected.alert) {
@@ -157,7 +159,7 @@ describe('watch time on VIDEO_MUTATE', () => {
     vi.spyOn(stores.seekStore, 'upsertMovieWatchTime').mockImplementation(async () => void saved.push('film'));
     const home = new HomeInbound(stores, new LinkGate());
     home.mount();
-    eventBus.emit('VIDEO_MUTATE', setup.payload);
+    emitUnchecked('VIDEO_MUTATE', setup.payload);
     await new Promise((resolve) => setTimeout(resolve, 0));
     home.unmount();
     expect(saved).toEqual(expected.saved ? [expected.saved] : []);

@@ -13,6 +13,7 @@ import { navigationRef } from '../navigation/navigator';
 import { setAppLinkHandler } from '../utils/links';
 import { checkAndMinimizeVideoPlayer, handleOpenURL, handlePushNotification, type InboundStores, type PushPayload } from '../linking';
 import { logoutUserFromApp } from '../../services/auth/authService';
+import { sessionNavigation } from '../navigation/sessionNavigation';
 import { logAppStateChange, logDeepLinkOpen } from '../../services/analytics/loggers';
 import { alerts } from '../../platform/alert';
 import { linking } from '../../platform/linking';
@@ -162,7 +163,7 @@ export class HomeInbound {
   private signOut(): void {
     const { loaderStore, authStore, episodeStore, videoStore, audioStore } = this.stores;
     if (!loaderStore || !authStore || !episodeStore || !videoStore || !audioStore) return;
-    logoutUserFromApp({ loaderStore, authStore, episodeStore, videoStore, audioStore }).catch(() => undefined);
+    logoutUserFromApp({ loaderStore, authStore, episodeStore, videoStore, audioStore }, sessionNavigation).catch(() => undefined);
   }
 
   logoutUser(payload: unknown): void {

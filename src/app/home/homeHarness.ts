@@ -5,6 +5,7 @@
 import { vi } from 'vitest';
 import { AuthStore } from '../../stores/AuthStore';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../navigation/episodeNavigation';
 import { VideoStore } from '../../playback/VideoStore';
 import { AudioStore } from '../../playback/AudioStore';
 import { SeekStore } from '../../playback/SeekStore';
@@ -24,7 +25,7 @@ export function describeArgs(args: unknown[]): string {
 /** Real stores whose openers only record; `at` is the clock the timeline counts from. */
 export function makeHomeStores(timeline: Timeline, start = Date.now()): HomeStores {
   const note = (what: string) => timeline.push([Date.now() - start, what]);
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const authStore = new AuthStore();
   vi.spyOn(episodeStore, 'handleShowNotification').mockImplementation(async (...args) => void note(`show ${describeArgs(args)}`));
   vi.spyOn(episodeStore, 'handleEpisodeNotification').mockImplementation(async (...args) => void note(`episode ${describeArgs(args)}`));

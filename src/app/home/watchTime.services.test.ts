@@ -9,6 +9,7 @@ import { LinkGate } from './linkGate';
 import { makeHomeStores, signIn } from './homeHarness';
 import { handleDiscussionNotification } from '../linking/openers';
 import type { CurrentSegment } from '../../playback/playbackTypes';
+import { waitUntil } from '../../ui/testing/waitUntil';
 
 const nav = vi.hoisted(() => ({ opened: [] as unknown[] }));
 vi.mock('../navigation/navigator', async (original) => ({
@@ -39,10 +40,6 @@ beforeEach(async () => {
 });
 
 /** Waits until the saves the bus event started have reached the service. */
-async function settle(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
-}
-
 it.each<[string, Partial<CurrentSegment['data']>, number]>([
   ['an episode segment', { id: 'segment-home-test' }, 754],
   ['a film', { id: 'film-home-test', fromVideo: true }, 1210],
@@ -57,7 +54,7 @@ it.each<[string, Partial<CurrentSegment['data']>, number]>([
   try {
     eventBus.emit('VIDEO_MUTATE', true);
     const saved = () => services.state.watchTime('person-patron', segment.id!, 'VIDEO');
-    await settle(() => saved() !== null);
+    await waitUntil(() => saved() !== null);
     expect(saved()).toBe(seconds);
     expect(services.state.data.watchTimes.find((w) => w.entityId === segment.id)?.entityType).toBe(segment.fromVideo ? 'VIDEO' : 'EPISODE_SEGMENT');
   } finally {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { HomeInbound } from '../home/HomeInbound';
 import { LinkGate } from '../home/linkGate';
 import { makeHomeStores, recordMinimize, signIn, type Timeline } from '../home/homeHarness';

@@ -1,9 +1,10 @@
 /**
- * Openers of articles and collections from feeds, lists, push messages and links: the
- * free-article allowance first, then the news access list, else the paywall or the login.
+ * Openers of articles and collections from feeds, lists, push messages and links: the gate of
+ * the article access rule (`articleOpens`), else the paywall or the login.
  * The waits are timers, so a session restored meanwhile counts when they fire.
  */
-import { NEWS_ACCESS_LIST, SUBSCRIPTION_PLANS, ACCESSING_CONTENT } from '../constants/plans';
+import { SUBSCRIPTION_PLANS, ACCESSING_CONTENT } from '../constants/plans';
+import { articleOpens, freeArticlesOpen, planAdmitsNews } from '../utils/newsAccess';
 import { RouteKeys } from '../constants/routeKeys';
 import { logNewsPaywall } from '../../services/analytics/loggers';
 import { goto } from './navigator';
@@ -46,9 +47,9 @@ function denied(authStore: GatedStore, item: Item): void {
 export function gotoNewsDetailPage(authStore: GatedStore | null | undefined, newsMinimalData: Item | null | undefined, currentScene?: string): void {
   if (!authStore || !newsMinimalData) return;
   const open = () => openFromScene(RouteKeys.NEWS_DETAIL, { newsMinimalData }, currentScene);
-  if (authStore.allowFreeArticles) return open();
+  if (freeArticlesOpen(authStore)) return open();
   setTimeout(() => {
-    if (authStore.hasContentAccess(NEWS_ACCESS_LIST)) open();
+    if (planAdmitsNews(authStore)) open();
     else denied(authStore, newsMinimalData);
   }, 100);
 }
@@ -56,6 +57,6 @@ export function gotoNewsDetailPage(authStore: GatedStore | null | undefined, new
 export function gotoCollectionDetailPage(authStore: GatedStore | null | undefined, collectionMinimalData: Item | null | undefined, currentScene?: string): void {
   if (!authStore || !collectionMinimalData) return;
   const open = () => openFromScene(RouteKeys.COLLECTION_DETAIL, { collectionMinimalData }, currentScene);
-  if (authStore.allowFreeArticles || authStore.hasContentAccess(NEWS_ACCESS_LIST)) return open();
+  if (articleOpens(authStore)) return open();
   denied(authStore, collectionMinimalData);
 }

@@ -1,9 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { animationFor, AppRouter, topLevelSceneOptions } from './AppRouter';
 import { TOP_LEVEL_SCENES } from './sceneTree';
 import { SCENE_CODE } from './sceneComponents';
-import { StoreProvider } from '../stores/storeContext';
+import { renderWithStores } from '../stores/renderWithStores';
 import { NavigationStore } from '../stores/NavigationStore';
 import { createRootStores } from '../stores/createRootStores';
 import { AudioStore } from '../../playback/AudioStore';
@@ -21,11 +21,7 @@ function renderRouter(extra: Record<string, object> = {}) {
   const navigationStore = new NavigationStore({ bus: new EventBus() });
   // The chrome (tab bar, header, drawer) reads the root stores.
   const stores = { ...createRootStores(new AudioStore()), videoStore: new VideoStore(), navigationStore, ...extra };
-  render(
-    <StoreProvider stores={stores}>
-      <AppRouter />
-    </StoreProvider>,
-  );
+  renderWithStores(<AppRouter />, stores);
   return navigationStore;
 }
 
@@ -189,7 +185,7 @@ describe('Android back button', () => {
     const videoStore = { isFullScreen: true, isPlayerVisible: true, isMinimized: false };
     const bus = await import('../events/eventBus');
     const heard: string[] = [];
-    const offs = ['FULLSCREEN_VIDEO', 'MINIMIZE_VIDEO'].map((name) => bus.eventBus.on(name, (p) => heard.push(`${name}:${String(p)}`)));
+    const offs = (['FULLSCREEN_VIDEO', 'MINIMIZE_VIDEO'] as const).map((name) => bus.eventBus.on(name, (p) => heard.push(`${name}:${String(p)}`)));
     const store = renderRouter({ audioStore, videoStore });
     await screen.findByTestId('scene._home');
     nav(() => goto('newsDetail', { newsMinimalData: { slug: 'x' } }));

@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { when } from 'mobx';
 import { enableScreens } from 'react-native-screens';
 import { useOptionalStore, useStore } from '../stores/storeContext';
-import type { NavigationStore } from '../stores/NavigationStore';
 import { backHandler } from '../../platform/backHandler';
 import { DeviceMetrics } from '../../ui/metrics';
 import { Colors } from '../../ui/theme';
@@ -16,7 +15,7 @@ import { ScreenHeader } from '../../chrome/ScreenHeader';
 import { DrawerContent } from '../../chrome/DrawerContent';
 import { focusedLeaf, goBack, isDrawerOpen, navigationRef } from '../navigation/navigator';
 import { installNavigationTestHooks } from '../navigation/testHooks';
-import { onBackPress, type BackPressAudioStore, type BackPressVideoStore } from './backPress';
+import { onBackPress } from './backPress';
 import { prefetchLaterScreens, SCENE_COMPONENTS } from './sceneComponents';
 import { whenIdle } from '../utils/onDemand';
 import type { SplashScreenStore } from '../stores/SplashScreenStore';
@@ -197,10 +196,10 @@ const navigationTheme = { ...DarkTheme, colors: { ...DarkTheme.colors, backgroun
 
 /** The app's navigator: the scene tree, the Android back button and the report of every change. */
 const Router = observer(function Router() {
-  const navigationStore = useStore<NavigationStore>('navigationStore');
-  const audioStore = useOptionalStore<BackPressAudioStore>('audioStore');
-  const videoStore = useOptionalStore<BackPressVideoStore>('videoStore');
-  const splashScreenStore = useOptionalStore<Pick<SplashScreenStore, 'isVisible'>>('splashScreenStore');
+  const navigationStore = useStore('navigationStore');
+  const audioStore = useOptionalStore('audioStore');
+  const videoStore = useOptionalStore('videoStore');
+  const splashScreenStore = useOptionalStore('splashScreenStore');
 
   const report = useCallback(
     (state: NavigationState | undefined) => {

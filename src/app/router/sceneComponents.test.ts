@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { observable, runInAction } from 'mobx';
 import { prefetchLaterScreens, SCENE_CODE, SCENE_COMPONENTS, SCENE_LOADERS, TAB_ROOT_SCREENS } from './sceneComponents';
 import { PROFILE_STACK, TAB_STACKS, TOP_LEVEL_SCENES } from './sceneTree';

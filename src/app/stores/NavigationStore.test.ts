@@ -13,7 +13,7 @@ function makeStore() {
     logBaseScreenView: (scene) => calls.push(`base ${scene} (was ${store.currentScene})`),
     setCurrentScreen: (scene, extra) => calls.push(`screen ${scene} ${JSON.stringify(extra)}`),
   });
-  for (const name of ['ROUTE_BADGE', 'DISCONNECT_DISCUSSION_SERVER']) {
+  for (const name of ['ROUTE_BADGE', 'DISCONNECT_DISCUSSION_SERVER'] as const) {
     bus.on(name, () => calls.push(`${name} (was ${store.currentScene})`));
   }
   return { store, calls };

@@ -6,6 +6,7 @@ import { SplashScreenStore } from './SplashScreenStore';
 import { DeviceStore } from './DeviceStore';
 import { NewsStore } from '../../news/NewsStore';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../navigation/episodeNavigation';
 import { DiscussionStore } from '../../discussions/DiscussionStore';
 import { VideoDetailStore } from '../../playback/VideoDetailStore';
 import { SeekStore } from '../../playback/SeekStore';
@@ -43,7 +44,7 @@ export function createRootStores(audioStore: AudioStore): RootStores {
     authStore: new AuthStore(),
     audioStore,
     newsStore: new NewsStore(),
-    episodeStore: new EpisodeStore(),
+    episodeStore: new EpisodeStore(episodeNavigation),
     discussionStore: new DiscussionStore(),
     videoDetailStore: new VideoDetailStore(),
     seekStore: new SeekStore(),

@@ -1,10 +1,10 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { withUpdateCheck } from './withUpdateCheck';
 import { CodePushStore } from './CodePushStore';
 import { DOWNLOADING_TEXT, INSTALLING_TEXT } from './UpdateCheck';
-import { StoreProvider } from '../stores/storeContext';
+import { renderWithStores } from '../stores/renderWithStores';
 import { LoaderStore } from '../stores/LoaderStore';
 import { eventBus } from '../events/eventBus';
 import { installTestBuildConfig } from '../config/testBuildConfig';
@@ -40,11 +40,12 @@ function mountChecked(options: { signedIn?: boolean; store?: 'same' | 'newer' | 
   if (options.store === 'silent') versions.latestVersion = null;
   const offers: number[] = [];
   const removeOffers = eventBus.on('LOGIN_POPUP', () => offers.push(Date.now() - start));
-  render(
-    <StoreProvider stores={{ loaderStore, authStore }}>
+  renderWithStores(
+    <>
       <Checked label="router" />
       <HomeNewsFeed />
-    </StoreProvider>,
+    </>,
+    { loaderStore, authStore },
   );
   const codePush = codePushFacility.get() as FakeCodePush;
   return {

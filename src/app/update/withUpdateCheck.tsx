@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore } from '../stores/storeContext';
-import type { LoaderStore } from '../stores/LoaderStore';
 import type { SyncOptions } from '../../platform/codePush';
 import { UpdateCheck } from './UpdateCheck';
 
@@ -12,7 +11,7 @@ import { UpdateCheck } from './UpdateCheck';
 export function withUpdateCheck(syncOptions?: SyncOptions) {
   return function wrap<P extends object>(Component: React.ComponentType<P>): React.ComponentType<P> {
     function UpdateChecked(props: P) {
-      const loaderStore = useOptionalStore<LoaderStore>('loaderStore');
+      const loaderStore = useOptionalStore('loaderStore');
       useState(() => {
         const check = new UpdateCheck(loaderStore);
         check.start(syncOptions);

@@ -1,4 +1,5 @@
 import { isAndroid } from '../../platform/device';
+import { SHARE_TARGETS } from '../../platform/share/shareTargets';
 
 export interface SubscriptionEntry {
   id?: string | null;
@@ -25,12 +26,6 @@ export function subscriptionToIdentifyTraits(subscription: Record<string, unknow
   traits.subscription_pending_subscription = pending?.plan_code ?? null;
   return traits;
 }
-
-export const SHARE_TARGETS: readonly { name: string; android: string; ios: string }[] = [
-  { name: 'Twitter', android: 'com.twitter.android', ios: 'com.apple.UIKit.activity.PostToTwitter' },
-  { name: 'Facebook', android: 'com.facebook.katana', ios: 'com.apple.UIKit.activity.PostToFacebook' },
-  { name: 'Mail', android: 'com.google.android.gm', ios: 'com.apple.UIKit.activity.Mail' },
-];
 
 /** The share target named in what the share sheet reported; the last match wins. */
 export function getSharedSource(activity: string | null | undefined): string | null {

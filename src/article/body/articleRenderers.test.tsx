@@ -1,5 +1,5 @@
 import React from 'react';
-import { InArticleBannerAd } from '../../services/ads/InArticleBannerAd';
+import { InArticleBannerAd } from '../../chrome/ads/InArticleBannerAd';
 import { EmbedWebView } from '../EmbedWebView';
 import { HtmlImage } from '../HtmlImage';
 import { MemberExclusivesCarousel } from '../MemberExclusivesCarousel';
@@ -26,8 +26,9 @@ describe('the body renderers', () => {
     expect((refused.type as (p: Record<string, unknown>) => Drawn | null)(refused.props)).toBeNull();
   });
 
-  it('img: the article picture with the attributes; the slot: the banner, then the member exclusives', () => {
-    expect(draw('img', { src: 'a.jpg' })).toMatchObject({ type: HtmlImage, props: { htmlAttribs: { src: 'a.jpg' } } });
+  it('img: the article picture with the attributes, web addresses only; the slot: the banner, then the member exclusives', () => {
+    expect(draw('img', { src: 'https://img.test/a.jpg', class: 'aligncenter' })).toMatchObject({ type: HtmlImage, props: { htmlAttribs: { src: 'https://img.test/a.jpg', class: 'aligncenter' } } });
+    for (const src of ['a.jpg', 'file:///etc/hosts', 'javascript:alert(1)', 'data:image/png;base64,iVBORw0KGgo=', 'quillon://news/a']) expect(draw('img', { src })).toBeNull();
     const slot = draw('patronpassslider', {});
     const parts = (slot.type as () => Drawn)().props.children as Drawn[];
     expect(parts.map((p) => p.type)).toEqual([InArticleBannerAd, MemberExclusivesCarousel]);

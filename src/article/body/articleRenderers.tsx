@@ -3,9 +3,10 @@ import React from 'react';
 import { moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { isAndroid } from '../../platform/device';
 import { webViewFacility } from '../../platform/webView';
-import { InArticleBannerAd } from '../../services/ads/InArticleBannerAd';
+import { InArticleBannerAd } from '../../chrome/ads/InArticleBannerAd';
 import { EmbedWebView } from '../EmbedWebView';
 import { HtmlImage } from '../HtmlImage';
+import { isWebAddress } from '../webAddress';
 import { MemberExclusivesCarousel } from '../MemberExclusivesCarousel';
 import { ArticleHtml, type ArticleRenderer } from './ArticleHtml';
 import { alterQuoteChildren } from './articleHooks';
@@ -18,10 +19,7 @@ export interface RendererLayout {
   expanded: boolean;
 }
 
-const isWebAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\//i.test(value.trim());
-
 function Iframe({ src, width }: { src: unknown; width: number }) {
-  // Only web pages load in an article: other schemes in a post's markup draw nothing.
   if (!isWebAddress(src)) return null;
   const { WebView } = webViewFacility.get();
   return (
@@ -65,7 +63,7 @@ export function articleRenderers({ screenWidth, expanded }: RendererLayout): Rec
   const embedProps = { width: screenWidth, scrollEnabled: false, scalesPageToFit: isAndroid() };
   return {
     iframe: (attribs, _children, _styles, { key }) => <Iframe key={key} src={attribs.src} width={widths.embed} />,
-    img: (attribs, _children, _styles, { key }) => <HtmlImage key={key} htmlAttribs={attribs} />,
+    img: (attribs, _children, _styles, { key }) => (isWebAddress(attribs.src) ? <HtmlImage key={key} htmlAttribs={attribs} /> : null),
     [SLOT_TAG]: (_attribs, _children, _styles, { key }) => <Slot key={key} />,
     blockquote: (attribs, _children, _styles, { key, rawChildren }) => {
       const embed = quoteEmbedOf(attribs.class, rawChildren, layout);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../app/stores/storeContext';
 import { RouteKeys } from '../../app/constants/routeKeys';
+import { sessionNavigation } from '../../app/navigation/sessionNavigation';
 import { AppConfig } from '../../app/config/AppConfig';
 import { goto } from '../../app/navigation/navigator';
 import type { LoaderStore } from '../../app/stores/LoaderStore';
@@ -30,11 +31,6 @@ export const PAGE_ROWS: readonly { key: string; label: string }[] = [
   { key: RouteKeys.ABOUT, label: 'About' },
 ];
 
-interface AppFactsStores {
-  codePushStore?: { version: string | null; deploymentKey: string | null };
-  deviceStore: { readableVersion: string };
-}
-
 function Heading({ text, testID }: { text: string; testID: string }) {
   return (
     <Text style={styles.heading} testID={testID} role="heading">
@@ -47,7 +43,7 @@ const DrawerMenu = observer(function DrawerMenu({ authStore, loaderStore }: { au
   return (
     <View>
       {authStore.isUserLoggedIn ? null : (
-        <TouchableOpacity onPress={() => void loginUser({ loaderStore, authStore, source: RouteKeys.DRAWER })} testID="drawer.login" role="button">
+        <TouchableOpacity onPress={() => void loginUser({ loaderStore, authStore, source: RouteKeys.DRAWER, navigation: sessionNavigation })} testID="drawer.login" role="button">
           <Text style={styles.heading}>Login</Text>
         </TouchableOpacity>
       )}
@@ -71,10 +67,10 @@ export { DrawerLiveBanner } from './DrawerLiveBanner';
 
 /** The menu, rebuilt by a pull, and the footer fixed below it. */
 export const DrawerRest = observer(function DrawerRest() {
-  const loaderStore = useStore<LoaderStore>('loaderStore');
-  const authStore = useStore<AuthStore>('authStore');
-  const codePushStore = useStore<NonNullable<AppFactsStores['codePushStore']>>('codePushStore');
-  const deviceStore = useStore<AppFactsStores['deviceStore']>('deviceStore');
+  const loaderStore = useStore('loaderStore');
+  const authStore = useStore('authStore');
+  const codePushStore = useStore('codePushStore');
+  const deviceStore = useStore('deviceStore');
   const [isRefresh, setIsRefresh] = useState(false);
   const [refreshTimers] = useState(() => new TimerSet());
 

@@ -5,11 +5,11 @@ import { closeDrawer } from '../../app/navigation/navigator';
 import { Icon } from '../../ui/components/Icon';
 import { moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors, Metrics } from '../../ui/theme';
-import { closeDrawerStatusLater, type DrawerStatusStore } from './drawerStatus';
+import { closeDrawerStatusLater } from './drawerStatus';
 
 /** The drawer's top bar: the flag on the left, the close button on the right. */
 export function DrawerHeader() {
-  const navigationStore = useStore<DrawerStatusStore>('navigationStore');
+  const navigationStore = useStore('navigationStore');
   const onClose = () => {
     closeDrawer();
     closeDrawerStatusLater(navigationStore);

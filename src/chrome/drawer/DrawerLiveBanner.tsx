@@ -3,14 +3,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../app/stores/storeContext';
 import { closeDrawer } from '../../app/navigation/navigator';
-import type { EpisodeStore } from '../../playback/EpisodeStore';
-import type { VideoStore } from '../../playback/VideoStore';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
 import { Icon } from '../../ui/components/Icon';
 import { ProgressiveImage } from '../../ui/components/ProgressiveImage';
 import { moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts, Metrics } from '../../ui/theme';
-import { closeDrawerStatusLater, type DrawerStatusStore } from './drawerStatus';
+import { closeDrawerStatusLater } from './drawerStatus';
 
 type BannerEpisode = PlaybackEpisode & { image?: string | null; show?: { name?: string | null } | null };
 
@@ -18,9 +16,9 @@ const IMAGE_WIDTH = moderateScaleForSmallDevice(100);
 
 /** The live episode of the moment, opening its player; nothing while none is live. The drawer keeps it current. */
 export const DrawerLiveBanner = observer(function DrawerLiveBanner() {
-  const episodeStore = useStore<EpisodeStore>('episodeStore');
-  const videoStore = useStore<VideoStore>('videoStore');
-  const navigationStore = useStore<DrawerStatusStore>('navigationStore');
+  const episodeStore = useStore('episodeStore');
+  const videoStore = useStore('videoStore');
+  const navigationStore = useStore('navigationStore');
 
   const episode = episodeStore.liveEpisode as BannerEpisode | null;
   if (!episode) return null;

@@ -53,8 +53,8 @@ export function DrawerShowListView({ loading, failed, shows, onShow }: DrawerSho
 }
 
 const ShowsQuery = function ShowsQuery() {
-  const navigationStore = useStore<DrawerStatusStore>('navigationStore');
-  const episodeStore = useStore<ShowOpener>('episodeStore');
+  const navigationStore = useStore('navigationStore');
+  const episodeStore = useStore('episodeStore');
   const { loading, error, data } = useQuery<{ shows?: DrawerShow[] | null }>(GET_DRAWER_SHOW_LIST, { fetchPolicy: fetchPolicyKey });
   return (
     <DrawerShowListView

@@ -57,7 +57,7 @@ export class TabBarModel {
     void this.getOpenDiscussions();
     this.pollTimer = setInterval(() => void this.getOpenDiscussions(), DISCUSSION_POLL_MS);
     this.removers.push(
-      this.bus.on<{ count?: unknown } | undefined>(PUBLISHED_OPEN_DISCUSSION_COUNT, (payload) => {
+      this.bus.on(PUBLISHED_OPEN_DISCUSSION_COUNT, (payload) => {
         const count = typeof payload?.count === 'number' ? payload.count : 0;
         this.setDiscussionBadge(count > 0);
       }),
@@ -68,10 +68,10 @@ export class TabBarModel {
       this.setIntervalAnim();
       const { LIVE_EPISODE, LIVE_COMPLETE } = EpisodeConstants.LIVE_EPISODE_EVENT;
       this.removers.push(
-        this.bus.on<{ data?: LiveEpisode } | undefined>(LIVE_EPISODE, (payload) => {
+        this.bus.on(LIVE_EPISODE, (payload) => {
           if (allowDot(payload?.data)) this.setIntervalAnim();
         }),
-        this.bus.on<{ data?: LiveEpisode } | undefined>(LIVE_COMPLETE, (payload) => {
+        this.bus.on(LIVE_COMPLETE, (payload) => {
           if (allowDot(payload?.data)) this.clearIntervalAnim();
         }),
       );

@@ -1,4 +1,5 @@
 import { HomeConstants, ListenPageConstants } from '../../app/constants/pageConstants';
+import type { BusEventName } from '../../app/events/busEvents';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { SCROLL_NEWS_LIST_TO_TOP, SCROLL_NEWS_LIST_TO_TOP_SEARCH } from '../../news/newsConstants';
 
@@ -25,7 +26,7 @@ export const MAIN_TABS: readonly MainTab[] = [
 ];
 
 /** The scroll-to-top event each tab's press sends; the shop opens a page instead. */
-export const TAB_SCROLL_EVENTS: Readonly<Record<string, string>> = {
+export const TAB_SCROLL_EVENTS: Readonly<Record<string, BusEventName>> = {
   home: HomeConstants.SCROLL_HOME_LIST_TO_TOP,
   news: SCROLL_NEWS_LIST_TO_TOP,
   listen: ListenPageConstants.SCROLL_TO_TOP_LISTEN,

@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
-import { gotoNewsDetailPage, type GatedStore } from '../../app/navigation/gatedOpeners';
+import { gotoNewsDetailPage } from '../../app/navigation/gatedOpeners';
 import { useOptionalStore } from '../../app/stores/storeContext';
 import { LockTag, ProgressiveImage, SectionTitle, TextHtml, withImageQuery } from '../../ui/components';
 import { DeviceMetrics, getScreenActualWidth, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts } from '../../ui/theme';
-import { displayLockOnNews } from '../newsAccess';
+import { displayLockOnNews } from '../../app/utils/newsAccess';
 import type { NewsPost } from '../newsRecords';
-import type { NewsStore } from '../NewsStore';
 import { TILE_THUMBNAIL_QUERY } from './NewsBigTile';
 import { byline } from './byline';
 
@@ -50,8 +49,8 @@ export function FeaturedNewsCard({ data, index, locked = false, onPress }: Featu
 
 /** The featured block: its title, then one card per featured post of the news store. */
 export const FeaturedNewsSection = observer(function FeaturedNewsSection() {
-  const authStore = useOptionalStore<GatedStore>('authStore');
-  const newsStore = useOptionalStore<NewsStore>('newsStore');
+  const authStore = useOptionalStore('authStore');
+  const newsStore = useOptionalStore('newsStore');
   const onNewsPress = (post: NewsPost) => {
     if (authStore) gotoNewsDetailPage(authStore, post as never);
   };

@@ -18,8 +18,8 @@ import { useModel } from '../../ui/useModel';
 
 /** The feed once its code has arrived: its state, the bus answers, the skeleton and the rows. */
 export const HomeFeed = observer(function HomeFeed({ newsStore, authStore }: { newsStore: NewsStore; authStore: GatedStore | undefined }) {
-  const episodeStore = useOptionalStore<{ getLiveEpisode(): Promise<void> }>('episodeStore');
-  const navigationStore = useOptionalStore<{ currentScene: string }>('navigationStore');
+  const episodeStore = useOptionalStore('episodeStore');
+  const navigationStore = useOptionalStore('navigationStore');
   const feed = useModel(() => new HomeFeedModel({ newsStore, episodeStore, emit: (event) => eventBus.emit(event) }));
   const listRef = useRef<RecyclerListHandle>(null);
   const currentScene = useRef(navigationStore);

@@ -18,6 +18,7 @@ import { homeRowKey, homeRowKind, isSlot, type HomeEntry } from './homeRows';
 import { NewPodcastBlock } from './NewPodcastBlock';
 import { NewsBigTile } from './NewsBigTile';
 import { NewsFeedRow } from './NewsFeedRow';
+import { DeviceMetrics, moderateVerticalForSmallDevice } from '../../ui/metrics';
 
 const { LIST_LAYOUT } = HomeConstants;
 
@@ -34,7 +35,7 @@ export interface HomeFeedListViewProps {
  * Fetched apart from the first screen's code, while the skeleton shows.
  */
 export const HomeFeedListView = observer(function HomeFeedListView({ feed, newsStore, authStore, onRefresh, listRef }: HomeFeedListViewProps) {
-  const videoStore = useOptionalStore<{ getMiniPlayerHeight: number }>('videoStore');
+  const videoStore = useOptionalStore('videoStore');
   const onNewsPress = useCallback((entry: NewsPost | PostListItem) => gotoNewsDetailPage(authStore, entry as never), [authStore]);
   const onRowDrawn = useCallback((index: number) => feed.onRowLayout(index), [feed]);
 
@@ -109,6 +110,8 @@ const styles = StyleSheet.create({
   // The feed's tiles are drawn for a light ground, whatever the frame beneath.
   page: { backgroundColor: Colors.white },
   content: { paddingTop: 10 },
-  topStory: { marginHorizontal: 25 },
+  // On a phone a two-line headline pushes the byline down to the featured title beneath (a tablet's
+  // featured section opens with a gap of its own): the row keeps room under it.
+  topStory: { marginHorizontal: 25, paddingBottom: DeviceMetrics.isTablet ? 0 : moderateVerticalForSmallDevice(20) },
   featured: { paddingHorizontal: 25 },
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { FaultRule } from '../../../local-services/src/faults';
 import { NewsStore } from '../NewsStore';
 import { postsOf } from './homeRows';

@@ -15,7 +15,7 @@ export type HomeNewsSource = Pick<
 export interface HomeFeedDeps {
   newsStore: HomeNewsSource;
   episodeStore?: { getLiveEpisode(): Promise<void> } | null;
-  emit: (event: string) => void;
+  emit: (event: typeof HomeConstants.PODCASTLISTEN) => void;
 }
 
 export class HomeFeedModel {

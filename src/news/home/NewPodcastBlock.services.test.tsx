@@ -1,18 +1,26 @@
 import React from 'react';
 import { makeAutoObservable } from 'mobx';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { eventBus } from '../../app/events/eventBus';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { trackPlayerFacility } from '../../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../../platform/trackPlayer/trackPlayerFake';
+import type { TrackPlayerState } from '../../platform/trackPlayer';
 import { withLiveServices } from '../../services/graphql/testing/liveServices';
+import type { CurrentSegment } from '../../playback/playbackTypes';
 import { NewPodcastBlock } from './NewPodcastBlock';
 
 const live = withLiveServices();
 // A loaded machine can take a while to answer and draw.
 const WAIT = { timeout: 5000 };
 
-function stores(currentEpisodeId: string | null, state: string | null) {
+const playingSegment = (episodeId: string): CurrentSegment => ({
+  data: { id: `${episodeId}-s1`, segmentIndex: 0, segmentType: 'SINGLE', episodeId },
+  isVideoPlaying: false,
+  isAudioPlaying: true,
+});
+
+function stores(currentEpisodeId: string | null, state: TrackPlayerState | null) {
   // Spies kept apart: the observable store wraps its functions as actions.
   const spies = { togglePlayPause: vi.fn(), playAudio: vi.fn() };
   const audioStore = makeAutoObservable({
@@ -23,7 +31,7 @@ function stores(currentEpisodeId: string | null, state: string | null) {
     showFullAudioPlayer: () => {},
   });
   const episodeStore = makeAutoObservable({
-    currentSegment: currentEpisodeId ? { data: { episodeId: currentEpisodeId } } : null,
+    currentSegment: currentEpisodeId ? playingSegment(currentEpisodeId) : null,
     setCurrentEpisode: vi.fn(),
     setCurrentSegment: vi.fn(),
   });
@@ -33,11 +41,7 @@ function stores(currentEpisodeId: string | null, state: string | null) {
 }
 
 function renderBlock({ spies: _spies, ...s }: ReturnType<typeof stores>) {
-  return render(
-    <StoreProvider stores={s}>
-      <NewPodcastBlock />
-    </StoreProvider>,
-  );
+  return renderWithStores(<NewPodcastBlock />, s);
 }
 
 const podcastOperations = () => live.received.filter((op) => op.operationName === 'getPodcast' || op.operationName === 'listPodcastEpisode');

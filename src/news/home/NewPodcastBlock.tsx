@@ -63,7 +63,7 @@ export async function toggleAudio(stores: BlockStores, episode: PodcastEpisodeRe
 
 /** The block's placeholder: a title bar, then a picture block and four text bars. */
 export const PodcastBlockShimmer = observer(function PodcastBlockShimmer() {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="podcastBlock.spinner" />;
   const frame = DeviceMetrics.screenSize.width - 2 * Metrics.appPadding;
   const s = (frame - 16) / 2;
@@ -85,11 +85,11 @@ export const PodcastBlockShimmer = observer(function PodcastBlockShimmer() {
 
 /** The newest episode of the morning-show podcast, with a listen button that plays or pauses it. */
 export const NewPodcastBlock = observer(function NewPodcastBlock() {
-  const audioStore = useOptionalStore<BlockStores['audioStore']>('audioStore');
-  const episodeStore = useOptionalStore<BlockStores['episodeStore']>('episodeStore');
-  const authStore = useOptionalStore<BlockStores['authStore']>('authStore');
-  const seekStore = useOptionalStore<SeekStore>('seekStore');
-  const videoStore = useOptionalStore<{ closeVideoPlayer(): void }>('videoStore');
+  const audioStore = useOptionalStore('audioStore');
+  const episodeStore = useOptionalStore('episodeStore');
+  const authStore = useOptionalStore('authStore');
+  const seekStore = useOptionalStore('seekStore');
+  const videoStore = useOptionalStore('videoStore');
   const block = useModel(() => new PodcastBlockModel());
   const [onListen] = useState(() =>
     debounce((stores: BlockStores, episode: PodcastEpisodeRecord) => void toggleAudio(stores, episode), PRESS_DEBOUNCE_MS),

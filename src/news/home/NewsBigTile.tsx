@@ -6,7 +6,7 @@ import { useOptionalStore } from '../../app/stores/storeContext';
 import { LockTag, ProgressiveImage, TextHtml, withImageQuery } from '../../ui/components';
 import { getScreenActualWidth, moderateScaleForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts, Metrics } from '../../ui/theme';
-import { displayLockOnNews } from '../newsAccess';
+import { displayLockOnNews } from '../../app/utils/newsAccess';
 import type { NewsPost } from '../newsRecords';
 import { byline } from './byline';
 
@@ -22,8 +22,8 @@ export interface NewsBigTileProps {
 
 /** The top story: a 16:9 picture, the title in four lines at most, and the byline. */
 export const NewsBigTile = observer(function NewsBigTile({ data, onPress }: NewsBigTileProps) {
-  const authStore = useOptionalStore<object>('authStore');
-  const newsStore = useOptionalStore<object>('newsStore');
+  const authStore = useOptionalStore('authStore');
+  const newsStore = useOptionalStore('newsStore');
   if (!data) return null;
   const address = data.image?.url || AppConfig.QUILLON_IMAGE_PLACEHOLDER || '';
   const author = byline(data.author?.name);

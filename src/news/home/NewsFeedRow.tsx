@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
 import { LockTag, ProgressiveImage, TextHtml } from '../../ui/components';
-import { displayLockOnNews } from '../newsAccess';
+import { displayLockOnNews } from '../../app/utils/newsAccess';
 import type { NewsPost, PostListItem } from '../newsRecords';
 import { NewsFeedRowStyles as styles } from './NewsFeedRowStyles';
 import { byline } from './byline';

@@ -38,7 +38,7 @@ const { width: screenWidth, height: screenHeight } = DeviceMetrics.screenSize;
 
 /** The feeds' loading skeleton, or a plain spinner while shimmer placeholders are off. */
 export const NewsFeedShimmer = observer(function NewsFeedShimmer() {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="newsFeedShimmer.spinner" />;
   const { width, rects } = newsFeedShimmerLayout(screenWidth);
   return <ShimmerDrawing testID="newsFeedShimmer" width={width} height={screenHeight} rects={rects} colours={shimmerColours('light')} />;

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { WordPressApiConstant } from '../newsConstants';
 import { formatWpPost, type NewsPost } from '../newsRecords';
-import { askWordPress, formatAll, type QueryPairs } from '../wordpressRequest';
+import { askWordPress, formatAll, type QueryPairs } from '../../app/utils/wordpressRequest';
 
 /** Ten members-only articles a batch, on phones and tablets alike. */
 export const MEMBER_BATCH_SIZE = 10;

@@ -1,9 +1,14 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { GatedStore } from '../../app/navigation/gatedOpeners';
+import { goto } from '../../app/navigation/navigator';
 import { PagedCarousel } from '../../ui/components/PagedCarousel';
+import { seeMoreFun } from '../../ui/components/seeMore';
 import { NewsCarouselPage } from './NewsCarouselPage';
 import type { TileItem } from './NewsTile';
+
+/** "See More" under a section title opens the section's author, topic or member-exclusive list. */
+const openSeeMore = (title: string) => seeMoreFun(title, goto);
 
 export interface NewsCarouselProps {
   data: readonly TileItem[] | null | undefined;
@@ -54,6 +59,7 @@ export function NewsCarousel({
       sectionTitleNewBlack={sectionTitleNewBlack}
       myHeaderText={myHeaderText}
       seeMore={seeMore}
+      onSeeMore={openSeeMore}
       paging={paging}
       isRenderHeader={isRenderHeader}
       patronCarousel={patronCarousel}

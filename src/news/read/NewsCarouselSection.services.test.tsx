@@ -1,25 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import React from 'react';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { withStores } from '../../app/stores/renderWithStores';
 import { LIST_LAYOUT, OTHER_COLLECTIONS } from '../newsConstants';
 import type { NewsPost, PostCollection } from '../newsRecords';
 import { NewsStore } from '../NewsStore';
 import { REST_ROOT as REST, withWordPressStandIn } from '../testing/wordpressStandIn';
 import { CarouselSectionModel, sectionView, type SectionService } from './CarouselSectionModel';
 import { NewsCarouselSection } from './NewsCarouselSection';
+import { waitUntil } from '../../ui/testing/waitUntil';
 
 const standIn = withWordPressStandIn();
 const seed = () => standIn.services.state.data.wordpress;
 const asked = () => standIn.asked();
 /** Waits for the answers without moving fake timers (vi.waitFor would advance them). */
-async function until(check: () => boolean): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > 5000) throw new Error('the state never came');
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-
 const authStore = (article: boolean, content: boolean) => ({
   hasArticleAccess: () => article,
   hasContentAccess: () => content,
@@ -31,13 +24,11 @@ const authStore = (article: boolean, content: boolean) => ({
 });
 
 function mount(newsStore: NewsStore, sections: Array<{ type: string; title: string }>, auth = authStore(false, false)) {
-  const tree = (shown: typeof sections) => (
-    <StoreProvider stores={{ newsStore, authStore: auth }}>
-      {shown.map((s) => (
-        <NewsCarouselSection key={s.type} type={s.type} sectionTitleNewBlack={s.title} seeMore />
-      ))}
-    </StoreProvider>
-  );
+  const tree = (shown: typeof sections) =>
+    withStores(
+      { newsStore, authStore: auth },
+      shown.map((s) => <NewsCarouselSection key={s.type} type={s.type} sectionTitleNewBlack={s.title} seeMore />),
+    );
   const view = render(tree(sections));
   return { rerender: (shown: typeof sections) => view.rerender(tree(shown)) };
 }
@@ -70,7 +61,7 @@ describe('host and morning-show sections', () => {
         { type: LIST_LAYOUT.DAYBREAK_CAROUSEL, title: 'DAYBREAK DESK' },
       ]);
       const daybreak = `newsCarouselSection.${LIST_LAYOUT.DAYBREAK_CAROUSEL}`;
-      await until(() => newsStore.excludeReadPage.length > 0 && tileTitles(LIST_LAYOUT.PATRON_CAROUSEL) > 0);
+      await waitUntil(() => newsStore.excludeReadPage.length > 0 && tileTitles(LIST_LAYOUT.PATRON_CAROUSEL) > 0, { act });
       const shownIds = [...newsStore.excludeReadPage];
       expect(asked().filter((a) => a.includes('members_only=true'))).toHaveLength(1);
       await act(() => vi.advanceTimersByTimeAsync(4999));

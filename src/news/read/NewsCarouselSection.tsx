@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { GatedStore } from '../../app/navigation/gatedOpeners';
 import { useOptionalStore } from '../../app/stores/storeContext';
 import { CarouselTextHeader } from '../../ui/components/CarouselTextHeader';
 import { SharedStyles } from '../../ui/components/SharedStyles';
 import { moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { LIST_LAYOUT } from '../newsConstants';
 import * as wordpress from '../wordpressService';
-import { CarouselSectionModel, sectionView, type SectionAuthStore, type SectionNewsStore, type SectionProps } from './CarouselSectionModel';
+import { CarouselSectionModel, sectionView, type SectionProps } from './CarouselSectionModel';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsCarouselShimmer } from './NewsCarouselShimmer';
 
@@ -20,8 +19,8 @@ export interface NewsCarouselSectionProps extends SectionProps {
 
 /** A paged block of article tiles whose content its kind chooses; it loads once, when mounted. */
 export const NewsCarouselSection = observer(function NewsCarouselSection(props: NewsCarouselSectionProps) {
-  const newsStore = useOptionalStore<SectionNewsStore>('newsStore');
-  const authStore = useOptionalStore<SectionAuthStore & GatedStore>('authStore');
+  const newsStore = useOptionalStore('newsStore');
+  const authStore = useOptionalStore('authStore');
   const [local] = useState(() => (newsStore ? new CarouselSectionModel(newsStore, wordpress) : undefined));
   const { type, seeMore = false, testID = `newsCarouselSection.${type}` } = props;
 

@@ -34,7 +34,7 @@ const colours = shimmerColours('light');
 
 /** The loading shape of a news carousel (taller pictures for collections); a spinner with shimmer off. */
 export const NewsCarouselShimmer = observer(function NewsCarouselShimmer({ type = false }: { type?: boolean }) {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="newsCarouselShimmer.spinner" />;
   const layout = type ? layouts.tall : layouts.wide;
   return <ShimmerDrawing testID="newsCarouselShimmer" width={layout.width} height={layout.height} rects={layout.rects} colours={colours} />;

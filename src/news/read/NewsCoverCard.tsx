@@ -7,8 +7,7 @@ import { LockTag } from '../../ui/components/LockTag';
 import { ProgressiveImage } from '../../ui/components/ProgressiveImage';
 import { moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Metrics } from '../../ui/theme';
-import { displayLockOnNews, type NewsLockAuth } from '../newsAccess';
-import type { NewsStore } from '../NewsStore';
+import { displayLockOnNews } from '../../app/utils/newsAccess';
 import type { NewsPost } from '../newsRecords';
 import { CoverTitleBand } from './CoverTitleBand';
 import { COVER_CROP, COVER_THUMBNAIL, coverBox } from './readSizes';
@@ -33,8 +32,8 @@ export const NewsCoverCard = observer(function NewsCoverCard({
   progressiveImage = true,
   testID = 'newsCoverCard',
 }: NewsCoverCardProps) {
-  const newsStore = useOptionalStore<NewsStore>('newsStore');
-  const authStore = useOptionalStore<NewsLockAuth>('authStore');
+  const newsStore = useOptionalStore('newsStore');
+  const authStore = useOptionalStore('authStore');
   if (!data) return null;
   const locked = displayLockOnNews(authStore, newsStore as never, data);
   const address = data.image?.url;

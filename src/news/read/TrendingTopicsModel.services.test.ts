@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { NewsStore } from '../NewsStore';
 import type { NewsPost, NewsTopic } from '../newsRecords';
 import { REST_ROOT as REST, withWordPressStandIn } from '../testing/wordpressStandIn';

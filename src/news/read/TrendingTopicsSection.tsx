@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NEWS_PAGE } from '../../app/constants/routeKeys';
-import type { GatedStore } from '../../app/navigation/gatedOpeners';
 import { useOptionalStore } from '../../app/stores/storeContext';
 import { CarouselTextHeader } from '../../ui/components/CarouselTextHeader';
 import { SharedStyles } from '../../ui/components/SharedStyles';
@@ -23,8 +22,8 @@ export interface TrendingTopicsSectionProps {
 
 /** "Trending": the topic chips, then one carousel of each trending topic's newest unseen posts. */
 export const TrendingTopicsSection = observer(function TrendingTopicsSection({ hasAccess = false, state }: TrendingTopicsSectionProps) {
-  const newsStore = useOptionalStore<{ excludeReadPage: Array<number | string> }>('newsStore');
-  const authStore = useOptionalStore<GatedStore>('authStore');
+  const newsStore = useOptionalStore('newsStore');
+  const authStore = useOptionalStore('authStore');
   const [own] = useState(() => state ?? (newsStore ? new TrendingTopicsModel(newsStore, wordpress) : undefined));
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { declaredPx, px } from '../../ui/testing/sizeClasses';
 import { FakeImageLoader } from '../../ui/testing/fakeImages';
 import { LIST_LAYOUT } from '../newsConstants';
@@ -44,7 +44,7 @@ const auth = (hasAccess: boolean) => ({
 const news = { getNewsAccess: () => false };
 
 function withStores(ui: React.ReactElement, authStore: object = auth(false)) {
-  return render(<StoreProvider stores={{ authStore, newsStore: news }}>{ui}</StoreProvider>);
+  return renderWithStores(ui, { authStore, newsStore: news });
 }
 
 function layOut(element: Element, height: number) {

@@ -20,7 +20,7 @@ export function DrawerListShimmerView({ showSpinner = false }: { showSpinner?: b
 
 /** The loading placeholder of the drawer's lists; a plain spinner while `showShimmer` is off. */
 export const DrawerListShimmer = observer(function DrawerListShimmer() {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   return <DrawerListShimmerView showSpinner={authStore ? !authStore.showShimmer : false} />;
 });
 

@@ -1,7 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { withStores } from '../../app/stores/renderWithStores';
 import { ApiClient } from '../../services/graphql/ApiClient';
 import { withLiveServices } from '../../services/graphql/testing/liveServices';
 import { TopicsList } from './TopicsList';
@@ -16,9 +16,7 @@ function mount(type: string) {
   const navigationStore = { setDrawerStatus: vi.fn() };
   const tree = () => (
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={{ newsStore, navigationStore }}>
-        <TopicsList type={type} />
-      </StoreProvider>
+      {withStores({ newsStore, navigationStore }, <TopicsList type={type} />)}
     </ApolloProvider>
   );
   const view = render(tree());

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { px } from '../../ui/testing/sizeClasses';
 import { goToTopicPage } from './goToTopicPage';
 import { NO_TOPICS_TEXT, TopicsListView, type TopicsListViewProps } from './TopicsList';
@@ -19,11 +19,7 @@ const states: Record<string, Omit<TopicsListViewProps, 'type' | 'onTopic'>> = {
 
 function draw(type: string | undefined, state: keyof typeof states, stores: Record<string, object> = {}) {
   const taps: unknown[] = [];
-  render(
-    <StoreProvider stores={stores}>
-      <TopicsListView type={type} {...states[state]} onTopic={(topic) => taps.push(topic)} />
-    </StoreProvider>,
-  );
+  renderWithStores(<TopicsListView type={type} {...states[state]} onTopic={(topic) => taps.push(topic)} />, stores);
   return taps;
 }
 

@@ -93,8 +93,8 @@ export function TopicsList({ type }: { type?: string }) {
 }
 
 const TopicsQuery = observer(function TopicsQuery({ type }: { type?: string }) {
-  const navigationStore = useOptionalStore<{ setDrawerStatus(open: boolean): void }>('navigationStore');
-  const newsStore = useOptionalStore<{ setNewsCatTags(answer: unknown): void }>('newsStore');
+  const navigationStore = useOptionalStore('navigationStore');
+  const newsStore = useOptionalStore('newsStore');
   const { loading, error, data } = useQuery<TopTopicsAnswer>(GET_PARSELY_TOP_TOPICS, { fetchPolicy: fetchPolicyKey });
   const topics = data?.tags;
   useEffect(() => {

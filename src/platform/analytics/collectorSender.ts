@@ -1,5 +1,5 @@
 import { device } from '../device';
-import { boundedFetch } from '../../services/http/boundedFetch';
+import { boundedFetch } from '../../app/utils/boundedFetch';
 
 /**
  * The browser stand-ins of the outside kits (analytics, crash log, comments, push tags) report

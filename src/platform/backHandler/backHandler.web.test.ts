@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { WebBackHandler } from './backHandler.web';
 
 function pressBrowserBack() {

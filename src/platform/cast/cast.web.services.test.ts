@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import NodeSocket from 'ws';
 import { startLocalServices, type LocalServices } from '../../../local-services/src/server';

@@ -11,7 +11,7 @@ import {
   type UserInfo,
 } from './index';
 import { codeChallenge, randomToken } from './pkce';
-import { boundedFetch } from '../../services/http/boundedFetch';
+import { boundedFetch } from '../../app/utils/boundedFetch';
 
 /** The static page the authorize page returns to; the opener reads the code from its address. */
 export const CALLBACK_PATH = '/auth/callback.html';

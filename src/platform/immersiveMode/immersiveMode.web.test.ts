@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createWebImmersiveMode } from './immersiveMode.web';
 
 describe('immersive mode in the browser', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createWebKeyboard } from './keyboard.web';
 
 function browser() {

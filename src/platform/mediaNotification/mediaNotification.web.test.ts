@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { testHookHolder } from '../linking/testHooks';
 import { createWebMediaNotification } from './mediaNotification.web';
 import type { MediaNotificationSnapshot } from './mediaNotificationMemory';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createWebNetwork } from './network.web';
 
 afterEach(() => {

@@ -30,20 +30,6 @@ export interface OrientationFacility {
   onOrientationChange(listener: (orientation: DeviceOrientation) => void): () => void;
 }
 
-/** A browser's screen orientation type as the device orientations read. */
-export function deviceOrientationOf(type: string | undefined): string {
-  switch (type) {
-    case 'landscape-primary':
-      return 'LANDSCAPE-LEFT';
-    case 'landscape-secondary':
-      return 'LANDSCAPE-RIGHT';
-    case 'portrait-secondary':
-      return 'PORTRAIT-UPSIDEDOWN';
-    default:
-      return 'PORTRAIT';
-  }
-}
-
 export function isLandscape(orientation: string): boolean {
   return orientation.includes('LANDSCAPE');
 }

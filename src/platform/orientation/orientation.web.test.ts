@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createWebOrientation } from './orientation.web';
 import { createWebImmersiveMode } from '../immersiveMode/immersiveMode.web';
 
@@ -26,7 +27,7 @@ describe('orientation in the browser', () => {
   afterEach(() => frame.remove());
 
   it('turns the frame for a lock, follows the device only while unlocked, and tells each listener its own turn', () => {
-    const facility = createWebOrientation({ root, followScreenOrientation: false });
+    const facility = createWebOrientation({ root, followWindow: false });
     const screen: string[] = [];
     const device: string[] = [];
     facility.onOrientationChange((value) => screen.push(value));
@@ -55,7 +56,7 @@ describe('orientation in the browser', () => {
     const fullScreen = createWebImmersiveMode(window, () => frame);
     const wide = vi.spyOn(window.screen, 'width', 'get').mockReturnValue(1280);
     vi.spyOn(window.screen, 'height', 'get').mockReturnValue(800);
-    const facility = createWebOrientation({ root, fullScreen, followScreenOrientation: false });
+    const facility = createWebOrientation({ root, fullScreen, followWindow: false });
 
     facility.lockToLandscape();
     expect(document.fullscreenElement).toBe(frame);
@@ -75,5 +76,35 @@ describe('orientation in the browser', () => {
     expect([document.fullscreenElement, root.dataset.frame]).toEqual([null, 'landscape']);
     vi.restoreAllMocks();
     fs.restore();
+  });
+
+  it('takes the device from the window shape, whatever the screen reports, and turns it only when the window turns', () => {
+    const size = { width: 390, height: 844 };
+    vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => size.width);
+    vi.spyOn(window, 'innerHeight', 'get').mockImplementation(() => size.height);
+    // A touch page without mobile emulation: the screen says landscape, the window is upright.
+    Object.defineProperty(window.screen, 'orientation', { configurable: true, value: Object.assign(new EventTarget(), { type: 'landscape-primary' }) });
+    try {
+      const facility = createWebOrientation({ root, followWindow: true });
+      facility.unlockAllOrientations();
+      expect([facility.getCurrentOrientation(), root.dataset.frame]).toEqual(['PORTRAIT', 'portrait']);
+
+      size.width = 844;
+      size.height = 390;
+      window.dispatchEvent(new Event('resize'));
+      expect([facility.getCurrentOrientation(), root.dataset.frame]).toEqual(['LANDSCAPE-LEFT', 'landscape']);
+
+      // A test page's turn holds through the resize events of the frame's own turns.
+      size.width = 390;
+      size.height = 844;
+      window.dispatchEvent(new Event('resize'));
+      const hook = (window as unknown as { __quillonTest: { orientation: { turnDevice(v: string): void } } }).__quillonTest.orientation;
+      hook.turnDevice('LANDSCAPE-RIGHT');
+      window.dispatchEvent(new Event('resize'));
+      expect(root.dataset.frame).toBe('landscape');
+    } finally {
+      Reflect.deleteProperty(window.screen, 'orientation');
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -1,7 +1,6 @@
 import { testHookHolder, testHooksWanted } from '../linking/testHooks';
 import type { WebFullScreen } from '../immersiveMode/immersiveMode.web';
 import {
-  deviceOrientationOf,
   isLandscape,
   screenOrientationOf,
   type DeviceOrientation,
@@ -17,8 +16,11 @@ export interface WebOrientationOptions {
   root?: HTMLElement;
   /** The app frame's browser full screen (the immersive-mode call); a landscape lock asks for it. */
   fullScreen?: Pick<WebFullScreen, 'on' | 'off' | 'onUserExit'>;
-  /** A phone's browser: the device turns with `screen.orientation`. Elsewhere only test pages turn it. */
-  followScreenOrientation?: boolean;
+  /**
+   * A touch browser: the device turns with the shape of the browser window. Elsewhere (a desktop
+   * page with its phone mock-up) only test pages turn it.
+   */
+  followWindow?: boolean;
 }
 
 function touchDevice(win: Window): boolean {
@@ -30,8 +32,19 @@ function touchDevice(win: Window): boolean {
 }
 
 /**
+ * How the device lies, read from the browser window's shape. The screen's own report is no guide:
+ * a touch page without mobile emulation, a touch laptop or a tablet in split view can report
+ * landscape while the window the app draws in is upright.
+ */
+export function windowOrientationOf(win: Window): string {
+  if (win.innerWidth <= win.innerHeight) return 'PORTRAIT';
+  return win.screen?.orientation?.type === 'landscape-secondary' ? 'LANDSCAPE-RIGHT' : 'LANDSCAPE-LEFT';
+}
+
+/**
  * The phone frame stands for the screen: it turns (its `data-frame` shape) for a lock and
- * follows the device while unlocked. A landscape lock also asks for browser full screen and,
+ * follows the device while unlocked. A landscape frame in an upright window is drawn turned a
+ * quarter (host.css), as an upright phone shows its landscape player. A landscape lock also asks for browser full screen and,
  * where the browser allows it, a real screen lock; a full screen that cannot turn a portrait
  * screen is left again, so the frame just turns. Leaving full screen by the browser's own means
  * counts as a portrait lock, as a phone leaves its landscape player.
@@ -41,10 +54,11 @@ export function createWebOrientation(options: WebOrientationOptions = {}): Orien
   const doc = win.document;
   const root = options.root ?? doc.documentElement;
   const screenOrientation = (win.screen?.orientation ?? undefined) as LockableScreenOrientation | undefined;
-  const followsScreen = options.followScreenOrientation ?? touchDevice(win);
+  const touch = touchDevice(win);
+  const followsWindow = options.followWindow ?? touch;
 
   let lock: OrientationLock = 'unlocked';
-  let device = followsScreen ? deviceOrientationOf(screenOrientation?.type) : 'PORTRAIT';
+  let device = followsWindow ? windowOrientationOf(win) : 'PORTRAIT';
   let shape: DeviceOrientation = 'portrait';
   const deviceListeners = new Set<(value: string) => void>();
   const screenListeners = new Set<(value: DeviceOrientation) => void>();
@@ -71,7 +85,7 @@ export function createWebOrientation(options: WebOrientationOptions = {}): Orien
   };
 
   // Full screen comes out landscape only on a screen that is so already or that a lock can turn.
-  const fullScreenCanTurn = () => followsScreen || (win.screen?.width ?? 0) > (win.screen?.height ?? 0);
+  const fullScreenCanTurn = () => touch || (win.screen?.width ?? 0) > (win.screen?.height ?? 0);
 
   doc.addEventListener('fullscreenchange', () => {
     const element = doc.fullscreenElement;
@@ -109,7 +123,19 @@ export function createWebOrientation(options: WebOrientationOptions = {}): Orien
     redraw();
   };
 
-  if (followsScreen) screenOrientation?.addEventListener?.('change', () => turnDevice(deviceOrientationOf(screenOrientation.type)));
+  if (followsWindow) {
+    // Only a change of the window's own shape turns the device: the frame's turns dispatch resize
+    // events too, and a test page's turn of the device stays until the window itself turns.
+    let windowShape = windowOrientationOf(win);
+    const followWindow = () => {
+      const next = windowOrientationOf(win);
+      if (next === windowShape) return;
+      windowShape = next;
+      turnDevice(next);
+    };
+    win.addEventListener('resize', followWindow);
+    screenOrientation?.addEventListener?.('change', followWindow);
+  }
   if (__TEST_HOOKS__ && testHooksWanted(win)) {
     testHookHolder(win).orientation = {
       turnDevice,

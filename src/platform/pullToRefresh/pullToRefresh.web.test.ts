@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { WebPullToRefresh } from './pullToRefresh.web';
 
 function mouse(node: EventTarget, type: string, clientY: number) {

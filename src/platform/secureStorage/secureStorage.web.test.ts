@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { webcrypto } from 'node:crypto';
 import { WebSecureStorage, type CipherKeyStore } from './secureStorage.web';
 

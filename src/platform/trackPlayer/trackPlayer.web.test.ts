@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { WebTrackPlayer } from './trackPlayer.web';
 import { UNLOADABLE_SOURCE_ERROR, type TrackPlayerEventName } from './index';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createWebWindowMetrics } from './windowMetrics.web';
 
 afterEach(() => {
@@ -39,4 +40,32 @@ it('rounds to whole physical pixels', () => {
   expect(metrics.pixelRatio()).toBe(3);
   expect(metrics.roundToNearestPixel(10.1)).toBeCloseTo(10, 10);
   expect(metrics.roundToNearestPixel(10.2)).toBeCloseTo(31 / 3, 10);
+});
+
+it("gives react-native's dimensions and window-dimension hook the app's window, and its changes", async () => {
+  const { Dimensions, useWindowDimensions } = await import('react-native');
+  const { renderHook, act } = await import('@testing-library/react');
+  const { windowMetricsFacility } = await import('./index');
+  const { FakeWindowMetrics } = await import('./windowMetricsFake');
+  const previous = windowMetricsFacility.get();
+  const metrics = new FakeWindowMetrics({ window: { width: 390, height: 844 }, screen: { width: 844, height: 390 }, pixelRatio: 3 });
+  windowMetricsFacility.install(metrics);
+  try {
+    expect([Dimensions.get('window'), Dimensions.get('screen')].map(({ width, height }) => [width, height])).toEqual([[390, 844], [390, 844]]);
+    const hook = renderHook(() => useWindowDimensions());
+    const first = hook.result.current;
+    hook.rerender();
+    expect(hook.result.current).toBe(first);
+    const seen: number[] = [];
+    const subscription = Dimensions.addEventListener('change', ({ window }: { window: { width: number } }) => seen.push(window.width));
+    act(() => metrics.resize(844, 390));
+    subscription.remove();
+    act(() => metrics.resize(390, 844));
+    expect(seen).toEqual([844]);
+    expect(hook.result.current).toMatchObject({ width: 390, height: 844, scale: 3 });
+    hook.unmount();
+    expect(metrics.listenerCount).toBe(0);
+  } finally {
+    windowMetricsFacility.install(previous);
+  }
 });

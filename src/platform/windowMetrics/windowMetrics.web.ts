@@ -18,7 +18,9 @@ export function createWebWindowMetrics(
   const pixelRatio = () => win.devicePixelRatio || 1;
   return {
     window: readWindow,
-    screen: () => ({ width: win.screen.width, height: win.screen.height }),
+    // The frame is the phone's whole screen; the browser's screen is the desktop's or the host
+    // device's, in whatever orientation it reports.
+    screen: readWindow,
     pixelRatio,
     roundToNearestPixel: (size) => roundToPixel(size, pixelRatio()),
     statusBarHeight,

@@ -1,5 +1,6 @@
 import { VideoStore } from '../../playback/VideoStore';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../../app/navigation/episodeNavigation';
 import { airPlayFacility } from '../../platform/airplay';
 import type { FakeAirPlay } from '../../platform/airplay/airplayFake';
 import { deviceFacility } from '../../platform/device';
@@ -18,7 +19,7 @@ function makeAirPlay() {
   const videoStore = new VideoStore();
   const steps: string[] = [];
   const host = {
-    stores: { videoStore, episodeStore: new EpisodeStore(), navigationStore: undefined, audioStore: undefined, authStore: undefined, seekStore: undefined },
+    stores: { videoStore, episodeStore: new EpisodeStore(episodeNavigation), navigationStore: undefined, audioStore: undefined, authStore: undefined, seekStore: undefined },
     showControls: () => steps.push('controls'),
     isRemoved: () => false,
   } as unknown as OutputsHost;

@@ -1,5 +1,6 @@
 import { VideoStore } from '../../playback/VideoStore';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../../app/navigation/episodeNavigation';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
 import { castFacility } from '../../platform/cast';
 import { FakeCastMediaClient, FakeCastSession, type FakeCast } from '../../platform/cast/castFake';
@@ -24,7 +25,7 @@ const episode: PlaybackEpisode = { id: 'ep-1', title: 'Rivers', description: 'Do
 
 function makeCasting(options: { subtitles?: boolean } = {}) {
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const steps: string[] = [];
   const host: OutputsHost & { currentTime: number; videoDuration: number } = {
     stores: { videoStore, episodeStore, navigationStore: undefined, audioStore: undefined, authStore: undefined, seekStore: undefined },

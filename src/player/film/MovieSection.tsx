@@ -4,8 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { useStore } from '../../app/stores/storeContext';
 import { LiveChatTitle } from '../../discussions/LiveChatTitle';
-import type { EpisodeStore } from '../../playback/EpisodeStore';
-import type { VideoStore } from '../../playback/VideoStore';
 import { moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { MovieCastGrid } from './MovieCastGrid';
 import { MovieExtras } from './MovieExtras';
@@ -18,8 +16,8 @@ export type MovieSectionPage = Pick<VideoPlayerPageModel, 'currentEpisodeStatus'
 
 /** The film's page body under the player: details, the Watch button while a clip plays, extras, cast, reviews. */
 export const MovieSection = observer(function MovieSection({ page }: { page: MovieSectionPage }) {
-  const videoStore = useStore<VideoStore>('videoStore');
-  const episodeStore = useStore<EpisodeStore>('episodeStore');
+  const videoStore = useStore('videoStore');
+  const episodeStore = useStore('episodeStore');
   const segments = episodeStore.currentEpisode?.segments;
   const current = episodeStore.currentSegment?.data;
   const clipPlays = Array.isArray(segments) && segments.length > 0 && Boolean(current) && current?.id !== segments[0].id;

@@ -1,5 +1,6 @@
 import { AudioStore } from '../../playback/AudioStore';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../../app/navigation/episodeNavigation';
 import { VideoStore } from '../../playback/VideoStore';
 import { filmAsEpisode } from '../../playback/filmEpisode';
 import { alertFacility } from '../../platform/alert';
@@ -43,7 +44,7 @@ function signedIn(plan: string) {
 /** A player page in film mode; `getMovie` answers from `answers` in turn (null: no film). */
 function page({ answers = [filmRecord()] as Array<Video | null>, authStore = signedIn('CIRCLE') } = {}) {
   const videoStore = new VideoStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const audioStore = new AudioStore();
   const queue = [...answers];
   const getMovie = vi.spyOn(videoStore, 'getMovie').mockImplementation(async (id, slug) => {
@@ -82,6 +83,16 @@ describe('getMovieData', () => {
     expect([model.playTrailer, model.clipMute]).toEqual([false, false]);
     vi.advanceTimersByTime(1);
     expect([model.playTrailer, model.clipMute]).toEqual([true, true]);
+  });
+
+  it('a load while the trailer runs keeps the sound the viewer turned on', async () => {
+    const { model } = page({ answers: [filmRecord({ status: 'PUBLISHED' }), filmRecord({ status: 'PUBLISHED' })] });
+    await model.getMovieData('film-1', null);
+    vi.advanceTimersByTime(500);
+    model.toggleClipSound();
+    await model.getMovieData('film-1', null);
+    vi.advanceTimersByTime(500);
+    expect([model.playTrailer, model.clipMute]).toEqual([true, false]);
   });
 
   it('does not bring the trailer back over a film started within those 500 ms', async () => {

@@ -83,8 +83,10 @@ export class PlayerFilmModel {
     this.clipPlaying = false;
   }
 
+  // The film loads again while its trailer runs (the page applies the film more than once); a
+  // trailer already running keeps the sound the viewer chose, one shown anew starts muted.
   armTrailer(): void {
-    this.clipMute = true;
+    if (!this.playTrailer) this.clipMute = true;
     this.playTrailer = true;
   }
 

@@ -3,8 +3,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../app/config/AppConfig';
 import { useStore } from '../../app/stores/storeContext';
-import type { EpisodeStore } from '../../playback/EpisodeStore';
-import type { VideoStore } from '../../playback/VideoStore';
 import { videoViewFacility } from '../../platform/videoView';
 import { RATING_TEXT } from '../../playback/videoConstants';
 import { Icon, LinearGradient } from '../../ui/components';
@@ -25,8 +23,8 @@ type GatePage = Pick<
  * block above them, each later one drawn over the earlier ones.
  */
 export const PlayerGateLayers = observer(function PlayerGateLayers({ page, height }: { page: GatePage; height: number }) {
-  const videoStore = useStore<VideoStore>('videoStore');
-  const episodeStore = useStore<EpisodeStore>('episodeStore');
+  const videoStore = useStore('videoStore');
+  const episodeStore = useStore('episodeStore');
   const film = Boolean(videoStore.fromVideo);
   const playing = Boolean(episodeStore.currentSegment?.isVideoPlaying);
   const overlay = {
@@ -55,7 +53,7 @@ export const PlayerGateLayers = observer(function PlayerGateLayers({ page, heigh
 const barTop = (height: number) => height - moderateVerticalForSmallDevice(45);
 
 const TrailerBlock = observer(function TrailerBlock({ page, height }: { page: GatePage; height: number }) {
-  const episodeStore = useStore<EpisodeStore>('episodeStore');
+  const episodeStore = useStore('episodeStore');
   const trailer = episodeStore.currentEpisode?.segments?.[1];
   const viewed = page.isViewedMovie();
   const blocked = page.checkConsent();

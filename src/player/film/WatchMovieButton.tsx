@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useOptionalStore } from '../../app/stores/storeContext';
 import { VIDEO_TEXT } from '../../playback/videoConstants';
-import type { AuthStore } from '../../stores/AuthStore';
 import { AppButton } from '../../ui/components';
 import { moderateScaleForSmallDevice } from '../../ui/metrics';
 import { Colors } from '../../ui/theme';
@@ -15,7 +14,7 @@ export interface WatchMovieButtonProps extends WatchMovieButtonActions {
 
 /** Back from a clip to the film itself, through the film's gates. */
 export const WatchMovieButton = observer(function WatchMovieButton({ watchMovie, ...actions }: WatchMovieButtonProps) {
-  const authStore = useOptionalStore<AuthStore>('authStore');
+  const authStore = useOptionalStore('authStore');
   return (
     <AppButton
       text={watchMovie ? watchMovie() : `Watch ${VIDEO_TEXT}`}

@@ -3,8 +3,9 @@ import { Image } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { resetAppConfig } from '../../app/config/AppConfig';
 import { installTestBuildConfig } from '../../app/config/testBuildConfig';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../../app/navigation/episodeNavigation';
 import { VideoStore } from '../../playback/VideoStore';
 import { filmAsEpisode } from '../../playback/filmEpisode';
 import type { Clip, Video } from '../../services/graphql/types';
@@ -125,29 +126,19 @@ describe('film details', () => {
 
   it('measures a web logo once and takes its proportions; another address keeps the default height', async () => {
     const getSize = vi.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done(1000, 500));
-    const stores = { episodeStore: new EpisodeStore() };
-    const { rerender } = render(
-      <StoreProvider stores={stores}>
-        <MovieDetails data={film({ logoImage: 'https://img.test/logo.png', description: 'About it.', metadata: { consent: 'Strong language.' } })} />
-      </StoreProvider>,
-    );
+    const stores = { episodeStore: new EpisodeStore(episodeNavigation) };
+    const { rerender } = renderWithStores(<MovieDetails data={film({ logoImage: 'https://img.test/logo.png', description: 'About it.', metadata: { consent: 'Strong language.' } })} />, stores);
     await act(async () => undefined);
     const logo = () => screen.getByTestId('movieDetails.logo');
     expect(getComputedStyle(logo()).height).toBe(`${widthLogo / 2}px`);
     expect(texts(screen.getByTestId('movieDetails'))).toEqual(['About it.', 'Strong language.', '1 hours 30 minutes']);
     rerender(
-      <StoreProvider stores={stores}>
-        <MovieDetails data={film({ logoImage: 'https://img.test/other.png' })} />
-      </StoreProvider>,
+      <MovieDetails data={film({ logoImage: 'https://img.test/other.png' })} />,
     );
     expect(getSize).toHaveBeenCalledTimes(1);
 
     getSize.mockClear();
-    render(
-      <StoreProvider stores={stores}>
-        <MovieDetails data={film({ logoImage: 'file:///logo.png' })} />
-      </StoreProvider>,
-    );
+    renderWithStores(<MovieDetails data={film({ logoImage: 'file:///logo.png' })} />, stores);
     expect(getSize).not.toHaveBeenCalled();
     expect(getComputedStyle(screen.getAllByTestId('movieDetails.logo')[1]).height).toBe(`${LOGO_RATIO * widthLogo}px`);
   });
@@ -156,18 +147,14 @@ describe('film details', () => {
 describe('the film body', () => {
   function body(status: string | null = null) {
     const videoStore = new VideoStore();
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     const record = film({ logoImage: '' });
     const episode = filmAsEpisode(record);
     videoStore.addMovie(record);
     videoStore.addMovieAsEpisode(episode);
     episodeStore.setCurrentEpisode(episode);
     const page: MovieSectionPage = { currentEpisodeStatus: status, watchMovie: () => 'Watch Content', notAvailableVideo: () => '', checkPress: async () => undefined, playClip: () => true };
-    render(
-      <StoreProvider stores={{ videoStore, episodeStore }}>
-        <MovieSection page={page} />
-      </StoreProvider>,
-    );
+    renderWithStores(<MovieSection page={page} />, { videoStore, episodeStore });
     const start = (index: number) =>
       act(() => episodeStore.setCurrentSegment({ ...episode.segments![index], segmentIndex: index, segmentType: 'MULTI', episodeId: 'film-1' }, true, false));
     return { start };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { alertFacility } from '../../platform/alert';
 import type { FakeAlert } from '../../platform/alert/alertFake';
 import { storage } from '../../platform/storage';
@@ -8,6 +8,7 @@ import { videoViewFacility } from '../../platform/videoView';
 import type { FakeVideoView } from '../../platform/videoView/videoViewFake';
 import { AudioStore } from '../../playback/AudioStore';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../../app/navigation/episodeNavigation';
 import { VideoStore } from '../../playback/VideoStore';
 import { filmAsEpisode } from '../../playback/filmEpisode';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
@@ -131,7 +132,7 @@ describe('overlays and trailer block over the video', () => {
 
   function layers(film: Video, authStore = signedIn('CIRCLE')) {
     const videoStore = new VideoStore();
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     const audioStore = new AudioStore();
     vi.spyOn(audioStore, 'stopAudio').mockResolvedValue(undefined);
     const episode = filmAsEpisode(film);
@@ -140,11 +141,7 @@ describe('overlays and trailer block over the video', () => {
     videoStore.addMovieAsEpisode(episode);
     episodeStore.setCurrentEpisode(episode);
     const model = new VideoPlayerPageModel({ navigationStore: undefined, videoStore, episodeStore, audioStore, authStore, seekStore: undefined });
-    render(
-      <StoreProvider stores={{ videoStore, episodeStore, authStore }}>
-        <PlayerGateLayers page={model} height={200} />
-      </StoreProvider>,
-    );
+    renderWithStores(<PlayerGateLayers page={model} height={200} />, { videoStore, episodeStore, authStore });
     const shown = () => ['contentGate.region', 'contentGate.age', 'trailer', 'trailer.video', 'trailer.bar', 'trailer.bar.play', 'trailer.bar.sound'].filter((id) => screen.queryByTestId(id));
     return { model, videoStore, episodeStore, shown };
   }

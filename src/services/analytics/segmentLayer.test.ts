@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { analyticsFacility } from '../../platform/analytics';
 import type { FakeAnalytics } from '../../platform/analytics/analyticsFake';
 import { hostedLoginFacility } from '../../platform/hostedLogin';

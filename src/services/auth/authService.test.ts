@@ -19,6 +19,7 @@ import type { FakeAnalytics } from '../../platform/analytics/analyticsFake';
 import { eventBus } from '../../app/events/eventBus';
 import { AuthStore } from '../../stores/AuthStore';
 import { LoaderStore } from '../../app/stores/LoaderStore';
+import { sessionNavigation } from '../../app/navigation/sessionNavigation';
 import { authorizeParameters, loginUser, logoutUserFromApp, stopRestrictedPlayback, webAuthSignIn, type LoginSource } from './authService';
 
 const nav = vi.hoisted(() => ({ goto: vi.fn(), closeDrawer: vi.fn() }));
@@ -82,7 +83,7 @@ describe('auth service', () => {
     const loaderStore = new LoaderStore();
     const videoStore = { hideVideoPlayer: vi.fn(), closeVideoPlayer: vi.fn(), checkedConsent: vi.fn(async () => undefined) };
     const audioStore = { stopAudio: vi.fn(async () => undefined) };
-    await logoutUserFromApp({ loaderStore, authStore: s, episodeStore: { currentSegment: null }, videoStore, audioStore } as never);
+    await logoutUserFromApp({ loaderStore, authStore: s, episodeStore: { currentSegment: null }, videoStore, audioStore } as never, sessionNavigation);
     await vi.waitFor(() => expect(nav.goto).toHaveBeenCalledWith('home'));
     expect(s.oneSignalDeviceSet).toBe(false);
     expect(s.isUserLoggedIn).toBe(false);
@@ -101,7 +102,7 @@ describe('auth service', () => {
 });
 
 const MEMBER = { id: 'person-free', authZeroID: 'auth0|free', email: 'free@q.test', effectivePlan: 'FREE' };
-const SESSION_EVENTS = ['USER_LOGGED_IN', 'REFRESH_NEWS'];
+const SESSION_EVENTS = ['USER_LOGGED_IN', 'REFRESH_NEWS'] as const;
 
 function recordEvents(): { events: string[]; stop: () => void } {
   const events: string[] = [];
@@ -125,7 +126,7 @@ describe('loginUser', () => {
     const loaderStore = new LoaderStore();
     const { events, stop } = recordEvents();
     try {
-      loginUser({ loaderStore, authStore, source });
+      loginUser({ loaderStore, authStore, source, navigation: sessionNavigation });
       await vi.waitFor(() => expect(login().authorizeCalls).toHaveLength(1));
       await vi.waitFor(() => expect(loaderStore.isVisible).toBe(false));
       const comments = commentsFacility.get() as FakeComments;
@@ -151,7 +152,7 @@ describe('loginUser', () => {
     const authStore = new AuthStore();
     authStore.showLoginPopup();
     const loaderStore = new LoaderStore();
-    loginUser({ loaderStore, authStore, source: 'login' });
+    loginUser({ loaderStore, authStore, source: 'login', navigation: sessionNavigation });
     const alerts = alertFacility.get() as FakeAlert;
     await vi.waitFor(() => expect(alerts.raised).toHaveLength(1));
     expect(alerts.raised[0]).toMatchObject({
@@ -177,7 +178,7 @@ describe('sign-out', () => {
       videoStore: { hideVideoPlayer: vi.fn(), closeVideoPlayer: vi.fn(), checkedConsent: vi.fn(async () => undefined) },
       audioStore: { stopAudio: vi.fn(async () => undefined) },
     };
-    await logoutUserFromApp(stores as never);
+    await logoutUserFromApp(stores as never, sessionNavigation);
     expect(s.isUserLoggedIn).toBe(true);
     finishHostedLogout();
     await vi.waitFor(() => expect(nav.goto).toHaveBeenCalledWith('home'));

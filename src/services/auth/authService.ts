@@ -11,7 +11,6 @@ import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { AppConfig } from '../../app/config/AppConfig';
 import { eventBus } from '../../app/events/eventBus';
-import { closeDrawer, goto } from '../../app/navigation/navigator';
 import { RouteKeys } from '../../app/constants/routeKeys';
 import { USER_LOGGED_IN } from '../../app/constants/sessionEvents';
 import { HomeConstants } from '../../app/constants/pageConstants';
@@ -35,6 +34,12 @@ export { renewToken, getUserInfo, userLogout } from './hostedLoginClient';
 export { upsertEthycaUser, deleteEthycaUser } from './pushLink';
 
 export type LoginSource = 'login' | 'signUp' | 'drawer';
+
+/** The moves between screens that signing in and out take; the caller hands in the app's. */
+export interface SessionNavigation {
+  closeDrawer(): void;
+  goHome(): void;
+}
 
 const SCOPE = 'openid profile email offline_access';
 const CONNECTION = 'Username-Password-Authentication';
@@ -97,20 +102,20 @@ export async function webAuthSignIn(authStore: AuthStore, source: LoginSource): 
   }
 }
 
-export function closeLoginUi(source: LoginSource, authStore: AuthStore, loaderStore: LoaderStore): void {
+export function closeLoginUi(source: LoginSource, authStore: AuthStore, loaderStore: LoaderStore, navigation: SessionNavigation): void {
   if (source === RouteKeys.LOGIN_MODAL) {
     if (authStore.showSignUpModal) authStore.toggleSignUpPopup(false);
     else authStore.hideLoginPopup();
   } else if (source === RouteKeys.SIGN_UP_MODAL) {
     authStore.toggleSignUpPopup(false);
   } else if (source === RouteKeys.DRAWER) {
-    closeDrawer();
+    navigation.closeDrawer();
   }
   loaderStore.hideLoader();
 }
 
 /** Fire and forget: the loader covers the screen while the hosted login is open. */
-export function loginUser({ loaderStore, authStore, source }: { loaderStore: LoaderStore; authStore: AuthStore; source?: LoginSource }): void {
+export function loginUser({ loaderStore, authStore, source, navigation }: { loaderStore: LoaderStore; authStore: AuthStore; source?: LoginSource; navigation: SessionNavigation }): void {
   void (async () => {
     let canOpen: boolean;
     try {
@@ -125,7 +130,7 @@ export function loginUser({ loaderStore, authStore, source }: { loaderStore: Loa
     const from: LoginSource = source ?? 'login';
     loaderStore.showLoader();
     const credentials = await webAuthSignIn(authStore, from);
-    closeLoginUi(from, authStore, loaderStore);
+    closeLoginUi(from, authStore, loaderStore, navigation);
     if (!credentials?.accessToken) return;
     await secureStorage.setItem(TOKEN_KEY, credentials.accessToken).catch(() => undefined);
     await loginSpot().catch(() => undefined);
@@ -159,7 +164,7 @@ const attempt = async (step: () => unknown) => {
 };
 
 /** Signs out in a fixed order; never fails and always ends on the home scene. */
-export async function logoutUserFromApp(stores: SignOutStores): Promise<void> {
+export async function logoutUserFromApp(stores: SignOutStores, navigation: SessionNavigation): Promise<void> {
   const { loaderStore, authStore, videoStore, audioStore } = stores;
   const playerId = authStore.oneSignalDeviceInfo?.userId;
   if (authStore.oneSignalDeviceInfo && authStore.oneSignalDeviceSet) {
@@ -182,7 +187,7 @@ export async function logoutUserFromApp(stores: SignOutStores): Promise<void> {
     await attempt(() => storage.removeItem('isConsentCheck'));
     await attempt(() => videoStore.checkedConsent(false));
     await attempt(() => logoutSpot());
-    await attempt(() => goto(RouteKeys.HOME));
+    await attempt(() => navigation.goHome());
   };
   // Settles once the hosted logout has started; the local steps follow when it has finished.
   void userLogout().then(rest, rest);

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { sessionRestore } from './sessionRestore';
 import { createRootStores } from '../../app/stores/createRootStores';
 import { StoreManager } from '../../app/stores/StoreManager';

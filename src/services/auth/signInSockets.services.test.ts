@@ -1,6 +1,8 @@
+// @vitest-environment jsdom
 import { hostedLoginFacility } from '../../platform/hostedLogin';
 import type { FakeHostedLogin } from '../../platform/hostedLogin/hostedLoginFake';
 import { LoaderStore } from '../../app/stores/LoaderStore';
+import { sessionNavigation } from '../../app/navigation/sessionNavigation';
 import { AuthStore } from '../../stores/AuthStore';
 import { SEED_MEMBERS } from '../../../local-services/src/state/seed';
 import { ApiClient, ChatApiClient, reconnectSocketsForStoredIdentity, subscribeRemote, wsChatLink } from '../graphql';
@@ -70,7 +72,7 @@ async function signOut(authStore: AuthStore): Promise<void> {
   const videoStore = { hideVideoPlayer: vi.fn(), closeVideoPlayer: vi.fn(), checkedConsent: vi.fn(async () => undefined) };
   const audioStore = { stopAudio: vi.fn(async () => undefined) };
   nav.goto.mockClear();
-  await logoutUserFromApp({ loaderStore: new LoaderStore(), authStore, episodeStore: { currentSegment: null }, videoStore, audioStore } as never);
+  await logoutUserFromApp({ loaderStore: new LoaderStore(), authStore, episodeStore: { currentSegment: null }, videoStore, audioStore } as never, sessionNavigation);
   // Going home is the sign-out's last step.
   await vi.waitFor(() => expect(nav.goto).toHaveBeenCalledWith('home'));
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ApiClient } from './ApiClient';
 import { cache, fetchPolicyKey, queryComponentPolicy } from './CacheSettings';
 import { ChatApiClient, wsChatLink } from './ChatApiClient';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { UPDATE_SESSION } from '../../app/constants/sessionEvents';
 import { configureTokenRenewal } from '../../app/utils/tokens';
 import { ApiClient } from './ApiClient';

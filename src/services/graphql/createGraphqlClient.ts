@@ -1,7 +1,7 @@
 import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
 import { getMainDefinition } from '@apollo/client/utilities';
 import { Observable } from 'rxjs';
-import { boundedFetchFunction } from '../http/boundedFetch';
+import { boundedFetchFunction } from '../../app/utils/boundedFetch';
 import { createAnswerShapeLink } from './answerShape';
 import { createAuthLink } from './authLink';
 import { CacheSettings } from './CacheSettings';

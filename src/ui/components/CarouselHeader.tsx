@@ -4,7 +4,7 @@ import { moderateScaleForSmallDevice } from '../metrics';
 import { Colors, Fonts, Metrics } from '../theme';
 import { CarouselTextHeader } from './CarouselTextHeader';
 import { Icon } from './Icon';
-import { LATEST_TEXT } from '../../news/newsConstants';
+import { LATEST_TEXT } from '../../app/constants/newsTitles';
 import { SectionTitle } from './SectionTitle';
 
 export interface CarouselHeaderProps {
@@ -12,6 +12,7 @@ export interface CarouselHeaderProps {
   sectionTitleNewBlack?: string;
   sectionTitleNewWhite?: string;
   seeMore?: boolean;
+  onSeeMore?: (title: string) => void;
   paging?: boolean;
   isRenderHeader?: boolean;
   myHeaderText?: string;
@@ -38,6 +39,7 @@ export function CarouselHeader({
   sectionTitleNewBlack = LATEST_TEXT.toUpperCase(),
   sectionTitleNewWhite = '',
   seeMore = false,
+  onSeeMore,
   paging = true,
   isRenderHeader = false,
   myHeaderText = '',
@@ -62,6 +64,7 @@ export function CarouselHeader({
               fromWatchPage={fromWatchPage}
               sectionTitle={sectionTitle}
               seeMore={seeMore}
+              onSeeMore={onSeeMore}
               sectionTitleNewBlack={sectionTitleNewBlack}
               sectionTitleNewWhite={sectionTitleNewWhite}
               nightMode={nightMode}

@@ -4,7 +4,7 @@ import { isAndroid, isIOS } from '../../platform/device';
 import { DeviceMetrics, getScreenActualWidth, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../metrics';
 import { Colors, Fonts } from '../theme';
 import { hasLatestSpacer, headingKey, headingKind, headingMargins, slashPositions } from './carouselTextHeading';
-import { BLANK_SPACE } from '../../news/newsConstants';
+import { BLANK_SPACE } from '../../app/constants/newsTitles';
 
 export interface CarouselTextHeaderProps {
   carouselTextHeaderTitle?: string;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { installTestBuildConfig } from '../../app/config/testBuildConfig';
 import { declared, declaredPx, importAtSizeClass, px, sizeClassCases } from '../testing/sizeClasses';
-import { displayLockOnNews } from '../../news/newsAccess';
+import { displayLockOnNews } from '../../app/utils/newsAccess';
 
 const post = { id: 1, members_only: true };
 const row = { title: 'Tom &amp; <i>Jerry</i>', author: 'Arlen Voss', image: 'https://img.example/a.jpg', thumbnail: 'https://img.example/a.jpg?w=50&h=28' };

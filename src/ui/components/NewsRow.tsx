@@ -4,7 +4,7 @@ import { AppConfig } from '../../app/config/AppConfig';
 import { getScreenActualWidthRotation, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../metrics';
 import { Colors, Fonts, Metrics } from '../theme';
 import { LockTag } from './LockTag';
-import { displayLockOnNews } from '../../news/newsAccess';
+import { displayLockOnNews } from '../../app/utils/newsAccess';
 import { ProgressiveImage } from './ProgressiveImage';
 import { TextHtml } from './TextHtml';
 

@@ -33,6 +33,7 @@ export const PagedCarousel = observer(function PagedCarousel({
   sectionTitleNewBlack = '',
   sectionTitleNewWhite = '',
   seeMore = false,
+  onSeeMore,
   paging = true,
   isRenderHeader = false,
   myHeaderText = '',
@@ -89,6 +90,7 @@ export const PagedCarousel = observer(function PagedCarousel({
         sectionTitleNewBlack={sectionTitleNewBlack}
         sectionTitleNewWhite={sectionTitleNewWhite}
         seeMore={seeMore}
+        onSeeMore={onSeeMore}
         paging={paging}
         isRenderHeader={isRenderHeader}
         myHeaderText={myHeaderText}

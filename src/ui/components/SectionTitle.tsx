@@ -3,7 +3,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getScreenActualWidth, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../metrics';
 import { Colors, Fonts, Metrics } from '../theme';
 import { Icon } from './Icon';
-import { seeMoreFun } from './seeMore';
 
 export interface SectionTitleProps {
   sectionTitle?: string;
@@ -13,6 +12,8 @@ export interface SectionTitleProps {
   center?: boolean;
   fromWatchPage?: boolean;
   seeMore?: boolean;
+  /** Opens the page "See More" leads to, by the dark part of the title; the kit does not navigate. */
+  onSeeMore?: (title: string) => void;
   testID?: string;
 }
 
@@ -27,6 +28,7 @@ export function SectionTitle({
   center = false,
   fromWatchPage = true,
   seeMore = false,
+  onSeeMore,
   testID = 'sectionTitle',
 }: SectionTitleProps) {
   const outer = fromWatchPage ? (center ? styles.natural : styles.watchWidth) : styles.spread;
@@ -43,7 +45,7 @@ export function SectionTitle({
       {seeMore ? (
         <TouchableOpacity
           style={styles.link}
-          onPress={() => seeMoreFun(sectionTitleNewBlack)}
+          onPress={() => onSeeMore?.(sectionTitleNewBlack)}
           testID={`${testID}.seeMore`}
           accessibilityRole="link"
         >

@@ -1,4 +1,4 @@
-import { BLANK_SPACE, LATEST_TEXT, LATEST_TEXT_FIRST_CAP, PATRONS_PASS_TEXT } from '../../news/newsConstants';
+import { BLANK_SPACE, LATEST_TEXT, LATEST_TEXT_FIRST_CAP, PATRONS_PASS_TEXT } from '../../app/constants/newsTitles';
 
 export type HeadingKind = 'memberExclusives' | 'latest' | 'plain';
 

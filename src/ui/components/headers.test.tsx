@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { seeMoreFun } from './seeMore';
 import { declared, declaredPx, importAtSizeClass, px, sizeClassCases, type SizeClassCase } from '../testing/sizeClasses';
 
-// "See More" opens its page through the app's navigator; the test keeps what it was asked.
+// "See More" opens its page through the function its owner hands the title; the test keeps what it was asked.
 const opened = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../app/navigation/navigator', () => ({ goto: (key: string, params?: unknown) => opened.push([key, params]) }));
 beforeEach(() => opened.splice(0));
 
 const load = () =>
@@ -47,7 +47,7 @@ describe.each(sizeClassCases)('section headers on a $name', (sizeClass) => {
 
   it('SectionTitle: "See More" in grey with the forward arrow, opening the page of the dark part', async () => {
     const { SectionTitle } = await importAtSizeClass(sizeClass, load);
-    render(<SectionTitle sectionTitleNewBlack="Arlen Voss" seeMore />);
+    render(<SectionTitle sectionTitleNewBlack="Arlen Voss" seeMore onSeeMore={(title) => seeMoreFun(title, (key, params) => opened.push([key, params]))} />);
     const label = screen.getByText('See More');
     expect([getComputedStyle(label).color, declared(label, 'font-family')]).toEqual(['rgb(102, 102, 102)', 'BeaufortPro-Bold']);
     expect(declaredPx(label, 'font-size')).toBeCloseTo(s(name, 14), 2);

@@ -1,7 +1,6 @@
-import { goto } from '../../app/navigation/navigator';
 import { asciiSlug, makeSlugOf, slugNow, type SlugOptions } from '../../app/utils/slug';
 import { RouteKeys } from '../../app/constants/routeKeys';
-import { ARLEN_VOSS_ID, ARLEN_VOSS_TEXT, DAYBREAK_DESK_TEXT, LATEST_TEXT, MIRA_ID, MIRA_TEXT } from '../../news/newsConstants';
+import { ARLEN_VOSS_ID, ARLEN_VOSS_TEXT, DAYBREAK_DESK_TEXT, LATEST_TEXT, MIRA_ID, MIRA_TEXT } from '../../app/constants/newsTitles';
 
 /**
  * The kit's slugs: lower-case runs of letters and digits joined by "-"; other alphabets are
@@ -32,7 +31,7 @@ export async function seeMoreTarget(text: string | undefined): Promise<Target | 
 }
 
 /** Opens the title's destination: at once for a plain title, after the slug maker's tables arrive for others. */
-export function seeMoreFun(text: string | undefined, open: typeof goto = goto): void {
+export function seeMoreFun(text: string | undefined, open: (key: string, params: Record<string, unknown>) => void): void {
   if (!text) return;
   const go = (target: Target | undefined) => target && open(target.key, target.params);
   const slug = slugNow(text, KIT_SLUG);

@@ -1,16 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useKitStore } from '../kitStores';
 import { SharedStyles } from '../components/SharedStyles';
 import { DeviceMetrics, getImageHeightWidth } from '../metrics';
 import { Metrics } from '../theme';
 import { ShimmerDrawing } from './ShimmerDrawing';
 import { cardShimmerLayout, shimmerColours } from './shimmerLayout';
-
-interface ShimmerSwitch {
-  showShimmer: boolean;
-}
 
 const layout = cardShimmerLayout(getImageHeightWidth(false));
 
@@ -37,7 +33,7 @@ export function CardShimmerView({ mode = 'dark', showSpinner = false }: CardShim
 
 /** Follows `showShimmer` of the auth store when one is provided: off, it is a plain spinner. */
 export const CardShimmer = observer(function CardShimmer({ mode = 'dark' }: { mode?: string }) {
-  const authStore = useOptionalStore<ShimmerSwitch>('authStore');
+  const authStore = useKitStore('authStore');
   return <CardShimmerView mode={mode} showSpinner={authStore ? !authStore.showShimmer : false} />;
 });
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useKitStore } from '../kitStores';
 import { DeviceMetrics } from '../metrics';
 import { ShimmerDrawing } from './ShimmerDrawing';
 import { rowsShimmerLayout, shimmerColours } from './shimmerLayout';
@@ -17,7 +17,7 @@ export function RowsShimmerView({ mode = 'light', showSpinner = false }: { mode?
 
 /** The loading placeholder of two article rows; a plain spinner while `showShimmer` is off. */
 export const RowsShimmer = observer(function RowsShimmer({ mode = 'light' }: { mode?: string }) {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useKitStore('authStore');
   return <RowsShimmerView mode={mode} showSpinner={authStore ? !authStore.showShimmer : false} />;
 });
 

@@ -18,7 +18,7 @@ const cases: [SizeClassCase, { card: number[][]; drawings: number[]; rows: numbe
 ];
 
 const load = () =>
-  Promise.all([import('./CardShimmer'), import('./RowsShimmer'), import('../../app/stores/storeContext')]).then(
+  Promise.all([import('./CardShimmer'), import('./RowsShimmer'), import('../../app/stores/renderWithStores')]).then(
     ([card, rows, stores]) => ({ ...card, ...rows, ...stores }),
   );
 
@@ -49,13 +49,17 @@ describe.each(cases)('shimmers on a $name', (sizeClass, want) => {
 
 describe('shimmer switch', () => {
   it('shows only the spinner while showShimmer is off, and the shapes again when it turns on', async () => {
-    const { CardShimmer, RowsShimmer, StoreProvider } = await importAtSizeClass(cases[0][0], load);
+    const { CardShimmer, RowsShimmer, withStores } = await importAtSizeClass(cases[0][0], load);
     const authStore = makeAutoObservable({ showShimmer: false });
+    // The store helper comes with the reloaded modules, so its context is the one they read.
     render(
-      <StoreProvider stores={{ authStore }}>
-        <CardShimmer />
-        <RowsShimmer />
-      </StoreProvider>,
+      withStores(
+        { authStore },
+        <>
+          <CardShimmer />
+          <RowsShimmer />
+        </>,
+      ),
     );
     expect(screen.getByTestId('cardShimmer.spinner')).toBeTruthy();
     expect(screen.getByTestId('rowsShimmer.spinner')).toBeTruthy();

@@ -23,15 +23,17 @@ export const sizeClassCases: SizeClassCase[] = [
  */
 export async function importAtSizeClass<T>(sizeClass: SizeClassCase, load: () => Promise<T>): Promise<T> {
   vi.resetModules();
-  const [{ installFakePlatform }, { deviceFacility }, { windowMetricsFacility }, { FakeDevice }, { FakeWindowMetrics }] =
+  const [{ installFakePlatform }, { installFakeKit }, { deviceFacility }, { windowMetricsFacility }, { FakeDevice }, { FakeWindowMetrics }] =
     await Promise.all([
       import('../../platform/fakes'),
+      import('./fakeKit'),
       import('../../platform/device'),
       import('../../platform/windowMetrics'),
       import('../../platform/device/deviceFake'),
       import('../../platform/windowMetrics/windowMetricsFake'),
     ]);
   installFakePlatform();
+  installFakeKit();
   deviceFacility.install(new FakeDevice(sizeClass.facts));
   windowMetricsFacility.install(new FakeWindowMetrics({ window: sizeClass.window }));
   await loadOnDemandCodeForTests();

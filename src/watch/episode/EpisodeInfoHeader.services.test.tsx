@@ -1,10 +1,10 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startLocalServices, type LocalServices } from '../../../local-services/src/server';
 import { resetAppConfig } from '../../app/config/AppConfig';
 import { installTestBuildConfig } from '../../app/config/testBuildConfig';
 import { LoaderStore } from '../../app/stores/LoaderStore';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { deviceFacility } from '../../platform/device';
 import type { FakeDevice } from '../../platform/device/deviceFake';
 import { inAppBrowserFacility } from '../../platform/inAppBrowser';
@@ -42,11 +42,7 @@ function member(plan: string | null) {
 function draw(episode: PlaybackEpisode, authStore: AuthStore) {
   const videoStore = { pauseVideo: vi.fn() };
   const loaderStore = new LoaderStore();
-  const view = render(
-    <StoreProvider stores={{ authStore, videoStore, loaderStore }}>
-      <EpisodeInfoHeader data={episode} />
-    </StoreProvider>,
-  );
+  const view = renderWithStores(<EpisodeInfoHeader data={episode} />, { authStore, videoStore, loaderStore });
   return { view, videoStore, loaderStore };
 }
 

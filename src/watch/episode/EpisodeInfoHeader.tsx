@@ -17,7 +17,6 @@ import { RegionAvailability, type RegionSubject } from './RegionAvailability';
 import { probeStudyGuide, studyGuideAddress, studyGuideOpenAddress } from './studyGuide';
 import type { LoaderStore } from '../../app/stores/LoaderStore';
 import type { VideoStore } from '../../playback/VideoStore';
-import type { AuthStore } from '../../stores/AuthStore';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
 
 const { PUBLISHED, LIVE, SCHEDULED } = EpisodeConstants.EPISODE_STATUS;
@@ -58,9 +57,9 @@ export function openStudyGuide(url: string | null, loaderStore: Pick<LoaderStore
 
 /** The show's picture beside the episode's title, date and description, its region, donation row and study guide. */
 export const EpisodeInfoHeader = observer(function EpisodeInfoHeader({ data }: { data?: PlaybackEpisode | null }) {
-  const authStore = useOptionalStore<AuthStore>('authStore');
-  const videoStore = useOptionalStore<VideoStore>('videoStore');
-  const loaderStore = useOptionalStore<LoaderStore>('loaderStore');
+  const authStore = useOptionalStore('authStore');
+  const videoStore = useOptionalStore('videoStore');
+  const loaderStore = useOptionalStore('loaderStore');
   const [url, setUrl] = useState<string | null>(null);
 
   // One probe per mount: the plan and the episode as the header first finds them.

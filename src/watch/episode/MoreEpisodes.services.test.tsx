@@ -2,10 +2,11 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { recordBusEvents } from '../../app/events/busRecorder';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { withStores } from '../../app/stores/renderWithStores';
 import { ApiClient } from '../../services/graphql';
 import { withLiveServices } from '../../services/graphql/testing/liveServices';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../../app/navigation/episodeNavigation';
 import { VideoStore } from '../../playback/VideoStore';
 import { MoreEpisodes, moreEpisodesStart } from './MoreEpisodes';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
@@ -18,15 +19,13 @@ const seasonQueries = () => live.received.filter((op) => op.operationName === 'g
 const cards = () => screen.queryAllByTestId(/^moreEpisodes\.carousel\.card\.\d+$/);
 
 function draw(current: PlaybackEpisode | null, held: string | null) {
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const videoStore = new VideoStore({ windowWidth: 390, isTablet: false });
   episodeStore.currentEpisode = current;
   episodeStore.episodeIdToCompare = held;
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>
-      <StoreProvider stores={{ episodeStore, videoStore }}>
-        <MoreEpisodes />
-      </StoreProvider>
+      {withStores({ episodeStore, videoStore }, <MoreEpisodes />)}
     </ApolloProvider>,
   );
   return { episodeStore, videoStore, view };

@@ -74,8 +74,8 @@ export function openPlayer(episode: PlaybackEpisode | null | undefined, episodeS
  * the player's episode leave it as it is until it is drawn anew.
  */
 export function MoreEpisodes({ episode }: { episode?: PlaybackEpisode | null }) {
-  const episodeStore = useOptionalStore<EpisodeStore>('episodeStore');
-  const videoStore = useOptionalStore<VideoStore>('videoStore');
+  const episodeStore = useOptionalStore('episodeStore');
+  const videoStore = useOptionalStore('videoStore');
   const [start] = useState(() => moreEpisodesStart(episode === undefined ? episodeStore?.currentEpisode : episode, { episodeStore, videoStore }, episode !== undefined));
   return start ? <SeasonRow start={start} episodeStore={episodeStore} videoStore={videoStore} /> : null;
 }

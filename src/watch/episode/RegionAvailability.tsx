@@ -7,7 +7,6 @@ import { Icon } from '../../ui/components/Icon';
 import { DeviceMetrics, moderateScaleForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts } from '../../ui/theme';
 import { ReadMoreText } from '../ReadMoreText';
-import type { EpisodeStore } from '../../playback/EpisodeStore';
 
 const CONTINENT_NAMES: Readonly<Record<string, string>> = {
   NA: 'North America',
@@ -88,7 +87,7 @@ export interface RegionAvailabilityProps {
 
 /** The rating box and where the episode or film may stream, with the full list in a sheet. */
 export const RegionAvailability = observer(function RegionAvailability({ episode, fromMovie = false }: RegionAvailabilityProps) {
-  const episodeStore = useOptionalStore<EpisodeStore>('episodeStore');
+  const episodeStore = useOptionalStore('episodeStore');
   const subject = (episode === undefined ? episodeStore?.currentEpisode : episode) as RegionSubject | null | undefined;
   const sheet = useRef<BottomSheetHandle | null>(null);
   const setSheet = useCallback((handle: BottomSheetHandle | null) => {

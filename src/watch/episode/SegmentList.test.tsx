@@ -1,10 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { eventBus } from '../../app/events/eventBus';
 import { alertFacility } from '../../platform/alert';
 import type { FakeAlert } from '../../platform/alert/alertFake';
 import { EpisodeStore } from '../../playback/EpisodeStore';
+import { episodeNavigation } from '../../app/navigation/episodeNavigation';
 import { VideoStore } from '../../playback/VideoStore';
 import { AuthStore } from '../../stores/AuthStore';
 import { SegmentList } from './SegmentList';
@@ -121,15 +122,11 @@ describe('SegmentList', () => {
   const episode: PlaybackEpisode = { id: 'ep-1', segments };
 
   function draw() {
-    const episodeStore = new EpisodeStore();
+    const episodeStore = new EpisodeStore(episodeNavigation);
     const videoStore = new VideoStore({ windowWidth: 390, isTablet: false });
     const authStore = new AuthStore();
     episodeStore.currentEpisode = episode;
-    render(
-      <StoreProvider stores={{ episodeStore, videoStore, authStore }}>
-        <SegmentList data={episode} setInitialSeekData={() => undefined} />
-      </StoreProvider>,
-    );
+    renderWithStores(<SegmentList data={episode} setInitialSeekData={() => undefined} />, { episodeStore, videoStore, authStore });
     return { episodeStore, videoStore };
   }
 

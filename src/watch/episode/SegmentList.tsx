@@ -9,10 +9,6 @@ import { moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../
 import { Colors, Fonts } from '../../ui/theme';
 import { WatchProgress } from '../modules/WatchProgress';
 import { makeOnSegmentClick, segmentDurationText, segmentLabel, type OnSegmentClick } from './segmentActions';
-import type { AudioStore } from '../../playback/AudioStore';
-import type { EpisodeStore } from '../../playback/EpisodeStore';
-import type { VideoStore } from '../../playback/VideoStore';
-import type { AuthStore } from '../../stores/AuthStore';
 import type { PlaybackEpisode, PlaybackSegment } from '../../playback/playbackTypes';
 
 export interface SegmentListProps {
@@ -24,10 +20,10 @@ export interface SegmentListProps {
 
 /** The episode's playable parts, each with its label, length and play button. */
 export const SegmentList = observer(function SegmentList({ data, viewMode = false, showControls, setInitialSeekData }: SegmentListProps) {
-  const episodeStore = useStore<EpisodeStore>('episodeStore');
-  const videoStore = useStore<VideoStore>('videoStore');
-  const authStore = useStore<AuthStore>('authStore');
-  const audioStore = useOptionalStore<AudioStore>('audioStore');
+  const episodeStore = useStore('episodeStore');
+  const videoStore = useStore('videoStore');
+  const authStore = useStore('authStore');
+  const audioStore = useOptionalStore('audioStore');
   const onSegmentClick = useMemo(
     () => makeOnSegmentClick({ episodeStore, videoStore, authStore, audioStore }, { viewMode, showControls, setInitialSeekData }),
     [episodeStore, videoStore, authStore, audioStore, viewMode, showControls, setInitialSeekData],
@@ -55,9 +51,9 @@ interface SegmentRowProps {
 }
 
 export const SegmentRow = observer(function SegmentRow({ data, index, episodeData, onPress, style }: SegmentRowProps) {
-  const episodeStore = useStore<EpisodeStore>('episodeStore');
-  const videoStore = useStore<VideoStore>('videoStore');
-  const authStore = useStore<AuthStore>('authStore');
+  const episodeStore = useStore('episodeStore');
+  const videoStore = useStore('videoStore');
+  const authStore = useStore('authStore');
   const current = episodeStore.currentSegment;
   const mine = current?.data.id === data.id;
   const activeIndex = mine ? current.data.segmentIndex : -1;

@@ -2,7 +2,7 @@ import { AppConfig } from '../../app/config/AppConfig';
 import { WatchPageConstants } from '../../app/constants/pageConstants';
 import { checkUrl } from '../../app/utils/links';
 import { isAndroid } from '../../platform/device';
-import { pdfViewerAddress } from '../../news/pdfViewer';
+import { pdfViewerAddress } from '../../app/utils/pdfViewer';
 
 interface GuideEpisode {
   slug?: unknown;

@@ -138,7 +138,7 @@ describe('refresh, live edits, scrolling and going', () => {
     const scrollToOffset = vi.fn();
     model.scroller = { scrollToOffset };
     model.open();
-    eventBus.emit(event);
+    eventBus.emit(event as 'scrollEpisodeListToTopDiscuss' | 'SCROLL_NEWS_LIST_TO_TOP_SEARCH');
     model.dispose();
     expect(scrollToOffset.mock.calls).toEqual(scrolls ? [[1, true]] : []);
   });

@@ -183,7 +183,7 @@ export class EpisodeListModel {
   open(): void {
     const follow = (payload: LiveEpisodeEvent | undefined) => this.manageLiveEpisode(payload?.data);
     if (this.settings.handleLiveEpisode) {
-      this.removers.push(...[SCHEDULE_EPISODE, LIVE_EPISODE, LIVE_COMPLETE].map((name) => eventBus.on<LiveEpisodeEvent>(name, follow)));
+      this.removers.push(...[SCHEDULE_EPISODE, LIVE_EPISODE, LIVE_COMPLETE].map((name) => eventBus.on(name, follow)));
     }
     const scene = () => this.stores.navigationStore?.currentScene;
     this.removers.push(

@@ -24,7 +24,7 @@ export const MODULAR_SHIMMER = {
 
 /** The module page's loading placeholder: a big card and two carousel sketches, or a spinner. */
 export const ModularPageShimmer = observer(function ModularPageShimmer({ testID = 'modularPageShimmer' }: { testID?: string }) {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (authStore && !authStore.showShimmer) return <ActivityIndicator testID={`${testID}.spinner`} />;
   return (
     <View testID={testID}>

@@ -16,7 +16,7 @@ export interface ContinueWatchingRowProps extends Omit<ModuleCardCarouselProps, 
 
 /** A signed-in person's started episodes and films, each with its progress. */
 export const ContinueWatchingRow = observer(function ContinueWatchingRow({ myModuleData, testID = 'continueWatching', ...carousel }: ContinueWatchingRowProps) {
-  const authStore = useStore<{ isUserLoggedIn: boolean }>('authStore');
+  const authStore = useStore('authStore');
   const model = useModel(() => continueWatchingModel(myModuleData.id, authStore));
   if (model.loading) {
     return (

@@ -4,9 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
 import { useOptionalStore } from '../../app/stores/storeContext';
 import { checkUrl } from '../../app/utils/links';
-import type { EpisodeStore } from '../../playback/EpisodeStore';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
-import type { VideoStore } from '../../playback/VideoStore';
 import { Icon, ProgressiveImage } from '../../ui/components';
 import { DeviceMetrics, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors, Metrics } from '../../ui/theme';
@@ -19,8 +17,8 @@ export function toastPictures(image: unknown): { image: string; thumbnail: strin
 
 /** The banner of the episode that is live now; a tap opens it, the cross dismisses the banner. */
 export const LiveEpisodeToast = observer(function LiveEpisodeToast({ hideToast, testID = 'liveToast' }: { hideToast?: () => void; testID?: string }) {
-  const episodeStore = useOptionalStore<EpisodeStore>('episodeStore');
-  const videoStore = useOptionalStore<VideoStore>('videoStore');
+  const episodeStore = useOptionalStore('episodeStore');
+  const videoStore = useOptionalStore('videoStore');
   const episode = episodeStore?.liveEpisode as (PlaybackEpisode & { show?: { name?: string | null } | null }) | null | undefined;
   if (!episode) return null;
   const pictures = toastPictures(episode.image);

@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import React from 'react';
 import { installTestBuildConfig } from '../../app/config/testBuildConfig';
 import { resetAppConfig } from '../../app/config/AppConfig';
 import { eventBus } from '../../app/events/eventBus';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { FakeImageLoader } from '../../ui/testing/fakeImages';
+import type { PlaybackEpisode } from '../../playback/playbackTypes';
 import type { PageModule } from '../modules/moduleTypes';
 import { ModuleList } from './ModuleList';
 import { toastPictures } from './LiveEpisodeToast';
@@ -27,7 +28,7 @@ function stores() {
   return {
     authStore: makeAutoObservable({ isUserLoggedIn: false, showShimmer: true }),
     navigationStore: makeAutoObservable({ currentScene: '_MODULAR_PAGE' }),
-    episodeStore: makeAutoObservable({ liveEpisode: null as null | Record<string, unknown>, goToVideoPlayerPage: vi.fn(), handleShowNotification: vi.fn(), currentSegment: null }),
+    episodeStore: makeAutoObservable({ liveEpisode: null as null | PlaybackEpisode, goToVideoPlayerPage: vi.fn(), handleShowNotification: vi.fn(), currentSegment: null }),
     videoStore: { getMiniPlayerHeight: 0, getMovie: vi.fn(), checkedConsent: vi.fn() },
     audioStore: { miniPlayerHeight: 0, stopAudio: vi.fn() },
     loaderStore: { showLoader: vi.fn(), hideLoader: vi.fn() },
@@ -40,15 +41,14 @@ const drawn = () => screen.queryAllByTestId(/^l\.module\.\d+$/).map((el) => `${e
 describe('ModuleList', () => {
   it('history rows follow the sign-in without a reload; undrawn modules take no room', () => {
     const s = stores();
-    render(
-      <StoreProvider stores={s}>
-        <ModuleList testID="l" title="Watch" sceneKey="_MODULAR_PAGE" data={page([
-          { id: 'cw', type: 'CONTINUE_WATCHING', title: 'Continue Watching' },
-          { id: 'cl', type: 'CONTINUE_LISTENING', title: 'Continue Listening' },
-          { id: 'e', type: 'EPISODE_CAROUSEL', episodes: [] },
-          { id: 'h', type: 'FREEFORM_HIGHLIGHT', title: 'Hi' },
-        ])} />
-      </StoreProvider>,
+    renderWithStores(
+      <ModuleList testID="l" title="Watch" sceneKey="_MODULAR_PAGE" data={page([
+        { id: 'cw', type: 'CONTINUE_WATCHING', title: 'Continue Watching' },
+        { id: 'cl', type: 'CONTINUE_LISTENING', title: 'Continue Listening' },
+        { id: 'e', type: 'EPISODE_CAROUSEL', episodes: [] },
+        { id: 'h', type: 'FREEFORM_HIGHLIGHT', title: 'Hi' },
+      ])} />,
+      s,
     );
     expect(drawn()).toEqual(['1:PremiereHero', '3:HighlightCard']);
     act(() => {
@@ -60,11 +60,7 @@ describe('ModuleList', () => {
   it('on "Watch" the live toast replaces the header, which comes back when the live episode ends or the toast is closed', () => {
     const s = stores();
     s.episodeStore.liveEpisode = { id: 'live', title: 'Election Night', image: 'https://img.test/live.jpg?v=1', show: { name: 'Full Pass Live' } };
-    render(
-      <StoreProvider stores={s}>
-        <ModuleList testID="l" title="Watch" data={page([{ id: 'h', type: 'FREEFORM_HIGHLIGHT', title: 'Hi' }])} />
-      </StoreProvider>,
-    );
+    renderWithStores(<ModuleList testID="l" title="Watch" data={page([{ id: 'h', type: 'FREEFORM_HIGHLIGHT', title: 'Hi' }])} />, s);
     expect(screen.getByTestId('l.toast.show').textContent).toBe('FULL PASS LIVE');
     expect(screen.queryByTestId('l.title')).toBeNull();
     act(() => {
@@ -82,11 +78,7 @@ describe('ModuleList', () => {
   it('another page shows its title and never the toast; the gradient starts half seen', () => {
     const s = stores();
     s.episodeStore.liveEpisode = { id: 'live', title: 'Election Night' };
-    render(
-      <StoreProvider stores={s}>
-        <ModuleList testID="l" title="Weekend picks" data={page([{ id: 'h', type: 'FREEFORM_HIGHLIGHT', title: 'Hi' }])} />
-      </StoreProvider>,
-    );
+    renderWithStores(<ModuleList testID="l" title="Weekend picks" data={page([{ id: 'h', type: 'FREEFORM_HIGHLIGHT', title: 'Hi' }])} />, s);
     expect(screen.getByTestId('l.title').textContent).toBe('Weekend picks');
     expect(screen.queryByTestId('l.toast')).toBeNull();
     expect(Number(getComputedStyle(screen.getByTestId('l.gradient')).opacity)).toBeCloseTo(0.5);
@@ -94,11 +86,12 @@ describe('ModuleList', () => {
 
   it('one Watch tab press on the root scrolls the one root list up, however many lists are mounted', () => {
     const s = stores();
-    render(
-      <StoreProvider stores={s}>
+    renderWithStores(
+      <>
         <ModuleList testID="root" title="Watch" sceneKey="_MODULAR_PAGE" data={page([{ id: 'h', type: 'FREEFORM_HIGHLIGHT' }])} />
         <ModuleList testID="deeper" title="Weekend" sceneKey="_MODULAR_PAGE_EXTERNAL" data={page([{ id: 'h', type: 'FREEFORM_HIGHLIGHT' }])} />
-      </StoreProvider>,
+      </>,
+      s,
     );
     expect(eventBus.listenerCount('scrollToTopWatch')).toBe(1);
   });

@@ -78,12 +78,12 @@ function ModuleView({ component, props }: { component: ModuleComponent; props: M
 
 /** A page of modules, each drawn by the component its code names, under the header and its gradient. */
 export const ModuleList = observer(function ModuleList({ data, currentSlug = null, title = '', reloadWatch, sceneKey, testID = 'moduleList' }: ModuleListProps) {
-  const authStore = useStore<{ isUserLoggedIn: boolean }>('authStore');
-  const navigationStore = useStore<{ currentScene: string }>('navigationStore');
-  const videoStore = useStore<OpenerStores['videoStore'] & { getMiniPlayerHeight: number }>('videoStore');
-  const audioStore = useStore<OpenerStores['audioStore'] & { miniPlayerHeight: number }>('audioStore');
-  const episodeStore = useStore<OpenerStores['episodeStore']>('episodeStore');
-  const loaderStore = useStore<OpenerStores['loaderStore']>('loaderStore');
+  const authStore = useStore('authStore');
+  const navigationStore = useStore('navigationStore');
+  const videoStore = useStore('videoStore');
+  const audioStore = useStore('audioStore');
+  const episodeStore = useStore('episodeStore');
+  const loaderStore = useStore('loaderStore');
   const state = useModel(() => new ModuleListModel());
   const [actions] = useState(() => moduleActions({ episodeStore, videoStore, loaderStore, audioStore }));
   const scrollY = useRef(new Animated.Value(H / 4)).current;

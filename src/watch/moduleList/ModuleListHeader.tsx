@@ -34,7 +34,7 @@ export interface ModuleListHeaderProps {
 
 /** The dark gradient that fades in with the scroll, and above it back, title and search, or the live toast. */
 export const ModuleListHeader = observer(function ModuleListHeader({ state, title, opacity, testID }: ModuleListHeaderProps) {
-  const episodeStore = useOptionalStore<{ liveEpisode: unknown }>('episodeStore');
+  const episodeStore = useOptionalStore('episodeStore');
   const statusBar = windowMetrics.statusBarHeight();
   const android = isAndroid();
   const rowMargin = headerRowMargin(statusBar, android);

@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import React from 'react';
 import { installTestBuildConfig } from '../../app/config/testBuildConfig';
 import { resetAppConfig } from '../../app/config/AppConfig';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { trackPlayerFacility } from '../../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../../platform/trackPlayer/trackPlayerFake';
+import type { TrackPlayerState } from '../../platform/trackPlayer';
 import { pinDeviceZone } from '../../ui/testing/deviceZone';
 import { FakeImageLoader } from '../../ui/testing/fakeImages';
+import type { CurrentSegment } from '../../playback/playbackTypes';
 import { EpisodeListItem, needsFiller, rowPictures, type EpisodeRowData } from './EpisodeListItem';
 
 pinDeviceZone('UTC');
@@ -24,19 +26,25 @@ afterEach(() => {
   resetAppConfig();
 });
 
+const playingSegment = (episodeId: string): CurrentSegment => ({
+  data: { id: `${episodeId}-s1`, segmentIndex: 0, segmentType: 'SINGLE', episodeId },
+  isVideoPlaying: false,
+  isAudioPlaying: true,
+});
+
 function stores({ signedIn = true, access = true } = {}) {
   const steps: string[] = [];
   return {
     steps,
     audioStore: makeAutoObservable({
-      state: null as string | null,
+      state: null as TrackPlayerState | null,
       togglePlayPause: () => void steps.push('toggle'),
-      playAudio: (_tracks: unknown, _index: number, episodeId: string) => void steps.push(`play ${episodeId}`),
+      playAudio: async (_tracks: unknown, _index: number, episodeId: string) => void steps.push(`play ${episodeId}`),
       setBuffering: (flag: boolean) => void steps.push(`buffering ${flag}`),
       showFullAudioPlayer: () => void steps.push('full player'),
     }),
     episodeStore: makeAutoObservable({
-      currentSegment: null as null | { data: { episodeId: string } },
+      currentSegment: null as null | CurrentSegment,
       setCurrentEpisode: () => undefined,
       setCurrentSegment: (data: { episodeId: string } | null) => void steps.push(`current ${data?.episodeId}`),
     }),
@@ -62,11 +70,7 @@ const episode = (extra: Partial<EpisodeRowData> = {}): EpisodeRowData => ({
 });
 
 function draw(data: EpisodeRowData, props: Partial<React.ComponentProps<typeof EpisodeListItem>> = {}, s = stores()) {
-  render(
-    <StoreProvider stores={s}>
-      <EpisodeListItem testID="r" data={data} {...props} />
-    </StoreProvider>,
-  );
+  renderWithStores(<EpisodeListItem testID="r" data={data} {...props} />, s);
   return s;
 }
 const has = (id: string) => screen.queryByTestId(id) !== null;
@@ -120,7 +124,7 @@ describe('the podcast row', () => {
     expect(has('r.ring')).toBe(false);
     expect(has('r.glyph.play')).toBe(true);
     act(() => {
-      s.episodeStore.currentSegment = { data: { episodeId: 'e1' } };
+      s.episodeStore.currentSegment = playingSegment('e1');
       s.audioStore.state = 'playing';
     });
     expect(has('r.glyph.pause')).toBe(true);
@@ -138,7 +142,7 @@ describe('the podcast row', () => {
     expect(s.steps).toContain('buffering false');
     (trackPlayerFacility.get() as FakeTrackPlayer).state = 'playing';
     act(() => {
-      s.episodeStore.currentSegment = { data: { episodeId: 'e1' } };
+      s.episodeStore.currentSegment = playingSegment('e1');
     });
     s.steps.length = 0;
     fireEvent.click(screen.getByTestId('r.audio'));

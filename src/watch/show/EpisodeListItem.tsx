@@ -13,7 +13,7 @@ import { moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../
 import { Colors, Fonts } from '../../ui/theme';
 import { WatchProgress } from '../modules/WatchProgress';
 import { ReadMoreText } from '../ReadMoreText';
-import { audioAccessList, toggleRowAudio, type RowAudioStores } from './episodeRowAudio';
+import { audioAccessList, toggleRowAudio } from './episodeRowAudio';
 import { timeAgo } from './seasonEpisodes';
 import { itemWidth } from './showStyles';
 
@@ -65,11 +65,11 @@ export const EpisodeListItem = observer(function EpisodeListItem({
   episodeDateStyle,
   testID = 'episodeRow',
 }: EpisodeListItemProps) {
-  const audioStore = useStore<RowAudioStores['audioStore'] & { state: string | null }>('audioStore');
-  const episodeStore = useStore<RowAudioStores['episodeStore']>('episodeStore');
-  const authStore = useStore<RowAudioStores['authStore']>('authStore');
-  const videoStore = useOptionalStore<NonNullable<RowAudioStores['videoStore']>>('videoStore');
-  const seekStore = useOptionalStore<NonNullable<RowAudioStores['seekStore']>>('seekStore');
+  const audioStore = useStore('audioStore');
+  const episodeStore = useStore('episodeStore');
+  const authStore = useStore('authStore');
+  const videoStore = useOptionalStore('videoStore');
+  const seekStore = useOptionalStore('seekStore');
   const toggle = useMemo(
     () => debounce((episode: EpisodeRowData) => void toggleRowAudio({ audioStore, episodeStore, authStore, videoStore, seekStore }, episode), TAP_BURST_MS),
     [audioStore, episodeStore, authStore, videoStore, seekStore],

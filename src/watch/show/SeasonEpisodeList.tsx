@@ -6,7 +6,6 @@ import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { fetchPageProps, goBack } from '../../app/navigation/navigator';
 import { useStore } from '../../app/stores/storeContext';
 import { openLink } from '../../app/utils/links';
-import type { PlaybackEpisode } from '../../playback/playbackTypes';
 import { isAndroid, isIOS } from '../../platform/device';
 import { windowMetrics } from '../../platform/windowMetrics';
 import { AppButton, Icon, LinearGradient, ProgressiveImage, SharedStyles } from '../../ui/components';
@@ -15,7 +14,7 @@ import { DeviceMetrics, getScreenActualWidth, moderateScaleForSmallDevice as ms,
 import { PageContainer } from '../../ui/PageContainer';
 import { Colors, Fonts, Metrics } from '../../ui/theme';
 import { EpisodeListItem, type EpisodeRowData } from './EpisodeListItem';
-import { NoEpisodesMessage } from './NoEpisodesMessage';
+import { NoEpisodesMessage } from '../../ui/NoEpisodesMessage';
 import { SeasonEpisodeListModel, type SeasonListSettings } from './SeasonEpisodeListModel';
 import { SeasonFilter } from './SeasonFilter';
 import type { SeasonEpisode } from './seasonEpisodes';
@@ -44,16 +43,11 @@ export interface SeasonEpisodeListProps extends SeasonListSettings {
   testID?: string;
 }
 
-interface Stores {
-  videoStore: { getMiniPlayerHeight: number };
-  episodeStore: { goToVideoPlayerPage(episode: PlaybackEpisode, videoStore: never): void };
-}
-
 /** A show's season, under a fixed header that fades as the rows scroll over it. */
 export const SeasonEpisodeList = observer(function SeasonEpisodeList(props: SeasonEpisodeListProps) {
   const { testID = 'showDetail' } = props;
-  const videoStore = useStore<Stores['videoStore']>('videoStore');
-  const episodeStore = useStore<Stores['episodeStore']>('episodeStore');
+  const videoStore = useStore('videoStore');
+  const episodeStore = useStore('episodeStore');
   const model = useModel(
     () =>
       new SeasonEpisodeListModel(props, {

@@ -5,6 +5,8 @@ import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { eventBus } from '../../app/events/eventBus';
 import { SeasonEpisodeListModel, type SeasonListSettings } from './SeasonEpisodeListModel';
 import type { SeasonEpisode } from './seasonEpisodes';
+import { emitUnchecked } from '../../app/events/busRecorder';
+import type { BusEventName } from '../../app/events/busEvents';
 
 const WAIT = { timeout: 10_000 };
 const live = withLiveServices();
@@ -107,7 +109,7 @@ describe('the season list against the content service', () => {
   it('applies live events to the rows on display only, for this show; the next page rebuilds from the held list; a partner show and a closed list hear nothing', async () => {
     const { model } = await list();
     const [first, second] = model.rows;
-    const emit = (name: string, data: SeasonEpisode) => eventBus.emit(name, { data });
+    const emit = (name: BusEventName, data: SeasonEpisode) => emitUnchecked(name, { data });
     const { LIVE_EPISODE, SCHEDULE_EPISODE, LIVE_COMPLETE } = EpisodeConstants.LIVE_EPISODE_EVENT;
     emit(LIVE_EPISODE, { ...second, isLive: true, status: 'LIVE' });
     expect(model.rows[1]).toMatchObject({ id: second.id, status: 'LIVE' });

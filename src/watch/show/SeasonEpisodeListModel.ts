@@ -195,7 +195,7 @@ export class SeasonEpisodeListModel {
   subscribeEpisodes(): void {
     if (!this.settings.handleLiveEpisode) return;
     for (const name of LIVE_EVENTS) {
-      this.removers.push(eventBus.on<{ data?: SeasonEpisode | null } | null>(name, (event) => this.manageLiveEpisode(event?.data)));
+      this.removers.push(eventBus.on(name, (event) => this.manageLiveEpisode(event?.data)));
     }
   }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { backHandler } from '../../platform/backHandler';
-import { FilterModalHeader } from '../../search/FilterModalHeader';
+import { FilterModalHeader } from '../../ui/components/FilterModalHeader';
 import { Icon } from '../../ui/components';
 import { getScreenActualHeight, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts } from '../../ui/theme';

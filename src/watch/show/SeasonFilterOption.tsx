@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { FacetCheckRowStyles as styles } from '../../search/FacetCheckRowStyles';
+import { FacetCheckRowStyles as styles } from '../../ui/components/FacetCheckRowStyles';
 import { Icon } from '../../ui/components';
 
 export interface SeasonFilterOptionProps {

@@ -31,7 +31,7 @@ export interface ShowDetailShimmerProps {
 
 /** The show screen's loading placeholder: a poster and two lines, or a spinner with placeholders off. */
 export const ShowDetailShimmer = observer(function ShowDetailShimmer({ mode = 'dark', animated = false, testID = 'showDetailShimmer' }: ShowDetailShimmerProps) {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (authStore && !authStore.showShimmer) return <ActivityIndicator testID={`${testID}.spinner`} />;
   const colours = shimmerColours(mode);
   const layout = showShimmerLayout(getImageHeightWidth(false));

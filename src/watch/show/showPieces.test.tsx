@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import React from 'react';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { backHandlerFacility } from '../../platform/backHandler';
-import { FilterModalHeader } from '../../search/FilterModalHeader';
-import { NoEpisodesMessage, noEpisodesText } from './NoEpisodesMessage';
+import { FilterModalHeader } from '../../ui/components/FilterModalHeader';
+import { NoEpisodesMessage, noEpisodesText } from '../../ui/NoEpisodesMessage';
 import { SeasonFilter } from './SeasonFilter';
 import { ShowDetailShimmer, showShimmerLayout } from './ShowDetailShimmer';
 
@@ -70,7 +70,7 @@ describe('the empty state and the placeholder', () => {
   });
 
   it('"Go Back" pops the screen, and is left out inside a list', () => {
-    render(<NoEpisodesMessage testID="screen" />);
+    render(<NoEpisodesMessage testID="screen" onBack={goBack} />);
     fireEvent.click(screen.getByTestId('screen.back'));
     expect(goBack).toHaveBeenCalledTimes(1);
     render(<NoEpisodesMessage testID="list" fromList />);
@@ -89,11 +89,7 @@ describe('the empty state and the placeholder', () => {
 
   it('a spinner while placeholders are off', () => {
     const authStore = makeAutoObservable({ showShimmer: true });
-    render(
-      <StoreProvider stores={{ authStore }}>
-        <ShowDetailShimmer />
-      </StoreProvider>,
-    );
+    renderWithStores(<ShowDetailShimmer />, { authStore });
     expect(screen.getByTestId('showDetailShimmer')).toBeTruthy();
     act(() => {
       authStore.showShimmer = false;

@@ -19,7 +19,7 @@ function Column({ shorten, testID }: { shorten: number; testID: string }) {
 
 /** The loading placeholder of a two-tile carousel, or a spinner while shimmers are switched off. */
 export const CarouselTileShimmer = observer(function CarouselTileShimmer({ testID = 'carouselTileShimmer' }: { testID?: string }) {
-  const authStore = useOptionalStore<{ showShimmer: boolean }>('authStore');
+  const authStore = useOptionalStore('authStore');
   if (authStore && !authStore.showShimmer) return <ActivityIndicator testID={`${testID}.spinner`} />;
   return (
     <View style={styles.box} testID={testID}>

@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useOptionalStore } from '../../app/stores/storeContext';
-import type { EpisodeStore } from '../../playback/EpisodeStore';
-import type { VideoStore } from '../../playback/VideoStore';
 import { thumbWidth } from '../../ui/components';
 import type { LatestEpisode } from '../liveEpisodes';
 import { DiscussEpisodeTile } from './DiscussEpisodeTile';
@@ -28,8 +26,8 @@ export const EpisodeCarouselPage = observer(function EpisodeCarouselPage({
   type = 'watch',
   testID = 'episodeCarouselPage',
 }: EpisodeCarouselPageProps) {
-  const episodeStore = useOptionalStore<EpisodeStore>('episodeStore');
-  const videoStore = useOptionalStore<VideoStore>('videoStore');
+  const episodeStore = useOptionalStore('episodeStore');
+  const videoStore = useOptionalStore('videoStore');
   if (!Array.isArray(data)) return null;
   const gotoEpisodeDetail = (episode: LatestEpisode) => openTileEpisode(episode, episodeStore, videoStore);
   return (

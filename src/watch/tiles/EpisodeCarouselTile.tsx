@@ -39,8 +39,8 @@ export const EpisodeCarouselTile = observer(function EpisodeCarouselTile({
   mode = 'dark',
   testID = 'episodeTile',
 }: EpisodeCarouselTileProps) {
-  const episodeStore = useOptionalStore<EpisodeStore>('episodeStore');
-  const videoStore = useOptionalStore<VideoStore>('videoStore');
+  const episodeStore = useOptionalStore('episodeStore');
+  const videoStore = useOptionalStore('videoStore');
   if (!data) return null;
   const showDate = Boolean(data.createdAt) && data.status === PUBLISHED;
   return (

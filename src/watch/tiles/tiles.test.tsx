@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import React from 'react';
 import { pinDeviceZone } from '../../ui/testing/deviceZone';
-import { StoreProvider } from '../../app/stores/storeContext';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { thumbWidth } from '../../ui/components';
 import { FakeImageLoader } from '../../ui/testing/fakeImages';
 import type { LatestEpisode } from '../liveEpisodes';
@@ -30,11 +30,7 @@ const episode = (extra: Partial<LatestEpisode>): LatestEpisode => ({
 });
 
 function page(data: LatestEpisode[], props: { hasAccess?: boolean; type?: string } = {}, stores: Record<string, object> = {}) {
-  return render(
-    <StoreProvider stores={stores}>
-      <EpisodeCarouselPage data={data} testID="p" {...props} />
-    </StoreProvider>,
-  );
+  return renderWithStores(<EpisodeCarouselPage data={data} testID="p" {...props} />, stores);
 }
 
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
@@ -117,11 +113,7 @@ describe('taps and pages', () => {
 
   it('the placeholder is a sketch, or a spinner while shimmers are off', async () => {
     const authStore = makeAutoObservable({ showShimmer: true });
-    render(
-      <StoreProvider stores={{ authStore }}>
-        <CarouselTileShimmer />
-      </StoreProvider>,
-    );
+    renderWithStores(<CarouselTileShimmer />, { authStore });
     expect(screen.getByTestId('carouselTileShimmer.left')).toBeTruthy();
     expect(screen.getByTestId('carouselTileShimmer.right')).toBeTruthy();
     act(() => {

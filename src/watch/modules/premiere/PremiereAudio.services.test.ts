@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { withLiveServices } from '../../../services/graphql/testing/liveServices';
 import { installTestBuildConfig } from '../../../app/config/testBuildConfig';
 import { resetAppConfig } from '../../../app/config/AppConfig';
@@ -5,6 +6,7 @@ import { HomeConstants } from '../../../app/constants/pageConstants';
 import { eventBus } from '../../../app/events/eventBus';
 import { LoaderStore } from '../../../app/stores/LoaderStore';
 import { EpisodeStore } from '../../../playback/EpisodeStore';
+import { episodeNavigation } from '../../../app/navigation/episodeNavigation';
 import { trackPlayerFacility } from '../../../platform/trackPlayer';
 import type { FakeTrackPlayer } from '../../../platform/trackPlayer/trackPlayerFake';
 import { PremiereAudio, type PremiereAudioStores } from './PremiereAudio';
@@ -17,7 +19,7 @@ const MORNING_EPISODE = 'episode-daybreak-101';
 function setup() {
   const timeline: string[] = [];
   const loaderStore = new LoaderStore();
-  const episodeStore = new EpisodeStore();
+  const episodeStore = new EpisodeStore(episodeNavigation);
   const audioStore: PremiereAudioStores['audioStore'] = {
     playAudio: (tracks, index, episodeId) => void timeline.push(`play ${episodeId} from ${tracks[index].id}`),
     setBuffering: () => undefined,

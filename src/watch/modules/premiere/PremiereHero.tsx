@@ -24,12 +24,12 @@ type Stores = Partial<PremiereAudioStores>;
 
 function usePremiereStores(): PremiereAudioStores | null {
   const stores: Stores = {
-    audioStore: useOptionalStore<PremiereAudioStores['audioStore']>('audioStore'),
-    episodeStore: useOptionalStore<PremiereAudioStores['episodeStore']>('episodeStore'),
-    authStore: useOptionalStore<PremiereAudioStores['authStore']>('authStore'),
-    loaderStore: useOptionalStore<PremiereAudioStores['loaderStore']>('loaderStore'),
-    videoStore: useOptionalStore<{ closeVideoPlayer(): void }>('videoStore'),
-    seekStore: useOptionalStore<NonNullable<PremiereAudioStores['seekStore']>>('seekStore'),
+    audioStore: useOptionalStore('audioStore'),
+    episodeStore: useOptionalStore('episodeStore'),
+    authStore: useOptionalStore('authStore'),
+    loaderStore: useOptionalStore('loaderStore'),
+    videoStore: useOptionalStore('videoStore'),
+    seekStore: useOptionalStore('seekStore'),
   };
   const { audioStore, episodeStore, authStore, loaderStore } = stores;
   return audioStore && episodeStore && authStore && loaderStore ? { ...stores, audioStore, episodeStore, authStore, loaderStore } : null;

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import React from 'react';
 import { installTestBuildConfig } from '../../../app/config/testBuildConfig';
 import { resetAppConfig } from '../../../app/config/AppConfig';
-import { StoreProvider } from '../../../app/stores/storeContext';
+import { renderWithStores } from '../../../app/stores/renderWithStores';
 import { pinDeviceZone } from '../../../ui/testing/deviceZone';
 import { FakeImageLoader } from '../../../ui/testing/fakeImages';
 import type { PageModule } from '../moduleTypes';
@@ -72,11 +72,7 @@ describe('PremiereHero', () => {
     loaderStore: { showLoader: vi.fn(), hideLoader: vi.fn() },
   });
   const draw = (module: PageModule, itemPress = vi.fn()) => {
-    render(
-      <StoreProvider stores={stores()}>
-        <PremiereHero testID="h" myModuleData={module} itemPress={itemPress} isVideo />
-      </StoreProvider>,
-    );
+    renderWithStores(<PremiereHero testID="h" myModuleData={module} itemPress={itemPress} isVideo />, stores());
     return itemPress;
   };
   const episode = { id: 'e1', title: '  Harbours  ', image: 'https://img.test/e.jpg', createdAt: '2021-03-07T12:00:00.000Z', show: { name: 'The Long View', slug: 'the-long-view' } };

@@ -4,7 +4,7 @@ import type { AdError } from '../../platform/ads';
 import { useStore } from '../../app/stores/storeContext';
 import { BannerAdNews } from './BannerAdRender';
 import { DrawNothingOnError } from '../../ui/components/DrawNothingOnError';
-import { useAdFail, type AdHeightStore } from './holderState';
+import { useAdFail } from './holderState';
 
 interface AdPermission {
   checkAd(): boolean | undefined;
@@ -24,8 +24,8 @@ function adsAllowed(authStore: AdPermission): boolean {
  * still be showing.
  */
 export const InArticleBannerAd = observer(function InArticleBannerAd() {
-  useStore<AdHeightStore>('audioStore');
-  const authStore = useStore<AdPermission>('authStore');
+  useStore('audioStore');
+  const authStore = useStore('authStore');
   const state = useAdFail();
 
   const onAdFailedToLoad = (error: AdError | undefined) => {

@@ -5,12 +5,12 @@ import type { FakeAds } from '../../platform/ads/adsFake';
 import { deviceFacility } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/deviceFake';
 import { installTestBuildConfig } from '../../app/config/testBuildConfig';
-import { StoreProvider } from '../../app/stores/storeContext';
-import { chooseAdUnits, resetAdUnits } from './adUnits';
+import { renderWithStores } from '../../app/stores/renderWithStores';
+import { chooseAdUnits, resetAdUnits } from '../../services/ads/adUnits';
 import { AnchorBannerAd } from './AnchorBannerAd';
 import { BannerAdNews } from './BannerAdRender';
 import { InArticleBannerAd } from './InArticleBannerAd';
-import { AD_REQUEST_CONFIGURATION, initAds } from './initAds';
+import { AD_REQUEST_CONFIGURATION, initAds } from '../../services/ads/initAds';
 
 const fakeAds = () => adsFacility.get() as FakeAds;
 const units = {
@@ -34,7 +34,7 @@ function stores({ miniPlayerHeight = 0, footerHeight = 55, allowed = true } = {}
 }
 
 function withStores(s: ReturnType<typeof stores>, node: React.ReactNode) {
-  return render(<StoreProvider stores={s}>{node}</StoreProvider>);
+  return renderWithStores(node, s);
 }
 
 beforeEach(() => resetAdUnits());

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../ui/components/Icon';
-import { SharedStyles } from '../ui/components/SharedStyles';
-import { moderateScaleForSmallDevice } from '../ui/metrics';
-import { Colors, Fonts } from '../ui/theme';
+import { Icon } from './Icon';
+import { SharedStyles } from './SharedStyles';
+import { moderateScaleForSmallDevice } from '../metrics';
+import { Colors, Fonts } from '../theme';
 
 /** The title under which the header offers "Apply": only the search filter modals carry it. */
 export const FILTER_TITLE = 'Filter';

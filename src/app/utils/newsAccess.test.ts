@@ -1,6 +1,7 @@
-import { AuthStore } from '../stores/AuthStore';
-import { NewsStore } from './NewsStore';
-import { displayLockOnNews } from './wordpressService';
+import { AuthStore } from '../../stores/AuthStore';
+import { NewsStore } from '../../news/NewsStore';
+import { displayLockOnNews } from '../../news/wordpressService';
+import { articleBodyCut, articleOpens, freeArticlesOpen, planAdmitsNews } from './newsAccess';
 
 function authStore({ plan, signedIn, free }: { plan?: string; signedIn: boolean; free: boolean }) {
   const store = new AuthStore();
@@ -67,5 +68,50 @@ describe('displayLockOnNews', () => {
     expect(displayLockOnNews(signedOut, news, undefined)).toBe(false);
     const failing = { getNewsAccess: () => { throw new Error('broken'); } };
     expect(displayLockOnNews(signedOut, failing, members)).toBe(false);
+  });
+});
+
+describe('the article access rule on every route', () => {
+  const news = new NewsStore();
+  // The feeds' tiles and the push and deep links open through the gate; links in a body, Up
+  // Next and the briefs open the article directly. The body's cut applies on every route.
+  const routes = [
+    ['tile', true],
+    ['link', true],
+    ['body link', false],
+    ['Up Next', false],
+    ['brief', false],
+  ] as const;
+  const posts = { open, 'account-required': account, 'members-only': members };
+  const opened = (route: boolean, auth: AuthStore) => (route ? articleOpens(auth) : true);
+
+  it.each([
+    // free-article mode, reader, article, the gate opens it, the body is cut
+    [true, 'signed out', 'open', true, true],
+    [true, 'signed out', 'account-required', true, true],
+    [true, 'signed out', 'members-only', true, true],
+    [true, 'FREE', 'open', true, false],
+    [true, 'FREE', 'account-required', true, false],
+    [true, 'FREE', 'members-only', true, true],
+    [true, 'PATRON', 'members-only', true, false],
+    [false, 'signed out', 'open', false, true],
+    [false, 'signed out', 'members-only', false, true],
+    [false, 'FREE', 'open', false, false],
+    [false, 'FREE', 'account-required', false, false],
+    [false, 'FREE', 'members-only', false, true],
+    [false, 'PATRON', 'open', true, false],
+    [false, 'PATRON', 'members-only', true, false],
+  ] as const)('free articles %s, %s reader, %s article: opens through the gate %s, cut %s', (free, reader, kind, gateOpens, cut) => {
+    const auth = reader === 'signed out' ? authStore({ signedIn: false, free }) : authStore({ plan: reader, signedIn: true, free });
+    for (const [route, gated] of routes) {
+      expect({ route, opens: opened(gated, auth), cut: articleBodyCut(posts[kind], auth, news) }).toEqual({ route, opens: gated ? gateOpens : true, cut });
+    }
+  });
+
+  it('the gate asks the allowance and the plan; a cut question that fails keeps the body cut', () => {
+    const plan = (admits: boolean) => ({ allowFreeArticles: false, hasContentAccess: () => admits });
+    expect([freeArticlesOpen({ ...plan(true), allowFreeArticles: true }), planAdmitsNews(plan(true)), planAdmitsNews(plan(false))]).toEqual([true, true, false]);
+    const failing = { getNewsAccess: () => { throw new Error('no answer'); } };
+    expect(articleBodyCut(open, authStore({ plan: 'PATRON', signedIn: true, free: true }), failing)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
-import { EpisodeConstants } from '../app/constants/episodeConstants';
-import { checkUrl } from '../app/utils/links';
-import { CONTINENT_RESTRICTED } from '../playback/videoConstants';
-import type { CurrentSegment, CurrentSegmentData, PlaybackEpisode, PlaybackSegment } from '../playback/playbackTypes';
+import { EpisodeConstants } from '../constants/episodeConstants';
+import { checkUrl } from './links';
+import { CONTINENT_RESTRICTED } from '../../playback/videoConstants';
+import type { CurrentSegment, CurrentSegmentData, PlaybackEpisode, PlaybackSegment } from '../../playback/playbackTypes';
 
 export interface FirstSegmentInfo {
   data: PlaybackSegment;

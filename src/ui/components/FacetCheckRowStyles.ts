@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { DeviceMetrics, moderateScaleForSmallDevice } from '../ui/metrics';
-import { Colors } from '../ui/theme';
+import { DeviceMetrics, moderateScaleForSmallDevice } from '../metrics';
+import { Colors } from '../theme';
 
 const box = DeviceMetrics.isTablet ? 18 : 16;
 

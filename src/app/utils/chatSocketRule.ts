@@ -1,4 +1,4 @@
-import { DISCUSSION_STATUS } from '../discussions/discussionConstants';
+import { DISCUSSION_STATUS } from '../../discussions/discussionConstants';
 
 /** Leaving a chat scene closes the chat socket unless a shown player has an open episode chat. */
 export function chatSocketMayClose(isPlayerVisible: boolean, episodeChatStatus: string | null | undefined): boolean {

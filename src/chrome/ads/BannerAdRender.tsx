@@ -4,9 +4,9 @@ import { ads, adsFacility, type AdError } from '../../platform/ads';
 import { isIOS } from '../../platform/device';
 import { moderateScaleForSmallDevice } from '../../ui/metrics';
 import { Colors } from '../../ui/theme';
-import { adUnits } from './adUnits';
+import { adUnits } from '../../services/ads/adUnits';
 import { DrawNothingOnError } from '../../ui/components/DrawNothingOnError';
-import { AD_REQUEST_OPTIONS } from './initAds';
+import { AD_REQUEST_OPTIONS } from '../../services/ads/initAds';
 
 export interface BannerAdRenderProps {
   /** True: the in-article banner unit; false: the anchored unit. */

@@ -5,16 +5,12 @@ import type { AdError } from '../../platform/ads';
 import { useStore } from '../../app/stores/storeContext';
 import { BannerAdAnchor } from './BannerAdRender';
 import { DrawNothingOnError } from '../../ui/components/DrawNothingOnError';
-import { useAdFail, type AdHeightStore } from './holderState';
-
-interface FooterStore {
-  footerHeight: number;
-}
+import { useAdFail } from './holderState';
 
 /** The anchored banner above the tab bar and the mini player; it reports its height as `adHeight`. */
 export const AnchorBannerAd = observer(function AnchorBannerAd({ style }: { style?: StyleProp<ViewStyle> }) {
-  const audioStore = useStore<AdHeightStore>('audioStore');
-  const navigationStore = useStore<FooterStore>('navigationStore');
+  const audioStore = useStore('audioStore');
+  const navigationStore = useStore('navigationStore');
   const state = useAdFail();
 
   const onLayout = (event: LayoutChangeEvent) => {

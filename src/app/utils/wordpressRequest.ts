@@ -2,8 +2,8 @@
 // byte but the unreserved ones percent-encoded with upper-case digits (so `filter[orderby]`
 // goes out as `filter%5Borderby%5D`), lists as indexed keys, and the page count from the
 // "x-wp-totalpages" header.
-import { AppConfig } from '../app/config/AppConfig';
-import { boundedFetch } from '../services/http/boundedFetch';
+import { AppConfig } from '../config/AppConfig';
+import { boundedFetch } from './boundedFetch';
 
 export type QueryValue = string | number | boolean | null | undefined | ReadonlyArray<string | number>;
 export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { goBack } from '../../app/navigation/navigator';
-import { NoData } from '../../ui/components';
-import { moderateVerticalForSmallDevice } from '../../ui/metrics';
+import { NoData } from './components';
+import { moderateVerticalForSmallDevice } from './metrics';
 
 export interface NoEpisodesMessageProps {
   /** Inside a list: no "Go Back". */
   fromList?: boolean;
+  /** What "Go Back" does: the screen's owner pops it. */
+  onBack?: () => void;
   title?: string | null;
   message?: string | null;
   testID?: string;
@@ -22,12 +23,12 @@ export function noEpisodesText(title?: string | null, message?: string | null): 
 }
 
 /** The empty state of a show, season or podcast; "Go Back" when it fills the screen. */
-export const NoEpisodesMessage = React.memo(function NoEpisodesMessage({ fromList = false, title, message, testID = 'noEpisodes' }: NoEpisodesMessageProps) {
+export const NoEpisodesMessage = React.memo(function NoEpisodesMessage({ fromList = false, onBack, title, message, testID = 'noEpisodes' }: NoEpisodesMessageProps) {
   return (
     <View style={fromList ? NoEpisodesStyles.noDataList : NoEpisodesStyles.noData} testID={testID}>
       <NoData message={noEpisodesText(title, message)} />
       {fromList ? null : (
-        <TouchableOpacity onPress={goBack} testID={`${testID}.back`} accessibilityRole="button">
+        <TouchableOpacity onPress={onBack} testID={`${testID}.back`} accessibilityRole="button">
           <NoData message="Go Back" />
         </TouchableOpacity>
       )}

@@ -1,5 +1,6 @@
-import { resetAppConfig } from '../app/config/AppConfig';
-import { installTestBuildConfig } from '../app/config/testBuildConfig';
+// @vitest-environment jsdom
+import { resetAppConfig } from '../config/AppConfig';
+import { installTestBuildConfig } from '../config/testBuildConfig';
 import { pdfViewerAddress } from './pdfViewer';
 
 afterEach(() => resetAppConfig());

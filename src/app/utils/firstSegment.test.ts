@@ -1,4 +1,4 @@
-import type { CurrentSegment, PlaybackEpisode } from '../playback/playbackTypes';
+import type { CurrentSegment, PlaybackEpisode } from '../../playback/playbackTypes';
 import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment } from './firstSegment';
 
 const segment = (over: Record<string, unknown> = {}) => ({ id: 's1', video: 'https://media.test/a.mp4', videoAccess: ['CIRCLE'], ...over });

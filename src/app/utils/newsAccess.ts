@@ -1,6 +1,7 @@
-// The news access rule and the lock of news tiles. A leaf beside the constants: the kit's news
-// row asks it, so it imports only the plan lists.
-import { NEWS_ACCESS_LIST } from '../app/constants/plans';
+// Who may open and read an article, in one place: the opener's gate, the body's cut, the news
+// access rule the cut rests on, and the lock of news tiles. A leaf beside the constants: the
+// kit's news row asks it, so it imports only the plan lists.
+import { NEWS_ACCESS_LIST } from '../constants/plans';
 
 /** The fields of an article that the access rule reads. */
 export interface NewsAccessPost {
@@ -60,5 +61,53 @@ export function displayLockOnNews<P, A extends NewsLockAuth>(
     return Boolean(newsStore.getNewsAccess(post, authStore, false));
   } catch {
     return false;
+  }
+}
+
+/** What the opener's gate asks of the auth store. */
+export interface ArticleGateAuth {
+  allowFreeArticles: boolean;
+  hasContentAccess(plans: readonly string[]): boolean;
+}
+
+/**
+ * The opener's gate, for articles and collections opened from the feeds, lists, push messages
+ * and links: the free-article allowance, else a plan on the news access list. The article
+ * opener asks the two halves apart (`freeArticlesOpen` at once, `planAdmitsNews` after its
+ * wait), the collection opener asks them together.
+ */
+export function freeArticlesOpen(auth: ArticleGateAuth): boolean {
+  return auth.allowFreeArticles;
+}
+
+export function planAdmitsNews(auth: ArticleGateAuth): boolean {
+  return auth.hasContentAccess(NEWS_ACCESS_LIST);
+}
+
+export function articleOpens(auth: ArticleGateAuth): boolean {
+  return freeArticlesOpen(auth) || planAdmitsNews(auth);
+}
+
+/** What the body's cut asks of the auth store. */
+export interface ArticleCutAuth extends NewsAccessAuth {
+  isUserLoggedIn: boolean;
+}
+
+/**
+ * Whether the article screen cuts the body behind the paywall, on every route. Everybody signed
+ * out sees the cut. A signed-in reader without a news plan is cut from members-only posts
+ * whatever the free-article mode: body links, Up Next and the briefs open articles without the
+ * opener's gate, so the cut is the only guard on those routes. Otherwise the news store's
+ * access rule (`isNewsGated` behind `getNewsAccess`) decides.
+ */
+export function articleBodyCut<P extends NewsAccessPost>(post: P | null | undefined, auth: ArticleCutAuth, rule: NewsAccessRule<P, ArticleCutAuth>): boolean {
+  try {
+    if (!auth.isUserLoggedIn) return true;
+    if (!post) return false;
+    if (post.members_only === true && !auth.hasArticleAccess(NEWS_ACCESS_LIST)) return true;
+    return Boolean(rule.getNewsAccess(post, auth));
+  } catch {
+    // An access question that cannot be answered keeps the body cut.
+    return true;
   }
 }
