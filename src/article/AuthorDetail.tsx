@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { fetchPageProps } from '../app/navigation/navigator';
 import type { SceneProps } from '../app/router/sceneProps';
@@ -12,7 +12,8 @@ import { Colors } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { AuthorHeader } from './lists/AuthorHeader';
 import { PostList } from './lists/PostList';
-import { AuthorDetailState } from './postListState';
+import { AuthorDetailModel } from './AuthorDetailModel';
+import { useModel } from '../ui/useModel';
 
 type AuthorData = { slug?: string | null } | undefined;
 
@@ -23,7 +24,7 @@ export const AuthorDetail = observer(function AuthorDetail(props: SceneProps) {
   const authStore = useStore('authStore');
   const newsStore = useStore('newsStore');
   const authorData = (props.sceneParams?.authorData ?? props.authorData) as AuthorData;
-  const [state] = useState(() => new AuthorDetailState());
+  const state = useModel(() => new AuthorDetailModel());
 
   useEffect(() => {
     preloadHtmlRenderer();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GatedStore } from '../app/navigation/gatedOpeners';
 import { fetchPageProps } from '../app/navigation/navigator';
@@ -16,14 +16,15 @@ import { PageContainer } from '../ui/PageContainer';
 import { Colors, Images } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { CollectionHeader } from './CollectionHeader';
-import { CollectionDetailState, type CollectionRecord } from './collectionDetailState';
+import { CollectionDetailModel, type CollectionRecord } from './CollectionDetailModel';
 import { NewsFooterBar } from './NewsFooterBar';
+import { useModel } from '../ui/useModel';
 
 type CollectionRef = { slug?: string | null } | undefined;
 
 const ruleWidth = getScreenActualWidth() - 40;
 
-const Collection = observer(function Collection({ record, state, authStore }: { record: CollectionRecord; state: CollectionDetailState; authStore: GatedStore }) {
+const Collection = observer(function Collection({ record, state, authStore }: { record: CollectionRecord; state: CollectionDetailModel; authStore: GatedStore }) {
   const parts = state.parts;
   return (
     <View testID="collection.content">
@@ -67,7 +68,7 @@ export const CollectionDetail = observer(function CollectionDetail(props: SceneP
   const videoStore = useStore('videoStore');
   const audioStore = useStore('audioStore');
   const reference = (props.sceneParams?.collectionMinimalData ?? props.collectionMinimalData) as CollectionRef;
-  const [state] = useState(() => new CollectionDetailState());
+  const state = useModel(() => new CollectionDetailModel());
 
   useEffect(() => {
     preloadHtmlRenderer();

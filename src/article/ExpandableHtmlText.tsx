@@ -1,6 +1,4 @@
-import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { openLink } from '../app/utils/links';
 import { IGNORED_HTML_TAGS, isIgnoredHtmlNode, stripIgnoredBlocks } from '../ui/components/htmlSafety';
@@ -8,61 +6,8 @@ import { LinearGradient } from '../ui/components/LinearGradient';
 import { useHtmlRenderer } from '../ui/components/renderHtml';
 import { moderateScaleForSmallDevice as scale } from '../ui/metrics';
 import { Colors, Fonts } from '../ui/theme';
-
-/** The clipped box's height once the text has been measured. */
-export const CLIPPED_HEIGHT = 80;
-
-/** Measuring → clipped at 80 → revealed; revealed is final. */
-export class ExpandableTextState {
-  showReadMore = false;
-  contentHeight: number | undefined = undefined;
-  contentFullHeight: number | undefined = undefined;
-
-  constructor() {
-    makeObservable(this, {
-      showReadMore: observable,
-      contentHeight: observable,
-      contentFullHeight: observable,
-      setContentHeight: action,
-      setContentFullHeight: action,
-      showFullContent: action,
-      showMinimizeContent: action,
-    });
-  }
-
-  setContentHeight(height: number): void {
-    this.contentHeight = height;
-  }
-
-  setContentFullHeight(height: number): void {
-    this.contentFullHeight = height;
-  }
-
-  showFullContent(): void {
-    this.showReadMore = false;
-  }
-
-  showMinimizeContent(): void {
-    this.showReadMore = true;
-  }
-
-  /**
-   * The first non-zero layout is the whole text (the box is not clipped yet); from then on the
-   * box is 80 high. A zero height (nothing drawn yet) is not a measurement: clipping on it would
-   * record the clipped box as the whole text.
-   */
-  onDescriptionLayout(height: number): void {
-    if (this.contentFullHeight) return;
-    if (!(height > 0)) return;
-    this.setContentFullHeight(height);
-    this.setContentHeight(CLIPPED_HEIGHT);
-    this.showMinimizeContent();
-  }
-
-  get truncated(): boolean {
-    return (this.contentFullHeight ?? 0) > CLIPPED_HEIGHT && this.showReadMore;
-  }
-}
+import { ExpandableTextModel } from './ExpandableTextModel';
+import { useModel } from '../ui/useModel';
 
 const size = scale(15);
 const text = { fontSize: size, color: Colors.primary };
@@ -89,7 +34,7 @@ export interface ExpandableHtmlTextProps {
 
 /** HTML held in a box 80 high once laid out, with a "more" that reveals the whole text for good. */
 export const ExpandableHtmlText = observer(function ExpandableHtmlText({ htmlText, testID = 'expandableText' }: ExpandableHtmlTextProps) {
-  const [state] = useState(() => new ExpandableTextState());
+  const state = useModel(() => new ExpandableTextModel());
   const RenderHTML = useHtmlRenderer();
   const { width } = useWindowDimensions();
   const onLayout = (event: LayoutChangeEvent) => state.onDescriptionLayout(event.nativeEvent.layout.height);

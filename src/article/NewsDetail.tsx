@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { SceneProps } from '../app/router/sceneProps';
@@ -28,6 +28,7 @@ import { newsDetailHeaderDataOf } from './articleHeaderData';
 import { ArticleBody } from './body/ArticleBody';
 import { PaywallCut } from './body/PaywallCut';
 import { appEnvironment, NewsDetailModel, type NewsDetailStores, type PostReference } from './NewsDetailModel';
+import { useModel } from '../ui/useModel';
 
 const noBottomMargin = { marginBottom: 0 };
 
@@ -112,13 +113,9 @@ export const NewsDetail = observer(function NewsDetail(props: SceneProps) {
   };
   const audioStore = useStore('audioStore');
   const reference = ((props.sceneParams?.newsMinimalData ?? props.newsMinimalData) as PostReference | undefined) ?? null;
-  const [model] = useState(() => new NewsDetailModel(reference, stores, appEnvironment()));
+  const model = useModel(() => new NewsDetailModel(reference, stores, appEnvironment()));
 
-  useEffect(() => {
-    preloadHtmlRenderer();
-    model.open();
-    return model.close;
-  }, [model]);
+  useEffect(() => preloadHtmlRenderer(), []);
 
   // After every drawing pass, as the rotation rule asks; never while drawing.
   useEffect(() => model.addRotationListener());

@@ -226,7 +226,7 @@ describe('reload after a sign-in', () => {
     model.getHtmlString('<p>Pending.</p>');
     bus.emit(HomeConstants.REFRESH_NEWS);
     expect(bus.listenerCount(HomeConstants.REFRESH_NEWS)).toBe(1);
-    model.close();
+    model.dispose();
     expect(bus.listenerCount(HomeConstants.REFRESH_NEWS)).toBe(0);
     expect(model.pendingTimers).toBe(0);
     late.resolve(POST);
@@ -254,7 +254,7 @@ describe('rotation', () => {
     (windowMetricsFacility.get() as FakeWindowMetrics).resize(1180, 820);
     orientation().turn('landscape');
     expect([model.rotation, model.screenWidth]).toEqual(['landscape', 1180]);
-    model.close();
+    model.dispose();
     expect(orientation().subscriberCount).toBe(0);
     expect(orientation().lock).toBe('portrait');
   });
@@ -268,7 +268,7 @@ describe('rotation', () => {
     vi.advanceTimersByTime(2000);
     expect(orientation().calls).toEqual([]);
     expect(orientation().subscriberCount).toBe(0);
-    model.close();
+    model.dispose();
     expect(orientation().calls).toEqual(['portrait']);
   });
 
@@ -288,7 +288,7 @@ describe('rotation', () => {
   it('closing over another article keeps the orientation as it is', () => {
     const { model } = setUp({ below: 'newsDetail' });
     model.open();
-    model.close();
+    model.dispose();
     expect(orientation().calls).toEqual([]);
   });
 });

@@ -20,6 +20,7 @@ import { orientation as orientationControl } from '../platform/orientation';
 import { getScreenActualWidthRotation, listenOrientationChange, removeOrientationListener } from '../ui/metrics';
 import { allowAd, noNewsAccess, onButtonPress, type ArticleAccessRule, type ArticleAuth } from './articleAccess';
 import { finishPreparation, linkActionOf, PUBLISH_DELAY_MS, startPreparation } from './body/articleBody';
+import { TimerSet } from '../app/utils/timerSet';
 
 /** An article of a collection, with its series. */
 export type ArticleInSeries = NewsPost & {
@@ -87,7 +88,7 @@ export class NewsDetailModel {
   addRotateListener: (() => void) | null = null;
 
   private refreshNews: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private closed = false;
   private sceneBelow: string | undefined;
 
@@ -122,11 +123,9 @@ export class NewsDetailModel {
 
   /** A timer of this screen: it does nothing once the screen has closed. */
   private later(ms: number, run: () => void): void {
-    const handle = setTimeout(() => {
-      this.timers.delete(handle);
+    this.timers.later(ms, () => {
       if (!this.closed) run();
-    }, ms);
-    this.timers.add(handle);
+    });
   }
 
   /** Opening: the post, the view log, and the reload after a sign-in. */
@@ -368,9 +367,8 @@ export class NewsDetailModel {
   }
 
   /** Closing: no timer or listener of this screen acts any more. */
-  close(): void {
+  dispose(): void {
     this.closed = true;
-    for (const handle of this.timers) clearTimeout(handle);
     this.timers.clear();
     this.refreshNews?.();
     this.refreshNews = null;
@@ -379,6 +377,6 @@ export class NewsDetailModel {
 
   /** How many timers are pending; for the leak checks. */
   get pendingTimers(): number {
-    return this.timers.size;
+    return this.timers.pending;
   }
 }

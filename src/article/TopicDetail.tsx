@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { fetchPageProps } from '../app/navigation/navigator';
 import type { SceneProps } from '../app/router/sceneProps';
@@ -12,7 +12,8 @@ import { Colors } from '../ui/theme';
 import { ArticlePlaceholder } from './ArticlePlaceholder';
 import { PostList } from './lists/PostList';
 import { TopicHeader } from './lists/TopicHeader';
-import { TopicDetailState } from './postListState';
+import { TopicDetailModel } from './TopicDetailModel';
+import { useModel } from '../ui/useModel';
 
 type TagData = { slug?: string | null } | undefined;
 
@@ -23,7 +24,7 @@ export const TopicDetail = observer(function TopicDetail(props: SceneProps) {
   const authStore = useStore('authStore');
   const newsStore = useStore('newsStore');
   const tagData = (props.sceneParams?.tagData ?? props.tagData) as TagData;
-  const [state] = useState(() => new TopicDetailState());
+  const state = useModel(() => new TopicDetailModel());
 
   useEffect(() => {
     preloadHtmlRenderer();

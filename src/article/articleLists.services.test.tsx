@@ -10,7 +10,7 @@ import type { FakeShare } from '../platform/share/shareFake';
 import { getCollectionSeries, getFullCollection } from '../news/wordpressService';
 import { AuthorDetail } from './AuthorDetail';
 import { CollectionDetail } from './CollectionDetail';
-import { CollectionDetailState, type CollectionServices } from './collectionDetailState';
+import { CollectionDetailModel, type CollectionServices } from './CollectionDetailModel';
 import { authorPortrait, microblogProfileAddress, onTwitterClick } from './lists/AuthorHeader';
 import { TopicDetail } from './TopicDetail';
 
@@ -36,7 +36,7 @@ function recordingServices(calls: string[]): CollectionServices {
 describe('the collection state', () => {
   it('loads by slug, logs the screen view, then the parts newest first, and marks the record a collection', async () => {
     const calls: string[] = [];
-    const state = new CollectionDetailState(recordingServices(calls));
+    const state = new CollectionDetailModel(recordingServices(calls));
     await state.load('rising-water');
     expect(calls).toEqual(['collection slug=rising-water', 'view /collections/rising-water', 'parts 9']);
     expect(standIn.asked()).toEqual(['post_collections?slug=rising-water&_embed=1', 'posts?collection=9&per_page=30&_embed=1']);
@@ -57,20 +57,20 @@ describe('the collection state', () => {
     ['no slug at all', undefined, null, []],
   ])('%s: not found, without a screen view or a parts request', async (_case, slug, record, calls) => {
     const seen: string[] = [];
-    const state = new CollectionDetailState(recordingServices(seen));
+    const state = new CollectionDetailModel(recordingServices(seen));
     await state.load(slug);
     expect([state.collectionData, state.isLoading, state.hasError]).toEqual([record, false, false]);
     expect(seen).toEqual(calls);
   });
 
   it('a failed parts request keeps the collection without parts; a throw in the chain is a failure', async () => {
-    const state = new CollectionDetailState(recordingServices([]));
+    const state = new CollectionDetailModel(recordingServices([]));
     await state.load('lost-letters');
     expect(state.collectionData).toMatchObject({ slug: 'lost-letters', post: null, type: 'collections' });
     state.openFirstArticle({ allowFreeArticles: true } as never);
     expect(opened).toEqual([]);
 
-    const throwing = new CollectionDetailState({ ...recordingServices([]), getCollectionSeries: () => Promise.reject(new Error('boom')) });
+    const throwing = new CollectionDetailModel({ ...recordingServices([]), getCollectionSeries: () => Promise.reject(new Error('boom')) });
     await throwing.load('rising-water');
     expect([throwing.collectionData, throwing.hasError]).toEqual([null, true]);
   });

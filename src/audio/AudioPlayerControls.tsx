@@ -1,4 +1,3 @@
-import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
@@ -7,9 +6,8 @@ import type { TrackPlayerState } from '../platform/trackPlayer';
 import { Icon } from '../ui/components/Icon';
 import { moderateVerticalForSmallDevice } from '../ui/metrics';
 import { Colors } from '../ui/theme';
-import type { AudioStore } from '../playback/AudioStore';
-
-type TransportAudio = Pick<AudioStore, 'state' | 'isPrev' | 'isNext' | 'togglePlayPause' | 'seekTo'>;
+import { AudioPlayerControlsModel } from './AudioPlayerControlsModel';
+import { useModel } from '../ui/useModel';
 
 /** What the middle slot shows: the spinner while buffering, "play" when paused or stopped, else "Pause". */
 export function transportGlyph(state: TrackPlayerState | null): 'spinner' | 'play' | 'Pause' {
@@ -17,30 +15,12 @@ export function transportGlyph(state: TrackPlayerState | null): 'spinner' | 'pla
   return state === 'paused' || state === 'stopped' ? 'play' : 'Pause';
 }
 
-/** The transport's presses. There is no track change here: the two side slots only keep the spacing. */
-export class AudioPlayerControlsModel {
-  constructor(private readonly audioStore: TransportAudio) {}
-
-  playPause(): void {
-    this.audioStore.togglePlayPause();
-  }
-
-  /** A jump in seconds from where the track is; the store never lands before the first second. */
-  seekTo(jump: number): void {
-    void this.audioStore.seekTo(jump);
-  }
-
-  previous(): void {}
-
-  next(): void {}
-}
-
 const SKIP = PlaybackConstants.skipSec;
 
 /** The bar at the foot of the full player: back 30 s, play or pause, forward 30 s. */
 export const AudioPlayerControls = observer(function AudioPlayerControls() {
   const audioStore = useStore('audioStore');
-  const [model] = useState(() => new AudioPlayerControlsModel(audioStore));
+  const model = useModel(() => new AudioPlayerControlsModel(audioStore));
   const glyph = transportGlyph(audioStore.state);
   return (
     <View style={styles.bar} testID="audio.controls">

@@ -1,14 +1,12 @@
-import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { trackPlayer } from '../platform/trackPlayer';
-import { logAudioSeek } from '../services/analytics';
 import { Slider } from '../ui/components/Slider';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts } from '../ui/theme';
 import { formatTime } from '../app/utils/formatTime';
 import { useTrackProgress } from './useTrackProgress';
+import { AudioSeekBarModel } from './AudioSeekBarModel';
+import { useModel } from '../ui/useModel';
 
 export interface SeekBarValues {
   maximum: number;
@@ -33,28 +31,9 @@ export function seekBarValues(position: number, duration: number): SeekBarValues
   return { maximum, value, elapsed: formatTime(value), remaining: maximum > 0 ? `-${remaining}` : remaining };
 }
 
-/** The drag state of the bar; the seek itself goes to the track player, not through the audio store. */
-export class AudioSeekBarModel {
-  seeking = false;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  slidingStart(): void {
-    this.seeking = true;
-  }
-
-  seekTo(value: number): void {
-    trackPlayer.seekTo(value).catch(() => {});
-    logAudioSeek(value);
-    this.seeking = false;
-  }
-}
-
 /** The slider with the elapsed time at its left and the time left at its right. */
 export const AudioSeekBar = observer(function AudioSeekBar() {
-  const [model] = useState(() => new AudioSeekBarModel());
+  const model = useModel(() => new AudioSeekBarModel());
   const { position, duration } = useTrackProgress();
   const shown = seekBarValues(position, duration);
   return (

@@ -11,7 +11,7 @@ import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import { ContinueListeningBox } from './ContinueListeningBox';
-import { ContinueListeningModel } from './ContinueListeningModel';
+import { continueListeningModel } from './continueListening';
 
 const gotoCalls: Array<[string, unknown]> = [];
 vi.mock('../app/navigation/navigator', () => ({ goto: (key: string, params: unknown) => void gotoCalls.push([key, params]), goBack: () => undefined }));
@@ -64,33 +64,33 @@ describe('the continue-listening box', () => {
     ['an empty list: no title, nothing shown', 'auth0|circle', MODULE, true],
   ])('%s', async (_case, member, module, ends) => {
     if (member) live.signIn(await live.token(member));
-    const model = new ContinueListeningModel(module.id as string | undefined, { isUserLoggedIn: member !== null });
-    await model.getContinueListenData();
+    const model = continueListeningModel(module.id as string | undefined, { isUserLoggedIn: member !== null });
+    await model.load();
     expect(model.loading).toBe(!ends);
-    expect(model.episodeData ?? []).toEqual([]);
+    expect(model.items ?? []).toEqual([]);
     expect(asked()).toEqual(member && module.id ? [{ moduleId: module.id, limit: 3 }] : []);
   });
 
   it('"playerClosed": 2000 ms later the placeholder, then the new listen times; a failed reload keeps the rows', async () => {
     live.signIn(await live.token('auth0|patron'));
-    const model = new ContinueListeningModel(MODULE.id, { isUserLoggedIn: true });
+    const model = continueListeningModel(MODULE.id, { isUserLoggedIn: true });
     onTestFinished(() => model.dispose());
-    model.attach();
+    model.open();
     await vi.waitFor(() => expect(model.loading).toBe(false), WAIT);
     live.services.control.watchTime({ personId: 'person-patron', entityId: 'pepisode-daybreak-ninety', entityFormat: 'AUDIO', entityType: 'PODCAST_EPISODE', watchTime: 42 });
     const changes: Array<[boolean, number]> = [];
     const stop = reaction(() => model.loading, (loading) => void changes.push([loading, Date.now()]));
     const closedAt = Date.now();
     eventBus.emit('playerClosed', { id: 'pepisode-daybreak-ninety', listenTime: 42 });
-    await vi.waitFor(() => expect(model.episodeData?.[0]?.id).toBe('pepisode-daybreak-ninety'), WAIT);
+    await vi.waitFor(() => expect(model.items?.[0]?.id).toBe('pepisode-daybreak-ninety'), WAIT);
     stop();
-    expect(model.episodeData?.[0]?.listenTime).toBe(42);
+    expect(model.items?.[0]?.listenTime).toBe(42);
     expect(changes.map(([loading]) => loading)).toEqual([true, false]);
     expect(changes[0][1] - closedAt).toBeGreaterThanOrEqual(1990);
 
     live.services.control.addFault({ operation: 'getContinueListeningModule', service: 'content', kind: 'http500', times: 1 });
-    await model.getContinueListenData(true);
-    expect([model.loading, model.episodeData?.length]).toEqual([false, 3]);
+    await model.load(true);
+    expect([model.loading, model.items?.length]).toEqual([false, 3]);
   });
 
   it('without showShimmer the placeholder is a spinner; after a sign-out a scheduled reload asks nothing', async () => {

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../app/stores/storeContext';
 import { SharedStyles } from '../ui/components';
+import { useModel } from '../ui/useModel';
 import { DeviceMetrics, moderateVerticalForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts, Metrics } from '../ui/theme';
 import type { PageModule } from '../watch/modules/moduleTypes';
-import { ContinueListeningModel } from './ContinueListeningModel';
 import { ContinueListeningRow } from './ContinueListeningRow';
+import { continueListeningModel } from './continueListening';
 import { ContinueListeningShimmer } from './ContinueListeningShimmer';
 
 export interface ContinueListeningBoxProps {
@@ -19,11 +20,7 @@ export interface ContinueListeningBoxProps {
 /** "Continue Listening": up to three episodes the signed-in person started, each with its progress. */
 export const ContinueListeningBox = observer(function ContinueListeningBox({ myModuleData, testID = 'continueListening' }: ContinueListeningBoxProps) {
   const authStore = useStore('authStore');
-  const [model] = useState(() => new ContinueListeningModel(myModuleData?.id, authStore));
-  useEffect(() => {
-    model.attach();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(() => continueListeningModel(myModuleData?.id, authStore));
   if (model.loading) {
     return (
       <View style={[SharedStyles.electionPlaceHolder, styles.placeholder]} testID={`${testID}.loading`}>
@@ -31,7 +28,7 @@ export const ContinueListeningBox = observer(function ContinueListeningBox({ myM
       </View>
     );
   }
-  const items = model.episodeData ?? [];
+  const items = model.items ?? [];
   if (items.length === 0) return null;
   return (
     <View style={styles.card} testID={testID}>

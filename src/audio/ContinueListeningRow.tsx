@@ -6,7 +6,7 @@ import { getScreenActualWidth, moderateScaleForSmallDevice } from '../ui/metrics
 import { Colors, Fonts } from '../ui/theme';
 import { openPodcastEpisode } from '../watch/moduleList/moduleOpeners';
 import { cardPicture } from './podcastPictures';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 import { RingPlayButton } from './RingPlayButton';
 
 export interface ContinueListeningRowProps {

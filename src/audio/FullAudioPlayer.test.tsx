@@ -14,9 +14,12 @@ import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
 import { AudioStore } from '../playback/AudioStore';
 import { VideoStore } from '../playback/VideoStore';
 import type { AudioTrack } from '../playback/audioTypes';
-import { FullAudioPlayer, FullAudioPlayerModel, artworkWidth, fullPlayerTitle, isEmptyView, nextPlayRate, showsAirPlay } from './FullAudioPlayer';
-import { AudioSeekBarModel, seekBarValues } from './AudioSeekBar';
-import { AudioPlayerControlsModel, transportGlyph } from './AudioPlayerControls';
+import { FullAudioPlayer, artworkWidth, fullPlayerTitle, isEmptyView, showsAirPlay } from './FullAudioPlayer';
+import { FullAudioPlayerModel, nextPlayRate } from './FullAudioPlayerModel';
+import { seekBarValues } from './AudioSeekBar';
+import { AudioSeekBarModel } from './AudioSeekBarModel';
+import { transportGlyph } from './AudioPlayerControls';
+import { AudioPlayerControlsModel } from './AudioPlayerControlsModel';
 
 const player = () => trackPlayerFacility.get() as FakeTrackPlayer;
 const crashLines = () => (crashLogFacility.get() as FakeCrashLog).lines;

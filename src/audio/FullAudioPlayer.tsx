@@ -1,4 +1,3 @@
-import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
@@ -10,24 +9,11 @@ import { Icon } from '../ui/components/Icon';
 import { ProgressiveImage } from '../ui/components/ProgressiveImage';
 import { DeviceMetrics } from '../ui/metrics';
 import { Colors, Fonts, Metrics } from '../ui/theme';
-import type { AudioStore } from '../playback/AudioStore';
 import type { AudioTrack } from '../playback/audioTypes';
 import { AudioSeekBar } from './AudioSeekBar';
 import { AudioPlayerControls } from './AudioPlayerControls';
-
-type PlayerAudio = Pick<AudioStore, 'currentTrack' | 'state' | 'audioPlayRate' | 'audioPlayRateLabel' | 'hideFullAudioPlayer' | 'setAudioPlayerRate'>;
-
-/** The rates the rate button steps through, in order; any other rate goes back to 1. */
-const RATE_CYCLE: ReadonlyArray<[number, number]> = [
-  [1, 1.2],
-  [1.2, 1.4],
-  [1.4, 0.8],
-  [0.8, 1],
-];
-
-export function nextPlayRate(rate: number): number {
-  return RATE_CYCLE.find(([from]) => from === rate)?.[1] ?? 1;
-}
+import { FullAudioPlayerModel } from './FullAudioPlayerModel';
+import { useModel } from '../ui/useModel';
 
 /** Nothing to show without a track, or once the player has stopped or gone idle. */
 export function isEmptyView(track: AudioTrack | null, state: TrackPlayerState | null): boolean {
@@ -51,20 +37,6 @@ export function showsAirPlay(ios: boolean, castState: CastState): boolean {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The player's two presses of its own; everything else goes to the audio store or the track player. */
-export class FullAudioPlayerModel {
-  constructor(private readonly audioStore: PlayerAudio) {}
-
-  minimizePlayer(): void {
-    this.audioStore.hideFullAudioPlayer();
-  }
-
-  /** The store applies the rate only while playing, so a press while paused changes nothing. */
-  setSpeed(): void {
-    this.audioStore.setAudioPlayerRate(nextPlayRate(this.audioStore.audioPlayRate));
-  }
-}
-
 function CloseButton({ model }: { model: FullAudioPlayerModel }) {
   return (
     <Pressable style={styles.close} onPress={() => model.minimizePlayer()} testID="audio.fullPlayer.close" role="button" aria-label="Close">
@@ -80,7 +52,7 @@ function CloseButton({ model }: { model: FullAudioPlayerModel }) {
 export const FullAudioPlayer = observer(function FullAudioPlayer() {
   const audioStore = useStore('audioStore');
   const videoStore = useStore('videoStore');
-  const [model] = useState(() => new FullAudioPlayerModel(audioStore));
+  const model = useModel(() => new FullAudioPlayerModel(audioStore));
   const track = audioStore.currentTrack;
   const top = isIOS() ? Metrics.statusPadding : 0;
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { ListenPageConstants } from '../app/constants/pageConstants';
 import { fetchPageProps } from '../app/navigation/navigator';
@@ -10,11 +10,12 @@ import { useRetryFailedLoad } from '../app/navigation/useRetryFailedLoad';
 import { Colors } from '../ui/theme';
 import { ModularPageView } from '../watch/modularPage/ModularPageView';
 import { ListenPageModel } from './ListenPageModel';
+import { useModel } from '../ui/useModel';
 
 /** The Listen tab's root: the "listen" page of modules, its stored copy, or the error view. */
 export const ListenPage = observer(function ListenPage(props: SceneProps) {
   const authStore = useStore('authStore');
-  const [model] = useState(() => new ListenPageModel({ authStore }));
+  const model = useModel(() => new ListenPageModel({ authStore }));
   const title = typeof props.title === 'string' ? props.title : '';
   useEffect(() => {
     void model.getModularData(true, ListenPageConstants.listenPageSlug);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
@@ -21,8 +21,9 @@ import { windowMetrics } from '../platform/windowMetrics';
 import { PodcastDetailShimmer } from './PodcastDetailShimmer';
 import { PodcastEpisodeRow } from './PodcastEpisodeRow';
 import { PodcastSeasonFilter } from './PodcastSeasonFilter';
-import { HEADER_ROW, HEADING_ROW, NO_EPISODES_ROW, PodcastDetailModel, type PodcastListRow } from './podcastDetailModel';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import { HEADER_ROW, HEADING_ROW, NO_EPISODES_ROW, PodcastDetailModel, type PodcastListRow } from './PodcastDetailModel';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
+import { useModel } from '../ui/useModel';
 
 const NO_PODCASTS = 'No Podcasts available';
 const THUMBNAIL_QUERY = 'w=28&h=50';
@@ -112,11 +113,7 @@ const Footer = observer(function Footer({ model, spacer }: { model: PodcastDetai
 export const PodcastDetailScreen = observer(function PodcastDetailScreen(props: SceneProps) {
   const authStore = useStore('authStore');
   const videoStore = useStore('videoStore');
-  const [model] = useState(() => new PodcastDetailModel({ slug: props.slug, id: props.id }, authStore));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(() => new PodcastDetailModel({ slug: props.slug, id: props.id }, authStore));
 
   const rows = model.seasonsData;
   const renderRow = useCallback(

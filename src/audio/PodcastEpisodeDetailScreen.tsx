@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
@@ -15,9 +15,10 @@ import { DeviceMetrics, getScreenActualWidth, moderateScaleForSmallDevice } from
 import { Colors, Fonts, Metrics } from '../ui/theme';
 import { NoEpisodesMessage } from '../ui/NoEpisodesMessage';
 import { PodcastPlayButton, usePodcastPlayControl } from './PodcastPlayButton';
-import { PodcastEpisodeModel, type PodcastEpisodeDetail } from './podcastEpisodeModel';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import { PodcastEpisodeModel, type PodcastEpisodeDetail } from './PodcastEpisodeModel';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 import { listenTimeText, timeAgo } from './podcastTimes';
+import { useModel } from '../ui/useModel';
 
 const BLUR_QUERY = 'w=28&h=50';
 const TILE_BLUR_QUERY = 'w=50&h=28';
@@ -116,11 +117,7 @@ const EpisodeBody = observer(function EpisodeBody({ model, episode, autoplay }: 
 export const PodcastEpisodeDetailScreen = observer(function PodcastEpisodeDetailScreen(props: SceneProps) {
   const loaderStore = useStore('loaderStore');
   const autoplay = React.useRef<() => void>(() => undefined);
-  const [model] = useState(() => new PodcastEpisodeModel({ slug: props.slug, id: props.id, isAutoplay: props.isAutoplay }, { loaderStore, autoplayPress: () => autoplay.current() }));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(() => new PodcastEpisodeModel({ slug: props.slug, id: props.id, isAutoplay: props.isAutoplay }, { loaderStore, autoplayPress: () => autoplay.current() }));
   const episode = model.podcastEpisodeDetail;
   return (
     <PageContainer {...fetchPageProps(props)} isVideoPlayer customStyle={styles.page} testID={`scene.${props.sceneKey}`}>

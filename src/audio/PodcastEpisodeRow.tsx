@@ -5,7 +5,7 @@ import { Icon } from '../ui/components/Icon';
 import { getScreenActualWidth, moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts } from '../ui/theme';
 import { RingPlayButton } from './RingPlayButton';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 import { listenTimeText, timeAgo } from './podcastTimes';
 
 export interface PodcastEpisodeRowProps {

@@ -10,7 +10,7 @@ import { LoaderStore } from '../app/stores/LoaderStore';
 import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import { PodcastPlayButton, usePodcastPlayControl } from './PodcastPlayButton';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 
 /** The stand-in answers slower on a loaded machine; a state is waited for this long. */
 const WAIT = { timeout: 10_000 };

@@ -1,17 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
 import { Icon } from '../ui/components/Icon';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors } from '../ui/theme';
-import { PodcastPlayControl, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './podcastPlayRule';
+import { PodcastPlayModel, type PodcastControlKind, type PodcastControlStores, type PodcastEpisodeRecord } from './PodcastPlayModel';
+import { useModel } from '../ui/useModel';
 
 /**
  * The control of one podcast play button, made once with the app's stores and ended with
  * the view. `source` is read at each press and each drawing, so it may follow new props.
  */
-export function usePodcastPlayControl(kind: PodcastControlKind, source: () => PodcastEpisodeRecord | null | undefined): PodcastPlayControl {
+export function usePodcastPlayControl(kind: PodcastControlKind, source: () => PodcastEpisodeRecord | null | undefined): PodcastPlayModel {
   const stores: PodcastControlStores = {
     audioStore: useStore('audioStore'),
     episodeStore: useStore('episodeStore'),
@@ -22,8 +23,7 @@ export function usePodcastPlayControl(kind: PodcastControlKind, source: () => Po
   };
   const sourceRef = React.useRef(source);
   sourceRef.current = source;
-  const [control] = useState(() => new PodcastPlayControl(kind, stores, () => sourceRef.current()));
-  useEffect(() => () => control.dispose(), [control]);
+  const control = useModel(() => new PodcastPlayModel(kind, stores, () => sourceRef.current()));
   return control;
 }
 
@@ -34,7 +34,7 @@ export const PLAY_BUTTON_SIZES = {
 } as const;
 
 export interface PodcastPlayButtonProps {
-  control: PodcastPlayControl;
+  control: PodcastPlayModel;
   size: keyof typeof PLAY_BUTTON_SIZES;
   /** What the press hands the control: a card's list item. */
   item?: PodcastEpisodeRecord | null;

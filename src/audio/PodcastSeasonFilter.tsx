@@ -1,6 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { backHandler } from '../platform/backHandler';
 import { Icon } from '../ui/components/Icon';
@@ -8,6 +7,8 @@ import { getScreenActualHeight, moderateScaleForSmallDevice } from '../ui/metric
 import { Colors, Fonts } from '../ui/theme';
 import { FilterModalHeader } from '../ui/components/FilterModalHeader';
 import { SeasonFilterOption } from '../watch/show/SeasonFilterOption';
+import { PodcastSeasonFilterModel } from './PodcastSeasonFilterModel';
+import { useModel } from '../ui/useModel';
 
 export interface PodcastSeason {
   id?: string;
@@ -24,34 +25,12 @@ export interface PodcastSeasonFilterProps {
   testID?: string;
 }
 
-/** The open state of one pill's modal; each drawn pill keeps its own. */
-export class PodcastSeasonFilterModel {
-  visible = false;
-
-  constructor(private readonly props: () => Pick<PodcastSeasonFilterProps, 'refine'>) {
-    makeAutoObservable<PodcastSeasonFilterModel, 'props'>(this, { props: false }, { autoBind: true });
-  }
-
-  toggleModal(): void {
-    this.visible = !this.visible;
-  }
-
-  applyFilter(): void {
-    this.toggleModal();
-  }
-
-  refine(season: PodcastSeason): void {
-    this.props().refine(season);
-    this.toggleModal();
-  }
-}
-
 /** The season pill of the podcast page and its full-screen list of seasons. */
 export const PodcastSeasonFilter = observer(function PodcastSeasonFilter(props: PodcastSeasonFilterProps) {
   const { showData, seasonsList, selectedSeason, testID = 'podcastSeasonFilter' } = props;
   const latest = React.useRef(props);
   latest.current = props;
-  const [model] = useState(() => new PodcastSeasonFilterModel(() => latest.current));
+  const model = useModel(() => new PodcastSeasonFilterModel(() => latest.current));
   const open = model.visible;
   // Only the close glyph and a choice close the list: the back key does nothing while it shows.
   useEffect(() => (open ? backHandler.addEventListener(() => true) : undefined), [open]);

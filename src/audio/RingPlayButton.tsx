@@ -6,7 +6,7 @@ import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors } from '../ui/theme';
 import { WatchProgress } from '../watch/modules/WatchProgress';
 import { usePodcastPlayControl } from './PodcastPlayButton';
-import type { PodcastControlKind, PodcastEpisodeRecord } from './podcastPlayRule';
+import type { PodcastControlKind, PodcastEpisodeRecord } from './PodcastPlayModel';
 
 const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

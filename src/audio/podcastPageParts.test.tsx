@@ -9,8 +9,9 @@ import { SeekStore } from '../playback/SeekStore';
 import { VideoStore } from '../playback/VideoStore';
 import { pinDeviceZone } from '../ui/testing/deviceZone';
 import { PodcastEpisodeRow } from './PodcastEpisodeRow';
-import { PodcastSeasonFilter, PodcastSeasonFilterModel, type PodcastSeason } from './PodcastSeasonFilter';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import { PodcastSeasonFilter, type PodcastSeason } from './PodcastSeasonFilter';
+import { PodcastSeasonFilterModel } from './PodcastSeasonFilterModel';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 
 pinDeviceZone('America/Los_Angeles');
 

@@ -6,9 +6,9 @@ import { installTestBuildConfig } from '../app/config/testBuildConfig';
 import { resetAppConfig } from '../app/config/AppConfig';
 import { shareFacility } from '../platform/share';
 import type { FakeShare } from '../platform/share/shareFake';
-import { HEADER_ROW, HEADING_ROW, NO_EPISODES_ROW, PodcastDetailModel } from './podcastDetailModel';
-import { PodcastEpisodeModel, otherEpisodes, podcastShareRequest } from './podcastEpisodeModel';
-import type { PodcastEpisodeRecord } from './podcastPlayRule';
+import { HEADER_ROW, HEADING_ROW, NO_EPISODES_ROW, PodcastDetailModel } from './PodcastDetailModel';
+import { PodcastEpisodeModel, otherEpisodes, podcastShareRequest } from './PodcastEpisodeModel';
+import type { PodcastEpisodeRecord } from './PodcastPlayModel';
 import { emitUnchecked } from '../app/events/busRecorder';
 
 /** The stand-in answers slower on a loaded machine; a state is waited for this long. */
@@ -22,7 +22,7 @@ function detail(params: { slug?: string; id?: string }, signedIn = true) {
   const opened: Array<[string, unknown]> = [];
   const model = new PodcastDetailModel(params, { isUserLoggedIn: signedIn }, { client: () => ApiClient.get(), open: (key, p) => void opened.push([key, p]) });
   onTestFinished(() => model.dispose());
-  model.start();
+  model.open();
   return { model, opened };
 }
 
@@ -152,7 +152,7 @@ function episode(params: { slug?: string; id?: string; isAutoplay?: boolean }) {
     autoplayPress: () => void presses.push(Date.now()),
   });
   onTestFinished(() => model.dispose());
-  model.start();
+  model.open();
   return { model, presses, loader };
 }
 

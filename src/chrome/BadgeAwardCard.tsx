@@ -6,13 +6,13 @@ import { ProgressiveImage } from '../ui/components/ProgressiveImage';
 import { withImageQuery } from '../ui/components/imageAddress';
 import { getScreenActualWidth, moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Fonts } from '../ui/theme';
-import type { BadgeAwardController } from './badgeAward';
+import type { BadgeAwardModel } from './BadgeAwardModel';
 
 const MARGIN = moderateScaleForSmallDevice(10);
 const PICTURE = moderateScaleForSmallDevice(90);
 
 /** The card that announces an award and links to the badge list. */
-export const BadgeAwardCard = observer(function BadgeAwardCard({ controller }: { controller: BadgeAwardController }) {
+export const BadgeAwardCard = observer(function BadgeAwardCard({ controller }: { controller: BadgeAwardModel }) {
   const { width } = useWindowDimensions();
   const { badgeImage, badgeTitle } = controller.myObject;
   const textWidth = getScreenActualWidth() - 220;
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
 });
 
 /** The card while the controller holds an award and the toast is on; nothing otherwise. */
-export const BadgeAwardView = observer(function BadgeAwardView({ controller }: { controller: BadgeAwardController }) {
+export const BadgeAwardView = observer(function BadgeAwardView({ controller }: { controller: BadgeAwardModel }) {
   return controller.visible ? <BadgeAwardCard controller={controller} /> : null;
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { useStore } from '../app/stores/storeContext';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
-import type { BadgeAwardController } from './badgeAward';
+import type { BadgeAwardModel } from './BadgeAwardModel';
 
 // Mounted at the root above the first screen: the award check and its card come on demand with
 // the badge list's code (where the card leads), so the first screen's scripts carry neither.
@@ -12,10 +12,10 @@ export function BadgeAwardToast() {
   const authStore = useStore('authStore');
   const navigationStore = useStore('navigationStore');
   const code = useOnDemand(awardCode, 'the badge award toast');
-  const [controller, setController] = useState<BadgeAwardController | null>(null);
+  const [controller, setController] = useState<BadgeAwardModel | null>(null);
   useEffect(() => {
     if (!code) return undefined;
-    const made = new code.BadgeAwardController(authStore, navigationStore);
+    const made = new code.BadgeAwardModel(authStore, navigationStore);
     setController(made);
     return made.start();
   }, [code, authStore, navigationStore]);

@@ -24,7 +24,7 @@ export const paddingHorizontal = GRID_PADDING;
 
 // The root's award card links here; it comes with this screen's code rather than a file of its own.
 export { BadgeAwardView } from './BadgeAwardCard';
-export { BadgeAwardController } from './badgeAward';
+export { BadgeAwardModel } from './BadgeAwardModel';
 
 type BadgesAnswer = { getUserBadges?: { badges?: unknown } | null };
 type Loaded = { loading: true } | { loading: false; badges: Badge[] | null };

@@ -14,7 +14,7 @@ import { declaredPx } from '../ui/testing/sizeClasses';
 import { DeviceMetrics } from '../ui/metrics';
 import { MainTabBar } from './MainTabBar';
 import { MAIN_TABS, allowDot } from './tabs/mainTabs';
-import { TabBarController, type OpenDiscussionsPoll } from './tabs/TabBarController';
+import { TabBarModel, type OpenDiscussionsPoll } from './tabs/TabBarModel';
 import { emitUnchecked } from '../app/events/busRecorder';
 import type { BusEventName } from '../app/events/busEvents';
 
@@ -166,7 +166,7 @@ describe('timers and listeners', () => {
   function controller(poll: OpenDiscussionsPoll, liveEpisode: unknown = live('harbour-hour')) {
     const bus = new EventBus();
     const heights: number[] = [];
-    const c = new TabBarController({ pollOpenDiscussions: poll, liveEpisode: () => liveEpisode as never, setTabBarHeight: (h) => heights.push(h), bus });
+    const c = new TabBarModel({ pollOpenDiscussions: poll, liveEpisode: () => liveEpisode as never, setTabBarHeight: (h) => heights.push(h), bus });
     return { c, bus, heights };
   }
   const answer = (ids: string[]) => Promise.resolve({ data: { getLiveDiscussions: ids.map((id) => ({ id })) } });
@@ -177,7 +177,7 @@ describe('timers and listeners', () => {
     const timing = vi.spyOn(Animated, 'timing');
     onTestFinished(() => timing.mockRestore());
     const { c, bus, heights } = controller(() => answer([]));
-    c.mount();
+    c.open();
     c.setMeasuredHeight(63);
     await vi.advanceTimersByTimeAsync(1999);
     expect([heights, c.watchInterval]).toEqual([[], null]);
@@ -198,17 +198,17 @@ describe('timers and listeners', () => {
     expect(timing).toHaveBeenCalledTimes(4);
     await vi.advanceTimersByTimeAsync(300000);
     expect(heights).toEqual([63]);
-    c.unmount();
+    c.dispose();
   });
 
   it('ticks without a lit live episode fade nothing', async () => {
     const timing = vi.spyOn(Animated, 'timing');
     onTestFinished(() => timing.mockRestore());
     const { c } = controller(() => answer([]), live('full-pass-live'));
-    c.mount();
+    c.open();
     await vi.advanceTimersByTimeAsync(2000 + 700 * 4);
     expect(timing).not.toHaveBeenCalled();
-    c.unmount();
+    c.dispose();
   });
 
   it('polls at mount and every 300000 ms; the last of poll and count event decides; a failed poll changes nothing', async () => {
@@ -220,7 +220,7 @@ describe('timers and listeners', () => {
       () => Promise.resolve({ data: {} }),
     ];
     const { c, bus } = controller(() => answers.shift()!());
-    c.mount();
+    c.open();
     await vi.advanceTimersByTimeAsync(0);
     expect(c.discussionBadge).toBe(true);
     bus.emit('publishedOpenDiscussionCount', { count: 0 });
@@ -234,15 +234,15 @@ describe('timers and listeners', () => {
     // A failing answer, a thrown one and one without the list all leave the dot as the event set it.
     await vi.advanceTimersByTimeAsync(300000 * 3);
     expect([c.discussionBadge, answers.length]).toEqual([true, 0]);
-    c.unmount();
+    c.dispose();
   });
 
   it('ends every timer and listener at unmount, also before the 2000 ms step', async () => {
     for (const wait of [0, 2000]) {
       const { c, bus } = controller(() => answer([]));
-      c.mount();
+      c.open();
       await vi.advanceTimersByTimeAsync(wait);
-      c.unmount();
+      c.dispose();
       expect(vi.getTimerCount()).toBe(0);
       expect((['LIVE_EPISODE', 'LIVE_COMPLETE', 'publishedOpenDiscussionCount'] as const).map((name) => bus.listenerCount(name))).toEqual([0, 0, 0]);
     }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
@@ -16,7 +16,8 @@ import { Icon } from '../ui/components/Icon';
 import { DeviceMetrics } from '../ui/metrics';
 import { Colors, Metrics } from '../ui/theme';
 import { CONNECTING_TABS, DOT_SIZE, DOT_TOP, SHOP_TAB_KEY, TAB_SCROLL_EVENTS, allowDot, dotLeft, shownTabs, type ShownTab } from './tabs/mainTabs';
-import { TabBarController, type OpenDiscussionsPoll } from './tabs/TabBarController';
+import { TabBarModel, type OpenDiscussionsPoll } from './tabs/TabBarModel';
+import { useModel } from '../ui/useModel';
 
 /** What the navigator hands the bar: the dashboard's route name and its active child. */
 export interface TabBarNavigationState {
@@ -56,18 +57,14 @@ export const MainTabBar = observer(function MainTabBar({ state }: { state: TabBa
   const authStore = useStore('authStore');
   const audioStore = useStore('audioStore');
   const AnchorBannerAd = useOnDemand(anchorBannerAd, 'the anchored ad');
-  const [controller] = useState(
+  const controller = useModel(
     () =>
-      new TabBarController({
+      new TabBarModel({
         pollOpenDiscussions,
         liveEpisode: () => episodeStore.liveEpisode,
         setTabBarHeight: (height) => navigationStore.setTabBarHeight(height),
       }),
   );
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   const tabs = shownTabs(authStore.isShopEnabled, state.routeName ?? 'dashboard', state.index);
   const lit = tabs.find((tab) => tab.lit);

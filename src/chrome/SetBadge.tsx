@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
@@ -10,7 +10,8 @@ import { AppButton } from '../ui/components/AppButton';
 import { Icon } from '../ui/components/Icon';
 import { ProgressiveImage } from '../ui/components/ProgressiveImage';
 import { Colors, Fonts } from '../ui/theme';
-import { SetBadgeState } from './SetBadgeState';
+import { SetBadgeModel } from './SetBadgeModel';
+import { useModel } from '../ui/useModel';
 
 const DEFAULT_SIDE = 100;
 
@@ -20,7 +21,7 @@ const hasPicture = (image: unknown): image is string => typeof image === 'string
 export const SetBadge = observer(function SetBadge({ badge, heighWidth, refetchBadge }: SceneProps) {
   const authStore = useStore('authStore');
   const record = badge && typeof badge === 'object' ? (badge as Badge) : null;
-  const [state] = useState(() => new SetBadgeState(authStore, record, typeof refetchBadge === 'function' ? (refetchBadge as () => unknown) : undefined));
+  const state = useModel(() => new SetBadgeModel(authStore, record, typeof refetchBadge === 'function' ? (refetchBadge as () => unknown) : undefined));
   if (!record) return null;
   const side = typeof heighWidth === 'number' && heighWidth > 0 ? heighWidth : DEFAULT_SIDE;
   const square = { width: side, height: side, borderRadius: 80 };

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
@@ -6,16 +6,16 @@ import { PageContainer } from '../ui/PageContainer';
 import { AppButton } from '../ui/components/AppButton';
 import { Colors, Fonts, Metrics } from '../ui/theme';
 import { MESSAGES } from './usernameMessages';
-import { UsernameEditState } from './UsernameEditState';
+import { UsernameEditModel } from './UsernameEditModel';
+import { useModel } from '../ui/useModel';
 
 /** The username editor: checks the name is free, then saves it. */
 export const UsernameEdit = observer(function UsernameEdit() {
   const authStore = useStore('authStore');
-  const [state] = useState(() => new UsernameEditState(authStore));
+  const state = useModel(() => new UsernameEditModel(authStore));
   const usernameInput = useRef<React.ComponentRef<typeof TextInput>>(null);
   useEffect(() => {
     state.blurInput = () => usernameInput.current?.blur();
-    return () => state.dispose();
   }, [state]);
   const working = state.verifyingUsername || state.updatingUsername;
   return (

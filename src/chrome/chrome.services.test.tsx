@@ -6,7 +6,7 @@ import { ApiClient } from '../services/graphql/ApiClient';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { DrawerShowList } from './drawer/DrawerShowList';
 import { pollOpenDiscussions } from './MainTabBar';
-import { TabBarController } from './tabs/TabBarController';
+import { TabBarModel } from './tabs/TabBarModel';
 
 const live = withLiveServices();
 
@@ -35,8 +35,8 @@ describe('the drawer show list', () => {
 });
 
 it('the Discuss dot follows the open live discussions of the account service', async () => {
-  const controller = new TabBarController({ pollOpenDiscussions, liveEpisode: () => null, setTabBarHeight: () => undefined });
-  controller.mount();
+  const controller = new TabBarModel({ pollOpenDiscussions, liveEpisode: () => null, setTabBarHeight: () => undefined });
+  controller.open();
   try {
     await vi.waitFor(() => expect(controller.discussionBadge).toBe(true), { timeout: 10_000 });
     live.services.control.setDiscussionStatus({ discussionId: 'discussion-election-night', status: 'ENDED', isLive: false });
@@ -48,6 +48,6 @@ it('the Discuss dot follows the open live discussions of the account service', a
     await controller.getOpenDiscussions();
     expect(controller.discussionBadge).toBe(false);
   } finally {
-    controller.unmount();
+    controller.dispose();
   }
 });

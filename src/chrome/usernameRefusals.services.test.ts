@@ -8,7 +8,7 @@ import type { Person } from '../services/auth/types';
 import { toastFacility } from '../ui/toast';
 import { FakeToast } from '../ui/toast/toastFake';
 import { MESSAGES } from './usernameMessages';
-import { UsernameEditState } from './UsernameEditState';
+import { UsernameEditModel } from './UsernameEditModel';
 
 const live = withLiveServices();
 
@@ -27,7 +27,7 @@ async function editor() {
       if (changes) authStore.authUser = { ...authStore.authUser, ...changes };
     },
   });
-  return { authStore, state: new UsernameEditState(authStore) };
+  return { authStore, state: new UsernameEditModel(authStore) };
 }
 
 it.each([

@@ -1,8 +1,7 @@
 import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FULL_PASS_LIST } from '../app/constants/plans';
 import { appEvents } from '../app/constants/pushConstants';
@@ -19,69 +18,13 @@ import { useRetryFailedLoad } from '../app/navigation/useRetryFailedLoad';
 import { Colors } from '../ui/theme';
 import { DISCUSSION_CREATED, DISCUSSION_UPDATED } from './discussionConstants';
 import { DiscussionCard } from './DiscussionCard';
-import { appendDiscussionPage, discussionListVariables, updateDiscussionList, type DiscussionChange, type DiscussionListResult } from './discussionLists';
+import { discussionListVariables, updateDiscussionList, type DiscussionChange, type DiscussionListResult } from './discussionLists';
 import type { Discussion } from './discussionRecords';
 import { DiscussionListPlaceholder } from './discussionShimmers';
 import { openDiscussion } from './LatestDiscussions';
 import { useArrangedDiscussions } from './useArrangedDiscussions';
-
-type FetchPage = (options: {
-  variables: { skip: number; first: number };
-  updateQuery: (previous: DiscussionListResult, options: { fetchMoreResult?: DiscussionListResult }) => DiscussionListResult;
-}) => Promise<unknown>;
-
-/**
- * Paging and refreshing of the list. One page request at a time: two end reports before an
- * answer would otherwise ask for the same page twice.
- */
-export class DiscussionListModel {
-  showPullToRefreshLoader = false;
-  private paging = false;
-
-  constructor(private readonly query: { fetchMore?: FetchPage; refetch?: () => Promise<unknown> }) {
-    makeObservable(this, { showPullToRefreshLoader: observable, setPullToRefreshLoader: action });
-  }
-
-  setPullToRefreshLoader(on: boolean): void {
-    this.showPullToRefreshLoader = on;
-  }
-
-  receive(query: { fetchMore?: FetchPage; refetch?: () => Promise<unknown> }): void {
-    Object.assign(this.query, query);
-  }
-
-  /** The next page after every discussion loaded so far (server order, before arranging). */
-  loadMoreData(loaded: number, pageSize: number): void {
-    const { fetchMore } = this.query;
-    if (!fetchMore || this.paging) return;
-    this.paging = true;
-    Promise.resolve()
-      .then(() => fetchMore({ variables: { skip: loaded, first: pageSize }, updateQuery: (previous, { fetchMoreResult }) => appendDiscussionPage(previous, fetchMoreResult) ?? previous }))
-      .catch(() => undefined)
-      .finally(() => {
-        this.paging = false;
-      });
-  }
-
-  /** A pull: the spinner while the refetch runs; a failure keeps the rows and stops it. */
-  pull(): void {
-    this.setPullToRefreshLoader(true);
-    this.refetch();
-  }
-
-  /** The tab bar's reconnect cue: a reload without the spinner. */
-  reload(): void {
-    this.setPullToRefreshLoader(false);
-    this.refetch();
-  }
-
-  private refetch(): void {
-    Promise.resolve()
-      .then(() => this.query.refetch?.())
-      .catch(() => undefined)
-      .finally(() => this.setPullToRefreshLoader(false));
-  }
-}
+import { FetchPage, DiscussionListModel } from './DiscussionListModel';
+import { useModel } from '../ui/useModel';
 
 export interface DiscussionListProps {
   data: Discussion[];
@@ -96,7 +39,7 @@ export interface DiscussionListProps {
 export const DiscussionList = observer(function DiscussionList({ data, fetchMore, refetch, loading, networkStatus, onItemPress }: DiscussionListProps) {
   const authStore = useOptionalStore('authStore');
   const videoStore = useOptionalStore('videoStore');
-  const [model] = useState(() => new DiscussionListModel({ fetchMore, refetch }));
+  const model = useModel(() => new DiscussionListModel({ fetchMore, refetch }));
   model.receive({ fetchMore, refetch });
   const arranged = useArrangedDiscussions(data);
   const loaded = useRef(data.length);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { goBack } from '../app/navigation/navigator';
 import { Icon } from '../ui/components';
@@ -8,7 +8,8 @@ import { useFootBar } from '../ui/PageContainer';
 import { moderateScaleForSmallDevice } from '../ui/metrics';
 import { Colors, Metrics } from '../ui/theme';
 import type { ChatSender } from './chatSender';
-import { CommentInputModel, type SubmitProps } from './commentSubmit';
+import { CommentInputModel, type SubmitProps } from './CommentInputModel';
+import { useModel } from '../ui/useModel';
 
 export interface CommentInputProps extends SubmitProps {
   padding?: boolean;
@@ -28,7 +29,7 @@ export function onBackPress({ isVideoPlayer, minimizeVideoPlayer }: Pick<Comment
 /** The bar under a chat: back, and unless hidden, a field with a send button. */
 export const CommentInput = observer(function CommentInput(props: CommentInputProps) {
   const { padding = false, hideInput = false, parentId, setParentId, send, testID = 'commentInput' } = props;
-  const [model] = useState(() => new CommentInputModel(send));
+  const model = useModel(() => new CommentInputModel(send));
   const field = useRef<React.ComponentRef<typeof TextInput>>(null);
   // A press on send takes the focus from the field before the press ends in a browser, and the
   // blur clears the screen's target; the target read as the press begins is the one it answers.

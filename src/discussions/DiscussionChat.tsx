@@ -1,7 +1,7 @@
 import { NetworkStatus, type ApolloClient } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LIST_PAGING } from '../app/constants/paging';
 import { eventBus } from '../app/events/eventBus';
@@ -21,6 +21,7 @@ import { DiscussionChatModel, type FetchPage } from './DiscussionChatModel';
 import { CLEAR_BUFFER_MESSAGES, DISCUSSION_STATUS, DISCUSSION_UPDATED, SET_USER_SCREEN_BOTTOM_POSITION } from './discussionConstants';
 import type { Discussion } from './discussionRecords';
 import { MessageList, type CommentListRef, type RenderHeader } from './MessageList';
+import { useModel } from '../ui/useModel';
 
 export interface DiscussionChatProps {
   discussionData: Discussion;
@@ -56,7 +57,7 @@ const ChatBinding = observer(function ChatBinding(props: DiscussionChatProps & {
   const current = useRef({ variables, discussionData, setDiscussionStatus });
   current.current = { variables, discussionData, setDiscussionStatus };
 
-  const [model] = useState(
+  const model = useModel(
     () =>
       new DiscussionChatModel({
         cache: {

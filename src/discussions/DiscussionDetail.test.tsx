@@ -8,7 +8,7 @@ import { keyboardFacility } from '../platform/keyboard';
 import { FakeKeyboard } from '../platform/keyboard/keyboardFake';
 import { pinDeviceZone } from '../ui/testing/deviceZone';
 import { DiscussionDetail } from './DiscussionDetail';
-import { DiscussionDetailState } from './DiscussionDetailState';
+import { DiscussionDetailModel } from './DiscussionDetailModel';
 import { DiscussionStore } from './DiscussionStore';
 
 pinDeviceZone('UTC');
@@ -85,14 +85,14 @@ describe('the input bar over the keyboard', () => {
     keyboard = new FakeKeyboard();
     keyboardFacility.install(keyboard);
   });
-  const lift = (state: DiscussionDetailState) => (state.keyboardHeight as unknown as { __getValue(): number }).__getValue();
+  const lift = (state: DiscussionDetailModel) => (state.keyboardHeight as unknown as { __getValue(): number }).__getValue();
 
   it.each<[string, { notched: boolean; android: boolean }, number]>([
     ['a notched iPhone', { notched: true, android: false }, 276],
     ['an iPhone without notch', { notched: false, android: false }, 300],
     ['Android, which resizes the window', { notched: false, android: true }, 0],
   ])('%s', async (_name, device, lifted) => {
-    const state = new DiscussionDetailState(device);
+    const state = new DiscussionDetailModel(device);
     const stop = state.listenToKeyboard();
     keyboard.emit('keyboardWillShow', 300, 10);
     await waitFor(() => expect(lift(state)).toBe(lifted));

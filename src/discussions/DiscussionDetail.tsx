@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ACCESSING_CONTENT, CHAT_ACCESS_LIST } from '../app/constants/plans';
 import { fetchPageProps } from '../app/navigation/navigator';
@@ -11,11 +11,12 @@ import { Colors, Fonts } from '../ui/theme';
 import { CommentInput } from './CommentInput';
 import { DiscussionChat } from './DiscussionChat';
 import { DISCUSSION_STATUS } from './discussionConstants';
-import { DiscussionDetailState } from './DiscussionDetailState';
+import { DiscussionDetailModel } from './DiscussionDetailModel';
 import { DiscussionHeader } from './DiscussionHeader';
 import type { Discussion } from './discussionRecords';
 import { logDiscussionMount } from './discussionViewLog';
 import { DiscussionTeaser } from './DiscussionTeaser';
+import { useModel } from '../ui/useModel';
 
 /** The screen of one discussion: the live chat for members of its plan, the locked teaser for everyone else. */
 export const DiscussionDetail = function DiscussionDetail(props: SceneProps) {
@@ -37,7 +38,7 @@ const DiscussionScreen = observer(function DiscussionScreen(props: SceneProps & 
   const authStore = useStore('authStore');
   const audioStore = useStore('audioStore');
   const videoStore = useStore('videoStore');
-  const [state] = useState(() => new DiscussionDetailState());
+  const state = useModel(() => new DiscussionDetailModel());
   // Chosen afresh at every draw: signing in or a new plan switches teaser and chat in place.
   const hasChatAccess = authStore.hasContentAccess(CHAT_ACCESS_LIST);
 

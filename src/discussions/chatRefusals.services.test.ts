@@ -10,7 +10,7 @@ import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { toastFacility } from '../ui/toast';
 import { FakeToast } from '../ui/toast/toastFake';
 import { flagComment, likeComment } from './commentActions';
-import { CommentInputModel } from './commentSubmit';
+import { CommentInputModel } from './CommentInputModel';
 import { CLEAR_BUFFER_MESSAGES } from './discussionConstants';
 
 const live = withLiveServices();

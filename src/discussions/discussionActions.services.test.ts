@@ -6,7 +6,7 @@ import { CREATE_MESSAGE, UPDATE_MESSAGE_LIKE } from '../services/graphql/documen
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { sendToChat } from './chatSender';
 import { flagComment, likeComment } from './commentActions';
-import { CommentInputModel } from './commentSubmit';
+import { CommentInputModel } from './CommentInputModel';
 import type { DiscussionMessage } from './discussionRecords';
 import { waitUntil } from '../ui/testing/waitUntil';
 

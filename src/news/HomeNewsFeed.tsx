@@ -6,6 +6,7 @@ import { eventBus } from '../app/events/eventBus';
 import { useOptionalStore } from '../app/stores/storeContext';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
 import { Colors } from '../ui/theme';
+import { TimerSet } from '../app/utils/timerSet';
 
 // The feed's state, skeleton, rows, blocks and recycler are fetched apart from the first
 // screen's code, as soon as the feed is drawn.
@@ -24,18 +25,16 @@ export const HomeNewsFeed = observer(function HomeNewsFeed() {
 
   useEffect(() => {
     if (!authStore) return undefined;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const timers = new TimerSet();
     const remove = eventBus.on(HomeConstants.LOGIN_POPUP, () => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
+      timers.later(SIGN_UP_OFFER_DELAY_MS, () => {
         if (!authStore.isUserLoggedIn) authStore.toggleSignUpPopup(true);
-      }, SIGN_UP_OFFER_DELAY_MS);
-      timers.add(timer);
+      });
     });
     return () => {
       remove();
       // A feed that is gone offers nothing.
-      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
     };
   }, [authStore]);
 

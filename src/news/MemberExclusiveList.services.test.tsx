@@ -3,7 +3,7 @@ import React from 'react';
 import { renderWithStores } from '../app/stores/renderWithStores';
 import { MemberExclusiveList } from './MemberExclusiveList';
 import { NewsStore } from './NewsStore';
-import { MemberExclusiveState } from './read/memberExclusive';
+import { MemberExclusiveModel } from './read/MemberExclusiveModel';
 import { REST_ROOT as REST, withWordPressStandIn } from './testing/wordpressStandIn';
 
 const standIn = withWordPressStandIn();
@@ -19,7 +19,7 @@ describe('member-exclusive batches', () => {
   it('asks ten from the number held, leaving out what the feed shows at that moment, keys in order', async () => {
     const newsStore = new NewsStore();
     newsStore.addExcludeIds(membersOnly()[0]);
-    const state = new MemberExclusiveState(newsStore);
+    const state = new MemberExclusiveModel(newsStore);
     await state.getFullMemberExclusiveData();
     newsStore.addExcludeIds(77);
     await state.getFullMemberExclusiveData();
@@ -30,7 +30,7 @@ describe('member-exclusive batches', () => {
   });
 
   it('drops ids it holds; an empty batch adds nothing and does not stop the next ask; a failed one keeps the list', async () => {
-    const state = new MemberExclusiveState(new NewsStore());
+    const state = new MemberExclusiveModel(new NewsStore());
     answerOnce([item(1), item(2), item(1)]);
     await state.getFullMemberExclusiveData();
     answerOnce([]);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NEWS_ACCESS_LIST } from '../app/constants/plans';
 import { gotoNewsDetailPage } from '../app/navigation/gatedOpeners';
@@ -15,13 +15,14 @@ import { PageContainer } from '../ui/PageContainer';
 import { Colors } from '../ui/theme';
 import { LIST_LAYOUT } from './newsConstants';
 import { parsePostItemData, type NewsPost } from './newsRecords';
-import { MemberExclusiveState } from './read/memberExclusive';
+import { MemberExclusiveModel } from './read/MemberExclusiveModel';
+import { useModel } from '../ui/useModel';
 
 /** The newest members-only articles, ten at a time as the list is scrolled. */
 export const MemberExclusiveList = observer(function MemberExclusiveList(props: SceneProps) {
   const newsStore = useStore('newsStore');
   const authStore = useStore('authStore');
-  const [state] = useState(() => new MemberExclusiveState(newsStore));
+  const state = useModel(() => new MemberExclusiveModel(newsStore));
 
   useEffect(() => {
     preloadHtmlRenderer();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { HomeConstants } from '../app/constants/pageConstants';
 import { NEWS_ACCESS_LIST } from '../app/constants/plans';
@@ -26,11 +26,12 @@ import { parsePostItemData, type NewsPost, type PostListItem } from './newsRecor
 import { NewsCarouselSection } from './read/NewsCarouselSection';
 import { NewsCoverCard } from './read/NewsCoverCard';
 import { isSlot, readRowKey, readRowKind, type ReadEntry } from './read/readRows';
-import { ReadFeedState } from './read/ReadFeedState';
+import { ReadFeedModel } from './read/ReadFeedModel';
 import { DrawNothingOnError } from '../ui/components/DrawNothingOnError';
 import { TrendingTopicsSection } from './read/TrendingTopicsSection';
-import { TrendingTopicsState } from './read/trendingTopics';
+import { TrendingTopicsModel } from './read/TrendingTopicsModel';
 import * as wordpress from './wordpressService';
+import { useModel } from '../ui/useModel';
 
 /** The carousel rows: each section's title, and whether it offers See More. */
 const CAROUSEL_ROWS: Record<string, { title: string; seeMore: boolean }> = {
@@ -49,9 +50,9 @@ export const NewsList = observer(function NewsList(props: SceneProps) {
   const authStore = useStore('authStore');
   const videoStore = useStore('videoStore');
   const navigationStore = useStore('navigationStore');
-  const [feed] = useState(() => new ReadFeedState(newsStore));
+  const feed = useModel(() => new ReadFeedModel(newsStore));
   // Owned by the feed, so the block loads once per feed whatever the list does with its row.
-  const [trending] = useState(() => new TrendingTopicsState(newsStore, wordpress));
+  const trending = useModel(() => new TrendingTopicsModel(newsStore, wordpress));
   const list = useRef<RecyclerListHandle>(null);
 
   useEffect(() => {
@@ -143,7 +144,7 @@ export const NewsList = observer(function NewsList(props: SceneProps) {
   );
 });
 
-function sectionRow(code: string, lacksAccess: boolean, trending: TrendingTopicsState): React.ReactNode {
+function sectionRow(code: string, lacksAccess: boolean, trending: TrendingTopicsModel): React.ReactNode {
   const carousel = CAROUSEL_ROWS[code];
   if (carousel) return <NewsCarouselSection type={code} seeMore={carousel.seeMore} sectionTitleNewBlack={carousel.title} fromHome />;
   if (code === LIST_LAYOUT.TRENDING_TOPICS) return <TrendingTopicsSection hasAccess={lacksAccess} state={trending} />;

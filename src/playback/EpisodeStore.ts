@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { type LoadStatus, setLoadFlag } from './loadStatus';
 import type { LoaderStore } from '../app/stores/LoaderStore';
 import type { VideoStore } from './VideoStore';
 import type { CurrentSegment, CurrentSegmentData, PlaybackEpisode, PlaybackSegment } from './playbackTypes';
@@ -40,10 +41,11 @@ export interface EpisodeNavigation {
 
 export class EpisodeStore {
   currentEpisode: PlaybackEpisode | null = null;
-  loading = true;
+  loadStatus: LoadStatus = 'loading';
+  get loading(): boolean { return this.loadStatus === 'loading'; }
+  get error(): boolean { return this.loadStatus === 'error'; }
+  get noData(): boolean { return this.loadStatus === 'noData'; }
   currentSegment: CurrentSegment | null = null;
-  error = false;
-  noData = false;
   liveEpisode: PlaybackEpisode | null = null;
   /** The item the overlay player awaits. */
   episodeIdToCompare: string | null = null;
@@ -185,9 +187,7 @@ export class EpisodeStore {
   setCurrentEpisode(episode: PlaybackEpisode): void {
     if (this.episodeIdToCompare !== null && this.episodeIdToCompare !== episode.id) return;
     this.currentEpisode = episode;
-    this.loading = false;
-    this.error = false;
-    this.noData = false;
+    this.loadStatus = 'ready';
     if (this.segmentToPlayAfterLoading) {
       this.currentSegment = { ...this.segmentToPlayAfterLoading };
       this.segmentToPlayAfterLoading = null;
@@ -206,23 +206,9 @@ export class EpisodeStore {
     this.currentSegment = null;
   }
 
-  setLoading(loading: boolean): void {
-    this.loading = loading;
-  }
-
-  setError(error: boolean): void {
-    this.error = error;
-    this.loading = false;
-    this.noData = false;
-    this.currentEpisode = null;
-  }
-
-  setNoData(noData: boolean): void {
-    this.noData = noData;
-    this.loading = false;
-    this.error = false;
-    this.currentEpisode = null;
-  }
+  setLoading(loading: boolean): void { setLoadFlag(this, 'loading', loading); }
+  setError(error: boolean): void { setLoadFlag(this, 'error', error); }
+  setNoData(noData: boolean): void { setLoadFlag(this, 'noData', noData); }
 
   setLiveEpisodeData(episode: PlaybackEpisode | null): void {
     this.liveEpisode = episode;
@@ -239,10 +225,8 @@ export class EpisodeStore {
   /** Forgets the played item; the live episode and the cast client live on their own. */
   resetStore(): void {
     this.currentEpisode = null;
-    this.loading = true;
+    this.loadStatus = 'loading';
     this.currentSegment = null;
-    this.error = false;
-    this.noData = false;
     this.episodeIdToCompare = null;
     this.episodeChatStatus = null;
     this.episodeChat = null;

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { type LoadStatus, setLoadFlag } from './loadStatus';
 import type { CurrentSegment, CurrentSegmentData, PlaybackEpisode } from './playbackTypes';
 import { announceSegmentStart } from './segmentStart';
 
@@ -8,10 +9,11 @@ import { announceSegmentStart } from './segmentStart';
  */
 export class VideoDetailStore {
   currentEpisode: PlaybackEpisode | null = null;
-  loading = true;
+  loadStatus: LoadStatus = 'loading';
+  get loading(): boolean { return this.loadStatus === 'loading'; }
+  get error(): boolean { return this.loadStatus === 'error'; }
+  get noData(): boolean { return this.loadStatus === 'noData'; }
   currentSegment: CurrentSegment | null = null;
-  error = false;
-  noData = false;
   episodeChatStatus: string | null = null;
 
   constructor() {
@@ -21,9 +23,7 @@ export class VideoDetailStore {
   /** Every episode is accepted, and it starts with no segment. */
   setCurrentEpisode(episode: PlaybackEpisode): void {
     this.currentEpisode = episode;
-    this.loading = false;
-    this.error = false;
-    this.noData = false;
+    this.loadStatus = 'ready';
     this.currentSegment = null;
   }
 
@@ -34,23 +34,9 @@ export class VideoDetailStore {
     announceSegmentStart(segment, this.currentEpisode?.title ?? null);
   }
 
-  setLoading(loading: boolean): void {
-    this.loading = loading;
-  }
-
-  setError(error: boolean): void {
-    this.error = error;
-    this.loading = false;
-    this.noData = false;
-    this.currentEpisode = null;
-  }
-
-  setNoData(noData: boolean): void {
-    this.noData = noData;
-    this.loading = false;
-    this.error = false;
-    this.currentEpisode = null;
-  }
+  setLoading(loading: boolean): void { setLoadFlag(this, 'loading', loading); }
+  setError(error: boolean): void { setLoadFlag(this, 'error', error); }
+  setNoData(noData: boolean): void { setLoadFlag(this, 'noData', noData); }
 
   setEpisodeChatStatus(status: string | null): void {
     this.episodeChatStatus = status;
@@ -58,10 +44,8 @@ export class VideoDetailStore {
 
   resetStore(): void {
     this.currentEpisode = null;
-    this.loading = true;
+    this.loadStatus = 'loading';
     this.currentSegment = null;
-    this.error = false;
-    this.noData = false;
     this.episodeChatStatus = null;
   }
 }

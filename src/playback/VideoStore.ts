@@ -15,6 +15,7 @@ import { convertToSegment, filmAsEpisode } from './filmEpisode';
 import { setMusicPause, setMusicPlay } from './musicControls';
 import type { PlaybackEpisode } from './playbackTypes';
 import { CONSENT_KEY, IRM_MOVIE_SLUG, TRUE_VALUE } from './videoConstants';
+import { TimerSet } from '../app/utils/timerSet';
 
 export type { CastState };
 
@@ -74,7 +75,7 @@ export class VideoStore {
 
   private readonly metrics: MiniPlayerMetrics;
   /** The delayed pause and rewind, so a reset or new content can call them off. */
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pending = new TimerSet();
 
   constructor(metrics: MiniPlayerMetrics = { windowWidth: DeviceMetrics.screenSize.width, isTablet: DeviceMetrics.isTablet }) {
     this.metrics = metrics;
@@ -94,16 +95,11 @@ export class VideoStore {
   }
 
   private later(delayMs: number, run: () => void): void {
-    const handle = setTimeout(() => {
-      this.pending.delete(handle);
-      run();
-    }, delayMs);
-    this.pending.add(handle);
+    this.pending.later(delayMs, run);
   }
 
   /** A pause or rewind asked for one video must not reach the next one. */
   private cancelPending(): void {
-    this.pending.forEach((handle) => clearTimeout(handle));
     this.pending.clear();
   }
 

@@ -7,6 +7,7 @@ import { trackPlayer, type TrackPlayerState } from '../platform/trackPlayer';
 import type { AudioTrack } from './audioTypes';
 import type { SeekStore } from './SeekStore';
 import type { CurrentSegment, PlaybackEpisode } from './playbackTypes';
+import { TimerSet } from '../app/utils/timerSet';
 
 /** The player settles this long after its playing report before it is sought. */
 const READY_SETTLE_MS = 500;
@@ -38,7 +39,7 @@ export interface MiniPlayerStores {
  * subscription; `dispose` ends them, after which a pending timer does nothing.
  */
 export class MiniPlayerControls {
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private disposed = false;
   /** The segment start already resumed: a start resumes once, on its own track. */
   private resumedFor: CurrentSegment | null = null;
@@ -64,16 +65,13 @@ export class MiniPlayerControls {
     this.removeReady();
     this.removeAppState();
     clearInterval(this.saveTimer);
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
   }
 
   private later(ms: number, run: () => unknown): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(ms, () => {
       if (!this.disposed) Promise.resolve(run()).catch(() => undefined);
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 
   /** Playback began: seek a fresh start of the current segment to where it was left. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { isAndroid } from '../platform/device';
@@ -8,6 +8,7 @@ import { Colors, Metrics } from '../ui/theme';
 import { sliderSettings } from './storyBoard';
 import { StoryBoardSeekBarModel, type StoryBoardSeekBarInputs } from './StoryBoardSeekBarModel';
 import { StoryBoardTile } from './StoryBoardTile';
+import { useModel } from '../ui/useModel';
 
 export interface StoryBoardSeekBarProps extends StoryBoardSeekBarInputs {
   /** An iOS device without a notch. */
@@ -24,11 +25,7 @@ export interface StoryBoardSeekBarProps extends StoryBoardSeekBarInputs {
 export const StoryBoardSeekBar = observer(function StoryBoardSeekBar(props: StoryBoardSeekBarProps) {
   const latest = useRef(props);
   latest.current = props;
-  const [bar] = useState(() => new StoryBoardSeekBarModel(() => latest.current));
-  useEffect(() => {
-    void bar.getStoryBoardJsonData();
-    return () => bar.dispose();
-  }, [bar]);
+  const bar = useModel(() => new StoryBoardSeekBarModel(() => latest.current));
 
   const { isFullScreen, monoBrow, isMinimized, currentTime, videoDuration } = props;
   const settings = sliderSettings(currentTime, videoDuration);

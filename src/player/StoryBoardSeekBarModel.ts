@@ -49,6 +49,10 @@ export class StoryBoardSeekBarModel {
     });
   }
 
+  open(): void {
+    void this.getStoryBoardJsonData();
+  }
+
   /** The one fetch of a mount; a failed request or a body that is no JSON leaves a plain slider. */
   async getStoryBoardJsonData(): Promise<void> {
     const address = this.inputs().muxStoryBoardURL;

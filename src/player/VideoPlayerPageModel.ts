@@ -21,7 +21,15 @@ import { destroyAudioControls, musicControlsInit } from '../playback/musicContro
 import { logCacheErrorLog } from '../services/analytics/facade';
 import { firstSegmentToPlay, getFirstSegment, hasAccessToFirstSegment, type FirstSegmentInfo } from '../app/utils/firstSegment';
 import type { PlayerPageStores } from './playerPageStores';
-import { PlayerPageOutputs } from './PlayerPageOutputs';
+import { handOn, type HandedOn } from './handOn';
+import { PlayerChatModel, type PlayerChatView } from './PlayerChatModel';
+import { PlayerControlsModel } from './PlayerControlsModel';
+import { PlayerFilmModel } from './film/PlayerFilmModel';
+import { PlayerLiveModel } from './PlayerLiveModel';
+import { PlayerLoadingModel, type EpisodeAnswer } from './PlayerLoadingModel';
+import { PlayerOutputsModel } from './PlayerOutputsModel';
+import { PlayerPlaybackModel } from './PlayerPlaybackModel';
+import { PlayerSizesModel } from './PlayerSizesModel';
 
 const { videoEvents, videoNotificationControls, MUSIC_CONTROL, ANDROID_MUSIC_CONTROL } = PlaybackConstants;
 
@@ -46,14 +54,26 @@ function freshAnimations() {
   return { marginBottom: new Animated.Value(0), opacity: new Animated.Value(1), posterOpacity: new Animated.Value(1) };
 }
 
+// The page's type carries the members its parts hand on, with the parts' own types.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface VideoPlayerPageModel
+  extends HandedOn<PlayerPlaybackModel>,
+    HandedOn<PlayerControlsModel>,
+    HandedOn<PlayerSizesModel>,
+    Omit<HandedOn<PlayerLoadingModel>, 'setEpisodeData'>,
+    HandedOn<PlayerLiveModel>,
+    HandedOn<PlayerFilmModel>,
+    HandedOn<PlayerOutputsModel> {}
+
 /**
  * The player page's state and lifecycle: one per page, made with the six stores. The page's
- * component only draws it; subtitles, cast and AirPlay (`PlayerPageOutputs`), the chat panel
- * (`PlayerPageChat`), film mode and the viewing gates (`PlayerPageFilm`), loading
- * (`PlayerPageLoading`), the view's handlers and the controls (`PlayerPageControls`) and
- * reporting (`PlayerPagePlayback`) are the layers it stands on.
+ * component only draws it. The page owns its parts: playback and reports, the view's handlers and
+ * the controls, the sizes, loading, live, film mode and the viewing gates, subtitles with cast and
+ * AirPlay, and the chat panel. Each part is handed the page as the narrow host its type names, and
+ * reaches the others only through the members the page hands on to them.
  */
-export class VideoPlayerPageModel extends PlayerPageOutputs {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class VideoPlayerPageModel {
   loadedVideo = false;
   muxStoryBoardURL: string | null = null;
   parentId: string | null = null;
@@ -64,13 +84,34 @@ export class VideoPlayerPageModel extends PlayerPageOutputs {
   /** The awaited episode id this page has taken. */
   episodeIdToCompare: string | null;
 
+  // The parts, made in this order (a part may read, as it is made, what the ones before it hand
+  // on), each handed the page as the narrow host its type names.
+  /** Position and duration, playback reports, the one way a segment starts, the page timers. */
+  readonly playback = handOn(this, new PlayerPlaybackModel(this));
+  /** The view's reports, play and pause, skips and the seek bar, the controls layer, remote commands. */
+  readonly controls = handOn(this, new PlayerControlsModel(this));
+  /** Full size, the mini player and full screen; the drag, the turns and the layout. */
+  readonly sizes = handOn(this, new PlayerSizesModel(this));
+  /** Loading the awaited episode and applying it. */
+  readonly load = handOn(this, new PlayerLoadingModel(this));
+  /** Live start, live-status events, the free-stream poll and the live chat's plan list. */
+  readonly live = handOn(this, new PlayerLiveModel(this));
+  /** Film mode: the trailer, the film load, the viewing gates and their texts. */
+  readonly film = handOn(this, new PlayerFilmModel(this));
+  /** Subtitles, the cast receiver and AirPlay. */
+  readonly castAndSubtitles = handOn(this, new PlayerOutputsModel(this));
+  /** The chat panel under the video. */
+  readonly chat = new PlayerChatModel(this);
+
   private beforeDrawRemovers: Array<() => void> = [];
   private mountRemovers: Array<() => void> = [];
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
   private appState: NativeEventSubscription | null = null;
 
-  constructor(stores: PlayerPageStores, episodeIdToCompare: string | null = null) {
-    super(stores);
+  constructor(
+    readonly stores: PlayerPageStores,
+    episodeIdToCompare: string | null = null,
+  ) {
     this.episodeIdToCompare = episodeIdToCompare;
     makeObservable<VideoPlayerPageModel>(this, {
       loadedVideo: observable,
@@ -79,7 +120,43 @@ export class VideoPlayerPageModel extends PlayerPageOutputs {
       keyToUpdate: observable,
       setParentId: action,
       resetVideoPage: action,
+      setEpisodeData: action,
     });
+  }
+
+  // The chat panel's state, as the panel and the episode screen's tests read it.
+
+  get discussion() {
+    return this.chat.discussion;
+  }
+
+  get liveSub(): boolean {
+    return this.chat.liveSub;
+  }
+
+  get chatPanelView(): PlayerChatView {
+    return this.chat.chatPanelView;
+  }
+
+  get chatHeaderShown(): boolean {
+    return this.chat.chatHeaderShown;
+  }
+
+  get chatSegmentsShown(): boolean {
+    return this.chat.chatSegmentsShown;
+  }
+
+  get teaserAccessList(): readonly string[] | null {
+    return this.chat.teaserAccessList;
+  }
+
+  /**
+   * Applies a loaded episode: a reload the viewer may now watch first lifts the ended free
+   * stream's overlay (left up, it would cover the stream the reload starts), then the load applies it.
+   */
+  setEpisodeData(data: EpisodeAnswer, firstLoad = false): void {
+    this.live.liftEndedFreeStream(data);
+    this.load.setEpisodeData(data, firstLoad);
   }
 
   // Small actions.
@@ -124,7 +201,7 @@ export class VideoPlayerPageModel extends PlayerPageOutputs {
     this.clearIntervalOfEpisode();
     this.freeStreamConsent = false;
     this.planStream = false;
-    this.clearLiveSubscription();
+    this.chat.end();
     this.stores.videoStore.setCurrentTime(0);
   }
 
@@ -210,7 +287,7 @@ export class VideoPlayerPageModel extends PlayerPageOutputs {
     this.listenSafely(this.beforeDrawRemovers, () => keyboard.addListener('keyboardWillHide', (e) => this.onKeyboardWillHide(e)));
     if (isAndroid()) this.listenSafely(this.beforeDrawRemovers, () => immersiveMode.addImmersiveListener(() => this.handleImmersiveStateChange()));
     this._panResponder = videoStore.allowPlayerMinimization ? this.makeDragResponder() : null;
-    this.beforeDrawRemovers.push(this.followDiscussion());
+    this.beforeDrawRemovers.push(this.chat.followDiscussion());
   }
 
   /** The set-ups and listeners after the first draw, in their order. */

@@ -3,7 +3,7 @@ import { EpisodeStore } from '../playback/EpisodeStore';
 import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from '../playback/VideoStore';
 import { AuthStore } from '../stores/AuthStore';
-import { FREE_STREAM_POLL_MS } from './PlayerPageLive';
+import { FREE_STREAM_POLL_MS } from './PlayerLiveModel';
 import { VideoPlayerPageModel } from './VideoPlayerPageModel';
 
 const live = withLiveServices();
@@ -16,7 +16,7 @@ const polls = () => live.received.filter((op) => op.service === 'content' && !op
 
 /** Fires the next poll tick and waits until its answer has been handled. */
 async function tick(model: VideoPlayerPageModel, ms = FREE_STREAM_POLL_MS): Promise<void> {
-  const poll = vi.spyOn(model as unknown as { pollFreeStream(): Promise<void> }, 'pollFreeStream');
+  const poll = vi.spyOn(model.live as unknown as { pollFreeStream(): Promise<void> }, 'pollFreeStream');
   vi.advanceTimersByTime(ms);
   const runs = poll.mock.results.map((result) => result.value as Promise<void>);
   poll.mockRestore();

@@ -23,6 +23,7 @@ import { ShowHitList } from './ShowHitList';
 import { getSearchClient } from './searchClient';
 import { FILTER_ATTRIBUTE, SEARCH_SCOPE, SEARCH_TEXTS, STALLED_SEARCH_DELAY } from './searchScopes';
 import { alignedUiState, fromUiState, sameUiState, toUiState, type UiState } from './searchState';
+import { useModel } from '../ui/useModel';
 
 /** Declares an attribute as a refinement facet of its scope, so its list in the state filters the hits. */
 function InvisibleRefinementList({ attribute }: { attribute: string }) {
@@ -79,7 +80,7 @@ function SearchAgainWhenOnline({ model, rootId }: { model: SearchScreenModel; ro
 /** The search screen: one search box over the show and news scopes, each in its tab. */
 export const SearchScreen = observer(function SearchScreen(props: SceneProps) {
   const navigationStore = useOptionalStore('navigationStore');
-  const [model] = useState(
+  const model = useModel(
     () =>
       new SearchScreenModel({
         footerHeight: () => navigationStore?.footerHeight ?? 0,

@@ -5,7 +5,8 @@ import { deviceFacility } from '../platform/device';
 import { FakeDevice } from '../platform/device/deviceFake';
 import { networkFacility, type NetworkState } from '../platform/network';
 import type { FakeNetwork } from '../platform/network/networkFake';
-import { OfflineNotice, OfflineNoticeState } from './OfflineNotice';
+import { OfflineNotice } from './OfflineNotice';
+import { OfflineNoticeModel } from './OfflineNoticeModel';
 
 const net = () => networkFacility.get() as FakeNetwork;
 const banner = () => screen.queryByTestId('app.offline-notice');
@@ -99,7 +100,7 @@ describe('the audio store', () => {
 it('changes its flag only on a different value', () => {
   const audioStore = { setNetworkConnectivity: vi.fn() };
   deviceFacility.install(new FakeDevice({ os: 'android' }));
-  const state = new OfflineNoticeState(() => audioStore);
+  const state = new OfflineNoticeModel(() => audioStore);
   state.setConnectivity(true);
   state.handleConnectivityChange(false);
   state.handleConnectivityChange(false);

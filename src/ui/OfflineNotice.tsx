@@ -1,37 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useKitStore } from './kitStores';
-import { isAndroid } from '../platform/device';
 import { network } from '../platform/network';
 import { DeviceMetrics } from './metrics/DeviceMetrics';
 import { Colors } from './theme/colors';
 import { offlineBarHeight } from './theme/layoutConstants';
-
-/** What the banner tells the audio store; the track player needs to know it is offline. */
-export interface ConnectivityAwareAudioStore {
-  setNetworkConnectivity(connected: boolean): void;
-}
-
-/** One flag per banner; Android's audio store is told of each real change. */
-export class OfflineNoticeState {
-  isConnected = true;
-
-  constructor(private readonly audioStore: () => ConnectivityAwareAudioStore | undefined) {
-    makeAutoObservable<OfflineNoticeState, 'audioStore'>(this, { audioStore: false });
-  }
-
-  setConnectivity(connected: boolean): void {
-    if (connected === this.isConnected) return;
-    this.isConnected = connected;
-    if (isAndroid()) this.audioStore()?.setNetworkConnectivity(connected);
-  }
-
-  handleConnectivityChange(connected: boolean): void {
-    this.setConnectivity(connected);
-  }
-}
+import { OfflineNoticeModel } from './OfflineNoticeModel';
+import { useModel } from './useModel';
 
 export interface OfflineNoticeProps {
   /** How far above the page's foot the banner stands, clear of what is drawn there. */
@@ -46,7 +22,7 @@ export const OfflineNotice = observer(function OfflineNotice({ bottom = 0, above
   useEffect(() => {
     audioRef.current = audioStore;
   }, [audioStore]);
-  const [state] = useState(() => new OfflineNoticeState(() => audioRef.current));
+  const state = useModel(() => new OfflineNoticeModel(() => audioRef.current));
 
   useEffect(() => {
     let mounted = true;

@@ -7,7 +7,8 @@ import { networkFacility } from '../platform/network';
 import type { FakeNetwork } from '../platform/network/networkFake';
 import { pageFrameStyle, PageContainer, useFootBar, type FrameAudioStore, type FrameVideoStore, type PageContainerProps } from './PageContainer';
 import { PageFrameStyles } from './theme/pageFrameStyles';
-import { OfflineNotice, type ConnectivityAwareAudioStore } from './OfflineNotice';
+import { OfflineNotice } from './OfflineNotice';
+import type { ConnectivityAwareAudioStore } from './OfflineNoticeModel';
 import type { AudioStore } from '../playback/AudioStore';
 import type { VideoStore } from '../playback/VideoStore';
 

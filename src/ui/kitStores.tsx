@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ConnectivityAwareAudioStore } from './OfflineNotice';
+import type { ConnectivityAwareAudioStore } from './OfflineNoticeModel';
 import type { FrameAudioStore, FrameVideoStore } from './PageContainer';
 
 /**

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { WatchPageConstants } from '../app/constants/pageConstants';
 import { fetchPageProps } from '../app/navigation/navigator';
@@ -9,6 +9,7 @@ import { PageContainer } from '../ui/PageContainer';
 import { Colors } from '../ui/theme';
 import { ModularPageModel } from './modularPage/ModularPageModel';
 import { ModularPageView } from './modularPage/ModularPageView';
+import { useModel } from '../ui/useModel';
 
 /**
  * The Watch root and every module page: a page of modules loaded by slug ("watch" without one),
@@ -17,7 +18,7 @@ import { ModularPageView } from './modularPage/ModularPageView';
 export const ModularPage = observer(function ModularPage(props: SceneProps) {
   const authStore = useStore('authStore');
   const episodeStore = useStore('episodeStore');
-  const [model] = useState(() => new ModularPageModel({ authStore, episodeStore }));
+  const model = useModel(() => new ModularPageModel({ authStore, episodeStore }));
   const slug = typeof props.slug === 'string' ? props.slug : null;
   const title = typeof props.title === 'string' ? props.title : '';
   const getModularPage = () => void model.getModularData(true, slug);

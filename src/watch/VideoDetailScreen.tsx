@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { SceneProps } from '../app/router/sceneProps';
 import { fetchPageProps } from '../app/navigation/navigator';
@@ -28,6 +28,7 @@ import { EpisodeInfoHeader } from './episode/EpisodeInfoHeader';
 import { MoreEpisodes } from './episode/MoreEpisodes';
 import { SegmentList } from './episode/SegmentList';
 import { discussionIdOf, getStatusTagText, VideoDetailScreenModel } from './VideoDetailScreenModel';
+import { useModel } from '../ui/useModel';
 
 export const EPISODE_NOT_FOUND = 'Episode not found';
 
@@ -46,15 +47,11 @@ export const VideoDetailScreen = observer(function VideoDetailScreen(props: Scen
     seekStore: useStore('seekStore'),
   };
   const episodeData = (props.sceneParams?.episodeData ?? props.episodeData) as { id?: string } | undefined;
-  const [model] = useState(() => {
+  const model = useModel(() => {
     const made = new VideoDetailScreenModel(stores, episodeData);
     made.beforeFirstDraw();
     return made;
   });
-  useEffect(() => {
-    model.didMount();
-    return () => model.willUnmount();
-  }, [model]);
 
   const { videoDetailStore } = stores;
   const episode = videoDetailStore.currentEpisode;

@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const model of models) model.willUnmount();
+  for (const model of models) model.dispose();
   models = [];
   vi.useRealTimers();
 });
@@ -63,7 +63,7 @@ async function visit(id: string | null, member?: Member) {
   const model = new VideoDetailScreenModel(stores, id ? { id } : {});
   models.push(model);
   model.beforeFirstDraw();
-  model.didMount();
+  model.open();
   return { model, ...stores };
 }
 
@@ -127,7 +127,7 @@ describe('loading', () => {
   it('an answer after leaving changes nothing', async () => {
     const setEpisode = vi.spyOn(VideoDetailStore.prototype, 'setCurrentEpisode');
     const { model, videoDetailStore } = await visit('episode-daybreak-101');
-    model.willUnmount();
+    model.dispose();
     await settle(() => expect(episodeQueries()).toHaveLength(1));
     // Long enough on real time for the answer to come back through the client.
     const until = Date.now() + 300;
@@ -245,7 +245,7 @@ describe('live status events', () => {
     liveEvent('LIVE');
     await vi.advanceTimersByTimeAsync(leaveAt);
     const loadsBefore = load.mock.calls.length;
-    model.willUnmount();
+    model.dispose();
     await vi.advanceTimersByTimeAsync(60000);
     expect([load.mock.calls.length, nav.backs]).toEqual([loadsBefore, 0]);
   });
@@ -271,7 +271,7 @@ describe('the live chat', () => {
     await settle(() => expect(videoDetailStore.loading).toBe(false));
     expect(subscriptions()).toBe(1);
 
-    model.willUnmount();
+    model.dispose();
     await settle(() => expect(subscriptions()).toBe(0));
   });
 
@@ -338,7 +338,7 @@ describe('keyboard and leaving', () => {
     keyboard.emit('keyboardWillShow', 300, 250);
     keyboard.emit('keyboardWillHide', 0, 200);
     expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([[keyboardLift(300), 250], [0, 200]]);
-    model.willUnmount();
+    model.dispose();
     expect(keyboard.listenerCount('keyboardWillShow') + eventBus.listenerCount('LIVE_EPISODE') + eventBus.listenerCount('USER_LOGGED_IN')).toBe(0);
   });
 
@@ -353,7 +353,7 @@ describe('keyboard and leaving', () => {
     const order: string[] = [];
     vi.spyOn(wsChatLink, 'close').mockImplementation(() => void order.push('close'));
     vi.spyOn(videoDetailStore, 'resetStore').mockImplementation(() => void order.push('reset'));
-    model.willUnmount();
+    model.dispose();
     expect(order).toEqual([...(closes ? ['close'] : []), 'reset']);
   });
 });

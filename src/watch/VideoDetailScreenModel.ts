@@ -82,7 +82,7 @@ export function discussionIdOf(episode: PlaybackEpisode | null | undefined): str
 }
 
 /**
- * The state and operations of one visit to the episode screen. Made per visit; `willUnmount`
+ * The state and operations of one visit to the episode screen. Made per visit; `dispose`
  * ends everything it started, and answers or timers that come later change nothing.
  */
 export class VideoDetailScreenModel {
@@ -354,7 +354,7 @@ export class VideoDetailScreenModel {
     this.keyboardRemovers.push(keyboard.addListener('keyboardWillHide', this.onKeyboardWillHide));
   }
 
-  didMount(): void {
+  open(): void {
     for (const name of [LIVE_EPISODE, LIVE_COMPLETE]) {
       this.busRemovers.push(eventBus.on(name, (event) => this.handleLiveStreamingEvent(event?.data as PlaybackEpisode | undefined)));
     }
@@ -362,7 +362,7 @@ export class VideoDetailScreenModel {
     this.busRemovers.push(eventBus.on(sessionEvents.USER_LOGGED_IN, () => this.getCurrentEpisode()));
   }
 
-  willUnmount(): void {
+  dispose(): void {
     this.removed = true;
     for (const remove of this.busRemovers.splice(0)) remove();
     for (const remove of this.keyboardRemovers.splice(0)) remove();

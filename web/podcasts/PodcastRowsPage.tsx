@@ -12,7 +12,7 @@ import { GET_PODCAST_SEASON_EPISODES } from '../../src/services/graphql/document
 import { Colors } from '../../src/ui/theme';
 import { PodcastDetailScreen } from '../../src/audio/PodcastDetailScreen';
 import { PodcastEpisodeRow } from '../../src/audio/PodcastEpisodeRow';
-import type { PodcastEpisodeRecord } from '../../src/audio/podcastPlayRule';
+import type { PodcastEpisodeRecord } from '../../src/audio/PodcastPlayModel';
 
 const PODCAST = 'harbour-archive';
 const SEASON = 'harbour-archive-season-3';

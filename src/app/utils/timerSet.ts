@@ -13,6 +13,11 @@ export class TimerSet {
     this.waiting.add(timer);
   }
 
+  /** How many are still waiting; for the leak checks. */
+  get pending(): number {
+    return this.waiting.size;
+  }
+
   clear(): void {
     for (const timer of this.waiting) clearTimeout(timer);
     this.waiting.clear();

@@ -8,13 +8,13 @@ import { parsePostItemData, type NewsPost } from '../../news/newsRecords';
 import { NewsRow } from '../../ui/components/NewsRow';
 import { RecyclerList } from '../../ui/list/RecyclerList';
 import { Colors } from '../../ui/theme';
-import type { PostListState } from '../postListState';
+import type { PostListModel } from '../PostListModel';
 import { listFooter } from './headerStyles';
 
 export type ListAuthStore = GatedStore & { hasContentAccess(list: readonly string[]): boolean };
 
 export interface PostListProps<H extends { id: number | string }> {
-  state: PostListState<H>;
+  state: PostListModel<H>;
   renderHeader: (header: H) => React.ReactElement | null;
   authStore: ListAuthStore;
   newsStore: object;

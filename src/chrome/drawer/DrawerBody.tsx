@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../app/stores/storeContext';
@@ -18,6 +18,7 @@ import { DrawerHeader } from './DrawerHeader';
 import { DrawerShowList } from './DrawerShowList';
 import { DrawerFooter, FOOTER_HEIGHT } from './DrawerFooter';
 import { showAppDetails } from './appDetails';
+import { TimerSet } from '../../app/utils/timerSet';
 
 /** The menu is gone this long after a pull, then built anew with fresh lists. */
 export const DRAWER_REFRESH_MS = 2000;
@@ -71,23 +72,13 @@ export const DrawerRest = observer(function DrawerRest() {
   const codePushStore = useStore('codePushStore');
   const deviceStore = useStore('deviceStore');
   const [isRefresh, setIsRefresh] = useState(false);
-  const refreshTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [refreshTimers] = useState(() => new TimerSet());
 
-  useEffect(() => {
-    const timers = refreshTimers.current;
-    return () => {
-      timers.forEach((timer) => clearTimeout(timer));
-      timers.clear();
-    };
-  }, []);
+  useEffect(() => () => refreshTimers.clear(), [refreshTimers]);
 
   const refreshDrawer = () => {
     setIsRefresh(true);
-    const timer = setTimeout(() => {
-      refreshTimers.current.delete(timer);
-      setIsRefresh(false);
-    }, DRAWER_REFRESH_MS);
-    refreshTimers.current.add(timer);
+    refreshTimers.later(DRAWER_REFRESH_MS, () => setIsRefresh(false));
   };
 
   const onAppDetails = () =>

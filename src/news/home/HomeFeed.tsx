@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { HomeConstants } from '../../app/constants/pageConstants';
 import { RouteKeys } from '../../app/constants/routeKeys';
@@ -12,14 +12,15 @@ import { RefreshableScrollView } from '../../ui/list/RefreshableScrollView';
 import { Colors } from '../../ui/theme';
 import type { NewsStore } from '../NewsStore';
 import { HomeFeedListView } from './HomeFeedListView';
-import { HomeFeedState } from './HomeFeedState';
+import { HomeFeedModel } from './HomeFeedModel';
 import { NewsFeedShimmer } from './NewsFeedShimmer';
+import { useModel } from '../../ui/useModel';
 
 /** The feed once its code has arrived: its state, the bus answers, the skeleton and the rows. */
 export const HomeFeed = observer(function HomeFeed({ newsStore, authStore }: { newsStore: NewsStore; authStore: GatedStore | undefined }) {
   const episodeStore = useOptionalStore('episodeStore');
   const navigationStore = useOptionalStore('navigationStore');
-  const [feed] = useState(() => new HomeFeedState({ newsStore, episodeStore, emit: (event) => eventBus.emit(event) }));
+  const feed = useModel(() => new HomeFeedModel({ newsStore, episodeStore, emit: (event) => eventBus.emit(event) }));
   const listRef = useRef<RecyclerListHandle>(null);
   const currentScene = useRef(navigationStore);
   currentScene.current = navigationStore;

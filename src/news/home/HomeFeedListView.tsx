@@ -13,7 +13,7 @@ import { WatchLatestCarousel } from '../../watch/WatchLatestCarousel';
 import { parsePostItemData, type NewsPost, type PostListItem } from '../newsRecords';
 import type { NewsStore } from '../NewsStore';
 import { FeaturedNewsSection } from './FeaturedNewsSection';
-import type { HomeFeedState } from './HomeFeedState';
+import type { HomeFeedModel } from './HomeFeedModel';
 import { homeRowKey, homeRowKind, isSlot, type HomeEntry } from './homeRows';
 import { NewPodcastBlock } from './NewPodcastBlock';
 import { NewsBigTile } from './NewsBigTile';
@@ -23,7 +23,7 @@ import { DeviceMetrics, moderateVerticalForSmallDevice } from '../../ui/metrics'
 const { LIST_LAYOUT } = HomeConstants;
 
 export interface HomeFeedListViewProps {
-  feed: HomeFeedState;
+  feed: HomeFeedModel;
   newsStore: NewsStore;
   authStore: GatedStore | undefined;
   onRefresh: () => void;

@@ -1,11 +1,8 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
-import { HomeConstants, ListenPageConstants } from '../../app/constants/pageConstants';
 import { RouteKeys } from '../../app/constants/routeKeys';
-import { eventBus } from '../../app/events/eventBus';
 import { goto } from '../../app/navigation/navigator';
 import { useOptionalStore } from '../../app/stores/storeContext';
 import { debounce } from '../../app/utils/debounce';
@@ -13,90 +10,17 @@ import { trackPlayer } from '../../platform/trackPlayer';
 import { composeViewAudioTrack, type AudioStartStores } from '../../playback/audioComposition';
 import { formatPodCastData } from '../../playback/podcastEpisode';
 import type { SeekStore } from '../../playback/SeekStore';
-import { ApiClient, fetchPolicyKey, queryRemote } from '../../services/graphql';
-import { GET_PODCAST_DETAILS, GET_PODCAST_SEASON_EPISODES } from '../../services/graphql/documents/podcasts';
 import { Icon, ProgressiveImage, SectionTitle, withImageQuery } from '../../ui/components';
 import { DeviceMetrics, moderateScaleForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts, Metrics } from '../../ui/theme';
+import { type PodcastEpisodeRecord, PodcastBlockModel } from './PodcastBlockModel';
+import { useModel } from '../../ui/useModel';
 
 /** The cover size of the block, from which the podcast screens size their logos. */
 export const imageSize = moderateScaleForSmallDevice(130);
 
-const RELOAD_AFTER_MS = 1000;
 const PRESS_DEBOUNCE_MS = 200;
 const FALLBACK_NAME = 'Daybreak Desk';
-
-interface PodcastRecord {
-  name?: string | null;
-  slug?: string | null;
-  coverImage?: string | null;
-  seasons?: Array<{ slug?: string | null } | null> | null;
-}
-
-interface PodcastEpisodeRecord {
-  id: string;
-  title?: string | null;
-}
-
-/** The block's podcast and newest episode, and whether a load is under way or failed. */
-export class PodcastBlockState {
-  showData: PodcastRecord | null = null;
-  epData: PodcastEpisodeRecord | null = null;
-  isLoader = true;
-  isError = false;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  setLoading(): void {
-    this.isLoader = true;
-  }
-
-  setShow(show: PodcastRecord): void {
-    this.showData = show;
-  }
-
-  setEpisode(episode: PodcastEpisodeRecord): void {
-    this.epData = episode;
-    this.isLoader = false;
-    this.isError = false;
-  }
-
-  setError(): void {
-    this.isLoader = false;
-    this.isError = true;
-  }
-
-  /** The morning-show podcast and the first episode of its first season; any failure hides the block. */
-  async getShowAndEpisode(): Promise<void> {
-    this.setLoading();
-    try {
-      const client = ApiClient.get();
-      const podcast = await queryRemote<{ getPodcast?: PodcastRecord | null }>(
-        client,
-        GET_PODCAST_DETAILS,
-        { where: { slug: ListenPageConstants.morningShowPodCastSlug } },
-        fetchPolicyKey,
-      );
-      const show = podcast.data?.getPodcast;
-      const seasonSlug = show?.seasons?.[0]?.slug;
-      if (!show || !seasonSlug) return this.setError();
-      this.setShow(show);
-      const episodes = await queryRemote<{ listPodcastEpisode?: PodcastEpisodeRecord[] | null }>(
-        client,
-        GET_PODCAST_SEASON_EPISODES,
-        { slug: seasonSlug, skip: 0 },
-        fetchPolicyKey,
-      );
-      const first = episodes.data?.listPodcastEpisode?.[0];
-      if (!first) return this.setError();
-      this.setEpisode(first);
-    } catch {
-      this.setError();
-    }
-  }
-}
 
 interface BlockStores {
   audioStore: AudioStartStores['audioStore'] & { state: string | null; togglePlayPause(): void };
@@ -166,27 +90,12 @@ export const NewPodcastBlock = observer(function NewPodcastBlock() {
   const authStore = useOptionalStore('authStore');
   const seekStore = useOptionalStore('seekStore');
   const videoStore = useOptionalStore('videoStore');
-  const [block] = useState(() => new PodcastBlockState());
+  const block = useModel(() => new PodcastBlockModel());
   const [onListen] = useState(() =>
     debounce((stores: BlockStores, episode: PodcastEpisodeRecord) => void toggleAudio(stores, episode), PRESS_DEBOUNCE_MS),
   );
 
-  useEffect(() => {
-    void block.getShowAndEpisode();
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const remove = eventBus.on(HomeConstants.PODCASTLISTEN, () => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        void block.getShowAndEpisode();
-      }, RELOAD_AFTER_MS);
-      timers.add(timer);
-    });
-    return () => {
-      remove();
-      for (const timer of timers) clearTimeout(timer);
-      onListen.cancel();
-    };
-  }, [block, onListen]);
+  useEffect(() => () => onListen.cancel(), [onListen]);
 
   if (block.isLoader) return <PodcastBlockShimmer />;
   const episode = block.epData;

@@ -5,7 +5,7 @@ import { LIST_LAYOUT, OTHER_COLLECTIONS } from '../newsConstants';
 import type { NewsPost, PostCollection } from '../newsRecords';
 import { NewsStore } from '../NewsStore';
 import { REST_ROOT as REST, withWordPressStandIn } from '../testing/wordpressStandIn';
-import { CarouselSectionState, sectionView, type SectionService } from './carouselSection';
+import { CarouselSectionModel, sectionView, type SectionService } from './CarouselSectionModel';
 import { NewsCarouselSection } from './NewsCarouselSection';
 import { waitUntil } from '../../ui/testing/waitUntil';
 
@@ -131,7 +131,7 @@ describe('what a section shows', () => {
     return newsStore;
   };
   const loaded = (newsStore: NewsStore) => {
-    const local = new CarouselSectionState(newsStore, unused);
+    const local = new CarouselSectionModel(newsStore, unused);
     local.setLoading(false);
     return local;
   };
@@ -157,7 +157,7 @@ describe('what a section shows', () => {
   it('holds the placeholder while the member list loads, and for a parts section given no articles', async () => {
     const newsStore = store([post(1)], null, true);
     expect(sectionView({ type: LIST_LAYOUT.PATRON_CAROUSEL }, newsStore, undefined, loaded(newsStore)).loading).toBe(true);
-    const local = new CarouselSectionState(newsStore, unused);
+    const local = new CarouselSectionModel(newsStore, unused);
     await local.start({ type: LIST_LAYOUT.PATRON_CAROUSEL, collectionId: 7, newNewsData: [] });
     expect(local.isLoadingPostLocal).toBe(true);
     await local.start({ type: LIST_LAYOUT.PATRON_CAROUSEL, collectionId: 7, newNewsData: [post(4)] });

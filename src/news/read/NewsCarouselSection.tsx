@@ -7,7 +7,7 @@ import { SharedStyles } from '../../ui/components/SharedStyles';
 import { moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { LIST_LAYOUT } from '../newsConstants';
 import * as wordpress from '../wordpressService';
-import { CarouselSectionState, sectionView, type SectionProps } from './carouselSection';
+import { CarouselSectionModel, sectionView, type SectionProps } from './CarouselSectionModel';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsCarouselShimmer } from './NewsCarouselShimmer';
 
@@ -21,7 +21,7 @@ export interface NewsCarouselSectionProps extends SectionProps {
 export const NewsCarouselSection = observer(function NewsCarouselSection(props: NewsCarouselSectionProps) {
   const newsStore = useOptionalStore('newsStore');
   const authStore = useOptionalStore('authStore');
-  const [local] = useState(() => (newsStore ? new CarouselSectionState(newsStore, wordpress) : undefined));
+  const [local] = useState(() => (newsStore ? new CarouselSectionModel(newsStore, wordpress) : undefined));
   const { type, seeMore = false, testID = `newsCarouselSection.${type}` } = props;
 
   useEffect(() => {

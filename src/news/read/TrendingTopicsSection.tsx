@@ -11,20 +11,20 @@ import { TopicsList } from '../topics/TopicsList';
 import * as wordpress from '../wordpressService';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsCarouselShimmer } from './NewsCarouselShimmer';
-import { TrendingTopicsState } from './trendingTopics';
+import { TrendingTopicsModel } from './TrendingTopicsModel';
 
 export interface TrendingTopicsSectionProps {
   /** True when the user lacks news access: every tile is locked. */
   hasAccess?: boolean;
   /** The feed's own load, so that the block loads once per feed whatever the list does with its row. */
-  state?: TrendingTopicsState;
+  state?: TrendingTopicsModel;
 }
 
 /** "Trending": the topic chips, then one carousel of each trending topic's newest unseen posts. */
 export const TrendingTopicsSection = observer(function TrendingTopicsSection({ hasAccess = false, state }: TrendingTopicsSectionProps) {
   const newsStore = useOptionalStore('newsStore');
   const authStore = useOptionalStore('authStore');
-  const [own] = useState(() => state ?? (newsStore ? new TrendingTopicsState(newsStore, wordpress) : undefined));
+  const [own] = useState(() => state ?? (newsStore ? new TrendingTopicsModel(newsStore, wordpress) : undefined));
 
   useEffect(() => {
     void own?.load();

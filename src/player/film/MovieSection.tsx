@@ -10,9 +10,9 @@ import { MovieExtras } from './MovieExtras';
 import { MovieHeader } from './MovieHeader';
 import { MovieReviews } from './MovieReviews';
 import { WatchMovieButton } from './WatchMovieButton';
-import type { PlayerPageFilm } from './PlayerPageFilm';
+import type { VideoPlayerPageModel } from '../VideoPlayerPageModel';
 
-export type MovieSectionPage = Pick<PlayerPageFilm, 'currentEpisodeStatus' | 'watchMovie' | 'notAvailableVideo' | 'checkPress' | 'playClip'>;
+export type MovieSectionPage = Pick<VideoPlayerPageModel, 'currentEpisodeStatus' | 'watchMovie' | 'notAvailableVideo' | 'checkPress' | 'playClip'>;
 
 /** The film's page body under the player: details, the Watch button while a clip plays, extras, cast, reviews. */
 export const MovieSection = observer(function MovieSection({ page }: { page: MovieSectionPage }) {

@@ -9,10 +9,10 @@ import { Icon, LinearGradient } from '../../ui/components';
 import { getScreenActualWidth, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors } from '../../ui/theme';
 import { ContentGateOverlay } from '../ContentGateOverlay';
-import type { PlayerPageFilm } from './PlayerPageFilm';
+import type { VideoPlayerPageModel } from '../VideoPlayerPageModel';
 
 type GatePage = Pick<
-  PlayerPageFilm,
+  VideoPlayerPageModel,
   | 'showConsent' | 'showConsentLive' | 'firstMovie' | 'trailerExist' | 'isViewedMovie' | 'checkConsent' | 'displayTrailerBar' | 'getVideoRating'
   | 'trailerBarLines' | 'playMovie' | 'toggleClipSound' | 'onTrailerVideoLoad' | 'checkPress' | 'notAvailableVideo' | 'getVideoPlaceHolder' | 'getTvmaText'
   | 'playTrailer' | 'clipMute' | 'freeStreamConsent' | 'planStream'

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useOptionalStore } from '../../app/stores/storeContext';
 import type { VideoStore } from '../../playback/VideoStore';
@@ -11,6 +11,7 @@ import type { LatestEpisode } from '../liveEpisodes';
 import { EpisodeListModel, type EpisodeListSettings, type EpisodeListStores } from './EpisodeListModel';
 import { EpisodeTile } from './EpisodeTile';
 import { ShowHeader, type ShowHeaderData } from './ShowHeader';
+import { useModel } from '../../ui/useModel';
 
 /** Row kinds and columns of a list; rows are measured once drawn. */
 export interface EpisodeLayoutProvider {
@@ -54,12 +55,8 @@ export const EpisodeList = observer(function EpisodeList(props: EpisodeListProps
     videoStore: useOptionalStore('videoStore'),
     navigationStore: useOptionalStore('navigationStore'),
   };
-  const [model] = useState(() => new EpisodeListModel(props, stores));
+  const model = useModel(() => new EpisodeListModel(props, stores));
   useEffect(() => model.receive(props));
-  useEffect(() => {
-    model.attach();
-    return () => model.dispose();
-  }, [model]);
   const videoStore = stores.videoStore as VideoStore | undefined;
   const columns = layoutProvider.columns ?? 1;
 

@@ -97,7 +97,7 @@ describe('refresh, live edits, scrolling and going', () => {
   ])('%s', (_case, episode, after) => {
     const data = [{ id: 'show' }, ...rows(2)];
     const model = new EpisodeListModel({ data, handleLiveEpisode: true });
-    model.attach();
+    model.open();
     eventBus.emit(episode.status === 'LIVE_FINISHED' ? 'LIVE_COMPLETE' : 'LIVE_EPISODE', { data: episode });
     model.dispose();
     if (after) {
@@ -122,7 +122,7 @@ describe('refresh, live edits, scrolling and going', () => {
     expect(empty.rows.map((r) => (r as LatestEpisode).id)).toEqual(['x']);
     // Without handleLiveEpisode the list does not listen.
     const deaf = new EpisodeListModel({ data });
-    deaf.attach();
+    deaf.open();
     eventBus.emit('LIVE_EPISODE', { data: live('z', 'LIVE') });
     deaf.dispose();
     expect(deaf.rows).toBe(data);
@@ -137,7 +137,7 @@ describe('refresh, live edits, scrolling and going', () => {
     const model = new EpisodeListModel({ data: [], currentTabIndex }, { navigationStore: { currentScene } });
     const scrollToOffset = vi.fn();
     model.scroller = { scrollToOffset };
-    model.attach();
+    model.open();
     eventBus.emit(event as 'scrollEpisodeListToTopDiscuss' | 'SCROLL_NEWS_LIST_TO_TOP_SEARCH');
     model.dispose();
     expect(scrollToOffset.mock.calls).toEqual(scrolls ? [[1, true]] : []);
@@ -150,7 +150,7 @@ describe('refresh, live edits, scrolling and going', () => {
         throw new Error('gone');
       },
     };
-    model.attach();
+    model.open();
     expect(() => eventBus.emit('scrollEpisodeListToTopDiscuss')).not.toThrow();
     model.dispose();
     eventBus.emit('LIVE_EPISODE', { data: live('x', 'LIVE') });

@@ -180,7 +180,7 @@ export class EpisodeListModel {
     if (episodeStore && videoStore) episodeStore.goToVideoPlayerPage(episode as PlaybackEpisode, videoStore as never);
   }
 
-  attach(): void {
+  open(): void {
     const follow = (payload: LiveEpisodeEvent | undefined) => this.manageLiveEpisode(payload?.data);
     if (this.settings.handleLiveEpisode) {
       this.removers.push(...[SCHEDULE_EPISODE, LIVE_EPISODE, LIVE_COMPLETE].map((name) => eventBus.on(name, follow)));

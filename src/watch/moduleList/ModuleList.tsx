@@ -21,9 +21,10 @@ import type { ModularPageData } from '../modularPage/ModularPageModel';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { moduleSpacing, planModule, type ModuleAction, type ModuleComponent, type ModulePlan } from './moduleDecisions';
 import { ModuleListHeader } from './ModuleListHeader';
-import { ModuleListState } from './ModuleListState';
+import { ModuleListModel } from './ModuleListModel';
 import { openModularPage, openPodcastEpisode, openPodcastShow, openShow, openVideoCell, type OpenerStores } from './moduleOpeners';
 import { registerModuleList } from './watchTabPress';
+import { useModel } from '../../ui/useModel';
 
 export interface ModuleListProps {
   data: ModularPageData | null | undefined;
@@ -83,7 +84,7 @@ export const ModuleList = observer(function ModuleList({ data, currentSlug = nul
   const audioStore = useStore('audioStore');
   const episodeStore = useStore('episodeStore');
   const loaderStore = useStore('loaderStore');
-  const [state] = useState(() => new ModuleListState());
+  const state = useModel(() => new ModuleListModel());
   const [actions] = useState(() => moduleActions({ episodeStore, videoStore, loaderStore, audioStore }));
   const scrollY = useRef(new Animated.Value(H / 4)).current;
   const scroller = useRef<Scroller | null>(null);

@@ -10,7 +10,7 @@ import { Icon, LinearGradient } from '../../ui/components';
 import { DeviceMetrics, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts } from '../../ui/theme';
 import { LiveEpisodeToast } from './LiveEpisodeToast';
-import type { ModuleListState } from './ModuleListState';
+import type { ModuleListModel } from './ModuleListModel';
 
 const W = DeviceMetrics.screenSize.width;
 
@@ -26,7 +26,7 @@ export function headerRowMargin(statusBarHeight: number, android: boolean): numb
 }
 
 export interface ModuleListHeaderProps {
-  state: ModuleListState;
+  state: ModuleListModel;
   title: string;
   opacity: Animated.AnimatedInterpolation<number>;
   testID: string;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
@@ -19,6 +19,7 @@ import { SeasonEpisodeListModel, type SeasonListSettings } from './SeasonEpisode
 import { SeasonFilter } from './SeasonFilter';
 import type { SeasonEpisode } from './seasonEpisodes';
 import { ROW_ESTIMATE, ShowDetailStyles, compactDevice, fadeStart, headerFades, itemWidth } from './showStyles';
+import { useModel } from '../../ui/useModel';
 
 const { imageWidth, imageHeight, logoScreenHeight } = ShowDetailStyles;
 /** The show header's picture size (the podcast logo is 1.3 times it). */
@@ -47,7 +48,7 @@ export const SeasonEpisodeList = observer(function SeasonEpisodeList(props: Seas
   const { testID = 'showDetail' } = props;
   const videoStore = useStore('videoStore');
   const episodeStore = useStore('episodeStore');
-  const [model] = useState(
+  const model = useModel(
     () =>
       new SeasonEpisodeListModel(props, {
         initialListHeight: DeviceMetrics.isIphoneX ? ROW_ESTIMATE : ROW_ESTIMATE - 30,
@@ -57,10 +58,6 @@ export const SeasonEpisodeList = observer(function SeasonEpisodeList(props: Seas
   );
   const [scrollValue] = useState(() => new Animated.Value(0));
   const [topBarShown, setTopBarShown] = useState(false);
-  useEffect(() => {
-    model.mount();
-    return () => model.dispose();
-  }, [model]);
 
   const podCast = model.podCast;
   const L = model.listHeight;

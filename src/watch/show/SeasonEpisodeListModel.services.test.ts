@@ -31,7 +31,7 @@ async function list(settings: Partial<SeasonListSettings> = {}) {
   const model = new SeasonEpisodeListModel({ showData: SHOW, seasonData: SEASONS, handleLiveEpisode: true, ...settings, listData }, { initialListHeight: 300, podcastListHeight: 250, statusBarHeight: 0 });
   const scrolls: number[] = [];
   model.scroller = { scrollToOffset: (offset) => void scrolls.push(offset) };
-  model.mount();
+  model.open();
   onTestFinished(() => model.dispose());
   return { model, scrolls };
 }

@@ -111,7 +111,7 @@ export class SeasonEpisodeListModel {
     return this.podCast ? Math.max(0, this.seasonsData.length - 1) : this.seasonsData.length;
   }
 
-  mount(): void {
+  open(): void {
     if (this.podCast) this.listHeight = this.options.podcastListHeight;
     this.getSeasonListOfCurrentShow();
     this.subscribeEpisodes();
