@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSearchBox } from 'react-instantsearch-core';
 import { RouteKeys } from '../app/constants/routeKeys';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { isIOS } from '../platform/device';
 import { windowMetrics } from '../platform/windowMetrics';
 import { parseSearchedAndLog } from '../services/analytics/loggers';
@@ -94,8 +94,8 @@ export function SearchHeaderView({ currentRefinement, refine, isSearchStalled, c
 /** The search box of the screen's root, outside both scopes: its query applies to both. */
 export const SearchHeader = observer(function SearchHeader() {
   const { query, refine, isSearchStalled } = useSearchBox();
-  const navigationStore = useOptionalStore('navigationStore');
-  return <SearchHeaderView currentRefinement={query} refine={refine} isSearchStalled={isSearchStalled} currentScene={navigationStore?.currentScene} />;
+  const navigationStore = useStore('navigationStore');
+  return <SearchHeaderView currentRefinement={query} refine={refine} isSearchStalled={isSearchStalled} currentScene={navigationStore.currentScene} />;
 });
 
 const statusBarHeight = windowMetrics.statusBarHeight();

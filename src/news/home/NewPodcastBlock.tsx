@@ -7,7 +7,7 @@ import { HomeConstants, ListenPageConstants } from '../../app/constants/pageCons
 import { RouteKeys } from '../../app/constants/routeKeys';
 import { eventBus } from '../../app/events/eventBus';
 import { goto } from '../../app/navigation/navigator';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { debounce } from '../../app/utils/debounce';
 import { trackPlayer } from '../../platform/trackPlayer';
 import { composeViewAudioTrack, type AudioStartStores } from '../../playback/audioComposition';
@@ -139,8 +139,8 @@ export async function toggleAudio(stores: BlockStores, episode: PodcastEpisodeRe
 
 /** The block's placeholder: a title bar, then a picture block and four text bars. */
 export const PodcastBlockShimmer = observer(function PodcastBlockShimmer() {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="podcastBlock.spinner" />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator testID="podcastBlock.spinner" />;
   const frame = DeviceMetrics.screenSize.width - 2 * Metrics.appPadding;
   const s = (frame - 16) / 2;
   return (
@@ -161,11 +161,11 @@ export const PodcastBlockShimmer = observer(function PodcastBlockShimmer() {
 
 /** The newest episode of the morning-show podcast, with a listen button that plays or pauses it. */
 export const NewPodcastBlock = observer(function NewPodcastBlock() {
-  const audioStore = useOptionalStore('audioStore');
-  const episodeStore = useOptionalStore('episodeStore');
-  const authStore = useOptionalStore('authStore');
-  const seekStore = useOptionalStore('seekStore');
-  const videoStore = useOptionalStore('videoStore');
+  const audioStore = useStore('audioStore');
+  const episodeStore = useStore('episodeStore');
+  const authStore = useStore('authStore');
+  const seekStore = useStore('seekStore');
+  const videoStore = useStore('videoStore');
   const [block] = useState(() => new PodcastBlockState());
   const [onListen] = useState(() =>
     debounce((stores: BlockStores, episode: PodcastEpisodeRecord) => void toggleAudio(stores, episode), PRESS_DEBOUNCE_MS),
@@ -193,8 +193,8 @@ export const NewPodcastBlock = observer(function NewPodcastBlock() {
   if (block.isError || !episode || !episode.title) return null;
   const show = block.showData;
   const cover = show?.coverImage || AppConfig.QUILLON_IMAGE_PLACEHOLDER || '';
-  const stores = audioStore && episodeStore && authStore ? { audioStore, episodeStore, authStore, seekStore, videoStore } : null;
-  const { playing } = stores ? listenButtonState(stores, episode.id) : { playing: false };
+  const stores = { audioStore, episodeStore, authStore, seekStore, videoStore };
+  const { playing } = listenButtonState(stores, episode.id);
   const openPodcast = () => goto(RouteKeys.PODCAST_DETAIL, { title: show?.name || 'Podcast', slug: show?.slug || '' });
   const fs = moderateScaleForSmallDevice(10);
   return (
@@ -216,7 +216,7 @@ export const NewPodcastBlock = observer(function NewPodcastBlock() {
           </Text>
           <TouchableOpacity
             style={styles.listen}
-            onPress={() => stores && onListen(stores, episode)}
+            onPress={() => onListen(stores, episode)}
             testID="podcastBlock.listen"
             accessibilityRole="button"
           >

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { AppConfig } from '../../app/config/AppConfig';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { WatchPageConstants } from '../../app/constants/pageConstants';
@@ -57,15 +57,15 @@ export function openStudyGuide(url: string | null, loaderStore: Pick<LoaderStore
 
 /** The show's picture beside the episode's title, date and description, its region, donation row and study guide. */
 export const EpisodeInfoHeader = observer(function EpisodeInfoHeader({ data }: { data?: PlaybackEpisode | null }) {
-  const authStore = useOptionalStore('authStore');
-  const videoStore = useOptionalStore('videoStore');
-  const loaderStore = useOptionalStore('loaderStore');
+  const authStore = useStore('authStore');
+  const videoStore = useStore('videoStore');
+  const loaderStore = useStore('loaderStore');
   const [url, setUrl] = useState<string | null>(null);
 
   // One probe per mount: the plan and the episode as the header first finds them.
   useEffect(() => {
     let mounted = true;
-    const address = authStore ? studyGuideAddress(data, authStore.hasGuideAccess()) : null;
+    const address = studyGuideAddress(data, authStore.hasGuideAccess());
     if (address) {
       void probeStudyGuide(address).then((found) => {
         if (mounted && found) setUrl(studyGuideOpenAddress(address));

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { eventBus } from '../../app/events/eventBus';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { PlaybackConstants } from '../../app/constants/playbackConstants';
@@ -74,9 +74,9 @@ export function openPlayer(episode: PlaybackEpisode | null | undefined, episodeS
  * the player's episode leave it as it is until it is drawn anew.
  */
 export function MoreEpisodes({ episode }: { episode?: PlaybackEpisode | null }) {
-  const episodeStore = useOptionalStore('episodeStore');
-  const videoStore = useOptionalStore('videoStore');
-  const [start] = useState(() => moreEpisodesStart(episode === undefined ? episodeStore?.currentEpisode : episode, { episodeStore, videoStore }, episode !== undefined));
+  const episodeStore = useStore('episodeStore');
+  const videoStore = useStore('videoStore');
+  const [start] = useState(() => moreEpisodesStart(episode === undefined ? episodeStore.currentEpisode : episode, { episodeStore, videoStore }, episode !== undefined));
   return start ? <SeasonRow start={start} episodeStore={episodeStore} videoStore={videoStore} /> : null;
 }
 

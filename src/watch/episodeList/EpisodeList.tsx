@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import type { VideoStore } from '../../playback/VideoStore';
 import { SharedStyles } from '../../ui/components';
 import { RecyclerList, type RecyclerListHandle } from '../../ui/list/RecyclerList';
@@ -50,9 +50,9 @@ function rowKey(row: unknown, index: number): string {
 export const EpisodeList = observer(function EpisodeList(props: EpisodeListProps) {
   const { networkStatus, layoutProvider = BUILT_IN_LAYOUT, renderRow, showData = {}, testID = 'episodeList' } = props;
   const stores: EpisodeListStores = {
-    episodeStore: useOptionalStore('episodeStore'),
-    videoStore: useOptionalStore('videoStore'),
-    navigationStore: useOptionalStore('navigationStore'),
+    episodeStore: useStore('episodeStore'),
+    videoStore: useStore('videoStore'),
+    navigationStore: useStore('navigationStore'),
   };
   const [model] = useState(() => new EpisodeListModel(props, stores));
   useEffect(() => model.receive(props));
