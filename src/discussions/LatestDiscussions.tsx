@@ -32,9 +32,9 @@ export interface DiscussionAuth {
 }
 
 /** A tap on a discussion: its screen for a signed-in person (which gates the chat), else the login modal. */
-export function openDiscussion(authStore: DiscussionAuth | undefined, discussion: Discussion): void {
-  if (authStore?.isUserLoggedIn) goto(RouteKeys.DISCUSSION_DETAIL, { discussionData: discussion });
-  else authStore?.showLoginPopup();
+export function openDiscussion(authStore: DiscussionAuth, discussion: Discussion): void {
+  if (authStore.isUserLoggedIn) goto(RouteKeys.DISCUSSION_DETAIL, { discussionData: discussion });
+  else authStore.showLoginPopup();
 }
 
 export function gotoPastDiscussion(): void {

@@ -42,17 +42,17 @@ export function thumbnailWidth(isTablet = DeviceMetrics.isTablet): number {
 }
 
 /** The study guide's action: a loader for a second while the guide opens over the paused video. */
-export function openStudyGuide(url: string | null, loaderStore: Pick<LoaderStore, 'showLoader' | 'hideLoader'> | undefined, videoStore: Pick<VideoStore, 'pauseVideo'> | undefined): void {
-  loaderStore?.showLoader(LOADING_PDF);
+export function openStudyGuide(url: string | null, loaderStore: Pick<LoaderStore, 'showLoader' | 'hideLoader'>, videoStore: Pick<VideoStore, 'pauseVideo'>): void {
+  loaderStore.showLoader(LOADING_PDF);
   try {
     if (url && checkUrl(url)) {
-      videoStore?.pauseVideo();
+      videoStore.pauseVideo();
       void openBrowserInApp(url);
     }
   } catch {
     // Opening failed: the loader still goes away below.
   }
-  setTimeout(() => loaderStore?.hideLoader(), LOADER_MS);
+  setTimeout(() => loaderStore.hideLoader(), LOADER_MS);
 }
 
 /** The show's picture beside the episode's title, date and description, its region, donation row and study guide. */

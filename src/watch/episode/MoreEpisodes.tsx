@@ -59,8 +59,8 @@ export function moreEpisodesCards(result: SeasonResult | undefined, leaveOut: st
 }
 
 /** A tap opens the episode straight in the player, the current position saved first. */
-export function openPlayer(episode: PlaybackEpisode | null | undefined, episodeStore: EpisodeStore | undefined, videoStore: VideoStore | undefined): void {
-  if (!episode || !episodeStore || !videoStore) return;
+export function openPlayer(episode: PlaybackEpisode | null | undefined, episodeStore: EpisodeStore, videoStore: VideoStore): void {
+  if (!episode) return;
   try {
     eventBus.emit(PlaybackConstants.videoEvents.VIDEO_MUTATE, true);
     episodeStore.goToVideoPlayerPage(episode, videoStore, false, true);
@@ -80,7 +80,7 @@ export function MoreEpisodes({ episode }: { episode?: PlaybackEpisode | null }) 
   return start ? <SeasonRow start={start} episodeStore={episodeStore} videoStore={videoStore} /> : null;
 }
 
-function SeasonRow({ start, episodeStore, videoStore }: { start: RowStart; episodeStore?: EpisodeStore; videoStore?: VideoStore }) {
+function SeasonRow({ start, episodeStore, videoStore }: { start: RowStart; episodeStore: EpisodeStore; videoStore: VideoStore }) {
   const { loading, error, data } = useQuery<SeasonResult>(GET_SEASONS_EPISODES_PODCAST, {
     variables: { seasonNameId: start.seasonId, skip: 0, first: SEASON_PAGE_SIZE },
     fetchPolicy: 'network-only',

@@ -60,7 +60,7 @@ export const EpisodeList = observer(function EpisodeList(props: EpisodeListProps
     model.attach();
     return () => model.dispose();
   }, [model]);
-  const videoStore = stores.videoStore as VideoStore | undefined;
+  const videoStore = stores.videoStore as VideoStore;
   const columns = layoutProvider.columns ?? 1;
 
   const builtInRow = (type: string, row: unknown, index: number) => {
@@ -105,7 +105,7 @@ export const EpisodeList = observer(function EpisodeList(props: EpisodeListProps
       ListFooterComponent={
         <View testID={`${testID}.footer`}>
           {model.loadingMore ? <ActivityIndicator size="small" color={Colors.white} style={SharedStyles.footerPaddingBottom} testID={`${testID}.spinner`} /> : null}
-          <View style={{ height: videoStore?.getMiniPlayerHeight ?? 0 }} />
+          <View style={{ height: videoStore.getMiniPlayerHeight }} />
         </View>
       }
     />

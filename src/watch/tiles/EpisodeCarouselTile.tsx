@@ -25,9 +25,9 @@ export interface EpisodeCarouselTileProps {
   testID?: string;
 }
 
-/** Opens the tapped episode in the player; before the stores exist a tap does nothing. */
-export function openTileEpisode(data: LatestEpisode | null | undefined, episodeStore: EpisodeStore | undefined, videoStore: VideoStore | undefined): void {
-  if (!data || !episodeStore || !videoStore) return;
+/** Opens the tapped episode in the player. */
+export function openTileEpisode(data: LatestEpisode | null | undefined, episodeStore: EpisodeStore, videoStore: VideoStore): void {
+  if (!data) return;
   episodeStore.goToVideoPlayerPage(data as PlaybackEpisode, videoStore);
 }
 
