@@ -28,8 +28,8 @@ describe('ArticlePlaceholder', () => {
       [[0, 20, 768, 216], [20, 256, 275.2, 20], [20, 288, 172, 15]],
     ],
   ])('draws the three shapes on a %s', async (_name, sizeClass, size, want) => {
-    const { ArticlePlaceholder } = await importAtSizeClass(sizeClass, load);
-    render(<ArticlePlaceholder screenWidth={1} />);
+    const { ArticlePlaceholder, withStores } = await importAtSizeClass(sizeClass, load);
+    render(withStores({ authStore: { showShimmer: true } }, <ArticlePlaceholder screenWidth={1} />));
     const svg = screen.getByTestId('articlePlaceholder');
     expect([Number(svg.getAttribute('width')), Number(svg.getAttribute('height'))]).toEqual(size);
     const rects = rectsOf(svg);
@@ -39,12 +39,12 @@ describe('ArticlePlaceholder', () => {
 
   it('keeps the sizes it had at first load after a rotation', async () => {
     const sizeClass: SizeClassCase = { name: 'tablet', facts: { os: 'ios', isTablet: true }, window: { width: 1024, height: 768 } };
-    const { ArticlePlaceholder, windowMetricsFacility } = await importAtSizeClass(sizeClass, async () => ({
+    const { ArticlePlaceholder, withStores, windowMetricsFacility } = await importAtSizeClass(sizeClass, async () => ({
       ...(await load()),
       ...(await import('../platform/windowMetrics')),
     }));
     (windowMetricsFacility.get() as unknown as { resize(w: number, h: number): void }).resize(768, 1024);
-    render(<ArticlePlaceholder />);
+    render(withStores({ authStore: { showShimmer: true } }, <ArticlePlaceholder />));
     expect(rectsOf(screen.getByTestId('articlePlaceholder'))[0]).toEqual([0, 20, 768, 216]);
   });
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { getImageHeightWidth, getScreenActualHeight, getScreenActualWidth } from '../ui/metrics';
 import { ShimmerDrawing } from '../ui/placeholders/ShimmerDrawing';
 import { shimmerColours, type ShimmerRect } from '../ui/placeholders/shimmerLayout';
@@ -25,7 +25,7 @@ const colours = shimmerColours('light');
 
 /** What an article-like screen shows while its content loads; a plain spinner while `showShimmer` is off. */
 export const ArticlePlaceholder = observer(function ArticlePlaceholder(_ignored: Record<string, unknown>) {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="articlePlaceholder.spinner" />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator testID="articlePlaceholder.spinner" />;
   return <ShimmerDrawing testID="articlePlaceholder" width={layout.width} height={layout.height} rects={layout.rects} colours={colours} />;
 });

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { DeviceMetrics } from '../ui/metrics';
 import { Colors, Metrics } from '../ui/theme';
 
 /** The box while it loads: a still card with a title bar and one block; a plain spinner while `showShimmer` is off. */
 export const ContinueListeningShimmer = observer(function ContinueListeningShimmer() {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator color={Colors.white} testID="continueListeningShimmer.spinner" />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator color={Colors.white} testID="continueListeningShimmer.spinner" />;
   return (
     <View style={styles.card} testID="continueListeningShimmer">
       <View style={styles.title} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { getImageHeightWidth } from '../ui/metrics';
 import { Metrics } from '../ui/theme';
 import { ShimmerDrawing } from '../ui/placeholders/ShimmerDrawing';
@@ -26,8 +26,8 @@ export function podcastDetailShimmerLayout(image: { width: number; height: numbe
 
 /** The podcast page while it loads; a plain spinner while `showShimmer` is off. Still unless `animated`. */
 export const PodcastDetailShimmer = observer(function PodcastDetailShimmer({ mode = 'dark', animated = false }: { mode?: 'dark' | 'light'; animated?: boolean }) {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator color="#ffffff" testID="podcastDetailShimmer.spinner" />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator color="#ffffff" testID="podcastDetailShimmer.spinner" />;
   const layout = podcastDetailShimmerLayout(getImageHeightWidth(false));
   const colours = shimmerColours(mode);
   return (

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { DeviceMetrics } from '../ui/metrics';
 import { ShimmerDrawing } from '../ui/placeholders/ShimmerDrawing';
 import { shimmerColours } from '../ui/placeholders/shimmerLayout';
@@ -18,8 +18,8 @@ export interface BadgeGridShimmerProps {
 
 /** Circles where the badge pictures will stand, or a plain spinner when shimmers are off. */
 export const BadgeGridShimmer = observer(function BadgeGridShimmer({ column = 2, width, itemPadding, containerPadding, mode = 'dark' }: BadgeGridShimmerProps) {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="badgeList.spinner" color={Colors.white} />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator testID="badgeList.spinner" color={Colors.white} />;
   return (
     <ShimmerDrawing
       testID="badgeList.shimmer"

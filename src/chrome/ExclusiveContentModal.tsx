@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { SUBSCRIPTION_PLANS } from '../app/constants/plans';
 import { Colors, Fonts, Images } from '../ui/theme';
 import { GateModalFrame, ModalButton, ModalPicture, ModalTitle, modalDevice, modalStyles } from './modals/GateModalFrame';
@@ -14,8 +14,7 @@ export function planLineEnding(planCode: string | null | undefined): string {
 
 /** Tells a signed-in member which plan opens the content; its only way out is back. */
 export const ExclusiveContentModal = observer(function ExclusiveContentModal() {
-  const authStore = useOptionalStore('authStore');
-  if (!authStore) return null;
+  const authStore = useStore('authStore');
   const closeModal = () => authStore.hideExclusiveModalPopup();
   return (
     <GateModalFrame visible={authStore.showExclusiveModal} onClose={closeModal} testID="modal.exclusive">

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { sessionNavigation } from '../app/navigation/sessionNavigation';
 import { loginUser } from '../services/auth/authService';
@@ -12,9 +12,8 @@ import { loginPictureSize } from './modals/modalSizes';
 
 /** Tells a signed-out user that accounts are made outside the app, and offers the hosted login. */
 export const LoginModal = observer(function LoginModal() {
-  const authStore = useOptionalStore('authStore');
-  const loaderStore = useOptionalStore('loaderStore');
-  if (!authStore || !loaderStore) return null;
+  const authStore = useStore('authStore');
+  const loaderStore = useStore('loaderStore');
   const closeModal = () => authStore.hideLoginPopup();
   const onSubmit = () => void loginUser({ loaderStore, authStore, source: RouteKeys.LOGIN_MODAL, navigation: sessionNavigation });
   return (

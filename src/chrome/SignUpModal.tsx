@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { sessionNavigation } from '../app/navigation/sessionNavigation';
 import { loginUser, type LoginSource } from '../services/auth/authService';
@@ -11,10 +11,9 @@ import { signUpPictureSize } from './modals/modalSizes';
 
 /** Invites a signed-out user to create a free account, or to log in. */
 export const SignUpModal = observer(function SignUpModal() {
-  const authStore = useOptionalStore('authStore');
-  const loaderStore = useOptionalStore('loaderStore');
+  const authStore = useStore('authStore');
+  const loaderStore = useStore('loaderStore');
   const [descWidth, setDescWidth] = useState<number | null>(null);
-  if (!authStore || !loaderStore) return null;
   const closeModal = () => authStore.toggleSignUpPopup(false);
   const onSubmit = (source: LoginSource) => void loginUser({ loaderStore, authStore, source, navigation: sessionNavigation });
   return (

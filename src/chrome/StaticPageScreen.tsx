@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import type { SceneProps } from '../app/router/sceneProps';
 import { PageContainer } from '../ui/PageContainer';
 import { Fonts, Metrics } from '../ui/theme';
@@ -72,14 +72,14 @@ export function HtmlPageViewer({ htmlData }: { htmlData: string }) {
 
 /** One of the publisher's fixed pages, by the scene's `dataKey`; fetched once per run by the news store. */
 export const StaticPageScreen = observer(function StaticPageScreen({ dataKey }: SceneProps) {
-  const newsStore = useOptionalStore('newsStore');
+  const newsStore = useStore('newsStore');
   const slug = typeof dataKey === 'string' ? dataKey : undefined;
   useEffect(() => {
     // The page is HTML: its renderer downloads while the page does.
     preloadHtmlRenderer();
-    if (slug) newsStore?.getPage(slug);
+    if (slug) newsStore.getPage(slug);
   }, [newsStore, slug]);
-  const state = newsStore?.pageState(slug);
+  const state = newsStore.pageState(slug);
   if (state?.isLoading) {
     return (
       <PageContainer customStyle={styles.loading}>

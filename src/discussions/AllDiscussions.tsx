@@ -8,7 +8,7 @@ import { appEvents } from '../app/constants/pushConstants';
 import { eventBus } from '../app/events/eventBus';
 import { fetchPageProps } from '../app/navigation/navigator';
 import type { SceneProps } from '../app/router/sceneProps';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { ChatApiClient } from '../services/graphql';
 import { GET_ALL_DISCUSSION_LIST } from '../services/graphql/documents/discussions';
 import { NoData, SharedStyles } from '../ui/components';
@@ -37,15 +37,15 @@ export interface DiscussionListProps {
 
 /** Every loaded discussion, arranged, as cards; pages in at the end, reloads on a pull. */
 export const DiscussionList = observer(function DiscussionList({ data, fetchMore, refetch, loading, networkStatus, onItemPress }: DiscussionListProps) {
-  const authStore = useOptionalStore('authStore');
-  const videoStore = useOptionalStore('videoStore');
+  const authStore = useStore('authStore');
+  const videoStore = useStore('videoStore');
   const model = useModel(() => new DiscussionListModel({ fetchMore, refetch }));
   model.receive({ fetchMore, refetch });
   const arranged = useArrangedDiscussions(data);
   const loaded = useRef(data.length);
   loaded.current = data.length;
   useEffect(() => eventBus.on(appEvents.CONNECT_DISCUSSION, () => model.reload()), [model]);
-  const locked = !authStore?.hasContentAccess(FULL_PASS_LIST);
+  const locked = !authStore.hasContentAccess(FULL_PASS_LIST);
   return (
     <RecyclerList<Discussion>
       testID="allDiscussions.list"
@@ -63,7 +63,7 @@ export const DiscussionList = observer(function DiscussionList({ data, fetchMore
       ListFooterComponent={
         <View testID="allDiscussions.footer">
           {loading ? <ActivityIndicator size="small" color={Colors.white} style={styles.footerSpinner} testID="allDiscussions.spinner" /> : null}
-          <View style={{ height: videoStore?.getMiniPlayerHeight ?? 0 }} />
+          <View style={{ height: videoStore.getMiniPlayerHeight }} />
         </View>
       }
     />
@@ -80,7 +80,7 @@ export function AllDiscussions(props: SceneProps) {
 }
 
 const AllDiscussionsQuery = observer(function AllDiscussionsQuery({ sceneKey }: { sceneKey: string }) {
-  const authStore = useOptionalStore('authStore');
+  const authStore = useStore('authStore');
   const client = ChatApiClient.get()!;
   const { loading, error, data, fetchMore, refetch, networkStatus } = useQuery<DiscussionListResult>(GET_ALL_DISCUSSION_LIST, {
     client,

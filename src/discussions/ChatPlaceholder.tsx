@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { DeviceMetrics } from '../ui/metrics';
 import { ShimmerDrawing } from '../ui/placeholders/ShimmerDrawing';
 import { shimmerColours, type ShimmerRect } from '../ui/placeholders/shimmerLayout';
@@ -36,8 +36,8 @@ const layout = chatPlaceholderLayout(DeviceMetrics.screenSize.width);
 
 /** Stands in for a chat while its first messages load; a plain spinner while shimmer is off. */
 export const ChatPlaceholder = observer(function ChatPlaceholder() {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="chatPlaceholder.spinner" />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator testID="chatPlaceholder.spinner" />;
   return (
     <View style={styles.centre} testID="chatPlaceholder">
       <ShimmerDrawing testID="chatPlaceholder.drawing" width={layout.width} height={CHAT_PLACEHOLDER_HEIGHT} rects={layout.rects} colours={shimmerColours('dark')} />

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { FULL_PASS_LIST } from '../app/constants/plans';
 import { eventBus } from '../app/events/eventBus';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { GET_FULL_PASS_LIST } from '../services/graphql/documents/episodes';
 import { NoData, PagedCarousel } from '../ui/components';
 import { moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../ui/metrics';
@@ -32,7 +32,7 @@ function Spacer() {
 
 /** The members' live show two episodes to a page, heading the Home feed's discussions. */
 export const FullPassLiveCarousel = observer(function FullPassLiveCarousel() {
-  const authStore = useOptionalStore('authStore');
+  const authStore = useStore('authStore');
   const { loading, error, data } = useQuery<EpisodesResult>(GET_FULL_PASS_LIST, { variables: liveShowVariables() });
   useLiveShowAnnouncements();
   if (loading) {
@@ -45,7 +45,7 @@ export const FullPassLiveCarousel = observer(function FullPassLiveCarousel() {
   if (error) return <Spacer />;
   if (!data) return <NoData message="No Discussion Available" testID="fullPassLive.noData" />;
   if (!Array.isArray(data.episodes)) return <Spacer />;
-  const hasAccess = Boolean(authStore?.hasContentAccess(FULL_PASS_LIST));
+  const hasAccess = authStore.hasContentAccess(FULL_PASS_LIST);
   return (
     <PagedCarousel testID="fullPassLive" sectionTitle="discuss" sectionTitleNewWhite=" latest" paging nightMode patronCarousel>
       {pagesOfTwo(data.episodes as LatestEpisode[]).map((page, number) => (

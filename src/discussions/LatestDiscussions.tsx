@@ -8,7 +8,7 @@ import { RouteKeys } from '../app/constants/routeKeys';
 import { USER_LOGGED_IN } from '../app/constants/sessionEvents';
 import { eventBus } from '../app/events/eventBus';
 import { goto } from '../app/navigation/navigator';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { ChatApiClient } from '../services/graphql';
 import { GET_ALL_DISCUSSION_LIST, SUBSCRIBE_DISCUSSIONS } from '../services/graphql/documents/discussions';
 import { Icon, SectionTitle } from '../ui/components';
@@ -32,9 +32,9 @@ export interface DiscussionAuth {
 }
 
 /** A tap on a discussion: its screen for a signed-in person (which gates the chat), else the login modal. */
-export function openDiscussion(authStore: DiscussionAuth | undefined, discussion: Discussion): void {
-  if (authStore?.isUserLoggedIn) goto(RouteKeys.DISCUSSION_DETAIL, { discussionData: discussion });
-  else authStore?.showLoginPopup();
+export function openDiscussion(authStore: DiscussionAuth, discussion: Discussion): void {
+  if (authStore.isUserLoggedIn) goto(RouteKeys.DISCUSSION_DETAIL, { discussionData: discussion });
+  else authStore.showLoginPopup();
 }
 
 export function gotoPastDiscussion(): void {
@@ -111,7 +111,7 @@ export function LatestDiscussions(props: LatestDiscussionsProps) {
 }
 
 const LatestDiscussionsQuery = observer(function LatestDiscussionsQuery({ queryLimit = 3, fromHome = false }: LatestDiscussionsProps) {
-  const authStore = useOptionalStore('authStore');
+  const authStore = useStore('authStore');
   const client = ChatApiClient.get()!;
   const variables = discussionListVariables();
   const { loading, error, data, subscribeToMore } = useQuery<DiscussionListResult>(GET_ALL_DISCUSSION_LIST, { client, variables });

@@ -23,7 +23,7 @@ function auth(access: boolean) {
 function draw(children: React.ReactNode, authStore = auth(true)) {
   return render(
     <ApolloProvider client={ApiClient.get()!}>
-      {withStores({ authStore }, children)}
+      {withStores({ authStore, videoStore: { getMiniPlayerHeight: 0 }, navigationStore: { currentScene: '' } }, children)}
     </ApolloProvider>,
   );
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { DeviceMetrics } from '../ui/metrics';
 import { ShimmerDrawing } from '../ui/placeholders/ShimmerDrawing';
 import type { ShimmerRect } from '../ui/placeholders/shimmerLayout';
@@ -53,8 +53,8 @@ export function listShimmerLayout(screenWidth: number) {
 }
 
 function useShimmerOn(): boolean {
-  const authStore = useOptionalStore('authStore');
-  return !authStore || authStore.showShimmer;
+  const authStore = useStore('authStore');
+  return authStore.showShimmer;
 }
 
 /** The Discuss tab's animated skeleton of the block, or a spinner while shimmers are off. */

@@ -50,7 +50,7 @@ function fakeNewsStore(lead: NewsPost | null | 'fail') {
 function renderFeed(newsStore: ReturnType<typeof fakeNewsStore>, scene = '_home', showShimmer = true) {
   const authStore = makeAutoObservable({ showShimmer, isUserLoggedIn: true, allowFreeArticles: true, hasContentAccess: () => true, toggleSignUpPopup: vi.fn() });
   const navigationStore = makeAutoObservable({ currentScene: scene });
-  renderWithStores(<HomeNewsFeed />, { newsStore: newsStore as unknown as NewsStore, authStore, navigationStore, videoStore: { getMiniPlayerHeight: 0 } });
+  renderWithStores(<HomeNewsFeed />, { newsStore: newsStore as unknown as NewsStore, authStore, navigationStore, videoStore: { getMiniPlayerHeight: 0 }, episodeStore: { getLiveEpisode: async () => undefined }, audioStore: {}, seekStore: {} });
   return { authStore, navigationStore };
 }
 

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HomeConstants } from '../app/constants/pageConstants';
 import { eventBus } from '../app/events/eventBus';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
 import { Colors } from '../ui/theme';
 import { TimerSet } from '../app/utils/timerSet';
@@ -20,11 +20,10 @@ export const SIGN_UP_OFFER_DELAY_MS = 1000;
  * podcast, the newest episodes, article cards and the latest discussion, page after page.
  */
 export const HomeNewsFeed = observer(function HomeNewsFeed() {
-  const newsStore = useOptionalStore('newsStore');
-  const authStore = useOptionalStore('authStore');
+  const newsStore = useStore('newsStore');
+  const authStore = useStore('authStore');
 
   useEffect(() => {
-    if (!authStore) return undefined;
     const timers = new TimerSet();
     const remove = eventBus.on(HomeConstants.LOGIN_POPUP, () => {
       timers.later(SIGN_UP_OFFER_DELAY_MS, () => {
@@ -39,7 +38,6 @@ export const HomeNewsFeed = observer(function HomeNewsFeed() {
   }, [authStore]);
 
   const Feed = useOnDemand(homeFeed, 'the Home feed');
-  if (!newsStore) return <View style={styles.fill} testID="home.feed" />;
   // The feed's code, skeleton included, arrives a moment after the first drawing.
   if (!Feed) return <View style={[styles.fill, styles.page]} testID="home.feed" />;
   return <Feed newsStore={newsStore} authStore={authStore} />;

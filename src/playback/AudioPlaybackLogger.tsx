@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { eventBus } from '../app/events/eventBus';
 import { analyticsEvents, audioEvents } from '../app/constants/analyticsEvents';
-import { useOptionalStore, useStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { trackPlayer, type TrackPlayerEvents } from '../platform/trackPlayer';
 import { logPlaybackData } from '../services/analytics';
 import { isAndroid } from '../platform/device';
@@ -125,7 +125,7 @@ export function AudioPlaybackLogger() {
   const audioStore = useStore('audioStore');
   const episodeStore = useStore('episodeStore');
   const seekStore = useStore('seekStore');
-  const authStore = useOptionalStore('authStore');
+  const authStore = useStore('authStore');
   // Listening starts with the first render, so no report made while the tree mounts is missed.
   const [stop] = useState(() => createAudioPlaybackTracker({ audioStore, episodeStore, seekStore, authStore }));
   useEffect(() => stop, [stop]);

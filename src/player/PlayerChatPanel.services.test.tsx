@@ -4,6 +4,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import React from 'react';
 import { NavigationStore } from '../app/stores/NavigationStore';
+import { LoaderStore } from '../app/stores/LoaderStore';
 import { withStores } from '../app/stores/renderWithStores';
 import { DiscussionStore } from '../discussions/DiscussionStore';
 import { AudioStore } from '../playback/AudioStore';
@@ -41,6 +42,7 @@ async function drawPage(id: string, member?: Member, film?: { slug: string }) {
     seekStore: new SeekStore(),
     navigationStore: new NavigationStore(),
     discussionStore: new DiscussionStore(),
+    loaderStore: new LoaderStore(),
   };
   const { videoStore, episodeStore } = stores;
   episodeStore.loadNewVideoToPlayer({ id }, videoStore);

@@ -39,7 +39,7 @@ function draw(deviceName: keyof typeof DEVICES = 'phone', setUp: (stores: { vide
   Object.defineProperty(page, 'facts', { value: device.facts });
   page.beforeFirstDraw();
   act(() => setUp({ videoStore, episodeStore, page }));
-  const view = renderWithStores(<PlayerPageLayout page={page} stores={{ videoStore, episodeStore, audioStore: undefined, authStore }} />, { videoStore, episodeStore, authStore, navigationStore });
+  const view = renderWithStores(<PlayerPageLayout page={page} stores={{ videoStore, episodeStore, audioStore: undefined, authStore }} />, { videoStore, episodeStore, authStore, navigationStore, audioStore: {}, loaderStore: {} });
   return { view, videoStore, episodeStore, page };
 }
 

@@ -6,6 +6,10 @@ import { DISCONNECT_DISCUSSION_SERVER } from '../app/constants/routeKeys';
 import { wsChatLink } from '../services/graphql';
 import { VideoStore } from '../playback/VideoStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
+import { AudioStore } from '../playback/AudioStore';
+import { SeekStore } from '../playback/SeekStore';
+import { LoaderStore } from '../app/stores/LoaderStore';
+import { AuthStore } from '../stores/AuthStore';
 import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { crashLogFacility } from '../platform/crashLog';
 import type { FakeCrashLog } from '../platform/crashLog/crashLogFake';
@@ -18,7 +22,7 @@ function mount() {
   const videoStore = new VideoStore();
   const episodeStore = new EpisodeStore(episodeNavigation);
   const navigationStore = new NavigationStore();
-  const view = renderWithStores(<VideoPlayerHost />, { videoStore, episodeStore, navigationStore });
+  const view = renderWithStores(<VideoPlayerHost />, { videoStore, episodeStore, navigationStore, audioStore: new AudioStore(), authStore: new AuthStore(), seekStore: new SeekStore(), loaderStore: new LoaderStore() });
   return { videoStore, episodeStore, navigationStore, view };
 }
 

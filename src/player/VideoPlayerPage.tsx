@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StatusBar, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore, useStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { CommentInput } from '../discussions/CommentInput';
 import { NoData } from '../ui/components';
 import { PageContainer } from '../ui/PageContainer';
@@ -26,10 +26,10 @@ export interface VideoPlayerPageProps {
 export const VideoPlayerPage = observer(function VideoPlayerPage({ episodeIdToCompare }: VideoPlayerPageProps) {
   const videoStore = useStore('videoStore');
   const episodeStore = useStore('episodeStore');
-  const navigationStore = useOptionalStore('navigationStore');
-  const audioStore = useOptionalStore('audioStore');
-  const authStore = useOptionalStore('authStore');
-  const seekStore = useOptionalStore('seekStore');
+  const navigationStore = useStore('navigationStore');
+  const audioStore = useStore('audioStore');
+  const authStore = useStore('authStore');
+  const seekStore = useStore('seekStore');
   const [model] = useState(() => {
     const made = new VideoPlayerPageModel({ navigationStore, videoStore, episodeStore, audioStore, authStore, seekStore }, episodeIdToCompare);
     made.beforeFirstDraw();

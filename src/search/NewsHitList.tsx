@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { eventBus } from '../app/events/eventBus';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { SCROLL_NEWS_LIST_TO_TOP_SEARCH } from '../news/newsConstants';
 import { NewsRow } from '../ui/components/NewsRow';
 import { SharedStyles } from '../ui/components/SharedStyles';
@@ -43,9 +43,9 @@ export function newsHitRow(hit: NewsIndexHit) {
 /** The news index's hits as dark news rows; a tap opens the article or the paywall's answer. */
 export const NewsHitListView = observer(function NewsHitListView(props: NewsHitListViewProps) {
   const { hits, hasMore, refine, customStyle, currentTabIndex = 0, videoMiniPlayerHeight } = props;
-  const authStore = useOptionalStore('authStore');
-  const newsStore = useOptionalStore('newsStore');
-  const navigationStore = useOptionalStore('navigationStore');
+  const authStore = useStore('authStore');
+  const newsStore = useStore('newsStore');
+  const navigationStore = useStore('navigationStore');
   const nextPage = usePageRequests(hits.length, hasMore, refine);
   const list = useRef<RecyclerListHandle | null>(null);
   const tab = useRef(currentTabIndex);
@@ -53,7 +53,7 @@ export const NewsHitListView = observer(function NewsHitListView(props: NewsHitL
   useEffect(
     () =>
       eventBus.on(SCROLL_NEWS_LIST_TO_TOP_SEARCH, () => {
-        if (scrollsOnSearchTab(navigationStore?.currentScene, tab.current, NEWS_TAB)) list.current?.scrollToOffset(0, true);
+        if (scrollsOnSearchTab(navigationStore.currentScene, tab.current, NEWS_TAB)) list.current?.scrollToOffset(0, true);
       }),
     [navigationStore],
   );

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useInstantSearch, useSearchBox } from 'react-instantsearch-core';
 import { RouteKeys } from '../app/constants/routeKeys';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { isIOS } from '../platform/device';
 import { windowMetrics } from '../platform/windowMetrics';
 import { parseSearchedAndLog } from '../services/analytics/loggers';
@@ -98,8 +98,8 @@ export function SearchHeaderView({ currentRefinement, refine, isSearchStalled, c
 export const SearchHeader = observer(function SearchHeader() {
   const { query, refine, isSearchStalled } = useSearchBox();
   const { status } = useInstantSearch();
-  const navigationStore = useOptionalStore('navigationStore');
-  return <SearchHeaderView currentRefinement={query} refine={refine} isSearchStalled={isSearchStalled} currentScene={navigationStore?.currentScene} searchFailed={status === 'error'} />;
+  const navigationStore = useStore('navigationStore');
+  return <SearchHeaderView currentRefinement={query} refine={refine} isSearchStalled={isSearchStalled} currentScene={navigationStore.currentScene} searchFailed={status === 'error'} />;
 });
 
 const statusBarHeight = windowMetrics.statusBarHeight();

@@ -20,7 +20,7 @@ const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 function drawScreen() {
   const views: string[] = [];
   const model = new SearchScreenModel({ footerHeight: () => 55, screenHeight: 844, notched: false, logBaseScreenView: (v) => void views.push(v) });
-  const stores = { navigationStore: { currentScene: '_search', footerHeight: 55 }, authStore: { isUserLoggedIn: false, allowFreeArticles: true, hasContentAccess: () => true } };
+  const stores = { navigationStore: { currentScene: '_search', footerHeight: 55 }, authStore: { isUserLoggedIn: false, allowFreeArticles: true, hasContentAccess: () => true }, videoStore: { getMiniPlayerHeight: 0 }, episodeStore: {}, newsStore: {} };
   const result = renderWithStores(<SearchRoot model={model} />, stores);
   return { model, views, ...result };
 }

@@ -8,7 +8,7 @@ import { NEWS_ACCESS_LIST } from '../app/constants/plans';
 import { LOG_SEARCH_SCREEN_SEGMENT_EVENT } from '../app/constants/routeKeys';
 import { eventBus } from '../app/events/eventBus';
 import type { SceneProps } from '../app/router/sceneProps';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { network } from '../platform/network';
 import { logBaseScreenView } from '../services/analytics';
 import { DeviceMetrics, getScreenActualHeight } from '../ui/metrics';
@@ -79,11 +79,11 @@ function SearchAgainWhenOnline({ model, rootId }: { model: SearchScreenModel; ro
 
 /** The search screen: one search box over the show and news scopes, each in its tab. */
 export const SearchScreen = observer(function SearchScreen(props: SceneProps) {
-  const navigationStore = useOptionalStore('navigationStore');
+  const navigationStore = useStore('navigationStore');
   const model = useModel(
     () =>
       new SearchScreenModel({
-        footerHeight: () => navigationStore?.footerHeight ?? 0,
+        footerHeight: () => navigationStore.footerHeight,
         screenHeight: getScreenActualHeight(),
         notched: DeviceMetrics.isIphoneX,
         logBaseScreenView,
@@ -94,8 +94,8 @@ export const SearchScreen = observer(function SearchScreen(props: SceneProps) {
 
 /** The screen's drawing over its state. */
 export const SearchRoot = observer(function SearchRoot({ model, testID }: { model: SearchScreenModel; testID?: string }) {
-  const authStore = useOptionalStore('authStore');
-  const videoStore = useOptionalStore('videoStore');
+  const authStore = useStore('authStore');
+  const videoStore = useStore('videoStore');
   const showIndex = AppConfig.ALGOLIA_SHOW_INDEX ?? '';
   const newsIndex = AppConfig.ALGOLIA_NEWS_INDEX ?? '';
   const [initialUiState] = useState(() => toUiState(model.searchState, showIndex));
@@ -128,11 +128,11 @@ export const SearchRoot = observer(function SearchRoot({ model, testID }: { mode
               customStyle={{ height: model.newsListHeight }}
               searchState={searchState}
               currentTabIndex={currentTabIndex}
-              locked={!authStore?.hasContentAccess(NEWS_ACCESS_LIST)}
-              isUserLoggedIn={Boolean(authStore?.isUserLoggedIn)}
-              showExclusiveModalPopup={(plan, kind) => authStore?.showExclusiveModalPopup(plan, kind)}
-              showLoginPopup={() => authStore?.showLoginPopup()}
-              videoMiniPlayerHeight={videoStore?.getMiniPlayerHeight ?? 0}
+              locked={!authStore.hasContentAccess(NEWS_ACCESS_LIST)}
+              isUserLoggedIn={authStore.isUserLoggedIn}
+              showExclusiveModalPopup={(plan, kind) => authStore.showExclusiveModalPopup(plan, kind)}
+              showLoginPopup={() => authStore.showLoginPopup()}
+              videoMiniPlayerHeight={videoStore.getMiniPlayerHeight}
             />
           </SearchStateResults>
           <InvisibleRefinementList attribute={FILTER_ATTRIBUTE.NEWS_AUTHOR} />

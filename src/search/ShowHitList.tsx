@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { DeviceMetrics } from '../ui/metrics';
 import type { LatestEpisode } from '../watch/liveEpisodes';
@@ -27,11 +27,11 @@ export interface ShowHitListViewProps {
 /** The show index's hits as episode tiles; a tap opens the episode in the player. */
 export const ShowHitListView = observer(function ShowHitListView({ hits, hasMore, refine, searchState, customStyle, currentTabIndex = 0 }: ShowHitListViewProps) {
   const nextPage = usePageRequests(hits.length, hasMore, refine);
-  const episodeStore = useOptionalStore('episodeStore');
-  const videoStore = useOptionalStore('videoStore');
+  const episodeStore = useStore('episodeStore');
+  const videoStore = useStore('videoStore');
   const gotoEpisodeDetail = (hit: ShowIndexHit) => {
     reportResultSelected(searchState);
-    if (episodeStore && videoStore) episodeStore.goToVideoPlayerPage(hit as unknown as PlaybackEpisode, videoStore);
+    episodeStore.goToVideoPlayerPage(hit as unknown as PlaybackEpisode, videoStore);
   };
   return (
     <View style={[styles.frame, customStyle]} testID="search.SHOW.list">

@@ -88,7 +88,7 @@ describe('hit lists', () => {
 
   function newsList(props: Partial<React.ComponentProps<typeof NewsHitListView>> = {}, scene = '_search') {
     const refine = vi.fn();
-    const stores = { navigationStore: { currentScene: scene }, authStore: { allowFreeArticles: false, hasContentAccess: () => false } };
+    const stores = { navigationStore: { currentScene: scene }, authStore: { allowFreeArticles: false, hasContentAccess: () => false }, newsStore: {} };
     const view = (more: Partial<React.ComponentProps<typeof NewsHitListView>>) => (
       withStores(stores, (
         <NewsHitListView
@@ -132,7 +132,7 @@ describe('hit lists', () => {
 
   it('show list: a tap reports the selection under the rule, then opens the episode with the video store', async () => {
     const opened: unknown[] = [];
-    const stores = { episodeStore: { goToVideoPlayerPage: (episode: unknown, video: unknown) => void opened.push([episode, video]) }, videoStore: { getMiniPlayerHeight: 0 } };
+    const stores = { episodeStore: { goToVideoPlayerPage: (episode: unknown, video: unknown) => void opened.push([episode, video]) }, videoStore: { getMiniPlayerHeight: 0 }, navigationStore: { currentScene: '_search' } };
     const hits = [{ objectID: 'e1', id: 'e1', title: 'Night Shift', status: 'PUBLISHED', createdAt: '2025-06-11T15:00:00.000Z', show: { name: 'The Long View' } }];
     renderWithStores(<ShowHitListView hits={hits} hasMore={false} refine={() => {}} searchState={state('night')} />, stores);
     fireEvent.click(await screen.findByTestId('search.SHOW.hit.0'));

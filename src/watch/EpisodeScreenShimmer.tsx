@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { getImageHeightWidth } from '../ui/metrics';
 import { ShimmerDrawing } from '../ui/placeholders/ShimmerDrawing';
 import { shimmerColours, type ShimmerRect } from '../ui/placeholders/shimmerLayout';
@@ -28,7 +28,7 @@ export function episodeShimmerLayout({ width: w, height: h }: { width: number; h
 
 /** The episode screen's and the player's loading placeholder: a picture and the text blocks below it. */
 export const EpisodeScreenShimmer = observer(function EpisodeScreenShimmer({ testID = 'episodeScreenShimmer' }: { testID?: string }) {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator testID={`${testID}.spinner`} />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator testID={`${testID}.spinner`} />;
   return <ShimmerDrawing testID={testID} {...episodeShimmerLayout(getImageHeightWidth(false))} colours={shimmerColours('dark')} />;
 });

@@ -8,6 +8,7 @@ import { AudioStore } from '../playback/AudioStore';
 import { EpisodeStore } from '../playback/EpisodeStore';
 import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { VideoStore } from '../playback/VideoStore';
+import { SeekStore } from '../playback/SeekStore';
 import { ApiClient } from '../services/graphql';
 import { withLiveServices } from '../services/graphql/testing/liveServices';
 import { AuthStore } from '../stores/AuthStore';
@@ -33,7 +34,7 @@ beforeEach(() => {
 });
 
 function draw(params: ShowDetailParams) {
-  const stores = { authStore: new AuthStore(), audioStore: new AudioStore(), episodeStore: new EpisodeStore(episodeNavigation), videoStore: new VideoStore({ windowWidth: 390, isTablet: false }) };
+  const stores = { authStore: new AuthStore(), audioStore: new AudioStore(), episodeStore: new EpisodeStore(episodeNavigation), videoStore: new VideoStore({ windowWidth: 390, isTablet: false }), seekStore: new SeekStore() };
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>
       {withStores(stores, <ShowDetailScreen sceneKey="showDetail" {...params} />)}

@@ -2,6 +2,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
+import { LoaderStore } from '../app/stores/LoaderStore';
 import { withStores } from '../app/stores/renderWithStores';
 import { DiscussionStore } from '../discussions/DiscussionStore';
 import { AudioStore } from '../playback/AudioStore';
@@ -29,6 +30,7 @@ async function drawScreen(id: string | null, member?: Member) {
     episodeStore: new EpisodeStore(episodeNavigation),
     seekStore: new SeekStore(),
     discussionStore: new DiscussionStore(),
+    loaderStore: new LoaderStore(),
   };
   const view = render(
     <ApolloProvider client={ApiClient.get()!}>

@@ -4,7 +4,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EPISODE_ACCESS_LIST } from '../app/constants/plans';
 import { LIST_PAGING } from '../app/constants/paging';
-import { useOptionalStore } from '../app/stores/storeContext';
+import { useStore } from '../app/stores/storeContext';
 import { GET_EPISODES, SUBSCRIBE_LIVE_EPISODE } from '../services/graphql/documents/episodes';
 import { PagedCarousel } from '../ui/components';
 import { moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../ui/metrics';
@@ -56,14 +56,14 @@ const LatestEpisodesQuery = observer(function LatestEpisodesQuery({
   trendingType = null,
   newsTileCustomStyle = {},
 }: WatchLatestCarouselProps) {
-  const authStore = useOptionalStore('authStore');
+  const authStore = useStore('authStore');
   const [live] = useState(() => new LiveSubscription());
   const { loading, error, data, subscribeToMore } = useQuery<EpisodesResult>(GET_EPISODES, {
     variables: { skip: 0, first: LIST_PAGING.pageSize },
   });
   const state = latestCarouselState({ loading, error, data: data as EpisodesResult | undefined });
   const mayFollow = mayFollowLiveEpisodes(authStore);
-  const hasAccess = Boolean(authStore?.hasContentAccess(EPISODE_ACCESS_LIST));
+  const hasAccess = authStore.hasContentAccess(EPISODE_ACCESS_LIST);
 
   useEffect(() => {
     if (state === 'carousel' && mayFollow) {

@@ -77,7 +77,8 @@ export function mountDiscussionPartsPage(rootTag: HTMLElement | null): void {
   if (!rootTag) throw new Error('the page has no #root element');
   ChatApiClient.init();
   AnalyticsService.init();
-  const stores = { authStore: new AuthStore(), loaderStore: new LoaderStore(), discussionStore: new DiscussionStore() };
+  // No player on this page: the list keeps no room for a mini player.
+  const stores = { authStore: new AuthStore(), loaderStore: new LoaderStore(), discussionStore: new DiscussionStore(), videoStore: { getMiniPlayerHeight: 0 } };
   const view = new URLSearchParams(window.location.search).get('view') ?? 'parts';
   const Root = () => (
     <PartialStoreProvider stores={stores}>

@@ -10,7 +10,7 @@ import type { FakePush } from '../../platform/push/pushFake';
 it('draws the feed in the page frame, installs the push handlers first and ends its listeners when it goes away', () => {
   const stores = makeHomeStores([]);
   const push = pushFacility.get() as FakePush;
-  const view = renderWithStores(<HomeContainer sceneKey="_home" hasTabs title="Home" />, { ...stores });
+  const view = renderWithStores(<HomeContainer sceneKey="_home" hasTabs title="Home" />, { ...stores, newsStore: {} });
   expect(screen.getByTestId('scene._home')).toBeTruthy();
   expect(screen.getByTestId('home.feed')).toBeTruthy();
   expect(push.callNames()).toEqual(['setNotificationOpenedHandler', 'setInAppMessageClickHandler']);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { PageContainer } from '../../ui/PageContainer';
 import { HomeNewsFeed } from '../../news/HomeNewsFeed';
-import { useOptionalStore } from '../stores/storeContext';
+import { useStore } from '../stores/storeContext';
 import { fetchPageProps } from '../navigation/navigator';
 import type { SceneProps } from '../router/sceneProps';
 import { HomeInbound, type HomeStores } from './HomeInbound';
@@ -39,16 +39,16 @@ class HomeScene extends React.Component<HomeSceneProps> {
   }
 }
 
-/** Receives the stores by key; a store that is not provided only switches off what needs it. */
+/** Receives the stores by key. */
 export function HomeContainer(props: SceneProps) {
   const stores: Partial<HomeStores> = {
-    videoStore: useOptionalStore('videoStore'),
-    loaderStore: useOptionalStore('loaderStore'),
-    episodeStore: useOptionalStore('episodeStore'),
-    authStore: useOptionalStore('authStore'),
-    navigationStore: useOptionalStore('navigationStore'),
-    audioStore: useOptionalStore('audioStore'),
-    seekStore: useOptionalStore('seekStore'),
+    videoStore: useStore('videoStore'),
+    loaderStore: useStore('loaderStore'),
+    episodeStore: useStore('episodeStore'),
+    authStore: useStore('authStore'),
+    navigationStore: useStore('navigationStore'),
+    audioStore: useStore('audioStore'),
+    seekStore: useStore('seekStore'),
   };
   return <HomeScene {...props} stores={stores} />;
 }

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
-import { useOptionalStore } from '../stores/storeContext';
+import { useStore } from '../stores/storeContext';
 import { network } from '../../platform/network';
 
 /**
@@ -9,7 +9,7 @@ import { network } from '../../platform/network';
  * the person has to guess at. `failed` is read at that moment; nothing runs while the load stands.
  */
 export function useRetryFailedLoad(sceneKey: string | undefined, failed: () => boolean, reload: () => void): void {
-  const navigationStore = useOptionalStore('navigationStore');
+  const navigationStore = useStore('navigationStore');
   const latest = useRef({ failed, reload });
   latest.current = { failed, reload };
   useEffect(() => {
@@ -17,7 +17,7 @@ export function useRetryFailedLoad(sceneKey: string | undefined, failed: () => b
       if (latest.current.failed()) latest.current.reload();
     };
     const removers: Array<() => void> = [];
-    if (navigationStore && sceneKey) {
+    if (sceneKey) {
       removers.push(
         reaction(
           () => navigationStore.currentScene,

@@ -6,7 +6,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
 import { when } from 'mobx';
 import { enableScreens } from 'react-native-screens';
-import { useOptionalStore, useStore } from '../stores/storeContext';
+import { useStore } from '../stores/storeContext';
 import { backHandler } from '../../platform/backHandler';
 import { DeviceMetrics } from '../../ui/metrics';
 import { Colors } from '../../ui/theme';
@@ -197,9 +197,9 @@ const navigationTheme = { ...DarkTheme, colors: { ...DarkTheme.colors, backgroun
 /** The app's navigator: the scene tree, the Android back button and the report of every change. */
 const Router = observer(function Router() {
   const navigationStore = useStore('navigationStore');
-  const audioStore = useOptionalStore('audioStore');
-  const videoStore = useOptionalStore('videoStore');
-  const splashScreenStore = useOptionalStore('splashScreenStore');
+  const audioStore = useStore('audioStore');
+  const videoStore = useStore('videoStore');
+  const splashScreenStore = useStore('splashScreenStore');
 
   const report = useCallback(
     (state: NavigationState | undefined) => {
@@ -218,7 +218,7 @@ const Router = observer(function Router() {
     [audioStore, videoStore, navigationStore],
   );
   useEffect(() => installNavigationTestHooks(), []);
-  useEffect(() => (splashScreenStore ? prefetchOnceStarted(splashScreenStore) : undefined), [splashScreenStore]);
+  useEffect(() => prefetchOnceStarted(splashScreenStore), [splashScreenStore]);
 
   const topLevel = useMemo(
     () =>

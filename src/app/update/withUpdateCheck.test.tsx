@@ -21,6 +21,9 @@ import type { FakeLinking } from '../../platform/linking/linkingFake';
 import { deviceFacility } from '../../platform/device';
 import type { FakeDevice } from '../../platform/device/deviceFake';
 
+// Only the feed's sign-up offer is under test here, not its list.
+vi.mock('../../news/home/HomeFeed', () => ({ HomeFeed: () => null }));
+
 const STORE_URL = 'https://apps.example.test/quillon';
 
 function Shown(props: { label: string }) {
@@ -45,7 +48,7 @@ function mountChecked(options: { signedIn?: boolean; store?: 'same' | 'newer' | 
       <Checked label="router" />
       <HomeNewsFeed />
     </>,
-    { loaderStore, authStore },
+    { loaderStore, authStore, newsStore: {} },
   );
   const codePush = codePushFacility.get() as FakeCodePush;
   return {

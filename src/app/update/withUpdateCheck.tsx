@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../stores/storeContext';
+import { useStore } from '../stores/storeContext';
 import type { SyncOptions } from '../../platform/codePush';
 import { UpdateCheck } from './UpdateCheck';
 
@@ -11,7 +11,7 @@ import { UpdateCheck } from './UpdateCheck';
 export function withUpdateCheck(syncOptions?: SyncOptions) {
   return function wrap<P extends object>(Component: React.ComponentType<P>): React.ComponentType<P> {
     function UpdateChecked(props: P) {
-      const loaderStore = useOptionalStore('loaderStore');
+      const loaderStore = useStore('loaderStore');
       useState(() => {
         const check = new UpdateCheck(loaderStore);
         check.start(syncOptions);

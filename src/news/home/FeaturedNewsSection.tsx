@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
 import { gotoNewsDetailPage } from '../../app/navigation/gatedOpeners';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { LockTag, ProgressiveImage, SectionTitle, TextHtml, withImageQuery } from '../../ui/components';
 import { DeviceMetrics, getScreenActualWidth, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts } from '../../ui/theme';
@@ -49,8 +49,8 @@ export function FeaturedNewsCard({ data, index, locked = false, onPress }: Featu
 
 /** The featured block: its title, then one card per featured post of the news store. */
 export const FeaturedNewsSection = observer(function FeaturedNewsSection() {
-  const authStore = useOptionalStore('authStore');
-  const newsStore = useOptionalStore('newsStore');
+  const authStore = useStore('authStore');
+  const newsStore = useStore('newsStore');
   const onNewsPress = (post: NewsPost) => {
     if (authStore) gotoNewsDetailPage(authStore, post as never);
   };
@@ -59,7 +59,7 @@ export const FeaturedNewsSection = observer(function FeaturedNewsSection() {
       {DeviceMetrics.isTablet ? <View style={styles.tabletGap} /> : null}
       <SectionTitle sectionTitle="Read" sectionTitleNewBlack="featured" nightMode testID="featuredNews.title" />
       <View style={styles.titleGap} />
-      {(newsStore?.featureList ?? []).map((post, index) => (
+      {newsStore.featureList.map((post, index) => (
         <FeaturedNewsCard
           key={post.id}
           index={index}

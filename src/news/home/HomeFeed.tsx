@@ -5,7 +5,7 @@ import { HomeConstants } from '../../app/constants/pageConstants';
 import { RouteKeys } from '../../app/constants/routeKeys';
 import { eventBus } from '../../app/events/eventBus';
 import type { GatedStore } from '../../app/navigation/gatedOpeners';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { NoData } from '../../ui/components/NoData';
 import type { RecyclerListHandle } from '../../ui/list/RecyclerList';
 import { RefreshableScrollView } from '../../ui/list/RefreshableScrollView';
@@ -18,8 +18,8 @@ import { useModel } from '../../ui/useModel';
 
 /** The feed once its code has arrived: its state, the bus answers, the skeleton and the rows. */
 export const HomeFeed = observer(function HomeFeed({ newsStore, authStore }: { newsStore: NewsStore; authStore: GatedStore | undefined }) {
-  const episodeStore = useOptionalStore('episodeStore');
-  const navigationStore = useOptionalStore('navigationStore');
+  const episodeStore = useStore('episodeStore');
+  const navigationStore = useStore('navigationStore');
   const feed = useModel(() => new HomeFeedModel({ newsStore, episodeStore, emit: (event) => eventBus.emit(event) }));
   const listRef = useRef<RecyclerListHandle>(null);
   const currentScene = useRef(navigationStore);

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { HomeConstants } from '../../app/constants/pageConstants';
 import { gotoNewsDetailPage, type GatedStore } from '../../app/navigation/gatedOpeners';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { LatestDiscussions } from '../../discussions/LatestDiscussions';
 import { SectionTitle, SharedStyles } from '../../ui/components';
 import { RecyclerList, type RecyclerListHandle } from '../../ui/list/RecyclerList';
@@ -35,7 +35,7 @@ export interface HomeFeedListViewProps {
  * Fetched apart from the first screen's code, while the skeleton shows.
  */
 export const HomeFeedListView = observer(function HomeFeedListView({ feed, newsStore, authStore, onRefresh, listRef }: HomeFeedListViewProps) {
-  const videoStore = useOptionalStore('videoStore');
+  const videoStore = useStore('videoStore');
   const onNewsPress = useCallback((entry: NewsPost | PostListItem) => gotoNewsDetailPage(authStore, entry as never), [authStore]);
   const onRowDrawn = useCallback((index: number) => feed.onRowLayout(index), [feed]);
 
@@ -99,7 +99,7 @@ export const HomeFeedListView = observer(function HomeFeedListView({ feed, newsS
       ListFooterComponent={
         <View>
           {feed.loadingMore ? <ActivityIndicator color={Colors.primary} style={SharedStyles.footerPaddingBottom} testID="home.feed.spinner" /> : null}
-          <View style={{ height: videoStore?.getMiniPlayerHeight ?? 0 }} />
+          <View style={{ height: videoStore.getMiniPlayerHeight }} />
         </View>
       }
     />

@@ -37,7 +37,7 @@ function stores(currentEpisodeId: string | null, state: TrackPlayerState | null)
   });
   const authStore = { isUserLoggedIn: false, showShimmer: true };
   const videoStore = { closeVideoPlayer: vi.fn() };
-  return { audioStore, episodeStore, authStore, videoStore, spies };
+  return { audioStore, episodeStore, authStore, videoStore, seekStore: {}, spies };
 }
 
 function renderBlock({ spies: _spies, ...s }: ReturnType<typeof stores>) {

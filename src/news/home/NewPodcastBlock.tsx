@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { AppConfig } from '../../app/config/AppConfig';
 import { RouteKeys } from '../../app/constants/routeKeys';
 import { goto } from '../../app/navigation/navigator';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { debounce } from '../../app/utils/debounce';
 import { trackPlayer } from '../../platform/trackPlayer';
 import { composeViewAudioTrack, type AudioStartStores } from '../../playback/audioComposition';
@@ -63,8 +63,8 @@ export async function toggleAudio(stores: BlockStores, episode: PodcastEpisodeRe
 
 /** The block's placeholder: a title bar, then a picture block and four text bars. */
 export const PodcastBlockShimmer = observer(function PodcastBlockShimmer() {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="podcastBlock.spinner" />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator testID="podcastBlock.spinner" />;
   const frame = DeviceMetrics.screenSize.width - 2 * Metrics.appPadding;
   const s = (frame - 16) / 2;
   return (
@@ -85,11 +85,11 @@ export const PodcastBlockShimmer = observer(function PodcastBlockShimmer() {
 
 /** The newest episode of the morning-show podcast, with a listen button that plays or pauses it. */
 export const NewPodcastBlock = observer(function NewPodcastBlock() {
-  const audioStore = useOptionalStore('audioStore');
-  const episodeStore = useOptionalStore('episodeStore');
-  const authStore = useOptionalStore('authStore');
-  const seekStore = useOptionalStore('seekStore');
-  const videoStore = useOptionalStore('videoStore');
+  const audioStore = useStore('audioStore');
+  const episodeStore = useStore('episodeStore');
+  const authStore = useStore('authStore');
+  const seekStore = useStore('seekStore');
+  const videoStore = useStore('videoStore');
   const block = useModel(() => new PodcastBlockModel());
   const [onListen] = useState(() =>
     debounce((stores: BlockStores, episode: PodcastEpisodeRecord) => void toggleAudio(stores, episode), PRESS_DEBOUNCE_MS),
@@ -102,8 +102,8 @@ export const NewPodcastBlock = observer(function NewPodcastBlock() {
   if (block.isError || !episode || !episode.title) return null;
   const show = block.showData;
   const cover = show?.coverImage || AppConfig.QUILLON_IMAGE_PLACEHOLDER || '';
-  const stores = audioStore && episodeStore && authStore ? { audioStore, episodeStore, authStore, seekStore, videoStore } : null;
-  const { playing } = stores ? listenButtonState(stores, episode.id) : { playing: false };
+  const stores = { audioStore, episodeStore, authStore, seekStore, videoStore };
+  const { playing } = listenButtonState(stores, episode.id);
   const openPodcast = () => goto(RouteKeys.PODCAST_DETAIL, { title: show?.name || 'Podcast', slug: show?.slug || '' });
   const fs = moderateScaleForSmallDevice(10);
   return (
@@ -125,7 +125,7 @@ export const NewPodcastBlock = observer(function NewPodcastBlock() {
           </Text>
           <TouchableOpacity
             style={styles.listen}
-            onPress={() => stores && onListen(stores, episode)}
+            onPress={() => onListen(stores, episode)}
             testID="podcastBlock.listen"
             accessibilityRole="button"
           >

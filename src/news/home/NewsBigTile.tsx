@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { LockTag, ProgressiveImage, TextHtml, withImageQuery } from '../../ui/components';
 import { getScreenActualWidth, moderateScaleForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts, Metrics } from '../../ui/theme';
@@ -22,8 +22,8 @@ export interface NewsBigTileProps {
 
 /** The top story: a 16:9 picture, the title in four lines at most, and the byline. */
 export const NewsBigTile = observer(function NewsBigTile({ data, onPress }: NewsBigTileProps) {
-  const authStore = useOptionalStore('authStore');
-  const newsStore = useOptionalStore('newsStore');
+  const authStore = useStore('authStore');
+  const newsStore = useStore('newsStore');
   if (!data) return null;
   const address = data.image?.url || AppConfig.QUILLON_IMAGE_PLACEHOLDER || '';
   const author = byline(data.author?.name);

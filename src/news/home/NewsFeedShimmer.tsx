@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { DeviceMetrics } from '../../ui/metrics';
 import { ShimmerDrawing } from '../../ui/placeholders/ShimmerDrawing';
 import { shimmerColours, type ShimmerRect } from '../../ui/placeholders/shimmerLayout';
@@ -38,8 +38,8 @@ const { width: screenWidth, height: screenHeight } = DeviceMetrics.screenSize;
 
 /** The feeds' loading skeleton, or a plain spinner while shimmer placeholders are off. */
 export const NewsFeedShimmer = observer(function NewsFeedShimmer() {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="newsFeedShimmer.spinner" />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator testID="newsFeedShimmer.spinner" />;
   const { width, rects } = newsFeedShimmerLayout(screenWidth);
   return <ShimmerDrawing testID="newsFeedShimmer" width={width} height={screenHeight} rects={rects} colours={shimmerColours('light')} />;
 });

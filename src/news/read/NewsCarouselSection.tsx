@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { CarouselTextHeader } from '../../ui/components/CarouselTextHeader';
 import { SharedStyles } from '../../ui/components/SharedStyles';
 import { moderateVerticalForSmallDevice } from '../../ui/metrics';
@@ -19,18 +19,17 @@ export interface NewsCarouselSectionProps extends SectionProps {
 
 /** A paged block of article tiles whose content its kind chooses; it loads once, when mounted. */
 export const NewsCarouselSection = observer(function NewsCarouselSection(props: NewsCarouselSectionProps) {
-  const newsStore = useOptionalStore('newsStore');
-  const authStore = useOptionalStore('authStore');
-  const [local] = useState(() => (newsStore ? new CarouselSectionModel(newsStore, wordpress) : undefined));
+  const newsStore = useStore('newsStore');
+  const authStore = useStore('authStore');
+  const [local] = useState(() => new CarouselSectionModel(newsStore, wordpress));
   const { type, seeMore = false, testID = `newsCarouselSection.${type}` } = props;
 
   useEffect(() => {
-    void local?.start(props);
+    void local.start(props);
     // Once per mount, with the props it was mounted with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!newsStore || !local) return null;
   const view = sectionView(props, newsStore, authStore, local);
   const collections = type === LIST_LAYOUT.COLLECTIONS_CAROUSEL;
   if (view.loading) {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { ShimmerDrawing } from '../../ui/placeholders/ShimmerDrawing';
 import { shimmerColours, type ShimmerRect } from '../../ui/placeholders/shimmerLayout';
 import { shimmerBlockWidth, shimmerColumnWidth } from './readSizes';
@@ -34,8 +34,8 @@ const colours = shimmerColours('light');
 
 /** The loading shape of a news carousel (taller pictures for collections); a spinner with shimmer off. */
 export const NewsCarouselShimmer = observer(function NewsCarouselShimmer({ type = false }: { type?: boolean }) {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator testID="newsCarouselShimmer.spinner" />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator testID="newsCarouselShimmer.spinner" />;
   const layout = type ? layouts.tall : layouts.wide;
   return <ShimmerDrawing testID="newsCarouselShimmer" width={layout.width} height={layout.height} rects={layout.rects} colours={colours} />;
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { withImageQuery } from '../../ui/components/imageAddress';
 import { LockTag } from '../../ui/components/LockTag';
 import { ProgressiveImage } from '../../ui/components/ProgressiveImage';
@@ -32,8 +32,8 @@ export const NewsCoverCard = observer(function NewsCoverCard({
   progressiveImage = true,
   testID = 'newsCoverCard',
 }: NewsCoverCardProps) {
-  const newsStore = useOptionalStore('newsStore');
-  const authStore = useOptionalStore('authStore');
+  const newsStore = useStore('newsStore');
+  const authStore = useStore('authStore');
   if (!data) return null;
   const locked = displayLockOnNews(authStore, newsStore as never, data);
   const address = data.image?.url;

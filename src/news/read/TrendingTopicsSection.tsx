@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NEWS_PAGE } from '../../app/constants/routeKeys';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { CarouselTextHeader } from '../../ui/components/CarouselTextHeader';
 import { SharedStyles } from '../../ui/components/SharedStyles';
 import { moderateVerticalForSmallDevice } from '../../ui/metrics';
@@ -22,15 +22,14 @@ export interface TrendingTopicsSectionProps {
 
 /** "Trending": the topic chips, then one carousel of each trending topic's newest unseen posts. */
 export const TrendingTopicsSection = observer(function TrendingTopicsSection({ hasAccess = false, state }: TrendingTopicsSectionProps) {
-  const newsStore = useOptionalStore('newsStore');
-  const authStore = useOptionalStore('authStore');
-  const [own] = useState(() => state ?? (newsStore ? new TrendingTopicsModel(newsStore, wordpress) : undefined));
+  const newsStore = useStore('newsStore');
+  const authStore = useStore('authStore');
+  const [own] = useState(() => state ?? new TrendingTopicsModel(newsStore, wordpress));
 
   useEffect(() => {
-    void own?.load();
+    void own.load();
   }, [own]);
 
-  if (!own) return null;
   if (own.isLoadingPostLocal) {
     return (
       <View style={[SharedStyles.electionPlaceHolder, styles.gap]} testID="trending.loading">

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { DeviceMetrics } from '../../ui/metrics';
 import { ShimmerDrawing } from '../../ui/placeholders/ShimmerDrawing';
 import { shimmerColours, type ShimmerRect } from '../../ui/placeholders/shimmerLayout';
@@ -20,8 +20,8 @@ export function DrawerListShimmerView({ showSpinner = false }: { showSpinner?: b
 
 /** The loading placeholder of the drawer's lists; a plain spinner while `showShimmer` is off. */
 export const DrawerListShimmer = observer(function DrawerListShimmer() {
-  const authStore = useOptionalStore('authStore');
-  return <DrawerListShimmerView showSpinner={authStore ? !authStore.showShimmer : false} />;
+  const authStore = useStore('authStore');
+  return <DrawerListShimmerView showSpinner={!authStore.showShimmer} />;
 });
 
 export default DrawerListShimmer;

@@ -16,7 +16,7 @@ function mount(type: string) {
   const navigationStore = { setDrawerStatus: vi.fn() };
   const tree = () => (
     <ApolloProvider client={ApiClient.get()!}>
-      {withStores({ newsStore, navigationStore }, <TopicsList type={type} />)}
+      {withStores({ newsStore, navigationStore, authStore: { showShimmer: true } }, <TopicsList type={type} />)}
     </ApolloProvider>
   );
   const view = render(tree());

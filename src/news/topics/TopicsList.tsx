@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NEWS_PAGE, RouteKeys } from '../../app/constants/routeKeys';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { fetchPolicyKey } from '../../services/graphql/CacheSettings';
 import { GET_PARSELY_TOP_TOPICS } from '../../services/graphql/documents/news';
 import { moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
@@ -93,13 +93,13 @@ export function TopicsList({ type }: { type?: string }) {
 }
 
 const TopicsQuery = observer(function TopicsQuery({ type }: { type?: string }) {
-  const navigationStore = useOptionalStore('navigationStore');
-  const newsStore = useOptionalStore('newsStore');
+  const navigationStore = useStore('navigationStore');
+  const newsStore = useStore('newsStore');
   const { loading, error, data } = useQuery<TopTopicsAnswer>(GET_PARSELY_TOP_TOPICS, { fetchPolicy: fetchPolicyKey });
   const topics = data?.tags;
   useEffect(() => {
     // Once per answer, not on every draw.
-    if (type === RouteKeys.DRAWER && data && Array.isArray(data.tags) && data.tags.length > 0) newsStore?.setNewsCatTags(data);
+    if (type === RouteKeys.DRAWER && data && Array.isArray(data.tags) && data.tags.length > 0) newsStore.setNewsCatTags(data);
   }, [type, data, newsStore]);
   return (
     <TopicsListView

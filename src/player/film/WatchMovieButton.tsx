@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { VIDEO_TEXT } from '../../playback/videoConstants';
 import { AppButton } from '../../ui/components';
 import { moderateScaleForSmallDevice } from '../../ui/metrics';
@@ -14,7 +14,7 @@ export interface WatchMovieButtonProps extends WatchMovieButtonActions {
 
 /** Back from a clip to the film itself, through the film's gates. */
 export const WatchMovieButton = observer(function WatchMovieButton({ watchMovie, ...actions }: WatchMovieButtonProps) {
-  const authStore = useOptionalStore('authStore');
+  const authStore = useStore('authStore');
   return (
     <AppButton
       text={watchMovie ? watchMovie() : `Watch ${VIDEO_TEXT}`}

@@ -154,7 +154,7 @@ describe('the film body', () => {
     videoStore.addMovieAsEpisode(episode);
     episodeStore.setCurrentEpisode(episode);
     const page: MovieSectionPage = { currentEpisodeStatus: status, watchMovie: () => 'Watch Content', notAvailableVideo: () => '', checkPress: async () => undefined, playClip: () => true };
-    renderWithStores(<MovieSection page={page} />, { videoStore, episodeStore });
+    renderWithStores(<MovieSection page={page} />, { videoStore, episodeStore, authStore: {} });
     const start = (index: number) =>
       act(() => episodeStore.setCurrentSegment({ ...episode.segments![index], segmentIndex: index, segmentType: 'MULTI', episodeId: 'film-1' }, true, false));
     return { start };

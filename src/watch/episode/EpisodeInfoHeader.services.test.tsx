@@ -42,7 +42,7 @@ function member(plan: string | null) {
 function draw(episode: PlaybackEpisode, authStore: AuthStore) {
   const videoStore = { pauseVideo: vi.fn() };
   const loaderStore = new LoaderStore();
-  const view = renderWithStores(<EpisodeInfoHeader data={episode} />, { authStore, videoStore, loaderStore });
+  const view = renderWithStores(<EpisodeInfoHeader data={episode} />, { authStore, videoStore, loaderStore, episodeStore: {} });
   return { view, videoStore, loaderStore };
 }
 

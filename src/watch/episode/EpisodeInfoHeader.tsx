@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { AppConfig } from '../../app/config/AppConfig';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { WatchPageConstants } from '../../app/constants/pageConstants';
@@ -42,30 +42,30 @@ export function thumbnailWidth(isTablet = DeviceMetrics.isTablet): number {
 }
 
 /** The study guide's action: a loader for a second while the guide opens over the paused video. */
-export function openStudyGuide(url: string | null, loaderStore: Pick<LoaderStore, 'showLoader' | 'hideLoader'> | undefined, videoStore: Pick<VideoStore, 'pauseVideo'> | undefined): void {
-  loaderStore?.showLoader(LOADING_PDF);
+export function openStudyGuide(url: string | null, loaderStore: Pick<LoaderStore, 'showLoader' | 'hideLoader'>, videoStore: Pick<VideoStore, 'pauseVideo'>): void {
+  loaderStore.showLoader(LOADING_PDF);
   try {
     if (url && checkUrl(url)) {
-      videoStore?.pauseVideo();
+      videoStore.pauseVideo();
       void openBrowserInApp(url);
     }
   } catch {
     // Opening failed: the loader still goes away below.
   }
-  setTimeout(() => loaderStore?.hideLoader(), LOADER_MS);
+  setTimeout(() => loaderStore.hideLoader(), LOADER_MS);
 }
 
 /** The show's picture beside the episode's title, date and description, its region, donation row and study guide. */
 export const EpisodeInfoHeader = observer(function EpisodeInfoHeader({ data }: { data?: PlaybackEpisode | null }) {
-  const authStore = useOptionalStore('authStore');
-  const videoStore = useOptionalStore('videoStore');
-  const loaderStore = useOptionalStore('loaderStore');
+  const authStore = useStore('authStore');
+  const videoStore = useStore('videoStore');
+  const loaderStore = useStore('loaderStore');
   const [url, setUrl] = useState<string | null>(null);
 
   // One probe per mount: the plan and the episode as the header first finds them.
   useEffect(() => {
     let mounted = true;
-    const address = authStore ? studyGuideAddress(data, authStore.hasGuideAccess()) : null;
+    const address = studyGuideAddress(data, authStore.hasGuideAccess());
     if (address) {
       void probeStudyGuide(address).then((found) => {
         if (mounted && found) setUrl(studyGuideOpenAddress(address));

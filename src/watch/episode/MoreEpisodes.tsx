@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { eventBus } from '../../app/events/eventBus';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { PlaybackConstants } from '../../app/constants/playbackConstants';
@@ -59,8 +59,8 @@ export function moreEpisodesCards(result: SeasonResult | undefined, leaveOut: st
 }
 
 /** A tap opens the episode straight in the player, the current position saved first. */
-export function openPlayer(episode: PlaybackEpisode | null | undefined, episodeStore: EpisodeStore | undefined, videoStore: VideoStore | undefined): void {
-  if (!episode || !episodeStore || !videoStore) return;
+export function openPlayer(episode: PlaybackEpisode | null | undefined, episodeStore: EpisodeStore, videoStore: VideoStore): void {
+  if (!episode) return;
   try {
     eventBus.emit(PlaybackConstants.videoEvents.VIDEO_MUTATE, true);
     episodeStore.goToVideoPlayerPage(episode, videoStore, false, true);
@@ -74,13 +74,13 @@ export function openPlayer(episode: PlaybackEpisode | null | undefined, episodeS
  * the player's episode leave it as it is until it is drawn anew.
  */
 export function MoreEpisodes({ episode }: { episode?: PlaybackEpisode | null }) {
-  const episodeStore = useOptionalStore('episodeStore');
-  const videoStore = useOptionalStore('videoStore');
-  const [start] = useState(() => moreEpisodesStart(episode === undefined ? episodeStore?.currentEpisode : episode, { episodeStore, videoStore }, episode !== undefined));
+  const episodeStore = useStore('episodeStore');
+  const videoStore = useStore('videoStore');
+  const [start] = useState(() => moreEpisodesStart(episode === undefined ? episodeStore.currentEpisode : episode, { episodeStore, videoStore }, episode !== undefined));
   return start ? <SeasonRow start={start} episodeStore={episodeStore} videoStore={videoStore} /> : null;
 }
 
-function SeasonRow({ start, episodeStore, videoStore }: { start: RowStart; episodeStore?: EpisodeStore; videoStore?: VideoStore }) {
+function SeasonRow({ start, episodeStore, videoStore }: { start: RowStart; episodeStore: EpisodeStore; videoStore: VideoStore }) {
   const { loading, error, data } = useQuery<SeasonResult>(GET_SEASONS_EPISODES_PODCAST, {
     variables: { seasonNameId: start.seasonId, skip: 0, first: SEASON_PAGE_SIZE },
     fetchPolicy: 'network-only',

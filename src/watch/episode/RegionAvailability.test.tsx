@@ -1,5 +1,6 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { renderWithStores } from '../../app/stores/renderWithStores';
 import { availabilityNames, continentKeyToName, hasRegionBlock, RegionAvailability } from './RegionAvailability';
 
 const ALL = ['NA', 'AS', 'AF', 'OC', 'AN', 'EU', 'SA'];
@@ -38,13 +39,13 @@ describe('region availability', () => {
   });
 
   it('draws the rating box and the line with the names joined', () => {
-    render(<RegionAvailability episode={{ rating: 'TV-MA', allowedContinents: ['EU', 'NA'] }} />);
+    renderWithStores(<RegionAvailability episode={{ rating: 'TV-MA', allowedContinents: ['EU', 'NA'] }} />, { episodeStore: {} });
     expect(screen.getByTestId('regionAvailability.rating').textContent).toBe('TV-MA');
     expect(screen.getByTestId('regionAvailability.line.text').textContent).toBe('Available in Europe, North America');
   });
 
   it('draws the rating box alone for all seven continents, and nothing for a bare record', () => {
-    const view = render(<RegionAvailability episode={{ rating: 'PG', allowedContinents: ALL }} />);
+    const view = renderWithStores(<RegionAvailability episode={{ rating: 'PG', allowedContinents: ALL }} />, { episodeStore: {} });
     expect(screen.getByTestId('regionAvailability.rating')).toBeTruthy();
     expect(screen.queryByTestId('regionAvailability.line.text')).toBeNull();
     view.rerender(<RegionAvailability episode={{ title: 'x' } as never} />);

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { BottomSheet, type BottomSheetHandle } from '../../ui/BottomSheet';
 import { Icon } from '../../ui/components/Icon';
 import { DeviceMetrics, moderateScaleForSmallDevice } from '../../ui/metrics';
@@ -87,8 +87,8 @@ export interface RegionAvailabilityProps {
 
 /** The rating box and where the episode or film may stream, with the full list in a sheet. */
 export const RegionAvailability = observer(function RegionAvailability({ episode, fromMovie = false }: RegionAvailabilityProps) {
-  const episodeStore = useOptionalStore('episodeStore');
-  const subject = (episode === undefined ? episodeStore?.currentEpisode : episode) as RegionSubject | null | undefined;
+  const episodeStore = useStore('episodeStore');
+  const subject = (episode === undefined ? episodeStore.currentEpisode : episode) as RegionSubject | null | undefined;
   const sheet = useRef<BottomSheetHandle | null>(null);
   const setSheet = useCallback((handle: BottomSheetHandle | null) => {
     sheet.current = handle;

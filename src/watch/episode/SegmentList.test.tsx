@@ -128,7 +128,7 @@ describe('SegmentList', () => {
     const videoStore = new VideoStore({ windowWidth: 390, isTablet: false });
     const authStore = new AuthStore();
     episodeStore.currentEpisode = episode;
-    renderWithStores(<SegmentList data={episode} setInitialSeekData={() => undefined} />, { episodeStore, videoStore, authStore });
+    renderWithStores(<SegmentList data={episode} setInitialSeekData={() => undefined} />, { episodeStore, videoStore, authStore, audioStore: {} });
     return { episodeStore, videoStore };
   }
 

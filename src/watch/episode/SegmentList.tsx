@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useOptionalStore, useStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { eventBus } from '../../app/events/eventBus';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { Icon } from '../../ui/components/Icon';
@@ -23,7 +23,7 @@ export const SegmentList = observer(function SegmentList({ data, viewMode = fals
   const episodeStore = useStore('episodeStore');
   const videoStore = useStore('videoStore');
   const authStore = useStore('authStore');
-  const audioStore = useOptionalStore('audioStore');
+  const audioStore = useStore('audioStore');
   const onSegmentClick = useMemo(
     () => makeOnSegmentClick({ episodeStore, videoStore, authStore, audioStore }, { viewMode, showControls, setInitialSeekData }),
     [episodeStore, videoStore, authStore, audioStore, viewMode, showControls, setInitialSeekData],

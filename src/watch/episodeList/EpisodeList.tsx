@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import type { VideoStore } from '../../playback/VideoStore';
 import { SharedStyles } from '../../ui/components';
 import { RecyclerList, type RecyclerListHandle } from '../../ui/list/RecyclerList';
@@ -51,13 +51,13 @@ function rowKey(row: unknown, index: number): string {
 export const EpisodeList = observer(function EpisodeList(props: EpisodeListProps) {
   const { networkStatus, layoutProvider = BUILT_IN_LAYOUT, renderRow, showData = {}, testID = 'episodeList' } = props;
   const stores: EpisodeListStores = {
-    episodeStore: useOptionalStore('episodeStore'),
-    videoStore: useOptionalStore('videoStore'),
-    navigationStore: useOptionalStore('navigationStore'),
+    episodeStore: useStore('episodeStore'),
+    videoStore: useStore('videoStore'),
+    navigationStore: useStore('navigationStore'),
   };
   const model = useModel(() => new EpisodeListModel(props, stores));
   useEffect(() => model.receive(props));
-  const videoStore = stores.videoStore as VideoStore | undefined;
+  const videoStore = stores.videoStore as VideoStore;
   const columns = layoutProvider.columns ?? 1;
 
   const builtInRow = (type: string, row: unknown, index: number) => {
@@ -102,7 +102,7 @@ export const EpisodeList = observer(function EpisodeList(props: EpisodeListProps
       ListFooterComponent={
         <View testID={`${testID}.footer`}>
           {model.loadingMore ? <ActivityIndicator size="small" color={Colors.white} style={SharedStyles.footerPaddingBottom} testID={`${testID}.spinner`} /> : null}
-          <View style={{ height: videoStore?.getMiniPlayerHeight ?? 0 }} />
+          <View style={{ height: videoStore.getMiniPlayerHeight }} />
         </View>
       }
     />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { ShimmerDrawing } from '../../ui/placeholders/ShimmerDrawing';
 import { DeviceMetrics, getImageHeightWidth, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors, Metrics } from '../../ui/theme';
@@ -24,8 +24,8 @@ export const MODULAR_SHIMMER = {
 
 /** The module page's loading placeholder: a big card and two carousel sketches, or a spinner. */
 export const ModularPageShimmer = observer(function ModularPageShimmer({ testID = 'modularPageShimmer' }: { testID?: string }) {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator testID={`${testID}.spinner`} />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator testID={`${testID}.spinner`} />;
   return (
     <View testID={testID}>
       <ShimmerDrawing {...MODULAR_SHIMMER} colours={{ shape: Colors.shimmerPrimary, band: Colors.shimmerPrimary }} />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { checkUrl } from '../../app/utils/links';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
 import { Icon, ProgressiveImage } from '../../ui/components';
@@ -17,14 +17,14 @@ export function toastPictures(image: unknown): { image: string; thumbnail: strin
 
 /** The banner of the episode that is live now; a tap opens it, the cross dismisses the banner. */
 export const LiveEpisodeToast = observer(function LiveEpisodeToast({ hideToast, testID = 'liveToast' }: { hideToast?: () => void; testID?: string }) {
-  const episodeStore = useOptionalStore('episodeStore');
-  const videoStore = useOptionalStore('videoStore');
-  const episode = episodeStore?.liveEpisode as (PlaybackEpisode & { show?: { name?: string | null } | null }) | null | undefined;
+  const episodeStore = useStore('episodeStore');
+  const videoStore = useStore('videoStore');
+  const episode = episodeStore.liveEpisode as (PlaybackEpisode & { show?: { name?: string | null } | null }) | null | undefined;
   if (!episode) return null;
   const pictures = toastPictures(episode.image);
   const showName = episode.show?.name;
   const open = () => {
-    if (episodeStore && videoStore) episodeStore.goToVideoPlayerPage(episode, videoStore);
+    episodeStore.goToVideoPlayerPage(episode, videoStore);
   };
   return (
     <TouchableOpacity activeOpacity={0.9} style={styles.card} onPress={open} testID={testID}>

@@ -32,6 +32,7 @@ function stores() {
     videoStore: { getMiniPlayerHeight: 0, getMovie: vi.fn(), checkedConsent: vi.fn() },
     audioStore: { miniPlayerHeight: 0, stopAudio: vi.fn() },
     loaderStore: { showLoader: vi.fn(), hideLoader: vi.fn() },
+    seekStore: {},
   };
 }
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { RouteKeys } from '../../app/constants/routeKeys';
 import { goBack, goto } from '../../app/navigation/navigator';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { isAndroid } from '../../platform/device';
 import { windowMetrics } from '../../platform/windowMetrics';
 import { Icon, LinearGradient } from '../../ui/components';
@@ -34,12 +34,12 @@ export interface ModuleListHeaderProps {
 
 /** The dark gradient that fades in with the scroll, and above it back, title and search, or the live toast. */
 export const ModuleListHeader = observer(function ModuleListHeader({ state, title, opacity, testID }: ModuleListHeaderProps) {
-  const episodeStore = useOptionalStore('episodeStore');
+  const episodeStore = useStore('episodeStore');
   const statusBar = windowMetrics.statusBarHeight();
   const android = isAndroid();
   const rowMargin = headerRowMargin(statusBar, android);
   const gradHeight = moderateVerticalForSmallDevice(gradHeightFor(statusBar, DeviceMetrics));
-  const showLive = state.toastMayShow(title) && Boolean(episodeStore?.liveEpisode);
+  const showLive = state.toastMayShow(title) && Boolean(episodeStore.liveEpisode);
   const onGradientLayout = (event: LayoutChangeEvent) => state.measureGradient(event.nativeEvent.layout.height);
   const onToastLayout = (event: LayoutChangeEvent) => state.measureToast(event.nativeEvent.layout.height);
   return (

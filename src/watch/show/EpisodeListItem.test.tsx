@@ -49,6 +49,7 @@ function stores({ signedIn = true, access = true } = {}) {
       setCurrentSegment: (data: { episodeId: string } | null) => void steps.push(`current ${data?.episodeId}`),
     }),
     videoStore: { closeVideoPlayer: () => void steps.push('video closed') },
+    seekStore: {},
     authStore: {
       isUserLoggedIn: signedIn,
       hasAudioVideoAccess: () => access,

@@ -3,7 +3,7 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
-import { useOptionalStore, useStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { debounce } from '../../app/utils/debounce';
 import { appDateFormatter, handleMoment } from '../../app/utils/time';
 import { DiscussionStatusTag } from '../../discussions/DiscussionStatusTag';
@@ -68,8 +68,8 @@ export const EpisodeListItem = observer(function EpisodeListItem({
   const audioStore = useStore('audioStore');
   const episodeStore = useStore('episodeStore');
   const authStore = useStore('authStore');
-  const videoStore = useOptionalStore('videoStore');
-  const seekStore = useOptionalStore('seekStore');
+  const videoStore = useStore('videoStore');
+  const seekStore = useStore('seekStore');
   const toggle = useMemo(
     () => debounce((episode: EpisodeRowData) => void toggleRowAudio({ audioStore, episodeStore, authStore, videoStore, seekStore }, episode), TAP_BURST_MS),
     [audioStore, episodeStore, authStore, videoStore, seekStore],

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { getImageHeightWidth } from '../../ui/metrics';
 import { ShimmerDrawing } from '../../ui/placeholders/ShimmerDrawing';
 import { shimmerColours } from '../../ui/placeholders/shimmerLayout';
@@ -31,8 +31,8 @@ export interface ShowDetailShimmerProps {
 
 /** The show screen's loading placeholder: a poster and two lines, or a spinner with placeholders off. */
 export const ShowDetailShimmer = observer(function ShowDetailShimmer({ mode = 'dark', animated = false, testID = 'showDetailShimmer' }: ShowDetailShimmerProps) {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator testID={`${testID}.spinner`} />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator testID={`${testID}.spinner`} />;
   const colours = shimmerColours(mode);
   const layout = showShimmerLayout(getImageHeightWidth(false));
   return <ShimmerDrawing testID={testID} {...layout} colours={animated ? colours : { shape: colours.shape, band: colours.shape }} />;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { thumbWidth } from '../../ui/components';
 import { DeviceMetrics } from '../../ui/metrics';
 import { Colors, Metrics } from '../../ui/theme';
@@ -19,8 +19,8 @@ function Column({ shorten, testID }: { shorten: number; testID: string }) {
 
 /** The loading placeholder of a two-tile carousel, or a spinner while shimmers are switched off. */
 export const CarouselTileShimmer = observer(function CarouselTileShimmer({ testID = 'carouselTileShimmer' }: { testID?: string }) {
-  const authStore = useOptionalStore('authStore');
-  if (authStore && !authStore.showShimmer) return <ActivityIndicator testID={`${testID}.spinner`} />;
+  const authStore = useStore('authStore');
+  if (!authStore.showShimmer) return <ActivityIndicator testID={`${testID}.spinner`} />;
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.title} />

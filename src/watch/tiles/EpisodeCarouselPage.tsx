@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { thumbWidth } from '../../ui/components';
 import type { LatestEpisode } from '../liveEpisodes';
 import { DiscussEpisodeTile } from './DiscussEpisodeTile';
@@ -26,8 +26,8 @@ export const EpisodeCarouselPage = observer(function EpisodeCarouselPage({
   type = 'watch',
   testID = 'episodeCarouselPage',
 }: EpisodeCarouselPageProps) {
-  const episodeStore = useOptionalStore('episodeStore');
-  const videoStore = useOptionalStore('videoStore');
+  const episodeStore = useStore('episodeStore');
+  const videoStore = useStore('videoStore');
   if (!Array.isArray(data)) return null;
   const gotoEpisodeDetail = (episode: LatestEpisode) => openTileEpisode(episode, episodeStore, videoStore);
   return (

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { EpisodeConstants } from '../../app/constants/episodeConstants';
-import { useOptionalStore } from '../../app/stores/storeContext';
+import { useStore } from '../../app/stores/storeContext';
 import { appDateFormatter } from '../../app/utils/time';
 import type { EpisodeStore } from '../../playback/EpisodeStore';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
@@ -25,9 +25,9 @@ export interface EpisodeCarouselTileProps {
   testID?: string;
 }
 
-/** Opens the tapped episode in the player; before the stores exist a tap does nothing. */
-export function openTileEpisode(data: LatestEpisode | null | undefined, episodeStore: EpisodeStore | undefined, videoStore: VideoStore | undefined): void {
-  if (!data || !episodeStore || !videoStore) return;
+/** Opens the tapped episode in the player. */
+export function openTileEpisode(data: LatestEpisode | null | undefined, episodeStore: EpisodeStore, videoStore: VideoStore): void {
+  if (!data) return;
   episodeStore.goToVideoPlayerPage(data as PlaybackEpisode, videoStore);
 }
 
@@ -39,8 +39,8 @@ export const EpisodeCarouselTile = observer(function EpisodeCarouselTile({
   mode = 'dark',
   testID = 'episodeTile',
 }: EpisodeCarouselTileProps) {
-  const episodeStore = useOptionalStore('episodeStore');
-  const videoStore = useOptionalStore('videoStore');
+  const episodeStore = useStore('episodeStore');
+  const videoStore = useStore('videoStore');
   if (!data) return null;
   const showDate = Boolean(data.createdAt) && data.status === PUBLISHED;
   return (

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import React from 'react';
 import { pinDeviceZone } from '../../ui/testing/deviceZone';
 import { renderWithStores } from '../../app/stores/renderWithStores';
+import type { PartialStores } from '../../app/stores/storeContext';
 import { thumbWidth } from '../../ui/components';
 import { FakeImageLoader } from '../../ui/testing/fakeImages';
 import type { LatestEpisode } from '../liveEpisodes';
@@ -29,7 +30,7 @@ const episode = (extra: Partial<LatestEpisode>): LatestEpisode => ({
   ...extra,
 });
 
-function page(data: LatestEpisode[], props: { hasAccess?: boolean; type?: string } = {}, stores: Record<string, object> = {}) {
+function page(data: LatestEpisode[], props: { hasAccess?: boolean; type?: string } = {}, stores: PartialStores = { episodeStore: {}, videoStore: {} }) {
   return renderWithStores(<EpisodeCarouselPage data={data} testID="p" {...props} />, stores);
 }
 
@@ -86,7 +87,7 @@ describe('pictures', () => {
 });
 
 describe('taps and pages', () => {
-  it('a page draws one tile per record, nothing without an array; a tap opens the player only with both stores', () => {
+  it('a page draws one tile per record, nothing without an array; a tap opens the player', () => {
     const episodeStore = { goToVideoPlayerPage: vi.fn() };
     const videoStore = {};
     const one = page([episode({})], {}, { episodeStore, videoStore });
@@ -95,9 +96,6 @@ describe('taps and pages', () => {
     expect(episodeStore.goToVideoPlayerPage).toHaveBeenCalledWith(expect.objectContaining({ id: 'e1' }), videoStore);
     one.unmount();
 
-    const noStores = page([episode({}), episode({ id: 'e2' })]);
-    fireEvent.click(screen.getByTestId('p.tile.1'));
-    noStores.unmount();
     page(null as never);
     expect(screen.queryByTestId('p')).toBeNull();
     expect(episodeStore.goToVideoPlayerPage).toHaveBeenCalledTimes(1);

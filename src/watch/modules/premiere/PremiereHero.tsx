@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 import { WatchPageConstants } from '../../../app/constants/pageConstants';
-import { useOptionalStore } from '../../../app/stores/storeContext';
+import { useStore } from '../../../app/stores/storeContext';
 import type { ItemPress, PageModule } from '../moduleTypes';
 import { EpisodePremiereHero } from './EpisodePremiereHero';
 import { PremiereAudio, type PremiereAudioStores } from './PremiereAudio';
@@ -20,19 +20,15 @@ export interface PremiereHeroProps {
   testID?: string;
 }
 
-type Stores = Partial<PremiereAudioStores>;
-
-function usePremiereStores(): PremiereAudioStores | null {
-  const stores: Stores = {
-    audioStore: useOptionalStore('audioStore'),
-    episodeStore: useOptionalStore('episodeStore'),
-    authStore: useOptionalStore('authStore'),
-    loaderStore: useOptionalStore('loaderStore'),
-    videoStore: useOptionalStore('videoStore'),
-    seekStore: useOptionalStore('seekStore'),
+function usePremiereStores(): PremiereAudioStores {
+  return {
+    audioStore: useStore('audioStore'),
+    episodeStore: useStore('episodeStore'),
+    authStore: useStore('authStore'),
+    loaderStore: useStore('loaderStore'),
+    videoStore: useStore('videoStore'),
+    seekStore: useStore('seekStore'),
   };
-  const { audioStore, episodeStore, authStore, loaderStore } = stores;
-  return audioStore && episodeStore && authStore && loaderStore ? { ...stores, audioStore, episodeStore, authStore, loaderStore } : null;
 }
 
 /**
@@ -41,17 +37,17 @@ function usePremiereStores(): PremiereAudioStores | null {
  */
 export const PremiereHero = observer(function PremiereHero({ myModuleData, itemPress, isVideo = false, isClip = false, testID = 'premiere' }: PremiereHeroProps) {
   const stores = usePremiereStores();
-  const [audio] = useState(() => (stores ? new PremiereAudio(stores) : null));
+  const [audio] = useState(() => new PremiereAudio(stores));
   useEffect(() => {
-    audio?.attach();
-    return () => audio?.dispose();
+    audio.attach();
+    return () => audio.dispose();
   }, [audio]);
   if (!myModuleData) return null;
 
   const onPress = () => {
     const tap = premiereTap(myModuleData, isVideo, isClip);
     if (tap.kind === 'press') itemPress?.(...tap.args);
-    else if (tap.kind === 'audio') void audio?.toggleAudio(tap.episodeId);
+    else if (tap.kind === 'audio') void audio.toggleAudio(tap.episodeId);
   };
   const { SHOW_PREMIERE, EPISODE_PREMIERE, VIDEO_PREMIERE } = WatchPageConstants.moduleName;
   const heroProps = { myModuleData, testID };

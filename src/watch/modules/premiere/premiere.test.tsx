@@ -70,6 +70,8 @@ describe('PremiereHero', () => {
     episodeStore: { currentSegment: null, setCurrentEpisode: vi.fn(), setCurrentSegment: vi.fn() },
     authStore: { isUserLoggedIn: false },
     loaderStore: { showLoader: vi.fn(), hideLoader: vi.fn() },
+    videoStore: {},
+    seekStore: {},
   });
   const draw = (module: PageModule, itemPress = vi.fn()) => {
     renderWithStores(<PremiereHero testID="h" myModuleData={module} itemPress={itemPress} isVideo />, stores());
