@@ -20,7 +20,8 @@ import { benchArticle } from './benchArticle.mjs';
 import { benchSearch } from './benchSearch.mjs';
 import { TOP_STORY, budgetLine, buildForBudget, coldLoad, firstContentLine, firstScreenFiles, librariesInFirstScreen, onDemandLine } from './budget.mjs';
 import { benchPodcast } from './benchPodcast.mjs';
-import { benchVideo } from './benchVideo.mjs';
+import { EPISODE_LINK, benchVideo, serveEpisodeWith } from './benchVideo.mjs';
+import { benchScreenCycles } from './benchCycles.mjs';
 import { benchPlayer } from './benchPlayer.mjs';
 import { benchChat } from './benchChat.mjs';
 import { benchDiscussions } from './benchDiscussions.mjs';
@@ -120,6 +121,7 @@ async function main() {
     await benchWatch({ browser, appUrl: hooksApp.url });
     await benchWatch({ browser, appUrl: hooksApp.url, slug: 'listen', label: 'Listen page', lastModule: 8 });
     await benchArticle({ browser, appUrl: hooksApp.url });
+    await benchScreenCycles({ browser, appUrl: hooksApp.url, episodeLink: EPISODE_LINK, serveEpisode: (page) => serveEpisodeWith(page, `${services.url}/media/video/long.mp4`) });
     await benchSearch({ browser, appUrl: hooksApp.url, testPagesUrl: hooksApp.url, services });
     await benchPodcast({ browser, appUrl: hooksApp.url, services });
     await benchTopic({ browser, appUrl: hooksApp.url });
