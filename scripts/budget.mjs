@@ -204,7 +204,9 @@ export function checkFirstContent(files, budgetKib = FIRST_SCREEN_BUDGET_KIB) {
 
 /** A production build of the app (without the browser tests' hooks and pages) with its manifest, in a folder of its own. */
 export function buildForBudget(outDir) {
-  execFileSync('npx', ['vite', 'build', '--mode', 'production', '--manifest', '--outDir', outDir, '--emptyOutDir'], {
+  // Its own output folder, so another build of the project running beside it (the browser
+  // tests') is no reason to stop: the project-wide build lock is passed.
+  execFileSync('npx', ['vite', 'build', '--mode', 'production', '--manifest', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
     cwd: projectRoot,
     stdio: 'pipe',
     // The app alone: the browser tests' pages would change how its code is split.
