@@ -14,6 +14,7 @@ import type { NewsStore } from '../NewsStore';
 import { HomeFeedListView } from './HomeFeedListView';
 import { HomeFeedState } from './HomeFeedState';
 import { NewsFeedShimmer } from './NewsFeedShimmer';
+import { markFirstContentSettled } from '../../app/utils/firstContent';
 
 /** The feed once its code has arrived: its state, the bus answers, the skeleton and the rows. */
 export const HomeFeed = observer(function HomeFeed({ newsStore, authStore }: { newsStore: NewsStore; authStore: GatedStore | undefined }) {
@@ -41,6 +42,11 @@ export const HomeFeed = observer(function HomeFeed({ newsStore, authStore }: { n
   const onRefresh = useCallback(() => void feed.onRefresh(), [feed]);
 
   const lead = newsStore.leadPost;
+  const withoutTopStory = lead.hasError || (!lead.isLoading && !lead.post);
+  useEffect(() => {
+    // No top story to wait for: what the person opens next need not wait either.
+    if (withoutTopStory) markFirstContentSettled();
+  }, [withoutTopStory]);
   if (lead.isLoading || lead.hasError) {
     return (
       <RefreshableScrollView testID="home.feed" onRefresh={onRefresh} refreshing={false} style={styles.page} contentContainerStyle={styles.centred}>
