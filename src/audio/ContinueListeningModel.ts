@@ -54,7 +54,7 @@ export class ContinueListeningModel {
       this.setLoading(false);
       return;
     }
-    const answer = await queryRemote<Answer>(ApiClient.get(), GET_CONTINUE_LISTEN, { moduleId: this.moduleId, limit: CONTINUE_LISTENING_LIMIT }, 'no-cache');
+    const answer = await queryRemote<Answer>(ApiClient, GET_CONTINUE_LISTEN, { moduleId: this.moduleId, limit: CONTINUE_LISTENING_LIMIT }, 'no-cache');
     const items = answer.data?.getContinueListeningModule?.items;
     this.settle(Array.isArray(items) ? items : null);
   }

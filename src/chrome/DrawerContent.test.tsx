@@ -14,6 +14,7 @@ import type { FakePullToRefresh } from '../platform/pullToRefresh/pullToRefreshF
 import type { FakeLinking } from '../platform/linking/linkingFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
 import { DrawerContent } from './DrawerContent';
+import { markFirstContentSettled } from '../app/utils/firstContent';
 import { DrawerShowListView, goToShowDetailPage } from './drawer/DrawerShowList';
 import { appDetailsMessage } from './drawer/appDetails';
 import { yearNotice } from './drawer/DrawerFooter';
@@ -66,8 +67,12 @@ async function setup({ signedIn = false } = {}) {
   return { ...stores, asked, view };
 }
 
-// The module of the drawer's menu, fetched once for the file, as the app fetches it once per run.
-beforeAll(() => import('./drawer/DrawerBody'), 30_000);
+// The module of the drawer's menu, fetched once for the file, as the app fetches it once per run;
+// the drawer's body waits for the first screen's content, which these tests have as drawn.
+beforeAll(async () => {
+  markFirstContentSettled();
+  await import('./drawer/DrawerBody');
+}, 30_000);
 
 const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
 

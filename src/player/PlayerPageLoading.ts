@@ -58,7 +58,7 @@ export abstract class PlayerPageLoading extends PlayerPageSizes {
       if (!this.removed) this.getMovieData(videoStore.videoId, videoStore.videoSlug);
       return;
     }
-    const answer = await queryRemote<EpisodeAnswer>(ApiClient.get(), GET_EPISODE_BY_ID, { id }, 'network-only');
+    const answer = await queryRemote<EpisodeAnswer>(ApiClient, GET_EPISODE_BY_ID, { id }, 'network-only');
     if (this.removed || episodeStore.episodeIdToCompare !== id) return;
     if (answer.error) episodeStore.setError(true);
     else this.setEpisodeData(answer.data ?? {}, firstLoad);

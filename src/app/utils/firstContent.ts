@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, when } from 'mobx';
 
 /**
  * Whether the first screen has its content: the Home feed's top story is drawn, or its first
@@ -9,4 +9,9 @@ export const firstContent = observable({ settled: false });
 
 export function markFirstContentSettled(): void {
   if (!firstContent.settled) runInAction(() => (firstContent.settled = true));
+}
+
+/** Resolves once the first content has settled (at once when it already has). */
+export function afterFirstContent(): Promise<void> {
+  return when(() => firstContent.settled);
 }

@@ -72,7 +72,7 @@ export class PodcastBlockState {
   async getShowAndEpisode(): Promise<void> {
     this.setLoading();
     try {
-      const client = ApiClient.get();
+      const client = ApiClient;
       const podcast = await queryRemote<{ getPodcast?: PodcastRecord | null }>(
         client,
         GET_PODCAST_DETAILS,

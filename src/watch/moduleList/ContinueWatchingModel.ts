@@ -56,7 +56,7 @@ export class ContinueWatchingModel {
       this.setLoading(false);
       return;
     }
-    const answer = await queryRemote<Answer>(ApiClient.get(), GET_CONTINUE_WATCH, { moduleId: this.moduleId }, 'no-cache');
+    const answer = await queryRemote<Answer>(ApiClient, GET_CONTINUE_WATCH, { moduleId: this.moduleId }, 'no-cache');
     const items = answer.data?.getContinueWatchingModule?.items;
     this.settle(Array.isArray(items) ? items : null);
   }
