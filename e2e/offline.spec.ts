@@ -53,3 +53,27 @@ test('reports made while the services are cut are kept across a reload and arriv
   await expect.poll(screensSeen).toEqual(['news', 'listen', 'news']);
   await expect.poll(waiting).toBe(0);
 });
+
+test('with the services cut during start-up no report is lost: every order number arrives once they are back', async ({ page }) => {
+  const device = `e2e-${randomUUID()}`;
+  await page.addInitScript((id) => window.localStorage.setItem('quillon.deviceId', id), device);
+  const services = `${servicesUrl()}/**`;
+  await page.route(services, (route) => route.abort('internetdisconnected'));
+  const waiting = () =>
+    page.evaluate(() => (JSON.parse(window.localStorage.getItem('quillon.collector.outbox') ?? '[]') as Array<{ path: string }>).map((r) => r.path));
+  await openApp(page);
+  // The start's reports, the comments kit's start among them, wait for the services.
+  await expect.poll(async () => (await waiting()).includes('/comments/start')).toBe(true);
+  await expect.poll(async () => (await waiting()).length).toBeGreaterThanOrEqual(5);
+  expect(await collected(device)).toEqual([]);
+
+  await page.unroute(services);
+  // A new report does not wait for the back-off: it finds the services back and everything goes.
+  await closeSignUpOffer(page);
+  await page.getByTestId('tabbar.news').click();
+  await expect.poll(async () => (await waiting()).length).toBe(0);
+  const reports = (await collected(device)).filter((r) => r.seq !== null);
+  const numbers = reports.map((r) => r.seq as number);
+  expect(numbers).toEqual(Array.from({ length: numbers.length }, (_, i) => i + 1));
+  expect(reports.map((r) => r.kind)).toContain('comments.start');
+});

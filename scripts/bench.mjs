@@ -1,12 +1,11 @@
-/* global window */
-// Start-up benchmark: the start-up budget line (as `npm test` checks it), the gzip size of the
-// JavaScript the browser fetched before the first screen, and the median time from navigation to
-// the first screen over cold loads, as a ratio to a blank react-native-web page built and served
-// the same way. The time is reported against its target, never failed on: this machine is noisy.
+// Start-up benchmark: the start-up budget lines (as `npm test` checks them: the entry's
+// JavaScript, and the JavaScript fetched before the Home feed's top story is drawn), and the
+// median time from navigation to the top story over cold loads, as a ratio to a blank
+// react-native-web page built and served the same way. The time is reported against its target,
+// never failed on: this machine is noisy.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from './chromium.mjs';
 import { startAppServer } from './appServer.mjs';
@@ -19,9 +18,10 @@ import { benchScroll } from './benchScroll.mjs';
 import { benchWatch } from './benchWatch.mjs';
 import { benchArticle } from './benchArticle.mjs';
 import { benchSearch } from './benchSearch.mjs';
-import { budgetLine, buildForBudget, firstScreenFiles, librariesInFirstScreen, onDemandLine } from './budget.mjs';
+import { TOP_STORY, budgetLine, buildForBudget, coldLoad, firstContentLine, firstScreenFiles, librariesInFirstScreen, onDemandLine } from './budget.mjs';
 import { benchPodcast } from './benchPodcast.mjs';
-import { benchVideo } from './benchVideo.mjs';
+import { EPISODE_LINK, benchVideo, serveEpisodeWith } from './benchVideo.mjs';
+import { benchScreenCycles } from './benchCycles.mjs';
 import { benchPlayer } from './benchPlayer.mjs';
 import { benchChat } from './benchChat.mjs';
 import { benchDiscussions } from './benchDiscussions.mjs';
@@ -31,7 +31,6 @@ import { benchShow } from './benchShow.mjs';
 
 const LOADS = 9;
 const TIME_RATIO_TARGET = 3.5;
-const APP_READY = '[data-testid="scene._home"]';
 const BLANK_READY = '[data-testid="blank"]';
 // Under node_modules so the blank page resolves the same packages as the app.
 const workDir = join(projectRoot, 'node_modules', '.cache', 'quillon-bench');
@@ -71,41 +70,6 @@ function buildBlankInto(outDir) {
   vite(['--config', config]);
 }
 
-/** Records when the ready element is there (and the splash, if any, gone). */
-function readyProbe(selector) {
-  return `(() => {
-    window.__readyAt = null;
-    const check = () => {
-      if (window.__readyAt === null && document.querySelector(${JSON.stringify(selector)}) && !document.getElementById('splash')) {
-        window.__readyAt = performance.now();
-      }
-    };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  })();`;
-}
-
-async function coldLoad(browser, url, selector, onResponse) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    await context.addInitScript(readyProbe(selector));
-    const page = await context.newPage();
-    if (onResponse) page.on('response', onResponse);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__readyAt !== null, null, { timeout: 30_000 });
-    // Only what was asked for before the first screen counts as what the first screen loads.
-    return await page.evaluate(() => ({
-      readyAt: window.__readyAt,
-      before: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < window.__readyAt)
-        .map((e) => e.name),
-    }));
-  } finally {
-    await context.close();
-  }
-}
-
-
 async function main() {
   rmSync(workDir, { recursive: true, force: true });
   mkdirSync(workDir, { recursive: true });
@@ -128,34 +92,24 @@ async function main() {
   const blank = await startAppServer({ distDir: blankDir });
   const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
   try {
-    // The first app load also collects the scripts it fetched before the first screen.
-    const fetched = new Map();
-    const collect = async (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      const body = await response.body().catch(() => null);
-      if (body) fetched.set(response.url(), gzipSync(body, { level: 9 }).length);
-    };
+    // The first app load also collects the scripts it fetched before the top story.
     let scripts = [];
     const appTimes = [];
     const blankTimes = [];
     for (let i = 0; i < LOADS; i += 1) {
-      const appLoad = await coldLoad(browser, app.url, APP_READY, i === 0 ? collect : undefined);
+      const appLoad = await coldLoad(browser, app.url, TOP_STORY, { collect: i === 0 });
       appTimes.push(appLoad.readyAt);
-      if (i === 0) {
-        const before = new Set(appLoad.before);
-        scripts = [...fetched].filter(([url]) => before.has(url)).map(([url, gzip]) => ({ url, gzip }));
-      }
-      blankTimes.push((await coldLoad(browser, blank.url, BLANK_READY)).readyAt);
+      if (i === 0) scripts = appLoad.files;
+      blankTimes.push((await coldLoad(browser, blank.url, BLANK_READY, { withText: false })).readyAt);
     }
-    const gzipBytes = scripts.reduce((sum, s) => sum + s.gzip, 0);
     const appMedian = median(appTimes);
     const blankMedian = median(blankTimes);
     const ratio = appMedian / blankMedian;
     console.log(budgetLine(firstScreenFiles(appDir)));
     console.log(onDemandLine(librariesInFirstScreen(appDir)));
-    console.log(`fetched before the first screen: ${(gzipBytes / 1024).toFixed(1)} KiB gzip of JavaScript (${scripts.length} files)`);
+    console.log(firstContentLine(scripts));
     console.log(
-      `time to first screen: ${ratio.toFixed(2)} x blank page, ${ratio <= TIME_RATIO_TARGET ? 'within' : 'OVER'} the target of ${TIME_RATIO_TARGET} x ` +
+      `time to the top story: ${ratio.toFixed(2)} x blank page, ${ratio <= TIME_RATIO_TARGET ? 'within' : 'OVER'} the target of ${TIME_RATIO_TARGET} x ` +
         `(median of ${LOADS} cold loads: app ${appMedian.toFixed(0)} ms, blank ${blankMedian.toFixed(0)} ms)`,
     );
     await benchAudio({ browser, appUrl: hooksApp.url, servicesUrl: services.url });
@@ -167,6 +121,7 @@ async function main() {
     await benchWatch({ browser, appUrl: hooksApp.url });
     await benchWatch({ browser, appUrl: hooksApp.url, slug: 'listen', label: 'Listen page', lastModule: 8 });
     await benchArticle({ browser, appUrl: hooksApp.url });
+    await benchScreenCycles({ browser, appUrl: hooksApp.url, episodeLink: EPISODE_LINK, serveEpisode: (page) => serveEpisodeWith(page, `${services.url}/media/video/long.mp4`) });
     await benchSearch({ browser, appUrl: hooksApp.url, testPagesUrl: hooksApp.url, services });
     await benchPodcast({ browser, appUrl: hooksApp.url, services });
     await benchTopic({ browser, appUrl: hooksApp.url });

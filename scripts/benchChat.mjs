@@ -1,7 +1,7 @@
 // Chat benchmark: the median frame time while the chat's message list scrolls through a thread
 // of 300 messages with replies, as a ratio to a plain scroll view drawing the same rows, both on
 // the discussion parts test page in the same run. Reported, not checked.
-import { median, scrollFrames } from './benchFrames.mjs';
+import { compareFrames, scrollFrames } from './benchFrames.mjs';
 
 const FRAMES = 240;
 const MESSAGES = 300;
@@ -19,9 +19,7 @@ export async function benchChat({ browser, appUrl, services }) {
   postThread(services);
   const page = (view) => `${appUrl}/discussions/index.html?view=${view}&discussion=${DISCUSSION}`;
   const ready = (page) => page.waitForSelector('[data-testid="bench.ready"]', { timeout: 30_000 });
-  const list = median(await scrollFrames(browser, page('benchChat'), FRAMES, '[data-testid="messageList"]', ready));
-  const plain = median(await scrollFrames(browser, page('benchPlain'), FRAMES, '[data-testid="bench.plain"]', ready));
-  console.log(
-    `chat message list scrolling ${MESSAGES} messages with replies: median frame ${list.toFixed(1)} ms, ${(list / plain).toFixed(2)} x a plain scroll view of the same rows (${plain.toFixed(1)} ms)`,
-  );
+  const list = await scrollFrames(browser, page('benchChat'), FRAMES, '[data-testid="messageList"]', ready);
+  const plain = await scrollFrames(browser, page('benchPlain'), FRAMES, '[data-testid="bench.plain"]', ready);
+  console.log(`chat message list scrolling ${MESSAGES} messages with replies: ${compareFrames(list, plain, 'a plain scroll view of the same rows')}`);
 }

@@ -2,7 +2,7 @@
 // through the 200 discussions it paged in from the services, as a ratio to a plain scroll view
 // drawing the same cards, both on the discussion parts test page in the same run. Reported, not
 // checked.
-import { median, scrollFrames, scrollToEndUntil } from './benchFrames.mjs';
+import { compareFrames, scrollFrames, scrollToEndUntil } from './benchFrames.mjs';
 
 const FRAMES = 240;
 const DISCUSSIONS = 200;
@@ -39,13 +39,9 @@ async function pageInAll(page) {
 export async function benchDiscussions({ browser, appUrl, services }) {
   addDiscussions(services);
   const view = (name) => `${appUrl}/discussions/index.html?view=${name}`;
-  const list = median(await scrollFrames(browser, view('benchAll'), FRAMES, '[data-testid="allDiscussions.list"]', pageInAll));
-  const plain = median(
-    await scrollFrames(browser, view('benchAllPlain'), FRAMES, '[data-testid="allDiscussions.plain"]', (page) =>
+  const list = await scrollFrames(browser, view('benchAll'), FRAMES, '[data-testid="allDiscussions.list"]', pageInAll);
+  const plain = await scrollFrames(browser, view('benchAllPlain'), FRAMES, '[data-testid="allDiscussions.plain"]', (page) =>
       page.waitForSelector(`[data-testid="allDiscussions.plain.${DISCUSSIONS - 1}"]`, { timeout: 30_000 }),
-    ),
-  );
-  console.log(
-    `All Discussions scrolling over ${DISCUSSIONS} paged-in discussions: median frame ${list.toFixed(1)} ms, ${(list / plain).toFixed(2)} x a plain scroll view of the same rows (${plain.toFixed(1)} ms)`,
-  );
+    );
+  console.log(`All Discussions scrolling over ${DISCUSSIONS} paged-in discussions: ${compareFrames(list, plain, 'a plain scroll view of the same rows')}`);
 }

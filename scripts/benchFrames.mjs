@@ -8,6 +8,36 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** The p-th percentile (0-100) of `values`, nearest rank. */
+export const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+};
+
+/** A frame longer than two display frames: one a person sees as a stutter. */
+export const LONG_FRAME_MS = 33;
+
+/** The median, the 95th percentile and the frames over 33 ms of a run of frame times. */
+export function frameFigures(times) {
+  return { median: median(times), p95: percentile(times, 95), long: times.filter((t) => t > LONG_FRAME_MS).length, frames: times.length };
+}
+
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)} x` : a > 0 ? 'plain had none' : '1.00 x');
+
+/**
+ * A list's frames against its plain twin's, each figure with its ratio: the median alone cannot
+ * tell them apart when both keep the display's pace, the tail can.
+ */
+export function compareFrames(listTimes, plainTimes, twin) {
+  const list = frameFigures(listTimes);
+  const plain = frameFigures(plainTimes);
+  return (
+    `median frame ${list.median.toFixed(1)} ms (${ratio(list.median, plain.median)}), p95 ${list.p95.toFixed(1)} ms (${ratio(list.p95, plain.p95)}), ` +
+    `${list.long} of ${list.frames} frames over ${LONG_FRAME_MS} ms (${ratio(list.long, plain.long)}) against ${twin} ` +
+    `(median ${plain.median.toFixed(1)} ms, p95 ${plain.p95.toFixed(1)} ms, ${plain.long} of ${plain.frames} over ${LONG_FRAME_MS} ms)`
+  );
+}
+
 /** Runs in the page: scrolls the element a step each frame and answers the times between frames. */
 function scrollFramesInPage(selector, count) {
   return new Promise((resolve) => {

@@ -2,7 +2,7 @@
 // episodes it paged in from the services, as a ratio to a plain scroll view drawing the same
 // rows, both on the podcast rows test page in the same run. Reported, not checked.
 
-import { median, scrollFrames, scrollToEndUntil } from './benchFrames.mjs';
+import { compareFrames, scrollFrames, scrollToEndUntil } from './benchFrames.mjs';
 
 const FRAMES = 240;
 const EPISODES = 100;
@@ -17,13 +17,9 @@ async function pageInAll(page) {
 export async function benchPodcast({ browser, appUrl, services }) {
   const held = services.state.data.podcastEpisodes.filter((e) => e.seasonId === SEASON_ID).length;
   for (let i = held; i < EPISODES; i += 1) services.control.publishPodcastEpisode({ seasonId: SEASON_ID, title: `Harbour Bulletin ${i}` });
-  const list = median(await scrollFrames(browser, `${appUrl}/podcasts/index.html?view=list`, FRAMES, '[data-testid="podcastDetail.list"]', pageInAll));
-  const plain = median(
-    await scrollFrames(browser, `${appUrl}/podcasts/index.html?view=plain`, FRAMES, '[data-testid="podcastRows.plain"]', (page) =>
+  const list = await scrollFrames(browser, `${appUrl}/podcasts/index.html?view=list`, FRAMES, '[data-testid="podcastDetail.list"]', pageInAll);
+  const plain = await scrollFrames(browser, `${appUrl}/podcasts/index.html?view=plain`, FRAMES, '[data-testid="podcastRows.plain"]', (page) =>
       page.waitForSelector(`[data-testid="podcastRows.row.${EPISODES - 1}"]`, { timeout: 30_000 }),
-    ),
-  );
-  console.log(
-    `podcast page scrolling over ${EPISODES} paged-in episodes: median frame ${list.toFixed(1)} ms, ${(list / plain).toFixed(2)} x a plain scroll view of the same rows (${plain.toFixed(1)} ms)`,
-  );
+    );
+  console.log(`podcast page scrolling over ${EPISODES} paged-in episodes: ${compareFrames(list, plain, 'a plain scroll view of the same rows')}`);
 }

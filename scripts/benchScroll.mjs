@@ -1,6 +1,8 @@
 /* global document, requestAnimationFrame */
 // Scrolling benchmark: the median frame time while the Home feed is scrolled through 500 posts,
 // as a ratio to a plain scroll view of 500 text rows scrolled the same way in the same run.
+import { compareFrames } from './benchFrames.mjs';
+
 const POSTS = 500;
 const PAGE_SIZE = 10;
 const STEP_PX = 200;
@@ -59,12 +61,6 @@ function scrollThrough(selector, step) {
   });
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function measure(browser, url, ready, selector, prepare) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -74,7 +70,7 @@ async function measure(browser, url, ready, selector, prepare) {
     await page.waitForSelector(ready, { timeout: 30_000 });
     // The start's sign-up offer covers nothing that is scrolled; it is left where it is.
     const frames = await page.evaluate(([sel, step]) => scrollThrough(sel, step), [selector, STEP_PX]);
-    return { median: median(frames), frames: frames.length };
+    return frames;
   } finally {
     await context.close();
   }
@@ -88,9 +84,5 @@ export async function benchScroll({ browser, appUrl }) {
   const plain = await measure(browser, `${appUrl}/kit/index.html?list=rows`, '[data-testid="listKit.rows"]', '[data-testid="listKit.rows"]', async (page) => {
     await page.addInitScript(`window.scrollThrough = ${scrollThrough.toString()};`);
   });
-  const ratio = feed.median / plain.median;
-  console.log(
-    `Home feed scrolling over ${POSTS} posts: median frame ${feed.median.toFixed(1)} ms, ${ratio.toFixed(2)} x a plain list of 500 text rows ` +
-      `(${plain.median.toFixed(1)} ms; ${feed.frames} and ${plain.frames} frames)`,
-  );
+  console.log(`Home feed scrolling over ${POSTS} posts: ${compareFrames(feed, plain, 'a plain list of 500 text rows')}`);
 }

@@ -1,7 +1,7 @@
 // Search benchmark: how many search requests the search box makes while a 12-letter word is typed
 // at 10 keys a second in the app, and the median frame time scrolling 300 news hits as a ratio to
 // a plain scroll view of the same rows (the search test page, same run). Reported, not checked.
-import { median, scrollFrames } from './benchFrames.mjs';
+import { compareFrames, scrollFrames } from './benchFrames.mjs';
 
 const WORD = 'harbourfront';
 const FRAMES = 240;
@@ -41,9 +41,7 @@ async function requestsWhileTyping({ browser, appUrl, services }) {
 export async function benchSearch({ browser, appUrl, testPagesUrl, services }) {
   const requests = await requestsWhileTyping({ browser, appUrl, services });
   console.log(`search box: ${requests} requests typing a ${WORD.length}-letter word at 10 keys a second (${(requests / WORD.length).toFixed(2)} per keystroke)`);
-  const hits = median(await scrollFrames(browser, `${testPagesUrl}/search/index.html?view=bench`, FRAMES, '[data-testid="search.NEWS.hits"]'));
-  const plain = median(await scrollFrames(browser, `${testPagesUrl}/search/index.html?view=benchPlain`, FRAMES, '[data-testid="search.NEWS.hits"]'));
-  console.log(
-    `news hits scrolling over 300 rows: median frame ${hits.toFixed(1)} ms, ${(hits / plain).toFixed(2)} x a plain scroll view of the same rows (${plain.toFixed(1)} ms)`,
-  );
+  const hits = await scrollFrames(browser, `${testPagesUrl}/search/index.html?view=bench`, FRAMES, '[data-testid="search.NEWS.hits"]');
+  const plain = await scrollFrames(browser, `${testPagesUrl}/search/index.html?view=benchPlain`, FRAMES, '[data-testid="search.NEWS.hits"]');
+  console.log(`news hits scrolling over 300 rows: ${compareFrames(hits, plain, 'a plain scroll view of the same rows')}`);
 }

@@ -1,7 +1,7 @@
 // Show screen benchmark: the median frame time while the show screen scrolls through the
 // 45-episode season it paged in from the services, as a ratio to a plain scroll view drawing the
 // same rows, both on the show rows test page in the same run. Reported, not checked.
-import { median, scrollFrames, scrollToEndUntil } from './benchFrames.mjs';
+import { compareFrames, scrollFrames, scrollToEndUntil } from './benchFrames.mjs';
 
 const FRAMES = 240;
 const SEASON_ID = 'season-quarry-3';
@@ -17,13 +17,9 @@ function pageInAll(count) {
 
 export async function benchShow({ browser, appUrl, services }) {
   const count = services.state.data.episodes.filter((e) => e.seasonId === SEASON_ID && e.status !== 'UNPUBLISHED' && e.status !== 'DRAFT').length;
-  const list = median(await scrollFrames(browser, `${appUrl}/shows/index.html?view=list`, FRAMES, '[data-testid="showDetail.list"]', pageInAll(count)));
-  const plain = median(
-    await scrollFrames(browser, `${appUrl}/shows/index.html?view=plain`, FRAMES, '[data-testid="showRows.plain"]', (page) =>
+  const list = await scrollFrames(browser, `${appUrl}/shows/index.html?view=list`, FRAMES, '[data-testid="showDetail.list"]', pageInAll(count));
+  const plain = await scrollFrames(browser, `${appUrl}/shows/index.html?view=plain`, FRAMES, '[data-testid="showRows.plain"]', (page) =>
       page.waitForSelector(`[data-testid="showRows.row.${count - 1}"]`, { timeout: 30_000 }),
-    ),
-  );
-  console.log(
-    `show screen scrolling over a season of ${count} paged-in episodes: median frame ${list.toFixed(1)} ms, ${(list / plain).toFixed(2)} x a plain scroll view of the same rows (${plain.toFixed(1)} ms)`,
-  );
+    );
+  console.log(`show screen scrolling over a season of ${count} paged-in episodes: ${compareFrames(list, plain, 'a plain scroll view of the same rows')}`);
 }

@@ -2,7 +2,7 @@
 // Topic screen benchmark: the median frame time while the topic screen scrolls through 30 pages
 // of posts it paged in, as a ratio to the same rows drawn as plain text rows (title and byline)
 // in a plain scroll view, both in the same run. Reported, not checked.
-import { median, scrollFrames } from './benchFrames.mjs';
+import { compareFrames, scrollFrames } from './benchFrames.mjs';
 
 const FRAMES = 240;
 const PAGES = 30;
@@ -59,11 +59,8 @@ async function pageInAll(page) {
 }
 
 export async function benchTopic({ browser, appUrl }) {
-  const list = median(await scrollFrames(browser, `${appUrl}/?e2e=1`, FRAMES, LIST, pageInAll));
+  const list = await scrollFrames(browser, `${appUrl}/?e2e=1`, FRAMES, LIST, pageInAll);
   const query = new URLSearchParams({ list: 'titles', count: String(PAGES * PAGE_SIZE + 1), title: TITLE });
-  const plain = median(await scrollFrames(browser, `${appUrl}/kit/index.html?${query}`, FRAMES, PLAIN));
-  console.log(
-    `topic screen scrolling over ${PAGES} loaded pages (${PAGES * PAGE_SIZE} posts): median frame ${list.toFixed(1)} ms, ` +
-      `${(list / plain).toFixed(2)} x the same rows as plain text rows (${plain.toFixed(1)} ms)`,
-  );
+  const plain = await scrollFrames(browser, `${appUrl}/kit/index.html?${query}`, FRAMES, PLAIN);
+  console.log(`topic screen scrolling over ${PAGES} loaded pages (${PAGES * PAGE_SIZE} posts): ${compareFrames(list, plain, 'the same rows as plain text rows')}`);
 }

@@ -9,7 +9,7 @@ const PLAYS = 5;
 const ATTEMPTS = 3;
 const PLAY_LIMIT_MS = 30_000;
 // "Valley Notes: Orchards" (local-services/seed/shows.json): one published 45 s segment.
-const EPISODE_LINK = 'https://www.quillon.local/episode/valley-notes-orchards';
+export const EPISODE_LINK = 'https://www.quillon.local/episode/valley-notes-orchards';
 const FILES = [
   ['MP4', '/media/video/long.mp4'],
   ['HLS', '/media/video/long/index.m3u8'],
@@ -19,7 +19,7 @@ const FILES = [
  * The episode's answers play `video` from a first segment open to everybody: the benchmark plays
  * signed out, and the seeded segment asks for a plan.
  */
-async function serveEpisodeWith(page, video) {
+export async function serveEpisodeWith(page, video) {
   await page.route('**/graphql', async (route) => {
     const body = route.request().postDataJSON();
     if (body?.operationName !== 'episode') return route.continue();

@@ -2,7 +2,7 @@
 // Scrolling benchmark of a module page: the median frame time while the module list scrolls the
 // seeded Watch (or Listen) page, as a ratio to a plain scroll view of the same height, both on the
 // modules test page in the same run. Reported, not checked.
-import { median, scrollFrames } from './benchFrames.mjs';
+import { compareFrames, scrollFrames } from './benchFrames.mjs';
 
 const FRAMES = 240;
 const SCROLLER = '[data-testid="bench.scroll"]';
@@ -23,9 +23,7 @@ async function contentHeight(browser, url, lastModule) {
 export async function benchWatch({ browser, appUrl, slug = 'watch', label = 'Watch page', lastModule = 6 }) {
   const url = `${appUrl}/modules/index.html?view=bench&slug=${encodeURIComponent(slug)}`;
   const height = await contentHeight(browser, url, lastModule);
-  const list = median(await scrollFrames(browser, url, FRAMES, SCROLLER));
-  const plain = median(await scrollFrames(browser, `${appUrl}/modules/index.html?view=benchPlain&height=${height}`, FRAMES, SCROLLER));
-  console.log(
-    `${label} scrolling (${height} px): median frame ${list.toFixed(1)} ms, ${(list / plain).toFixed(2)} x a plain scroll view of the same height (${plain.toFixed(1)} ms)`,
-  );
+  const list = await scrollFrames(browser, url, FRAMES, SCROLLER);
+  const plain = await scrollFrames(browser, `${appUrl}/modules/index.html?view=benchPlain&height=${height}`, FRAMES, SCROLLER);
+  console.log(`${label} scrolling (${height} px): ${compareFrames(list, plain, 'a plain scroll view of the same height')}`);
 }

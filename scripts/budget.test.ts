@@ -1,4 +1,4 @@
-import { checkBudget, firstScreenChunks } from './budget.mjs';
+import { checkBudget, checkFirstContent, firstScreenChunks } from './budget.mjs';
 
 describe('start-up budget', () => {
   // The entry imports a vendor chunk and, with `import()`, start-up; start-up's own `import()`
@@ -29,6 +29,20 @@ describe('start-up budget', () => {
       'the first screen loads, largest first:',
       '    300.0 KiB  assets/vendor.js',
       '     40.0 KiB  assets/main.js',
+    ]);
+  });
+
+  it('first content past the budget fails and lists what was fetched, largest first', () => {
+    const files = [
+      { file: 'assets/vendor.js', gzip: 300 * 1024 },
+      { file: 'assets/html.js', gzip: 100 * 1024 },
+    ];
+    expect(checkFirstContent(files, 400)).toMatchObject({ ok: true, report: 'JavaScript fetched before the top story: 400.0 KiB gzip in 2 files, within the budget of 400 KiB' });
+    expect(checkFirstContent(files, 330).report.split('\n')).toEqual([
+      'JavaScript fetched before the top story: 400.0 KiB gzip in 2 files, OVER the budget of 330 KiB',
+      'fetched before the top story, largest first:',
+      '    300.0 KiB  assets/vendor.js',
+      '    100.0 KiB  assets/html.js',
     ]);
   });
 });

@@ -20,9 +20,9 @@ export interface RowsBenchPage {
  * over the local services, `?view=plain` the same rows; both scroll inside a box of the window's
  * height, as in the app's frame.
  */
-export function mountRowsBenchPage(rootTag: HTMLElement | null, { name, views, stores, testID }: RowsBenchPage): void {
+export async function mountRowsBenchPage(rootTag: HTMLElement | null, { name, views, stores, testID }: RowsBenchPage): Promise<void> {
   if (!rootTag) throw new Error('the page has no #root element');
-  ApiClient.init();
+  await ApiClient.init();
   const Chosen = new URLSearchParams(window.location.search).get('view') === 'plain' ? views.plain : views.list;
   function Page() {
     const height = useWindowDimensions().height;

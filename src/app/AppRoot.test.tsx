@@ -36,7 +36,7 @@ vi.mock('../playback/AudioPlaybackLogger', () => marker('AudioPlaybackLogger'));
 function setup() {
   const audioStore = new AudioStore();
   const storeManager = new StoreManager(createRootStores(audioStore));
-  const AppRoot = createAppRoot({ storeManager, videoStore: new VideoStore(), contentClient: null });
+  const AppRoot = createAppRoot({ storeManager, videoStore: new VideoStore() });
   return { AppRoot, stores: storeManager.stores };
 }
 

@@ -2,8 +2,6 @@ import React, { createContext, useContext } from 'react';
 import { Modal, StatusBar, View, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react';
 import { reaction } from 'mobx';
-import { ApolloProvider } from '@apollo/client/react';
-import type { ApolloClient } from '@apollo/client';
 import { StoreProvider, type ProvidedStores } from './stores/storeContext';
 import type { StoreManager } from './stores/StoreManager';
 import type { VideoStore } from '../playback/VideoStore';
@@ -40,8 +38,6 @@ const PUSH_ALERT_LOG_LEVEL = 0;
 export interface AppRuntime {
   storeManager: StoreManager;
   videoStore: VideoStore;
-  /** The content client; null when it could not be built, then screens run without one. */
-  contentClient: ApolloClient | null;
 }
 
 const KitThemeContext = createContext<ThemeVariableSet>(ThemeVariables);
@@ -55,10 +51,6 @@ export function useKitTheme(): ThemeVariableSet {
 function FullAudioPlayerOnDemand() {
   const Player = useOnDemand(SCENE_CODE.FullAudioPlayer, 'the full audio player');
   return Player ? <Player sceneKey={RouteKeys.AUDIO_PLAYER} /> : null;
-}
-
-function GraphqlProvider({ client, children }: { client: ApolloClient | null; children: React.ReactNode }) {
-  return client ? <ApolloProvider client={client}>{children}</ApolloProvider> : <>{children}</>;
 }
 
 /** Makes the root component over the run's singletons; it takes no properties. */
@@ -142,10 +134,9 @@ export function createAppRoot(runtime: AppRuntime) {
           <StoreProvider stores={provided}>
             <View style={styles.kitRoot} testID="app.root">
               <StatusBar hidden={isAndroid()} />
-              <GraphqlProvider client={runtime.contentClient}>
-                <AppRouterSlot />
-                <VideoPlayerHost />
-              </GraphqlProvider>
+              {/* The content client's provider comes with the code that queries through it (`withGraphql`). */}
+              <AppRouterSlot />
+              <VideoPlayerHost />
               <LoaderContainer />
               <MiniAudioPlayer />
               <BadgeAwardToast />

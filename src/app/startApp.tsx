@@ -7,6 +7,8 @@ import { installAudioTestHooks } from '../playback/audioTestHooks';
 import { installAudioStartTestHooks } from '../playback/audioStartTestHooks';
 import { ApiClient } from '../services/graphql/ApiClient';
 import { ChatApiClient } from '../services/graphql/ChatApiClient';
+import { clientCodeWanted } from '../services/graphql/clientHolders';
+import { afterFirstContent } from './utils/firstContent';
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
 import { initAds } from '../services/ads/initAds';
 import { spotInit } from '../services/comments/spotInit';
@@ -25,8 +27,9 @@ import { AppRegistration, createAppRoot } from './AppRoot';
 export interface StartupState {
   videoStore?: VideoStore;
   audioStore?: AudioStore;
-  contentClient?: ApolloClient | null;
-  chatClient?: ApolloClient | null;
+  /** The clients being built: their code comes on demand, so each is a promise of the client. */
+  contentClient?: Promise<ApolloClient | null>;
+  chatClient?: Promise<ApolloClient | null>;
   storeManager?: StoreManager;
   hydrate?: Hydrate;
   Root?: ComponentType<object>;
@@ -48,18 +51,26 @@ function need<T>(value: T | undefined | null, what: string): T {
   return value;
 }
 
-/** A client that cannot be built (missing addresses) must not keep the app from drawing. */
-function buildClient(init: () => ApolloClient, label: string): ApolloClient | null {
+/**
+ * Starts building a client; its code arrives in the background while start-up goes on, so the
+ * first screen does not wait for it. A client that cannot be built (missing addresses, a failed
+ * fetch of its code) must not keep the app from drawing: its operations fail instead.
+ */
+function buildClient(init: () => Promise<ApolloClient>, label: string): Promise<ApolloClient | null> {
   try {
-    return init();
+    return init().catch((error: unknown) => {
+      console.error(`startApp => ${label} client`, error);
+      return null;
+    });
   } catch (error) {
     console.error(`startApp => ${label} client`, error);
-    return null;
+    return Promise.resolve(null);
   }
 }
 
 /** The start-up steps, in the order they must run; each finishes before the next. */
 export function startupSteps(platform: StartupPlatform): StartupStep[] {
+  const clientsWanted = clientCodeWanted(afterFirstContent());
   return [
     { name: 'createVideoStore', run: (s) => void (s.videoStore = new VideoStore()) },
     // The one audio store of the run: its making subscribes to the track player.
@@ -70,8 +81,10 @@ export function startupSteps(platform: StartupPlatform): StartupStep[] {
         installAudioTestHooks(s.audioStore);
       },
     },
-    { name: 'initContentClient', run: (s) => void (s.contentClient = buildClient(() => ApiClient.init(), 'content')) },
-    { name: 'initChatClient', run: (s) => void (s.chatClient = buildClient(() => ChatApiClient.init(), 'chat')) },
+    // The clients' code is fetched in the background once the first screen has its content (the
+    // Home feed comes from WordPress); operations asked for before then wait for their client.
+    { name: 'initContentClient', run: (s) => void (s.contentClient = buildClient(() => ApiClient.init({}, clientsWanted), 'content')) },
+    { name: 'initChatClient', run: (s) => void (s.chatClient = buildClient(() => ChatApiClient.init({}, clientsWanted), 'chat')) },
     { name: 'initAnalytics', run: () => AnalyticsService.init() },
     { name: 'initAds', run: () => initAds() },
     {
@@ -105,7 +118,7 @@ export function startupSteps(platform: StartupPlatform): StartupStep[] {
       run: (s) => {
         const storeManager = need(s.storeManager, 'the store manager');
         const videoStore = need(s.videoStore, 'the video store');
-        const AppRoot = createAppRoot({ storeManager, videoStore, contentClient: s.contentClient ?? null });
+        const AppRoot = createAppRoot({ storeManager, videoStore });
         installAudioStartTestHooks({ ...storeManager.stores, videoStore });
         s.Root = codePush.wrapRoot(AppRoot, { checkFrequency: 'manual' });
       },

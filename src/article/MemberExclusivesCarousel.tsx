@@ -7,7 +7,7 @@ import type { GatedStore } from '../app/navigation/gatedOpeners';
 import { useStore } from '../app/stores/storeContext';
 import { LIST_LAYOUT, PATRONS_PASS_TEXT } from '../news/newsConstants';
 import { NewsCarousel } from '../news/read/NewsCarousel';
-import { fetchPolicyKey } from '../services/graphql/CacheSettings';
+import { fetchPolicyKey } from '../services/graphql/cachePolicies';
 import { PATRON_PASS_PARSELY } from '../services/graphql/documents/news';
 import { moderateScaleForSmallDevice as scale } from '../ui/metrics';
 import { Metrics } from '../ui/theme';

@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { SceneProps } from '../app/router/sceneProps';
 import { fetchPageProps } from '../app/navigation/navigator';
@@ -32,14 +32,23 @@ import { useModel } from '../ui/useModel';
 
 const noBottomMargin = { marginBottom: 0 };
 
-/** The series label, the body and the paywall cut, once the body's text is ready. */
-const BodyBlock = observer(function BodyBlock({ model }: { model: NewsDetailModel }) {
+/** The series label, the body and the paywall cut, once the body's text is ready; `onDrawn` once the body has a size. */
+const BodyBlock = observer(function BodyBlock({ model, onDrawn }: { model: NewsDetailModel; onDrawn: () => void }) {
   const source = model.bodySource;
-  if (!model.checkNewsRender(source)) return null;
+  const drawsBody = model.checkNewsRender(source);
+  // Without a body there is nothing to wait for.
+  useEffect(() => {
+    if (!drawsBody) onDrawn();
+  }, [drawsBody, onDrawn]);
+  if (!drawsBody) return null;
   const cut = model.noNewsAccess();
   const series = source === 'collectionData' ? model.collectionData : null;
+  // The body draws once the renderer has arrived: until then its frame has no height.
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (event.nativeEvent.layout.height > 0) onDrawn();
+  };
   return (
-    <View>
+    <View onLayout={onLayout}>
       {series ? (
         <View style={styles.seriesLabel} testID="article.seriesLabel">
           <SectionTitle sectionTitle={model.partLabel} sectionTitleNewBlack="" nightMode />
@@ -88,18 +97,25 @@ const SeriesOrUpNext = observer(function SeriesOrUpNext({ model, reference }: { 
   );
 });
 
+/**
+ * The article: the header and the body first; the lists under the body (up next or the series
+ * card, the conversation, the Flashline) are drawn, and so ask for their content and pictures,
+ * once the body is drawn, so they do not compete with the body for the network.
+ */
 const Article = observer(function Article({ model, reference, signedIn }: { model: NewsDetailModel; reference: PostReference | null; signedIn: boolean }) {
   const post = model.newsData!;
   const header = newsDetailHeaderDataOf(post);
+  const [bodyDrawn, setBodyDrawn] = useState(false);
+  const onBodyDrawn = useCallback(() => setBodyDrawn(true), []);
   return (
     <View testID="article.content">
       <ArticleHeader screenWidth={model.screenWidth} rotation={model.rotation} data={header} categoriesFiltered={model.categoriesFiltered} layout={post.layout} />
-      <BodyBlock model={model} />
+      <BodyBlock model={model} onDrawn={onBodyDrawn} />
       <View style={styles.spacer} />
-      <SeriesOrUpNext model={model} reference={reference} />
+      {bodyDrawn ? <SeriesOrUpNext model={model} reference={reference} /> : null}
       {post.topics && post.topics.length > 0 ? <NewsTags onPress={model.goToTagPage} data={post.topics} /> : null}
-      {signedIn ? <OpenWebNewsDetail newsDetailHeaderData={header} newsData={post} /> : null}
-      <FlashlineList screenWidth={model.screenWidth} rotation={model.rotation} />
+      {bodyDrawn && signedIn ? <OpenWebNewsDetail newsDetailHeaderData={header} newsData={post} /> : null}
+      {bodyDrawn ? <FlashlineList screenWidth={model.screenWidth} rotation={model.rotation} /> : null}
     </View>
   );
 });

@@ -71,7 +71,7 @@ describe('loading the Listen page', () => {
 
   it('sending that throws: error 3', async () => {
     const { model, shown } = setup();
-    const get = vi.spyOn(ApiClient, 'get').mockImplementation(() => {
+    const get = vi.spyOn(ApiClient, 'ready').mockImplementation(() => {
       throw new Error('no client');
     });
     onTestFinished(() => get.mockRestore());

@@ -55,14 +55,14 @@ export class ListenPageModel {
   async getModularData(reload: unknown = true, slug?: string | null): Promise<void> {
     this.setReload(reload === undefined ? true : Boolean(reload));
     const pageSlug = slug || ListenPageConstants.listenPageSlug;
-    let request: ReturnType<typeof queryRemote<ModularPageAnswer>>;
+    let result: Awaited<ReturnType<typeof queryRemote<ModularPageAnswer>>>;
     try {
-      request = queryRemote<ModularPageAnswer>(ApiClient.get(), GET_MODULAR_PAGE, { watchPageSlug: pageSlug }, 'no-cache');
+      // The client may still be on its way: a send that throws while it is awaited is step 3 too.
+      result = await queryRemote<ModularPageAnswer>(ApiClient, GET_MODULAR_PAGE, { watchPageSlug: pageSlug }, 'no-cache');
     } catch {
       this.setError(LISTEN_ERROR_STEP.THROWN);
       return;
     }
-    const result = await request;
     if (result.data) this.onAnswer(pageSlug, result.data);
     else this.fromStoredCopy(pageSlug);
   }

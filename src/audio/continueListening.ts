@@ -13,7 +13,7 @@ export const CONTINUE_LISTENING_LIMIT = 3;
 type Answer = { getContinueListeningModule?: { items?: PodcastEpisodeRecord[] | null } | null };
 
 const fetchModule = async (moduleId: string) =>
-  (await queryRemote<Answer>(ApiClient.get(), GET_CONTINUE_LISTEN, { moduleId, limit: CONTINUE_LISTENING_LIMIT }, 'no-cache')).data?.getContinueListeningModule;
+  (await queryRemote<Answer>(ApiClient, GET_CONTINUE_LISTEN, { moduleId, limit: CONTINUE_LISTENING_LIMIT }, 'no-cache')).data?.getContinueListeningModule;
 
 /** The podcast episodes a signed-in person can go on with, reloaded after each "playerClosed". */
 export function continueListeningModel(moduleId: string | null | undefined, authStore: { isUserLoggedIn: boolean }): ContinueModel<PodcastEpisodeRecord> {

@@ -24,7 +24,7 @@ export interface AwardNavigationStore {
 
 type AwardAnswer = { verifyAndAwardBadge?: { image?: unknown; name?: unknown } | null };
 
-const sendAward = (): Promise<RemoteResult<AwardAnswer>> => mutateRemote<AwardAnswer>(ChatApiClient.client, VERIFY_AND_AWARD_BADGE);
+const sendAward = (): Promise<RemoteResult<AwardAnswer>> => mutateRemote<AwardAnswer>(ChatApiClient, VERIFY_AND_AWARD_BADGE);
 
 /**
  * The award check of the badge toast. It evaluates as a reaction (never while drawing): at start

@@ -1,11 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { useStore } from '../app/stores/storeContext';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
+import { afterFirstContent } from '../app/utils/firstContent';
 import type { BadgeAwardModel } from './BadgeAwardModel';
 
 // Mounted at the root above the first screen: the award check and its card come on demand with
-// the badge list's code (where the card leads), so the first screen's scripts carry neither.
-const awardCode = onDemand(() => import('./BadgeList'));
+// the badge list's code (where the card leads), fetched once the first screen has its content,
+// so the first screen's scripts carry neither.
+const awardCode = onDemand(() => afterFirstContent().then(() => import('./BadgeList')));
 
 /** The badge award card over every screen, while an award is held and the toast is on. */
 export function BadgeAwardToast() {

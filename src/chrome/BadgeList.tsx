@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useStore } from '../app/stores/storeContext';
 import { ChatApiClient, queryRemote } from '../services/graphql';
 import { GET_USER_BADGES } from '../services/graphql/documents/account';
-import { fetchPolicyKey } from '../services/graphql/CacheSettings';
+import { fetchPolicyKey } from '../services/graphql/cachePolicies';
 import type { Badge } from '../services/graphql/types';
 import { RouteKeys } from '../app/constants/routeKeys';
 import { PageContainer } from '../ui/PageContainer';
@@ -31,7 +31,7 @@ type Loaded = { loading: true } | { loading: false; badges: Badge[] | null };
 
 /** The member's badges, or null for a failed query or an answer without a list. */
 export async function fetchUserBadges(): Promise<Badge[] | null> {
-  const answer = await queryRemote<BadgesAnswer>(ChatApiClient.client, GET_USER_BADGES, undefined, fetchPolicyKey);
+  const answer = await queryRemote<BadgesAnswer>(ChatApiClient, GET_USER_BADGES, undefined, fetchPolicyKey);
   if (answer.error) return null;
   const badges = answer.data.getUserBadges?.badges;
   return Array.isArray(badges) ? (badges.filter((badge) => badge && typeof badge === 'object') as Badge[]) : null;

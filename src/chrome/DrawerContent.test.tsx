@@ -15,6 +15,7 @@ import type { FakeLinking } from '../platform/linking/linkingFake';
 import { EpisodeStore } from '../playback/EpisodeStore';
 import { episodeNavigation } from '../app/navigation/episodeNavigation';
 import { DrawerContent } from './DrawerContent';
+import { markFirstContentSettled } from '../app/utils/firstContent';
 import { DrawerShowListView, goToShowDetailPage } from './drawer/DrawerShowList';
 import { appDetailsMessage } from './drawer/appDetails';
 import { yearNotice } from './drawer/DrawerFooter';
@@ -63,8 +64,12 @@ async function setup({ signedIn = false } = {}) {
   return { ...stores, asked, view };
 }
 
-// The module of the drawer's menu, fetched once for the file, as the app fetches it once per run.
-beforeAll(() => import('./drawer/DrawerBody'), 30_000);
+// The module of the drawer's menu, fetched once for the file, as the app fetches it once per run;
+// the drawer's body waits for the first screen's content, which these tests have as drawn.
+beforeAll(async () => {
+  markFirstContentSettled();
+  await import('./drawer/DrawerBody');
+}, 30_000);
 
 const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
 

@@ -3,13 +3,32 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from '../app/stores/storeContext';
 import { eventBus } from '../app/events/eventBus';
 import { EpisodeConstants } from '../app/constants/episodeConstants';
-import { onDemand, useOnDemand } from '../app/utils/onDemand';
+import { useOnDemand } from '../app/utils/onDemand';
+import { afterFirstContent } from '../app/utils/firstContent';
+import { graphqlCode } from '../ui/graphqlOnDemand';
 import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { Colors } from '../ui/theme';
 
-// The drawer is closed at start: its drawing comes after the first screen. The live upkeep and
-// the live episode's first query do not wait for it.
-const drawerBody = onDemand(() => import('./drawer/DrawerBody'));
+
+// The drawer is closed at start: its drawing (and the client code its show list queries with)
+// is fetched once the first screen has its content. The live upkeep and the live episode's
+// first query do not wait for it.
+const drawerBody = graphqlCode(
+  () =>
+    import('./drawer/DrawerBody').then(({ DrawerTop, DrawerLiveBanner, DrawerRest }) => {
+      function DrawerBodyView() {
+        return (
+          <>
+            <DrawerTop />
+            <DrawerLiveBanner />
+            <DrawerRest />
+          </>
+        );
+      }
+      return DrawerBodyView;
+    }),
+  afterFirstContent,
+);
 
 /**
  * The side drawer. It is mounted with the drawer at start and stays mounted while closed, so its
@@ -17,7 +36,7 @@ const drawerBody = onDemand(() => import('./drawer/DrawerBody'));
  */
 export function DrawerContent() {
   const episodeStore = useStore('episodeStore');
-  const body = useOnDemand(drawerBody, 'the drawer');
+  const Body = useOnDemand(drawerBody, 'the drawer');
 
   useEffect(() => {
     const { LIVE_EPISODE, LIVE_COMPLETE } = EpisodeConstants.LIVE_EPISODE_EVENT;
@@ -32,13 +51,7 @@ export function DrawerContent() {
 
   return (
     <View style={styles.drawer} testID="drawer">
-      {body ? (
-        <>
-          <body.DrawerTop />
-          <body.DrawerLiveBanner />
-          <body.DrawerRest />
-        </>
-      ) : null}
+      {Body ? <Body /> : null}
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { openBrowserInApp } from '../app/utils/links';
 import { gotoTab } from '../app/navigation/navigator';
 import { onDemand, useOnDemand } from '../app/utils/onDemand';
 import { ChatApiClient } from '../services/graphql/ChatApiClient';
-import { fetchPolicyKey } from '../services/graphql/CacheSettings';
+import { fetchPolicyKey } from '../services/graphql/cachePolicies';
 import { queryRemote } from '../services/graphql/request';
 import { GET_OPEN_DISCUSSION_COUNT } from '../services/graphql/documents/discussions';
 import { Icon } from '../ui/components/Icon';
@@ -27,7 +27,7 @@ export interface TabBarNavigationState {
 
 /** One ask for the open live discussions, on the account/chat service. */
 export const pollOpenDiscussions: OpenDiscussionsPoll = () =>
-  queryRemote<{ getLiveDiscussions?: unknown }>(ChatApiClient.get(), GET_OPEN_DISCUSSION_COUNT, undefined, fetchPolicyKey);
+  queryRemote<{ getLiveDiscussions?: unknown }>(ChatApiClient, GET_OPEN_DISCUSSION_COUNT, undefined, fetchPolicyKey);
 
 /** A press on a tab: the discussion lists reconnect on Home and Discuss, then the tab scrolls up and shows. */
 export function handleOnPress(key: string): void {

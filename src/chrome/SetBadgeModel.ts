@@ -42,7 +42,7 @@ export class SetBadgeModel {
   async setAsDefault(): Promise<void> {
     if (!this.badge || this.changing) return;
     this.setChanging(true);
-    const answer = await mutateRemote<UpdateAnswer>(ChatApiClient.client, UPDATE_USER_PROFILE, { badgeId: this.badge.id });
+    const answer = await mutateRemote<UpdateAnswer>(ChatApiClient, UPDATE_USER_PROFILE, { badgeId: this.badge.id });
     this.setChanging(false);
     if (answer.error) this.badgeMutationErrorCallback(answer.error);
     else this.badgeMutationCompleteCallback(answer.data);

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { ChatApiClient, queryRemote, mutateRemote } from '../services/graphql';
 import { CHECK_USER_NAME_AVAILABLE, UPDATE_USER_PROFILE } from '../services/graphql/documents/account';
-import { fetchPolicyKey } from '../services/graphql/CacheSettings';
+import { fetchPolicyKey } from '../services/graphql/cachePolicies';
 import { parseAccountUpdateAndLog } from '../services/analytics/loggers';
 import { logCacheErrorLog } from '../services/analytics/facade';
 import { logoutAndLoginSpot } from '../services/comments/commentsSignOn';
@@ -142,7 +142,7 @@ export class UsernameEditModel {
     }
     this.setVerificationFlag(true);
     try {
-      const answer = await queryRemote<{ isUserNameAvailable?: unknown }>(ChatApiClient.client, CHECK_USER_NAME_AVAILABLE, { name: name.trim() }, fetchPolicyKey);
+      const answer = await queryRemote<{ isUserNameAvailable?: unknown }>(ChatApiClient, CHECK_USER_NAME_AVAILABLE, { name: name.trim() }, fetchPolicyKey);
       if (this.disposed) return;
       if (answer.error) {
         this.graphQLAlert(answer.error);
@@ -171,7 +171,7 @@ export class UsernameEditModel {
       this.setUpdatingUser(true);
       this.blurInput();
       // Applied even when the screen has been left meanwhile: the service has the new name.
-      const answer = await mutateRemote<UpdateAnswer>(ChatApiClient.client, UPDATE_USER_PROFILE, { username: name });
+      const answer = await mutateRemote<UpdateAnswer>(ChatApiClient, UPDATE_USER_PROFILE, { username: name });
       if (answer.error) {
         this.setUpdatingUser(false);
         this.graphQLAlert(answer.error);

@@ -314,7 +314,7 @@ export class EpisodeStore {
 
   /** Keeps the live episode in step with the service; a failed query changes nothing. */
   async getLiveEpisode(): Promise<void> {
-    const answer = await queryRemote<{ getLiveEpisodes?: PlaybackEpisode[] | null }>(ApiClient.get(), GET_LIVE_EPISODE, undefined, fetchPolicyKey);
+    const answer = await queryRemote<{ getLiveEpisodes?: PlaybackEpisode[] | null }>(ApiClient, GET_LIVE_EPISODE, undefined, fetchPolicyKey);
     if (answer.error) return;
     const list = answer.data.getLiveEpisodes;
     if (!Array.isArray(list) || list.length === 0) {

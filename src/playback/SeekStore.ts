@@ -67,7 +67,7 @@ export class SeekStore {
   private async save(mutation: DocumentNode, segmentId: string | null, time: SeekPosition, variables: Record<string, unknown>): WatchTimeSave {
     const token = await secureStorage.getItem('token').catch(() => null);
     if (!token || !segmentId || !isPositive(time)) throw false;
-    const answer = await mutateRemote(ChatApiClient.get(), mutation, { segmentId, ...variables });
+    const answer = await mutateRemote(ChatApiClient, mutation, { segmentId, ...variables });
     if (answer.error) throw false;
     return answer.data;
   }

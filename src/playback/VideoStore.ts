@@ -177,8 +177,8 @@ export class VideoStore {
   async getMovie(id: string | null = null, slug: string | null = IRM_MOVIE_SLUG): Promise<PlaybackEpisode | false> {
     this.saveVideoIdSlug(id, slug);
     const answer = id
-      ? await queryRemote<{ video?: Video | null }>(ApiClient.get(), GET_MOVIE_DATA_ID, { id }, 'network-only')
-      : await queryRemote<{ video?: Video | null }>(ApiClient.get(), GET_MOVIE_DATA, { slug }, 'network-only');
+      ? await queryRemote<{ video?: Video | null }>(ApiClient, GET_MOVIE_DATA_ID, { id }, 'network-only')
+      : await queryRemote<{ video?: Video | null }>(ApiClient, GET_MOVIE_DATA, { slug }, 'network-only');
     const film = answer.data?.video;
     if (!film) {
       this.addMovie(null);
@@ -199,8 +199,8 @@ export class VideoStore {
   /** Loads the film that holds a clip (by id, else by slug); rejects with false when there is none. */
   async getMovieFromClip(id: string | null = null, slug: string | null = IRM_MOVIE_SLUG): Promise<PlaybackEpisode | false> {
     const answer = id
-      ? await queryRemote<{ clip?: Clip | null }>(ApiClient.get(), GET_CLIP_DATA_ID, { id }, 'network-only')
-      : await queryRemote<{ clip?: Clip | null }>(ApiClient.get(), GET_CLIP_DATA, { slug }, 'network-only');
+      ? await queryRemote<{ clip?: Clip | null }>(ApiClient, GET_CLIP_DATA_ID, { id }, 'network-only')
+      : await queryRemote<{ clip?: Clip | null }>(ApiClient, GET_CLIP_DATA, { slug }, 'network-only');
     const filmId = answer.data?.clip?.video?.id;
     if (!filmId) {
       this.addMovie(null);

@@ -22,10 +22,10 @@ export interface AudioStartRequest {
 
 async function loadEpisode({ podcastEpisodeId, episodeId }: AudioStartRequest): Promise<PlaybackEpisode | null> {
   if (podcastEpisodeId) {
-    const answer = await queryRemote<{ getPodcastEpisode: unknown }>(ApiClient.get(), GET_PODCAST_EPISODE_DETAIL, { where: { id: podcastEpisodeId } }, fetchPolicyKey);
+    const answer = await queryRemote<{ getPodcastEpisode: unknown }>(ApiClient, GET_PODCAST_EPISODE_DETAIL, { where: { id: podcastEpisodeId } }, fetchPolicyKey);
     return answer.data?.getPodcastEpisode ? formatPodCastData(answer.data.getPodcastEpisode) : null;
   }
-  const answer = await queryRemote<{ episode: PlaybackEpisode | null }>(ApiClient.get(), GET_EPISODE_BY_ID, { id: episodeId }, fetchPolicyKey);
+  const answer = await queryRemote<{ episode: PlaybackEpisode | null }>(ApiClient, GET_EPISODE_BY_ID, { id: episodeId }, fetchPolicyKey);
   return answer.data?.episode ?? null;
 }
 

@@ -44,7 +44,7 @@ export async function openShow(
   if (!id && !slug) return;
   loaderStore?.showLoader();
   try {
-    const answer = await queryRemote<{ show?: Show | null }>(ApiClient.get(), GET_SPECIFIC_SHOW, { id: id ?? null, slug: slug ?? null }, fetchPolicyKey);
+    const answer = await queryRemote<{ show?: Show | null }>(ApiClient, GET_SPECIFIC_SHOW, { id: id ?? null, slug: slug ?? null }, fetchPolicyKey);
     const show = answer.data?.show;
     if (show) {
       open(RouteKeys.SHOW_DETAIL, {
@@ -61,7 +61,7 @@ export async function openShow(
 
 /** Loads an episode by id or slug and opens it in the player; a failed query opens nothing. */
 export async function openEpisode(store: OpeningStore, id: string | null | undefined, slug: string | null | undefined, videoStore?: VideoStore | null): Promise<void> {
-  const answer = await queryRemote<{ episode?: PlaybackEpisode | null }>(ApiClient.get(), GET_SPECIFIC_EPISODE, { id: id ?? null, slug: slug ?? null }, fetchPolicyKey);
+  const answer = await queryRemote<{ episode?: PlaybackEpisode | null }>(ApiClient, GET_SPECIFIC_EPISODE, { id: id ?? null, slug: slug ?? null }, fetchPolicyKey);
   const episode = answer.data?.episode;
   if (episode && videoStore) store.goToVideoPlayerPage(episode, videoStore);
 }

@@ -162,7 +162,7 @@ export class PlayerLiveModel {
       this.clearIntervalOfEpisode();
       return;
     }
-    const answer = await queryRemote<LiveAnswer>(ApiClient.get(), GET_LIVE_EPISODE_FOR_INTERVAL, {}, 'network-only');
+    const answer = await queryRemote<LiveAnswer>(ApiClient, GET_LIVE_EPISODE_FOR_INTERVAL, {}, 'network-only');
     // An answer after the poll stopped (unmount, another episode) changes nothing.
     if (!this.allowedUnrestricted) return;
     if (answer.error) {

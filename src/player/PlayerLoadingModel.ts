@@ -71,7 +71,7 @@ export class PlayerLoadingModel {
       if (!this.page.removed) this.page.getMovieData(videoStore.videoId, videoStore.videoSlug);
       return;
     }
-    const answer = await queryRemote<EpisodeAnswer>(ApiClient.get(), GET_EPISODE_BY_ID, { id }, 'network-only');
+    const answer = await queryRemote<EpisodeAnswer>(ApiClient, GET_EPISODE_BY_ID, { id }, 'network-only');
     if (this.page.removed || episodeStore.episodeIdToCompare !== id) return;
     if (answer.error) episodeStore.setError(true);
     else this.page.setEpisodeData(answer.data ?? {}, firstLoad);

@@ -6,11 +6,12 @@ import { DISCONNECT_DISCUSSION_SERVER } from '../app/constants/routeKeys';
 import { wsChatLink } from '../services/graphql';
 import { chatSocketMayClose } from '../app/utils/chatSocketRule';
 import { installPlaybackTestHooks } from '../playback/playbackTestHooks';
-import { onDemand, useOnDemand } from '../app/utils/onDemand';
+import { useOnDemand } from '../app/utils/onDemand';
+import { graphqlCode } from '../ui/graphqlOnDemand';
 import type { VideoPlayerPageProps } from './VideoPlayerPage';
 
 /** The page, its model and what they draw with are fetched when a video is first chosen, not at start. */
-export const PLAYER_PAGE_CODE = onDemand(() => import('./VideoPlayerPage').then((m) => m.VideoPlayerPage));
+export const PLAYER_PAGE_CODE = graphqlCode(() => import('./VideoPlayerPage').then((m) => m.VideoPlayerPage));
 
 function PlayerPageOnDemand(props: VideoPlayerPageProps) {
   const Page = useOnDemand(PLAYER_PAGE_CODE, 'the player page');

@@ -129,7 +129,7 @@ export class AuthStore {
   }
 
   async getShopWebAccess(): Promise<unknown> {
-    const answer = await queryRemote<{ hasAccessToShopWeb?: boolean }>(ChatApiClient.client, ACCESS_TO_SHOP_WEB);
+    const answer = await queryRemote<{ hasAccessToShopWeb?: boolean }>(ChatApiClient, ACCESS_TO_SHOP_WEB);
     if (answer.error) throw false;
     this.setIsShopEnabled(answer.data.hasAccessToShopWeb);
     return answer.data;
@@ -137,7 +137,7 @@ export class AuthStore {
 
   async setFreeArticle(): Promise<unknown> {
     this.getShopWebAccess().catch(() => undefined);
-    const answer = await queryRemote<{ hasFreeArticleAccess?: boolean }>(ChatApiClient.client, FREE_ARTICLE);
+    const answer = await queryRemote<{ hasFreeArticleAccess?: boolean }>(ChatApiClient, FREE_ARTICLE);
     if (answer.error || !('hasFreeArticleAccess' in answer.data)) throw false;
     this.setAllowFreeArticles(Boolean(answer.data.hasFreeArticleAccess));
     return answer.data;

@@ -73,9 +73,9 @@ function Page({ view }: { view: string }) {
  * tags, titles, cards and placeholder; a seeded thread with its rows, replies and input bar; and
  * the locked teaser. Sign-in goes through the login modal and the hosted login, as in the app.
  */
-export function mountDiscussionPartsPage(rootTag: HTMLElement | null): void {
+export async function mountDiscussionPartsPage(rootTag: HTMLElement | null): Promise<void> {
   if (!rootTag) throw new Error('the page has no #root element');
-  ChatApiClient.init();
+  await ChatApiClient.init();
   AnalyticsService.init();
   // No player on this page: the list keeps no room for a mini player.
   const stores = { authStore: new AuthStore(), loaderStore: new LoaderStore(), discussionStore: new DiscussionStore(), videoStore: { getMiniPlayerHeight: 0 } };

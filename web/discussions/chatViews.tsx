@@ -40,7 +40,7 @@ export const EmbeddedChatView = observer(function EmbeddedChatView() {
   }, [discussion?.status]);
   useEffect(
     () =>
-      subscribeRemote<{ discussion?: { node?: { id: string; status?: string } | null } }>(ChatApiClient.client, SUBSCRIBE_DISCUSSION_BY_ID, { id }, {
+      subscribeRemote<{ discussion?: { node?: { id: string; status?: string } | null } }>(ChatApiClient, SUBSCRIBE_DISCUSSION_BY_ID, { id }, {
         next: (event) => {
           const node = event.discussion?.node;
           if (node?.id) eventBus.emit(DISCUSSION_UPDATED, { discussionId: node.id, status: node.status });

@@ -136,9 +136,9 @@ function Page({ view }: { view: string }) {
 }
 
 /** A page of the web build that draws the episode lists and tiles before their screens exist. */
-export function mountEpisodeListsPage(rootTag: HTMLElement | null): void {
+export async function mountEpisodeListsPage(rootTag: HTMLElement | null): Promise<void> {
   if (!rootTag) throw new Error('the page has no #root element');
-  const client = ApiClient.init();
+  const client = await ApiClient.init();
   const stores = {
     episodeStore: new EpisodeStore(episodeNavigation),
     videoStore: new VideoStore(),

@@ -148,9 +148,9 @@ function PlainBench({ height }: { height: number }) {
 }
 
 /** A page of the web build that draws every Watch page module from the local services' seeded page. */
-export function mountModulesGallery(rootTag: HTMLElement | null): void {
+export async function mountModulesGallery(rootTag: HTMLElement | null): Promise<void> {
   if (!rootTag) throw new Error('the page has no #root element');
-  const client = ApiClient.init();
+  const client = await ApiClient.init();
   // The real playback stores, and only the fields the modules read of the others: a page that
   // imported the app's whole store table would change how the app's own first screen is split.
   const stores = {

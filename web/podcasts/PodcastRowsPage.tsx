@@ -21,7 +21,7 @@ const SEASON = 'harbour-archive-season-3';
 function PlainRows() {
   const [rows, setRows] = useState<PodcastEpisodeRecord[]>([]);
   useEffect(() => {
-    void queryRemote<{ listPodcastEpisode: PodcastEpisodeRecord[] }>(ApiClient.get(), GET_PODCAST_SEASON_EPISODES, { slug: SEASON, skip: 0, first: 1000 }, 'network-only').then(
+    void queryRemote<{ listPodcastEpisode: PodcastEpisodeRecord[] }>(ApiClient, GET_PODCAST_SEASON_EPISODES, { slug: SEASON, skip: 0, first: 1000 }, 'network-only').then(
       (answer) => setRows(answer.data?.listPodcastEpisode ?? []),
     );
   }, []);
@@ -45,7 +45,7 @@ function PodcastPage() {
  * page over the local services, `?view=plain` the same season's rows in a plain scroll view.
  */
 export function mountPodcastRowsPage(rootTag: HTMLElement | null): void {
-  mountRowsBenchPage(rootTag, {
+  void mountRowsBenchPage(rootTag, {
     name: 'QuillonPodcastRows',
     views: { list: PodcastPage, plain: PlainRows },
     testID: 'podcastRows.page',

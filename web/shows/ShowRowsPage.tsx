@@ -27,7 +27,7 @@ const SEASON = 'season-quarry-3';
 function PlainRows() {
   const [rows, setRows] = useState<EpisodeRowData[]>([]);
   useEffect(() => {
-    void queryRemote<{ getSeasonEpisodes: Array<{ episode: EpisodeRowData }> }>(ApiClient.get(), GET_SEASONS_EPISODES, { seasonNameId: SEASON, skip: 0, first: 1000 }, 'network-only').then(
+    void queryRemote<{ getSeasonEpisodes: Array<{ episode: EpisodeRowData }> }>(ApiClient, GET_SEASONS_EPISODES, { seasonNameId: SEASON, skip: 0, first: 1000 }, 'network-only').then(
       (answer) => setRows((answer.data?.getSeasonEpisodes ?? []).map((item) => item.episode)),
     );
   }, []);
@@ -51,7 +51,7 @@ function ShowPage() {
  * screen over the local services, `?view=plain` the same season's rows in a plain scroll view.
  */
 export function mountShowRowsPage(rootTag: HTMLElement | null): void {
-  mountRowsBenchPage(rootTag, {
+  void mountRowsBenchPage(rootTag, {
     name: 'QuillonShowRows',
     views: { list: ShowPage, plain: PlainRows },
     testID: 'showRows.page',

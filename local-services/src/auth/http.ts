@@ -36,8 +36,8 @@ export async function readBody(req: IncomingMessage, maxBytes = MAX_BODY): Promi
 export type ReadFields = { fields: Record<string, unknown>; repeated: string[] };
 
 /** Form fields or a JSON object, by content type, with the repeated names; anything unreadable gives no fields. */
-export async function readFieldList(req: IncomingMessage): Promise<ReadFields> {
-  const text = await readBody(req);
+export async function readFieldList(req: IncomingMessage, maxBytes = MAX_BODY): Promise<ReadFields> {
+  const text = await readBody(req, maxBytes);
   const type = String(req.headers['content-type'] ?? '');
   if (type.includes('application/json')) {
     try {
@@ -58,8 +58,8 @@ export async function readFieldList(req: IncomingMessage): Promise<ReadFields> {
 }
 
 /** Form fields or a JSON object, by content type; anything unreadable gives an empty record. */
-export async function readFields(req: IncomingMessage): Promise<Record<string, unknown>> {
-  return (await readFieldList(req)).fields;
+export async function readFields(req: IncomingMessage, maxBytes = MAX_BODY): Promise<Record<string, unknown>> {
+  return (await readFieldList(req, maxBytes)).fields;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {

@@ -1,5 +1,6 @@
 // The collector, under "/collect/": the analytics service's HTTP tracking calls (identify,
-// track, screen in Segment's shapes), crash-log lines, comments sign-on and push tags from the
+// track, screen in Segment's shapes, one by one or in a batch), crash-log lines (one by one or
+// in a batch), comments sign-on and push tags from the
 // browser stand-ins, and the comments of a post's conversation. Tests read them back through GET "/collect/records" (control interface only).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { verifyAccessToken } from '../identity/tokens';
@@ -21,6 +22,33 @@ const plainRoutes: Record<string, CollectedKind> = {
   '/push/tags/delete': 'push.deleteTags',
   '/push/subscribe': 'push.subscribe',
 };
+
+// The tracking service's batch call: up to 500 KB a request and 32 KB a call in it; past either
+// the whole request is refused with 400.
+const BATCH_BYTES = 500 * 1024;
+const CALL_BYTES = 32 * 1024;
+const TRACKING_KINDS: Record<string, CollectedKind | null> = { identify: 'identify', track: 'track', screen: 'screen', page: null, group: null, alias: null };
+
+type Batched = { kind: CollectedKind; body: Record<string, unknown> };
+
+/**
+ * The calls of a batch, each with the batch's `sentAt` when it has none of its own, or the
+ * reason the batch is refused. Calls of the kinds the collector does not keep are taken and dropped.
+ */
+function readBatch(body: Record<string, unknown>, kindOf: (call: Record<string, unknown>) => CollectedKind | null | undefined): Batched[] | string {
+  const { batch, sentAt } = body;
+  if (!Array.isArray(batch)) return 'batch must be a list';
+  if (JSON.stringify(body).length > BATCH_BYTES) return 'batch too large';
+  const taken: Batched[] = [];
+  for (const call of batch) {
+    if (call === null || typeof call !== 'object' || Array.isArray(call)) return 'every call of a batch must be an object';
+    if (JSON.stringify(call).length > CALL_BYTES) return 'call too large';
+    const kind = kindOf(call as Record<string, unknown>);
+    if (kind === undefined) return 'unknown call type';
+    if (kind) taken.push({ kind, body: { ...(sentAt !== undefined ? { sentAt } : {}), ...(call as Record<string, unknown>) } });
+  }
+  return taken;
+}
 
 /** The analytics calls carry the write key as Basic credentials ("<key>:"). */
 function writeKeyOf(req: IncomingMessage): string | undefined {
@@ -71,7 +99,9 @@ export function collectorRoutes(
       return sendJson(res, 200, { records: store.list({ kind: url.searchParams.get('kind'), device }) });
     }
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'method_not_allowed' });
-    const body = await readFields(req);
+    const isBatch = path === '/v1/batch' || path === '/crashlog/batch';
+    // A batch may be larger than a single call; what passes the batch bound is refused below, as the service does.
+    const body = await readFields(req, isBatch ? 2 * BATCH_BYTES : undefined);
     if (path.startsWith('/v1/')) {
       const key = writeKeyOf(req);
       if (!key || (settings.writeKey && key !== settings.writeKey)) return sendJson(res, 401, { error: 'invalid write key' });
@@ -89,6 +119,18 @@ export function collectorRoutes(
       // post's approved comments.
       store.add('comments.conversation', body);
       return sendJson(res, 200, { comments: commentsOf(Number(body.postId)) });
+    }
+    const batchKind =
+      path === '/v1/batch'
+        ? (call: Record<string, unknown>) => (Object.hasOwn(TRACKING_KINDS, String(call.type)) ? TRACKING_KINDS[String(call.type)] : undefined)
+        : path === '/crashlog/batch'
+          ? (call: Record<string, unknown>) => (typeof call.line === 'string' ? 'crashlog.log' : undefined)
+          : null;
+    if (batchKind) {
+      const calls = readBatch(body, batchKind);
+      if (typeof calls === 'string') return sendJson(res, 400, { error: calls });
+      for (const call of calls) store.add(call.kind, call.body);
+      return sendJson(res, 200, { success: true });
     }
     const kind = plainRoutes[path];
     if (!kind) return sendJson(res, 404, { error: 'not_found' });

@@ -31,7 +31,7 @@ afterAll(async () => {
 beforeEach(async () => {
   nav.opened = [];
   const base = services.url.replace(/\/$/, '');
-  ChatApiClient.init({
+  await ChatApiClient.init({
     httpUrl: `${base}${SERVICE_PATHS.chat}`,
     wsUrl: `${base.replace(/^http/, 'ws')}${SERVICE_PATHS.chat}`,
     webSocketImpl: WebSocket,

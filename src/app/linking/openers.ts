@@ -17,7 +17,7 @@ export function gotoSeasonPage(_season?: unknown): void {}
  */
 export async function handleDiscussionNotification(id?: string | null, slug?: string | null): Promise<void> {
   const answer = await queryRemote<{ discussion?: Discussion | null }>(
-    ChatApiClient.get(),
+    ChatApiClient,
     GET_DISCUSSION_BY_ID,
     { id: id ?? null, slug: slug ?? null },
     fetchPolicyKey,

@@ -17,6 +17,7 @@ import { focusedLeaf, goBack, isDrawerOpen, navigationRef } from '../navigation/
 import { installNavigationTestHooks } from '../navigation/testHooks';
 import { onBackPress } from './backPress';
 import { prefetchLaterScreens, SCENE_COMPONENTS } from './sceneComponents';
+import { firstContent } from '../utils/firstContent';
 import { whenIdle } from '../utils/onDemand';
 import type { SplashScreenStore } from '../stores/SplashScreenStore';
 import { withUpdateCheck } from '../update/withUpdateCheck';
@@ -175,13 +176,18 @@ function SecuredRoute() {
 }
 
 /**
- * Once the splash is gone and the page is idle, the screens a first tap opens are fetched, so
- * the tap waits for no download; before that the first screen has the network to itself.
+ * Once the splash is gone, the first content is drawn (or its load ended without it) and the
+ * page is idle, the screens a first tap opens are fetched, so the tap waits for no download;
+ * before that the first screen has the network to itself.
  */
-export function prefetchOnceStarted(splashScreenStore: Pick<SplashScreenStore, 'isVisible'>, prefetch = prefetchLaterScreens): () => void {
+export function prefetchOnceStarted(
+  splashScreenStore: Pick<SplashScreenStore, 'isVisible'>,
+  prefetch = prefetchLaterScreens,
+  content: { settled: boolean } = firstContent,
+): () => void {
   let cancelIdle: (() => void) | undefined;
   const stopWaiting = when(
-    () => !splashScreenStore.isVisible,
+    () => !splashScreenStore.isVisible && content.settled,
     () => {
       cancelIdle = whenIdle(prefetch);
     },

@@ -17,16 +17,21 @@ describe('scene registry', () => {
     expect(loaded.filter(([, component]) => !component || !['function', 'object'].includes(typeof component))).toEqual([]);
   });
 
-  it('fetches the tab roots ahead, once the splash is gone and the page is idle', async () => {
+  it('fetches the tab roots ahead, once the splash is gone, the first content settled and the page is idle', async () => {
     expect(TAB_ROOT_SCREENS).toEqual(['NewsList', 'ListenPage', 'ModularPage', 'DiscussTabLanding', 'SearchScreen']);
     vi.useFakeTimers();
     try {
       const splash = observable({ isVisible: true });
+      const content = observable({ settled: false });
       const prefetch = vi.fn();
-      prefetchOnceStarted(splash, prefetch);
+      prefetchOnceStarted(splash, prefetch, content);
       vi.advanceTimersByTime(1000);
       expect(prefetch).not.toHaveBeenCalled();
       runInAction(() => (splash.isVisible = false));
+      vi.advanceTimersByTime(1000);
+      // The splash is gone but the top story is not drawn yet.
+      expect(prefetch).not.toHaveBeenCalled();
+      runInAction(() => (content.settled = true));
       expect(prefetch).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1000);
       expect(prefetch).toHaveBeenCalledTimes(1);
@@ -34,7 +39,7 @@ describe('scene registry', () => {
       // A router that goes away before then fetches nothing.
       const later = observable({ isVisible: true });
       const never = vi.fn();
-      const stop = prefetchOnceStarted(later, never);
+      const stop = prefetchOnceStarted(later, never, observable({ settled: true }));
       runInAction(() => (later.isVisible = false));
       stop();
       vi.advanceTimersByTime(1000);

@@ -18,7 +18,8 @@
 import React from 'react';
 import type { SceneProps } from './sceneProps';
 import { HomeContainer } from '../home/HomeContainer';
-import { onDemand, useOnDemand, type OnDemand } from '../utils/onDemand';
+import { useOnDemand, type OnDemand } from '../utils/onDemand';
+import { graphqlCode } from '../../ui/graphqlOnDemand';
 import { TAB_STACKS } from './sceneTree';
 import { preloadHtmlRenderer } from '../../ui/components/renderHtml';
 
@@ -51,9 +52,12 @@ export const SCENE_LOADERS: Record<string, () => Promise<SceneComponent>> = {
   SetBadge: () => import('../../chrome/SetBadge').then((m) => m.SetBadge),
 };
 
-/** The fetch of each on-demand screen, one per run, shared by its scenes in every stack. */
+/**
+ * The fetch of each on-demand screen, one per run, shared by its scenes in every stack; it
+ * comes with the GraphQL clients and is drawn inside their provider.
+ */
 export const SCENE_CODE: Record<string, OnDemand<SceneComponent>> = Object.fromEntries(
-  Object.entries(SCENE_LOADERS).map(([screen, load]) => [screen, onDemand(load)]),
+  Object.entries(SCENE_LOADERS).map(([screen, load]) => [screen, graphqlCode(load)]),
 );
 
 /** A screen drawn once its code has arrived; until then (and after a failed fetch) it draws nothing. */

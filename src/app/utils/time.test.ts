@@ -36,6 +36,11 @@ describe('appDateFormatter', () => {
     ['2021-01-06T02:07:00Z', 'llll', 'Tue, Jan 05 at 6:07pm'],
     ['2021-07-04T16:00:00Z', 'llll', 'Sun, Jul 04 at 9:00am'],
     ['2021-07-04T16:00:00Z', 'YYYY', '2021'],
+    // A date alone is the device's midnight; a clock reading the device skips moves on.
+    ['2021-07-04', undefined, 'Jul 4, 2021'],
+    ['2021-03-14T02:30:00', 'llll', 'Sun, Mar 14 at 3:30am'],
+    ['2021-01-05T23:07:00Z', 'dddd D MMMM YY, hh:mm:ss A', 'Tuesday 5 January 21, 03:07:00 PM'],
+    ['garbage', undefined, 'Invalid date'],
   ])('%s as %s in Los Angeles gives %j', (date, format, expected) => {
     expect(appDateFormatter(date, format)).toBe(expected);
   });
@@ -54,6 +59,14 @@ describe('dateToPst', () => {
     ['2021-03-10T00:30:00', 'yyyy-LL-dd HH:mm', '2021-03-09 21:30'],
     // Summer time in both zones: still three hours apart.
     ['2021-07-01T02:00:00', 'yyyy-LL-dd HH:mm', '2021-06-30 23:00'],
+    // 01:30 comes twice in New York that night: the reading takes the offset New York had then.
+    ['2021-11-07T01:30:00', 'yyyy-LL-dd HH:mm', '2021-11-06 23:30'],
+    // 02:30 never comes in Los Angeles or New York that night.
+    ['2021-03-14T02:30:00', 'yyyy-LL-dd HH:mm', '2021-03-13 23:30'],
+    // A text with its own offset: its clock reading is what counts.
+    ['2021-07-04T16:00:00+02:00', "EEE, LLLL dd 'at' h:mm a", 'Sun, July 04 at 1:00 PM'],
+    ['2024-10-27 01:30:00', undefined, 'Invalid DateTime'],
+    ['garbage', undefined, 'Invalid DateTime'],
   ])('the wall-clock text %s read in New York, shown in Los Angeles as %s: %j', (date, format, expected) => {
     expect(dateToPst(date, format)).toBe(expected);
   });

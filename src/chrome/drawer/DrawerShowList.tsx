@@ -2,7 +2,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getApolloContext, useQuery } from '@apollo/client/react';
 import { useStore } from '../../app/stores/storeContext';
-import { fetchPolicyKey } from '../../services/graphql/CacheSettings';
+import { fetchPolicyKey } from '../../services/graphql/cachePolicies';
 import { GET_DRAWER_SHOW_LIST } from '../../services/graphql/documents/catalogue';
 import { DrawerListItem } from '../../news/topics/DrawerListItem';
 import { DrawerListShimmer } from '../../news/topics/DrawerListShimmer';

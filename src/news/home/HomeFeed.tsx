@@ -15,6 +15,7 @@ import { HomeFeedListView } from './HomeFeedListView';
 import { HomeFeedModel } from './HomeFeedModel';
 import { NewsFeedShimmer } from './NewsFeedShimmer';
 import { useModel } from '../../ui/useModel';
+import { markFirstContentSettled } from '../../app/utils/firstContent';
 
 /** The feed once its code has arrived: its state, the bus answers, the skeleton and the rows. */
 export const HomeFeed = observer(function HomeFeed({ newsStore, authStore }: { newsStore: NewsStore; authStore: GatedStore | undefined }) {
@@ -42,6 +43,11 @@ export const HomeFeed = observer(function HomeFeed({ newsStore, authStore }: { n
   const onRefresh = useCallback(() => void feed.onRefresh(), [feed]);
 
   const lead = newsStore.leadPost;
+  const withoutTopStory = lead.hasError || (!lead.isLoading && !lead.post);
+  useEffect(() => {
+    // No top story to wait for: what the person opens next need not wait either.
+    if (withoutTopStory) markFirstContentSettled();
+  }, [withoutTopStory]);
   if (lead.isLoading || lead.hasError) {
     return (
       <RefreshableScrollView testID="home.feed" onRefresh={onRefresh} refreshing={false} style={styles.page} contentContainerStyle={styles.centred}>

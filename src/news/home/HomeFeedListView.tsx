@@ -4,16 +4,32 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { HomeConstants } from '../../app/constants/pageConstants';
 import { gotoNewsDetailPage, type GatedStore } from '../../app/navigation/gatedOpeners';
 import { useStore } from '../../app/stores/storeContext';
-import { LatestDiscussions } from '../../discussions/LatestDiscussions';
 import { SectionTitle, SharedStyles } from '../../ui/components';
 import { RecyclerList, type RecyclerListHandle } from '../../ui/list/RecyclerList';
 import { RowDrawn } from '../../ui/list/RowDrawn';
 import { Colors } from '../../ui/theme';
-import { WatchLatestCarousel } from '../../watch/WatchLatestCarousel';
+import { useOnDemand } from '../../app/utils/onDemand';
+import { afterFirstContent } from '../../app/utils/firstContent';
+import { graphqlCode } from '../../ui/graphqlOnDemand';
 import { parsePostItemData, type NewsPost, type PostListItem } from '../newsRecords';
 import type { NewsStore } from '../NewsStore';
 import { FeaturedNewsSection } from './FeaturedNewsSection';
 import type { HomeFeedModel } from './HomeFeedModel';
+
+// The rows that query through the GraphQL clients come with the clients' code, once the top
+// story is drawn: the top story is from WordPress and waits for neither.
+const watchLatestCode = graphqlCode(() => import('../../watch/WatchLatestCarousel').then((m) => m.WatchLatestCarousel), afterFirstContent);
+const latestDiscussionsCode = graphqlCode(() => import('../../discussions/LatestDiscussions').then((m) => m.LatestDiscussions), afterFirstContent);
+
+function WatchLatestRow() {
+  const WatchLatestCarousel = useOnDemand(watchLatestCode, 'the latest episodes');
+  return WatchLatestCarousel ? <WatchLatestCarousel /> : null;
+}
+
+function LatestDiscussionsRow() {
+  const LatestDiscussions = useOnDemand(latestDiscussionsCode, 'the latest discussions');
+  return LatestDiscussions ? <LatestDiscussions queryLimit={1} fromHome /> : null;
+}
 import { homeRowKey, homeRowKind, isSlot, type HomeEntry } from './homeRows';
 import { NewPodcastBlock } from './NewPodcastBlock';
 import { NewsBigTile } from './NewsBigTile';
@@ -58,9 +74,9 @@ export const HomeFeedListView = observer(function HomeFeedListView({ feed, newsS
         case LIST_LAYOUT.PODCAST:
           return <NewPodcastBlock />;
         case LIST_LAYOUT.WATCH_LATEST:
-          return <WatchLatestCarousel />;
+          return <WatchLatestRow />;
         case LIST_LAYOUT.DISCUSSION_CAROUSEL:
-          return <LatestDiscussions queryLimit={1} fromHome />;
+          return <LatestDiscussionsRow />;
         default:
           return isSlot(item) ? null : (
             <RowDrawn index={index} onDrawn={onRowDrawn}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
 import { useStore } from '../../app/stores/storeContext';
@@ -9,6 +9,7 @@ import { Colors, Fonts, Metrics } from '../../ui/theme';
 import { displayLockOnNews } from '../../app/utils/newsAccess';
 import type { NewsPost } from '../newsRecords';
 import { byline } from './byline';
+import { markFirstContentSettled } from '../../app/utils/firstContent';
 
 /** The thumbnail size of the top story and the featured cards. */
 export const TILE_THUMBNAIL_QUERY = '?w=75&h=94';
@@ -24,6 +25,10 @@ export interface NewsBigTileProps {
 export const NewsBigTile = observer(function NewsBigTile({ data, onPress }: NewsBigTileProps) {
   const authStore = useStore('authStore');
   const newsStore = useStore('newsStore');
+  const drawn = Boolean(data);
+  useEffect(() => {
+    if (drawn) markFirstContentSettled();
+  }, [drawn]);
   if (!data) return null;
   const address = data.image?.url || AppConfig.QUILLON_IMAGE_PLACEHOLDER || '';
   const author = byline(data.author?.name);

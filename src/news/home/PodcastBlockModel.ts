@@ -70,7 +70,7 @@ export class PodcastBlockModel {
   async getShowAndEpisode(): Promise<void> {
     this.setLoading();
     try {
-      const client = ApiClient.get();
+      const client = ApiClient;
       const podcast = await queryRemote<{ getPodcast?: PodcastRecord | null }>(
         client,
         GET_PODCAST_DETAILS,

@@ -4,7 +4,7 @@ import React, { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NEWS_PAGE, RouteKeys } from '../../app/constants/routeKeys';
 import { useStore } from '../../app/stores/storeContext';
-import { fetchPolicyKey } from '../../services/graphql/CacheSettings';
+import { fetchPolicyKey } from '../../services/graphql/cachePolicies';
 import { GET_PARSELY_TOP_TOPICS } from '../../services/graphql/documents/news';
 import { moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../../ui/metrics';
 import { Colors, Fonts } from '../../ui/theme';

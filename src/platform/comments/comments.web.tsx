@@ -34,7 +34,8 @@ export function createWebComments(sender: CollectorSender | string | undefined):
     start(id) {
       if (!id) throw new Error('the comments kit needs a site id');
       session.siteId = id;
-      out.post('/comments/start', { siteId: id }).catch(() => undefined);
+      // The start waits for no answer: a report, kept through an outage like the others.
+      out.report('/comments/start', { siteId: id });
     },
     async sso(token) {
       const answer = (await out.post('/comments/sso', { siteId: session.siteId ?? null, token })) as SsoAnswer | null;

@@ -244,7 +244,14 @@ function createVideoView(settings: WebVideoViewSettings) {
         <video
           ref={(element) => {
             videoRef.current = element;
-            if (element && __TEST_HOOKS__ && testHooksWanted()) testHookHolder().videoView = { read: () => readElement(element) };
+            if (!element || !__TEST_HOOKS__ || !testHooksWanted()) return undefined;
+            const hook = { read: () => readElement(element) };
+            testHookHolder().videoView = hook;
+            // A closed player's element, and the page around it, must not stay reachable from the hook.
+            return () => {
+              videoRef.current = null;
+              if (testHookHolder().videoView === hook) delete testHookHolder().videoView;
+            };
           }}
           data-testid={props.testID ? `${props.testID}.element` : undefined}
           muted={props.muted ?? false}

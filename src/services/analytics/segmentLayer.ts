@@ -65,11 +65,11 @@ export function identifyTraits(person: Person, info: UserInfo): Record<string, u
 }
 
 async function activeSubscription(sub: string): Promise<Record<string, unknown> | null> {
-  const list = await queryRemote<{ subscriptions?: unknown }>(ChatApiClient.client, GET_SUBSCRIPTIONS, { account_code: sub }, 'network-only');
+  const list = await queryRemote<{ subscriptions?: unknown }>(ChatApiClient, GET_SUBSCRIPTIONS, { account_code: sub }, 'network-only');
   if (list.error) throw list.error;
   const id = getActiveSubscriptionId(list.data.subscriptions);
   if (!id) return null;
-  const one = await queryRemote<{ subscription?: unknown }>(ChatApiClient.client, GET_SUBSCRIPTION, { id }, 'network-only');
+  const one = await queryRemote<{ subscription?: unknown }>(ChatApiClient, GET_SUBSCRIPTION, { id }, 'network-only');
   if (one.error) throw one.error;
   const answer = one.data.subscription;
   return Array.isArray(answer) && answer[0] ? (answer[0] as Record<string, unknown>) : null;

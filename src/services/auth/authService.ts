@@ -72,7 +72,7 @@ export async function webAuthSignIn(authStore: AuthStore, source: LoginSource): 
     if (!credentials?.accessToken) return undefined;
     await secureStorage.setItem(TOKEN_KEY, credentials.accessToken);
     storedToken = true;
-    const answer = await queryRemote<{ currentPerson?: Person | null }>(ChatApiClient.client, GET_CURRENT_USER, undefined, 'network-only');
+    const answer = await queryRemote<{ currentPerson?: Person | null }>(ChatApiClient, GET_CURRENT_USER, undefined, 'network-only');
     const person = answer.data?.currentPerson;
     if (!person) throw answer.error ?? new Error('no current person');
     const signUp = source === RouteKeys.SIGN_UP_MODAL;

@@ -6,14 +6,14 @@ import type { Person } from './types';
 
 export async function upsertEthycaUser(personID?: string | null, playerID?: string | null): Promise<unknown> {
   if (!personID || !playerID) throw null;
-  const answer = await mutateRemote(ChatApiClient.client, UPSERT_ETHYCA_SINGLE_USER, { personID, playerID });
+  const answer = await mutateRemote(ChatApiClient, UPSERT_ETHYCA_SINGLE_USER, { personID, playerID });
   if (answer.error || !answer.data) throw null;
   return answer.data;
 }
 
 export async function deleteEthycaUser(playerID?: string | null): Promise<unknown> {
   if (!playerID) throw null;
-  const answer = await mutateRemote(ChatApiClient.client, DELETE_ETHYCA_SINGLE_USER, { playerID });
+  const answer = await mutateRemote(ChatApiClient, DELETE_ETHYCA_SINGLE_USER, { playerID });
   if (answer.error || !answer.data) throw null;
   return answer.data;
 }

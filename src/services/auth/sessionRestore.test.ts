@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { sessionRestore } from './sessionRestore';
+import { ChatApiClient } from '../graphql/ChatApiClient';
 import { createRootStores } from '../../app/stores/createRootStores';
 import { StoreManager } from '../../app/stores/StoreManager';
 import { AudioStore } from '../../playback/AudioStore';
@@ -141,10 +142,10 @@ describe('sessionRestore (renewal)', () => {
     // The renewal brought no refresh token: the stored one stays in the session.
     expect(authStore.session).toMatchObject({ accessToken: 'a-new', refreshToken: 'r-old', expiresIn: 30 });
     expect(JSON.parse(String(await secureStorageFacility.get().getItem('authSession')))).toMatchObject({ accessToken: 'a-new', refreshToken: 'r-old' });
-    expect(gql.queryRemote).toHaveBeenCalledWith(null, GET_CURRENT_USER, undefined, 'network-only');
+    expect(gql.queryRemote).toHaveBeenCalledWith(ChatApiClient, GET_CURRENT_USER, undefined, 'network-only');
     expect(authStore.authUser.firstName).toBe('Patricia');
     expect(authStore.allowAdValue).toBe(false);
-    expect(gql.mutateRemote).toHaveBeenCalledWith(null, expect.anything(), { personID: 'person-patron', playerID: 'player-1' });
+    expect(gql.mutateRemote).toHaveBeenCalledWith(ChatApiClient, expect.anything(), { personID: 'person-patron', playerID: 'player-1' });
     expect(authStore.oneSignalDeviceSet).toBe(true);
     expect(tagsSent(push)).toContainEqual({ user_id: 'patron', user_type: 'PATRON' });
     expect(crash.userIds).toEqual(['auth0|patron']);

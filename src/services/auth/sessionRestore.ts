@@ -42,7 +42,7 @@ async function renewAndReload(authStore: AuthStore, restored: AuthSession): Prom
     // took it for a visitor, so it reconnects now as the person.
     await reconnectSocketsForStoredIdentity();
   }
-  const result = await queryRemote<{ currentPerson?: Person | null }>(ChatApiClient.client, GET_CURRENT_USER, undefined, 'network-only');
+  const result = await queryRemote<{ currentPerson?: Person | null }>(ChatApiClient, GET_CURRENT_USER, undefined, 'network-only');
   const person = result.data?.currentPerson;
   if (!person) return;
   setUserProperty(person, authStore, false, true, session?.accessToken);

@@ -1,9 +1,8 @@
 import { InMemoryCache } from '@apollo/client';
 
-/** Default fetch policy of watched queries: the cached answer at once, and the service asked as well. */
-export const queryComponentPolicy = 'cache-and-network' as const;
-/** Default fetch policy of one-shot queries: always the service, its answer stored. */
-export const fetchPolicyKey = 'network-only' as const;
+import { fetchPolicyKey, queryComponentPolicy } from './cachePolicies';
+
+export { fetchPolicyKey, queryComponentPolicy };
 
 /**
  * The one cache of both clients, so whatever either client fetches or writes is read by the

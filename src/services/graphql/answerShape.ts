@@ -2,10 +2,9 @@ import { ApolloLink } from '@apollo/client';
 import { Kind, type DocumentNode, type FragmentDefinitionNode, type SelectionSetNode } from 'graphql';
 import { Observable } from 'rxjs';
 
-/** An answer that arrived but does not hold the data the document asked for. */
-export class MalformedAnswerError extends Error {
-  override name = 'MalformedAnswerError';
-}
+import { MalformedAnswerError } from './malformedAnswer';
+
+export { MalformedAnswerError };
 
 type Fragments = Map<string, FragmentDefinitionNode>;
 

@@ -38,7 +38,7 @@ describe('what every operation carries', () => {
     });
     const variables = Object.freeze({ id: 'message-1', likes });
 
-    const answer = await mutateRemote(ChatApiClient.client, UPDATE_MESSAGE_LIKE, variables);
+    const answer = await mutateRemote(ChatApiClient, UPDATE_MESSAGE_LIKE, variables);
 
     expect(answer).toEqual({ data: { updateMessage: { __typename: 'Message', id: 'message-1' } } });
     const sent = live.lastReceived('chat')?.variables;
@@ -58,9 +58,9 @@ describe('an expired access token', () => {
 
     // Three different operations: the client would merge identical ones into one request.
     const answers = await Promise.all([
-      queryRemote(ChatApiClient.client, GET_CURRENT_USER),
-      queryRemote(ChatApiClient.client, GET_USER_BADGES),
-      queryRemote(ApiClient.client, GET_LIVE_EPISODE),
+      queryRemote(ChatApiClient, GET_CURRENT_USER),
+      queryRemote(ChatApiClient, GET_USER_BADGES),
+      queryRemote(ApiClient, GET_LIVE_EPISODE),
     ]);
 
     expect(answers.map((a) => a.error)).toEqual([undefined, undefined, undefined]);
@@ -77,7 +77,7 @@ describe('an expired access token', () => {
     live.signIn(expired);
     configureTokenRenewal(async () => ({ status: 403, error: 'invalid_grant', error_description: 'Unknown or invalid refresh token.' }));
 
-    const answers = await Promise.all([queryRemote(ChatApiClient.client, GET_CURRENT_USER), queryRemote(ChatApiClient.client, GET_USER_BADGES)]);
+    const answers = await Promise.all([queryRemote(ChatApiClient, GET_CURRENT_USER), queryRemote(ChatApiClient, GET_USER_BADGES)]);
 
     // The operations still go out with the old token; the service's answer reaches the caller.
     expect(live.received.map((op) => op.headers?.authorization)).toEqual([`Bearer ${expired}`, `Bearer ${expired}`]);
@@ -91,7 +91,7 @@ describe('an expired access token', () => {
     live.signIn(expired);
     configureTokenRenewal(async () => new TypeError('Network request failed'));
 
-    const answer = await queryRemote(ApiClient.client, GET_LIVE_EPISODE);
+    const answer = await queryRemote(ApiClient, GET_LIVE_EPISODE);
 
     expect(answer.error).toBeUndefined();
     expect(live.lastReceived('content')?.headers?.authorization).toBe(`Bearer ${expired}`);
@@ -102,8 +102,8 @@ describe('an expired access token', () => {
   it('that cannot be decoded counts as signed out: removed, one LOGOUT_USER, sent without credentials', async () => {
     live.signIn('not-a-jwt');
     const answers = await Promise.all([
-      queryRemote(ApiClient.client, GET_LIVE_EPISODE),
-      queryRemote(ApiClient.client, GET_EPISODE_BY_ID, { id: 'episode-daybreak-101' }),
+      queryRemote(ApiClient, GET_LIVE_EPISODE),
+      queryRemote(ApiClient, GET_EPISODE_BY_ID, { id: 'episode-daybreak-101' }),
     ]);
 
     expect(answers.map((a) => a.error)).toEqual([undefined, undefined]);
@@ -115,12 +115,12 @@ describe('an expired access token', () => {
 
 describe('session answers of the services', () => {
   it('the account/chat client turns "Not Authorised!" on currentPerson into LOGOUT_USER and the blocked text into BLOCKED_USER', async () => {
-    expect((await queryRemote(ChatApiClient.client, GET_CURRENT_USER)).error?.message).toBe('Not Authorised!');
+    expect((await queryRemote(ChatApiClient, GET_CURRENT_USER)).error?.message).toBe('Not Authorised!');
     expect(live.events).toEqual([[LOGOUT_USER, { sessionTimeout: true }]]);
 
     live.events.length = 0;
     live.signIn(await live.token('auth0|blocked'));
-    expect((await queryRemote(ChatApiClient.client, GET_CURRENT_USER)).error?.message).toBe('You are blocked. Please contact admin.');
+    expect((await queryRemote(ChatApiClient, GET_CURRENT_USER)).error?.message).toBe('You are blocked. Please contact admin.');
     expect(live.events).toEqual([[BLOCKED_USER, undefined]]);
   });
 
@@ -130,13 +130,13 @@ describe('session answers of the services', () => {
     // The same error on the same path from the content service is only logged.
     live.services.control.addFault({ operation: 'currentPerson', service: 'content', kind: 'graphqlError', message });
 
-    const content = await queryRemote(ApiClient.client, GET_CURRENT_USER);
+    const content = await queryRemote(ApiClient, GET_CURRENT_USER);
     expect(content.error?.message).toBe(message);
     expect(live.events).toEqual([]);
 
     const lines: string[] = [];
     setGraphqlLogger((line) => lines.push(line));
-    const chat = await queryRemote(ChatApiClient.client, GET_CURRENT_USER);
+    const chat = await queryRemote(ChatApiClient, GET_CURRENT_USER);
     setGraphqlLogger(() => undefined);
     expect(chat.error?.message).toBe(message);
     expect(live.events).toEqual([

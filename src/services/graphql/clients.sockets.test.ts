@@ -105,7 +105,7 @@ describe('subscriptions', () => {
 describe('one cache for both clients', () => {
   it('what one client fetched or wrote, the other reads', async () => {
     const variables = { id: 'episode-daybreak-101' };
-    const fetched = await queryRemote<{ episode: { id: string; title: string } }>(ApiClient.client, GET_EPISODE_BY_ID, variables);
+    const fetched = await queryRemote<{ episode: { id: string; title: string } }>(ApiClient, GET_EPISODE_BY_ID, variables);
     expect(fetched.data?.episode.id).toBe('episode-daybreak-101');
 
     const chat = ChatApiClient.client!;
@@ -127,11 +127,11 @@ describe('bad answers end as failure values', () => {
     ['a dropped connection', 'dropConnection', 'TypeError'],
   ] as const)('%s', async (_label, kind, errorName) => {
     live.services.control.addFault({ operation: 'episode', service: 'content', kind, times: 1 });
-    const answer = await queryRemote(ApiClient.client, GET_EPISODE_BY_ID, { id: 'episode-daybreak-101' });
+    const answer = await queryRemote(ApiClient, GET_EPISODE_BY_ID, { id: 'episode-daybreak-101' });
     expect(answer.data).toBeUndefined();
     expect(answer.error?.name).toBe(errorName);
     // The next call is answered normally.
-    expect((await queryRemote(ApiClient.client, GET_EPISODE_BY_ID, { id: 'episode-daybreak-101' })).error).toBeUndefined();
+    expect((await queryRemote(ApiClient, GET_EPISODE_BY_ID, { id: 'episode-daybreak-101' })).error).toBeUndefined();
   });
 
   it('a subscription refused by the service reports one error and ends', async () => {

@@ -1,7 +1,8 @@
 export { ApiClient } from './ApiClient';
 export { ChatApiClient, wsChatLink } from './ChatApiClient';
-export { CacheSettings, cache, fetchPolicyKey, queryComponentPolicy } from './CacheSettings';
+export { fetchPolicyKey, queryComponentPolicy } from './cachePolicies';
 export type { ClientInitOptions } from './createGraphqlClient';
-export { MalformedAnswerError, mutateRemote, queryRemote, subscribeRemote, type RemoteResult } from './request';
-export { reconnectSocketsForStoredIdentity } from './socketLink';
+export { MalformedAnswerError } from './malformedAnswer';
+export { mutateRemote, queryRemote, subscribeRemote, type ClientSource, type RemoteResult } from './request';
+export { reconnectSocketsForStoredIdentity } from './socketReconnect';
 export { withoutTypenames } from './typenames';

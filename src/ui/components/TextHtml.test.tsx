@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { linkingFacility } from '../../platform/linking';
-import { TextHtml, paragraphFontSize } from './TextHtml';
+import { RenderedTextHtml, TextHtml, paragraphFontSize } from './TextHtml';
 import { isOpenableLink } from './htmlSafety';
+import { plainHtmlText } from './plainHtmlText';
+import { loadHtmlRenderer } from './renderHtml';
 
 describe('TextHtml', () => {
   it('draws the text as one paragraph element that carries the caller style and text props', () => {
@@ -79,6 +81,46 @@ describe('TextHtml', () => {
     fireEvent.click(screen.getByText('web'));
     fireEvent.click(screen.getByText('bad'));
     expect(opened).toEqual(['https://quillon.example/a']);
+  });
+});
+
+describe('text without markup', () => {
+  beforeAll(() => loadHtmlRenderer());
+
+  // The renderer's own frame elements carry test ids of their own; what is drawn is the rest.
+  const drawn = (element: Element) => element.innerHTML.replace(/ data-testid="(html|body)"/g, '');
+  const styles = [
+    { color: 'rgb(1, 2, 3)', fontSize: 21, fontFamily: 'Lato', lineHeight: 25 },
+    [{ fontSize: 13 }, { color: 'rgb(4, 5, 6)' }],
+  ];
+
+  it.each([
+    ['Plain words', true],
+    ['Tom &amp; Jerry&#8217;s &#x2014; &quot;cat&quot;&hellip;', true],
+    ['  Spaced \n  out&nbsp;&nbsp;text  ', true],
+    ['Caf&eacute; &lt;b&gt; not bold', true],
+    ['Fish &amp chips, AT&T', false],
+    ['Rare &frasl; entity', false],
+    ['A broken &#0; reference', false],
+    ['Tom &amp; <em>Jerry</em>', false],
+    ['<b>Bold</b> and <i>italic</i>&#8217;s', false],
+  ])('%j is drawn as the renderer draws it (read without it: %s)', (text, readAlone) => {
+    expect(plainHtmlText(text) !== null).toBe(readAlone);
+    for (const style of styles) {
+      const fast = render(<TextHtml text={text} style={style} numberOfLines={4} testID="title" />);
+      const rendered = render(<RenderedTextHtml text={text} style={style} numberOfLines={4} testID="title" />);
+      const [a, b] = [fast.container, rendered.container].map((c) => c.querySelector('[data-testid="title"]') as HTMLElement);
+      expect(a.textContent).toBe(b.textContent);
+      const textStyles = (el: Element) =>
+        [el, ...el.querySelectorAll('span')].map((node) => {
+          const computed = getComputedStyle(node);
+          return [computed.color, computed.fontSize, computed.fontFamily, computed.fontStyle, computed.fontWeight, computed.lineHeight];
+        });
+      expect(textStyles(a)).toEqual(textStyles(b));
+      expect(drawn(fast.container)).toBe(drawn(rendered.container));
+      fast.unmount();
+      rendered.unmount();
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 import React, { useContext, useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { linking } from '../../platform/linking';
 import { IGNORED_HTML_TAGS, isIgnoredHtmlNode, isOpenableLink, stripIgnoredBlocks } from './htmlSafety';
+import { plainHtmlText } from './plainHtmlText';
 import { useHtmlRenderer } from './renderHtml';
 
 export interface TextHtmlProps extends TextProps {
@@ -58,9 +59,32 @@ function openLink(_event: unknown, href: string) {
 
 /**
  * A string drawn as HTML, each paragraph one kit text element carrying the caller's text props.
- * Nothing is drawn until the HTML renderer has arrived (see `preloadHtmlRenderer`).
+ * Text without markup is drawn at once, in the same elements and styles the renderer gives a
+ * paragraph; text with markup waits for the HTML renderer (see `preloadHtmlRenderer`).
  */
-export function TextHtml({ text, style, allowWrap = true, ...textProps }: TextHtmlProps) {
+export function TextHtml(props: TextHtmlProps) {
+  const plain = props.allowWrap === false ? null : plainHtmlText(props.text ?? '');
+  return plain === null ? <RenderedTextHtml {...props} /> : <PlainTextHtml {...props} text={plain} />;
+}
+
+/** The renderer's frame of one paragraph around text already read. */
+function PlainTextHtml({ text, style, allowWrap: _allowWrap, ...textProps }: TextHtmlProps) {
+  const fontSize = paragraphFontSize(style);
+  return (
+    <View>
+      <View>
+        <Text {...textProps} style={style}>
+          <Text selectable={false} style={{ fontSize }}>
+            {text}
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The text drawn by the HTML renderer, once it has arrived; nothing before. */
+export function RenderedTextHtml({ text, style, allowWrap = true, ...textProps }: TextHtmlProps) {
   const RenderHTML = useHtmlRenderer();
   const { width } = useWindowDimensions();
   const body = stripIgnoredBlocks(text ?? '');

@@ -1,14 +1,11 @@
-import { Settings } from 'luxon';
-
-/** Dates are shown in the device's zone: pins it for the file's tests, for moment (process zone) and luxon alike. */
+/** Dates are shown in the device's zone: pins it (the process zone) for the file's tests. */
 export function pinDeviceZone(zone: string): void {
   const savedTZ = process.env.TZ;
   beforeAll(() => {
     process.env.TZ = zone;
-    Settings.defaultZone = zone;
   });
   afterAll(() => {
-    process.env.TZ = savedTZ;
-    Settings.defaultZone = 'system';
+    if (savedTZ === undefined) delete process.env.TZ;
+    else process.env.TZ = savedTZ;
   });
 }

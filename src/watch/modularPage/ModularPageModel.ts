@@ -77,14 +77,14 @@ export class ModularPageModel {
     }
     this.setReload(reload);
     const pageSlug = slug || WatchPageConstants.watchPageSlug;
-    let request: ReturnType<typeof queryRemote<ModularPageAnswer>>;
+    let result: Awaited<ReturnType<typeof queryRemote<ModularPageAnswer>>>;
     try {
-      request = queryRemote<ModularPageAnswer>(ApiClient.get(), GET_MODULAR_PAGE, { watchPageSlug: pageSlug }, 'no-cache');
+      // The client may still be on its way: a send that throws while it is awaited is step 3 too.
+      result = await queryRemote<ModularPageAnswer>(ApiClient, GET_MODULAR_PAGE, { watchPageSlug: pageSlug }, 'no-cache');
     } catch {
       this.setError(ERROR_STEP.THROWN);
       return;
     }
-    const result = await request;
     if (result.data) {
       try {
         const answer = result.data;

@@ -17,6 +17,6 @@ export function continueWatchingModel(moduleId: string | null | undefined, authS
     authStore,
     reloadDelayMs: CONTINUE_RELOAD_DELAY_MS,
     onPlayerClosed: (listener) => eventBus.on(WatchPageConstants.moduleName.CONTINUE_WATCHING, listener),
-    fetchModule: async (id) => (await queryRemote<Answer>(ApiClient.get(), GET_CONTINUE_WATCH, { moduleId: id }, 'no-cache')).data?.getContinueWatchingModule,
+    fetchModule: async (id) => (await queryRemote<Answer>(ApiClient, GET_CONTINUE_WATCH, { moduleId: id }, 'no-cache')).data?.getContinueWatchingModule,
   });
 }

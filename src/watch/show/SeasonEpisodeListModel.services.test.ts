@@ -21,7 +21,7 @@ const SEASONS = [
 ];
 
 async function firstPage(seasonNameId: string, first = 10): Promise<SeasonEpisode[]> {
-  const answer = await queryRemote<{ getSeasonEpisodes: Array<{ episode: SeasonEpisode }> }>(ApiClient.get(), GET_SEASONS_EPISODES, { seasonNameId, skip: 0, first }, fetchPolicyKey);
+  const answer = await queryRemote<{ getSeasonEpisodes: Array<{ episode: SeasonEpisode }> }>(ApiClient, GET_SEASONS_EPISODES, { seasonNameId, skip: 0, first }, fetchPolicyKey);
   return answer.data!.getSeasonEpisodes.map((item) => item.episode);
 }
 

@@ -6,7 +6,7 @@ withLiveServices();
 
 type Answer = { getSeasonEpisodes?: Array<{ episode?: { id: string } | null }> | null };
 const page = async (seasonNameId: string | null) =>
-  (await queryRemote<Answer>(ApiClient.get(), GET_SEASONS_EPISODES, { seasonNameId, skip: 0, first: 10 }, fetchPolicyKey)).data?.getSeasonEpisodes ?? null;
+  (await queryRemote<Answer>(ApiClient, GET_SEASONS_EPISODES, { seasonNameId, skip: 0, first: 10 }, fetchPolicyKey)).data?.getSeasonEpisodes ?? null;
 
 describe('the season episodes query', () => {
   it('answers the episodes of the season named by its id, and none without an id', async () => {

@@ -40,8 +40,8 @@ export function withLiveServices(): LiveHarness {
     const base = harness.services.url;
     const options = { webSocketImpl: WebSocket, socketRetryAttempts: 3, socketRetryDelay: () => 50 };
     const ws = base.replace(/^http/, 'ws');
-    ApiClient.init({ ...options, httpUrl: base + SERVICE_PATHS.content, wsUrl: ws + SERVICE_PATHS.content });
-    ChatApiClient.init({ ...options, httpUrl: base + SERVICE_PATHS.chat, wsUrl: ws + SERVICE_PATHS.chat });
+    await ApiClient.init({ ...options, httpUrl: base + SERVICE_PATHS.content, wsUrl: ws + SERVICE_PATHS.content });
+    await ChatApiClient.init({ ...options, httpUrl: base + SERVICE_PATHS.chat, wsUrl: ws + SERVICE_PATHS.chat });
     setGraphqlLogger(() => undefined);
   });
 

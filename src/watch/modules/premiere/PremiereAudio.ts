@@ -90,7 +90,7 @@ export class PremiereAudio {
   async playPodCast(id: string, withLoader = true): Promise<void> {
     const { loaderStore } = this.stores;
     if (withLoader) loaderStore.showLoader();
-    const answer = await queryRemote<{ episode?: PlaybackEpisode | null }>(ApiClient.get(), GET_EPISODE_BY_ID, { id }, fetchPolicyKey).catch(() => null);
+    const answer = await queryRemote<{ episode?: PlaybackEpisode | null }>(ApiClient, GET_EPISODE_BY_ID, { id }, fetchPolicyKey).catch(() => null);
     const episode = answer?.data?.episode;
     if (!episode) {
       loaderStore.hideLoader();
