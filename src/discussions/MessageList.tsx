@@ -132,8 +132,10 @@ export const MessageList = React.memo(function MessageList(props: MessageListPro
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(restTimer.current), []);
 
-  // The live list is drawn oldest first with the newest at its end, the bottom of the screen; the
-  // chat, its rows and the bottom reports count from the newest end, as in the thread.
+  // The live list is drawn oldest first with the newest at its end, the bottom of the screen, rather
+  // than turned upside down: the recycler, turned, reads its rows' places through the turn in the
+  // browser and leaves most of them undrawn. The chat, its rows and the bottom reports still count
+  // from the newest end, as in the thread.
   const live = !publishedEpisode;
   const rows = useMemo(() => (live ? [...messages].reverse() : messages), [live, messages]);
   const fromNewest = useRef({ content: 0, viewport: 0 });
