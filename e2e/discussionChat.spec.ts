@@ -61,20 +61,25 @@ function holdFirst(page: Page, matches: (body: { operationName?: string; variabl
   return () => release();
 }
 
-/** The message subscriptions the page starts, and how many of them still run. */
-function messageSubscriptions(page: Page): { count: number; running: Set<string> } {
+/** The subscriptions of one operation the page starts, and how many of them still run on an open socket. */
+function subscriptionsTo(page: Page, operation: string): { count: number; running: Set<string> } {
   const seen = { count: 0, running: new Set<string>() };
-  page.on('websocket', (socket) =>
+  const named = new RegExp(`subscription ${operation}\\b`);
+  page.on('websocket', (socket) => {
+    const own = new Set<string>();
     socket.on('framesent', ({ payload }) => {
       const frame = JSON.parse(String(payload)) as { id?: string; type?: string; payload?: { query?: string } };
-      if (frame.type === 'subscribe' && /subscription message\b/.test(frame.payload?.query ?? '')) {
+      if (frame.type === 'subscribe' && named.test(frame.payload?.query ?? '')) {
         seen.count += 1;
         seen.running.add(frame.id ?? '');
+        own.add(frame.id ?? '');
       } else if (frame.type === 'complete') seen.running.delete(frame.id ?? '');
-    }),
-  );
+    });
+    socket.on('close', () => own.forEach((id) => seen.running.delete(id)));
+  });
   return seen;
 }
+const messageSubscriptions = (page: Page) => subscriptionsTo(page, 'message');
 
 /** The badge card a sign-in may bring covers the chat's foot: closed whenever it is in the way. */
 async function closeBadgeCards(page: Page): Promise<void> {
@@ -125,9 +130,15 @@ test('a member follows a discussion link: pages, the new-comments bar, own messa
   await expect(page.getByTestId('app.loader')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/discussion-chat/phone-chat.png' });
 
+  // Older messages come in above the oldest shown, which stays where it was.
+  await page.getByTestId('messageList.loadMore').scrollIntoViewIfNeeded();
+  const oldest = shownIds[shownIds.length - 1];
+  const oldestTop = await top(page, oldest);
   await page.getByTestId('messageList.loadMore').click();
   await expect.poll(() => pages().map((v) => v.after)).toEqual([null, stored[9].id]);
   await expect(page.getByTestId('messageList.loadMore')).toBeVisible();
+  // The list measures the new rows after drawing them: it settles within a few pixels.
+  await expect.poll(async () => Math.abs((await top(page, oldest)) - oldestTop)).toBeLessThanOrEqual(3);
   await page.screenshot({ path: 'test-results/discussion-chat/phone-older.png' });
 
   // Away from the end new messages wait behind the bar; one deleted there leaves the count.
@@ -151,7 +162,7 @@ test('a member follows a discussion link: pages, the new-comments bar, own messa
 
   // At the end a new message shows at once; a deleted one disappears.
   const four = await post(chatId, `Four ${run}`);
-  await expect(row(page, four.id)).toBeVisible();
+  await expect(row(page, four.id)).toBeInViewport();
   await expect(bar(page)).toHaveCount(0);
   await control('message/update', { messageId: one.id, deleted: true });
   await expect(row(page, one.id)).toHaveCount(0);
@@ -166,13 +177,13 @@ test('a member follows a discussion link: pages, the new-comments bar, own messa
   await expect(bar(page)).toHaveText('See 1 New Comment');
   releaseAnswer();
   await expect(bar(page)).toHaveCount(0);
-  await expect(page.getByText(`Mine ${run}`)).toBeAttached();
   await expect.poll(async () => Math.round((await top(page, anchor)) - before)).toBe(0);
 
-  // A reply, then its list.
+  // A reply, then its list. The list draws only the rows near the screen: the own message shows at the newest end.
   await page.getByTestId('messageList').hover();
   await page.mouse.wheel(0, 4000);
   await expect.poll(() => atNewestEnd(page)).toBe(true);
+  await expect(page.getByText(`Mine ${run}`)).toBeInViewport();
   await row(page, four.id).getByTestId(`comment.${four.id}.reply`).click();
   await expect(page.getByTestId('commentInput.field')).toBeFocused();
   await page.getByTestId('commentInput.field').fill(`Answer ${run}`);
@@ -292,6 +303,7 @@ test('embedded: status changes, and full screen hides the bar while messages wai
   const { id, status: seeded } = own(UPCOMING_CHATS);
   await control('discussion/status', { discussionId: id, status: 'UPCOMING' });
   const subscriptions = messageSubscriptions(page);
+  const statusWatch = subscriptionsTo(page, 'discussion');
   await openEmbedded(page, id, 'LIVE');
   await page.getByTestId('parts.signIn').click();
   await signInFromLoginModal(page, FULL_PASS.email);
@@ -300,6 +312,8 @@ test('embedded: status changes, and full screen hides the bar while messages wai
   expect(subscriptions.count).toBe(0);
   await expect(page.getByTestId('messageList')).toHaveCount(0);
   await expect(page.getByTestId('commentInput.field')).toHaveCount(0);
+  // The page follows the status through its subscription: a change sent before it runs is never heard.
+  await expect.poll(() => statusWatch.running.size).toBeGreaterThan(0);
 
   // The status change is published once the page listens for it (the worker's services are its own).
   await expect.poll(async () => (await control<{ discussion: number }>('subscriptions', {})).discussion).toBeGreaterThan(0);

@@ -48,8 +48,6 @@ import { mediaNotificationFacility } from '../src/platform/mediaNotification';
 import { createWebMediaNotification } from '../src/platform/mediaNotification/mediaNotification.web';
 import { webViewFacility } from '../src/platform/webView';
 import { createWebWebView } from '../src/platform/webView/webView.web';
-import { scrollAnchoringFacility } from '../src/platform/scrollAnchoring';
-import { createWebScrollAnchoring } from '../src/platform/scrollAnchoring/scrollAnchoring.web';
 import { shareFacility } from '../src/platform/share';
 import { createWebShare } from '../src/platform/share/share.web';
 import { airPlayFacility } from '../src/platform/airplay';
@@ -100,6 +98,5 @@ export function installWebPlatform(): void {
   webViewFacility.install(createWebWebView());
   toastFacility.install(inAppToasts);
   shareFacility.install(createWebShare());
-  scrollAnchoringFacility.install(createWebScrollAnchoring());
   airPlayFacility.install(new WebAirPlay(() => player.mediaElement()));
 }

@@ -11,7 +11,13 @@ import { DiscussionStore } from './DiscussionStore';
 
 const live = withLiveServices();
 const threadQueries = () => live.received.filter((op) => op.operationName === 'discussionThread').map((op) => op.variables as Record<string, unknown>);
-const shown = () => screen.queryAllByTestId(/^comment\.[^.]+$/).map((el) => el.getAttribute('data-testid')!.slice('comment.'.length));
+// The thread's order, whichever way up the list draws it: each row knows its place in the thread.
+const shown = () =>
+  screen
+    .queryAllByTestId(/^chatRow\.\d+$/)
+    .map((row) => [Number(row.getAttribute('data-testid')!.slice('chatRow.'.length)), row.querySelector('[data-testid^="comment."]')!.getAttribute('data-testid')!.slice('comment.'.length)] as const)
+    .sort(([a], [b]) => a - b)
+    .map(([, id]) => id);
 const record = (id: string, status = 'OPEN') => ({ id, status, title: 'A chat', owner: { firstName: 'Mira', lastName: 'Holt' } });
 
 function draw(props: Partial<DiscussionChatProps> & { discussionData: DiscussionChatProps['discussionData'] }) {

@@ -8,7 +8,7 @@ import { FakeKeepAwake } from '../platform/keepAwake/keepAwakeFake';
 import type { ThreadResult } from './chatMerge';
 import { DISCUSSION_UPDATED, SET_USER_SCREEN_BOTTOM_POSITION } from './discussionConstants';
 import type { DiscussionMessage } from './discussionRecords';
-import { MessageList, offsetKeepingRows, sendScreenBottomStatus, type MessageListProps, type RowProps } from './MessageList';
+import { MessageList, sendScreenBottomStatus, type MessageListProps, type RowProps } from './MessageList';
 
 const discussion = { id: 'd1', title: 'Harbour strike', description: 'Day three.', status: 'OPEN', owner: { firstName: 'Mira', lastName: 'Holt' } };
 const messages = (count: number): DiscussionMessage[] => Array.from({ length: count }, (_, i) => ({ id: `m${i}`, message: `Message ${i}`, replies: [] }) as DiscussionMessage);
@@ -104,14 +104,29 @@ it.each<[number | undefined, boolean | null]>([
   expect(heard).toEqual(reported === null ? [] : [{ discussionId: 'd1', positionStatus: reported }]);
 });
 
-it.each<[string, Partial<MessageListProps>, [string, string, string]]>([
-  ['stand-alone', { standAlone: true, miniVideoPlayerHeight: 30 }, ['25px', '40px', '30px']],
-  ['embedded', { standAlone: false }, ['0px', '0px', '0px']],
-])('paddings %s: the list\'s top, then its content\'s bottom and top', (_name, overrides, [listTop, contentBottom, contentTop]) => {
+it.each<[string, Partial<MessageListProps>, [string, string, string, string]]>([
+  // Given for the live list turned upside down: drawn upright with the newest at the bottom, each
+  // padding lies at the other side.
+  ['stand-alone', { standAlone: true, miniVideoPlayerHeight: 30 }, ['0px', '25px', '40px', '30px']],
+  ['stand-alone replay', { standAlone: true, publishedEpisode: true, miniVideoPlayerHeight: 30 }, ['25px', '0px', '30px', '40px']],
+  ['embedded', { standAlone: false }, ['0px', '0px', '0px', '0px']],
+])("paddings %s: the list's top and bottom on screen, then its content's", (_name, overrides, expected) => {
   draw(overrides);
-  const list = screen.getByTestId('messageList');
-  const content = getComputedStyle(list.firstElementChild as Element);
-  expect([getComputedStyle(list).paddingTop, content.paddingBottom, content.paddingTop]).toEqual([listTop, contentBottom, contentTop]);
+  const frame = getComputedStyle(screen.getByTestId('messageList.frame'));
+  const content = getComputedStyle(screen.getByTestId('messageList').firstElementChild as Element);
+  expect([frame.paddingTop, frame.paddingBottom, content.paddingTop, content.paddingBottom]).toEqual(expected);
+});
+
+it('the live list draws the newest message last, each row told its place in the thread', () => {
+  const shown: string[] = [];
+  const Place = ({ item, index }: RowProps) => {
+    shown.push(`${item.id}@${index}`);
+    return <Text testID={`row.${item.id}`}>{item.message}</Text>;
+  };
+  draw({ RenderItemRow: Place, data: thread(3) });
+  const order = screen.getAllByTestId(/^row\.m/).map((node) => node.getAttribute('data-testid'));
+  expect(order).toEqual(['row.m2', 'row.m1', 'row.m0']);
+  expect(shown).toEqual(expect.arrayContaining(['m2@2', 'm1@1', 'm0@0']));
 });
 
 describe('the header and the load-more control', () => {
@@ -151,15 +166,4 @@ describe('the header and the load-more control', () => {
     list.redraw({ publishedEpisode: true });
     expect(glyph()).not.toContain('180deg');
   });
-});
-
-it.each<[string, string | undefined, number, number, number | null]>([
-  ['rows added in front while reading older ones', 'm4', 120, 500, 620],
-  ['at the newest end the list follows', 'm4', 120, 0, null],
-  ['older rows added at the far end', 'm3', 120, 500, null],
-  ['the content shrank', 'm4', -120, 500, null],
-  ['no row measured yet', undefined, 120, 500, null],
-])('keeping the rows in place: %s', (_name, anchor, added, offset, kept) => {
-  // A message is new in front: the row that was at index 4 (m4) now sits at index 5.
-  expect(offsetKeepingRows(anchor, [{ id: 'new' } as DiscussionMessage, ...messages(8)], added, offset)).toBe(kept);
 });

@@ -1,11 +1,10 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LIST_PAGING } from '../app/constants/paging';
 import { eventBus } from '../app/events/eventBus';
-import { isAndroid } from '../platform/device';
 import { keepAwake } from '../platform/keepAwake';
-import { scrollAnchoring } from '../platform/scrollAnchoring';
 import { Icon } from '../ui/components';
+import { RecyclerList, type RecyclerListHandle } from '../ui/list/RecyclerList';
 import { Colors, Metrics } from '../ui/theme';
 import type { ThreadResult } from './chatMerge';
 import type { FetchPage } from './DiscussionChatModel';
@@ -56,8 +55,6 @@ export interface MessageListProps {
 export const BOTTOM_REACH = 2 * Metrics.appPadding;
 /** The browser sends no drag-end or momentum-end: a scroll that pauses this long has come to rest. */
 export const SCROLL_REST_MS = 150;
-/** Rows added before the visible ones are judged from this row. */
-const ANCHOR_INDEX = 4;
 
 /** Tells the chat whether the list came to rest at its newest end (offset 0 there). */
 export function sendScreenBottomStatus(discussionId: string, offset: number | null | undefined): void {
@@ -125,70 +122,64 @@ function useLiveMessages(discussionId: string, status: string, subscribeToMore: 
   }, [status, subscribe, unsubscribeComments]);
 }
 
-/**
- * The offset that keeps the rows on screen in place after the content grew by `added`, judged
- * from the row that was at index 4: null when nothing was added before it, or when the list rests
- * at the newest end (offset 0), where it follows the new messages.
- */
-export function offsetKeepingRows(anchorId: string | undefined, messages: readonly DiscussionMessage[], added: number, offset: number): number | null {
-  if (added <= 0 || offset <= 0 || anchorId === undefined) return null;
-  return messages.findIndex((m) => m.id === anchorId) > ANCHOR_INDEX ? offset + added : null;
-}
-
-/** Where the scroll view does not keep its rows in place as rows are added in front, the list does. */
-function useRowsInPlace(messages: readonly DiscussionMessage[], list: React.RefObject<FlatList<DiscussionMessage> | null>, live: boolean) {
-  const offset = useRef(0);
-  const height = useRef(0);
-  const anchorId = useRef<string | undefined>(undefined);
-  const ids = useRef(messages);
-  ids.current = messages;
-  const enabled = live && !scrollAnchoring.keepsRowsInPlace();
-
-  const onContentSizeChange = useCallback(
-    (_width: number, next: number) => {
-      const added = next - height.current;
-      height.current = next;
-      const kept = enabled ? offsetKeepingRows(anchorId.current, ids.current, added, offset.current) : null;
-      anchorId.current = ids.current[ANCHOR_INDEX]?.id;
-      if (kept === null) return;
-      offset.current = kept;
-      list.current?.scrollToOffset({ offset: kept, animated: false });
-    },
-    [enabled, list],
-  );
-  return { offset, onContentSizeChange };
-}
-
 /** The messages of a chat with its header block, the load-more control and the live subscription. */
 export const MessageList = React.memo(function MessageList(props: MessageListProps) {
   const { data, discussionStatus, discussionData, RenderItemRow, subscribeToMore, setDiscussionStatus, loading, loadMoreTriggeredOnce, standAlone, publishedEpisode } = props;
   const { setParentId, renderHeader, setCommentListRef, miniVideoPlayerHeight = 0, customListStyle, loadMoreData, fetchMore } = props;
   useLiveMessages(discussionData.id, discussionStatus, subscribeToMore, setDiscussionStatus);
-  const list = useRef<FlatList<DiscussionMessage> | null>(null);
   const thread = data?.discussionThread;
   const messages = discussionStatus === DISCUSSION_STATUS.UPCOMING ? NO_MESSAGES : (thread?.messages ?? NO_MESSAGES);
-  const { offset, onContentSizeChange } = useRowsInPlace(messages, list, !publishedEpisode);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(restTimer.current), []);
 
+  // The live list is drawn oldest first with the newest at its end, the bottom of the screen, rather
+  // than turned upside down: the recycler, turned, reads its rows' places through the turn in the
+  // browser and leaves most of them undrawn. The chat, its rows and the bottom reports still count
+  // from the newest end, as in the thread.
+  const live = !publishedEpisode;
+  const rows = useMemo(() => (live ? [...messages].reverse() : messages), [live, messages]);
+  const fromNewest = useRef({ content: 0, viewport: 0 });
+
   const attach = useCallback(
-    (view: FlatList<DiscussionMessage> | null) => {
-      list.current = view;
-      if (view) setCommentListRef?.(view);
+    (view: RecyclerListHandle | null) => {
+      if (!view) return;
+      setCommentListRef?.({
+        scrollToOffset: ({ offset, animated }) => {
+          if (!live) view.scrollToOffset(offset, animated);
+          else if (offset <= 0) view.scrollToEnd(animated);
+          else view.scrollToOffset(Math.max(0, fromNewest.current.content - fromNewest.current.viewport - offset), animated);
+        },
+      });
     },
-    [setCommentListRef],
+    [setCommentListRef, live],
+  );
+  const onScroll = useCallback(
+    (y: number, content: number, viewport: number) => {
+      fromNewest.current = { content, viewport };
+      const offset = live ? Math.max(0, content - viewport - y) : y;
+      clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(() => sendScreenBottomStatus(discussionData.id, offset), SCROLL_REST_MS);
+    },
+    [discussionData.id, live],
+  );
+  const last = rows.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: { item: DiscussionMessage; index: number }) => (
+      <RenderItemRow
+        item={item}
+        index={live ? last - index : index}
+        setParentId={setParentId}
+        discussionStatus={discussionStatus}
+        standAlone={standAlone}
+        discussionData={discussionData}
+        publishedEpisode={publishedEpisode}
+      />
+    ),
+    [RenderItemRow, live, last, setParentId, discussionStatus, standAlone, discussionData, publishedEpisode],
   );
 
   const header = <MessageListHeader renderHeader={renderHeader} discussionData={discussionData} discussionStatus={discussionStatus} />;
   if (messages.length === 0) return <View testID="messageList.headerOnly">{header}</View>;
-
-  const rested = (event: NativeSyntheticEvent<NativeScrollEvent>) => sendScreenBottomStatus(discussionData.id, event.nativeEvent.contentOffset?.y);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset?.y;
-    if (typeof y === 'number') offset.current = y;
-    clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => sendScreenBottomStatus(discussionData.id, y), SCROLL_REST_MS);
-  };
 
   const showLoadMore = !loadMoreTriggeredOnce && !loading && messages.length >= LIST_PAGING.pageSize;
   const trailing = (
@@ -207,32 +198,35 @@ export const MessageList = React.memo(function MessageList(props: MessageListPro
     </View>
   );
 
+  // The paddings are given for the list turned upside down with its newest message first: drawn
+  // upright, the live list has each at the other side.
+  const listPadding = standAlone ? 25 : 0;
+  const contentPadding = standAlone ? 40 : 0;
   return (
-    <FlatList
+    <RecyclerList<DiscussionMessage>
       ref={attach}
       testID="messageList"
-      data={messages}
-      inverted={!publishedEpisode}
+      data={rows}
+      followEnd={live}
       extraData={discussionStatus}
-      keyExtractor={(item) => item.id}
-      renderItem={({ item, index }) => (
-        <RenderItemRow item={item} index={index} setParentId={setParentId} discussionStatus={discussionStatus} standAlone={standAlone} discussionData={discussionData} publishedEpisode={publishedEpisode} />
-      )}
-      removeClippedSubviews={isAndroid()}
-      style={{ paddingTop: standAlone ? 25 : 0 }}
-      contentContainerStyle={[customListStyle, styles.content, { paddingBottom: standAlone ? 40 : 0, paddingTop: miniVideoPlayerHeight }]}
-      ListHeaderComponent={publishedEpisode ? header : undefined}
-      ListFooterComponent={trailing}
+      keyExtractor={messageKey}
+      renderItem={renderItem}
+      clipOffscreenRows
+      style={live ? { paddingBottom: listPadding } : { paddingTop: listPadding }}
+      contentContainerStyle={
+        live
+          ? [customListStyle, { paddingTop: contentPadding, paddingBottom: miniVideoPlayerHeight }]
+          : [customListStyle, styles.content, { paddingBottom: contentPadding, paddingTop: miniVideoPlayerHeight }]
+      }
+      ListHeaderComponent={live ? trailing : header}
+      ListFooterComponent={live ? undefined : trailing}
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      onScrollEndDrag={rested}
-      onMomentumScrollEnd={rested}
-      onContentSizeChange={onContentSizeChange}
       keyboardShouldPersistTaps="handled"
     />
   );
 });
 
+const messageKey = (item: DiscussionMessage) => item.id;
 const NO_MESSAGES: readonly DiscussionMessage[] = [];
 
 const styles = StyleSheet.create({

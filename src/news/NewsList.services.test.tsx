@@ -15,7 +15,7 @@ import { REST_ROOT as REST, withWordPressStandIn } from './testing/wordpressStan
 const scrolled = vi.hoisted(() => [] as Array<[number, boolean | undefined]>);
 vi.mock('../ui/list/RecyclerList', () => ({
   RecyclerList: function RecyclerList<T>({ data, renderItem, keyExtractor, ListFooterComponent, testID, ref }: RecyclerListProps<T>) {
-    useImperativeHandle(ref, () => ({ scrollToOffset: (offset: number, animated?: boolean) => void scrolled.push([offset, animated]) }), []);
+    useImperativeHandle(ref, () => ({ scrollToOffset: (offset: number, animated?: boolean) => void scrolled.push([offset, animated]), scrollToEnd: () => undefined }), []);
     return (
       <div data-testid={testID}>
         {data.map((item, index) => (

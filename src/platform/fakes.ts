@@ -47,8 +47,6 @@ import { webViewFacility } from './webView';
 import { pullToRefreshFacility } from './pullToRefresh';
 import { FakePullToRefresh } from './pullToRefresh/pullToRefreshFake';
 import { FakeWebView } from './webView/webViewFake';
-import { scrollAnchoringFacility } from './scrollAnchoring';
-import { FakeScrollAnchoring } from './scrollAnchoring/scrollAnchoringFake';
 import { shareFacility } from './share';
 import { FakeShare } from './share/shareFake';
 import { airPlayFacility } from './airplay';
@@ -92,6 +90,5 @@ export function installFakePlatform(): void {
   keepAwakeFacility.install(new FakeKeepAwake());
   immersiveModeFacility.install(new FakeImmersiveMode());
   shareFacility.install(new FakeShare());
-  scrollAnchoringFacility.install(new FakeScrollAnchoring());
   airPlayFacility.install(new FakeAirPlay());
 }

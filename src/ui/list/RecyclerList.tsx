@@ -18,14 +18,18 @@
  *   have scrolled past it, and what is drawn in their place while stuck (the row itself when absent);
  *   `stickyOffset`: how far below the top they stick (the start correction of the sticky window).
  * - `onScroll(offset, contentHeight, viewportHeight)`: every scroll position, in layout units.
+ * - `followEnd`: the list opens at the end of its content and, while it rests there, stays there
+ *   as rows are added or grow (a chat's newest end). Anywhere else, in every list, the rows on
+ *   screen stay where they are when rows are added before them.
+ * - `keyboardShouldPersistTaps`: as the scroll view's.
  * - `showsVerticalScrollIndicator`, `testID`, `style`, `contentContainerStyle`.
- * - ref (`RecyclerListHandle`): `scrollToOffset(offset, animated)`.
+ * - ref (`RecyclerListHandle`): `scrollToOffset(offset, animated)`, `scrollToEnd(animated)`.
  *
  * Rows that scroll away stay mounted in the list's pool (it is not capped), so a row that is
  * the only one of its kind keeps its state and subscriptions however far the list scrolls.
  */
 import React, { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { isAndroid } from '../../platform/device';
 import { PullSettingsContext, RefreshableScrollView } from './RefreshableScrollView';
@@ -34,6 +38,7 @@ export const END_THRESHOLD = 300;
 
 export interface RecyclerListHandle {
   scrollToOffset(offset: number, animated?: boolean): void;
+  scrollToEnd(animated?: boolean): void;
 }
 
 export interface RecyclerListProps<T> {
@@ -55,11 +60,18 @@ export interface RecyclerListProps<T> {
   renderStuckRow?: (info: { item: T; index: number }) => React.ReactElement | null;
   stickyOffset?: number;
   onScroll?: (offset: number, contentHeight: number, viewportHeight: number) => void;
+  followEnd?: boolean;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   showsVerticalScrollIndicator?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: React.Ref<RecyclerListHandle>;
+}
+
+/** flash-list types its scroll view as the component, not the instance it hands out. */
+function scrollViewOf<T>(list: FlashListRef<T> | null): React.ComponentRef<typeof ScrollView> | null {
+  return (list?.getNativeScrollRef() as unknown as React.ComponentRef<typeof ScrollView> | null | undefined) ?? null;
 }
 
 /** flash-list's end threshold is in list heights; ours is in layout units. */
@@ -86,6 +98,8 @@ export function RecyclerList<T>({
   renderStuckRow,
   stickyOffset = 0,
   onScroll,
+  followEnd = false,
+  keyboardShouldPersistTaps,
   showsVerticalScrollIndicator,
   style,
   contentContainerStyle,
@@ -98,6 +112,7 @@ export function RecyclerList<T>({
     ref,
     () => ({
       scrollToOffset: (offset: number, animated = false) => listRef.current?.scrollToOffset({ offset, animated }),
+      scrollToEnd: (animated = false) => scrollViewOf(listRef.current)?.scrollToEnd({ animated }),
     }),
     [],
   );
@@ -112,13 +127,23 @@ export function RecyclerList<T>({
     [renderItem, renderStuckRow],
   );
   const stickyConfig = useMemo(() => (stickyRowIndices?.length ? { offset: stickyOffset, useNativeDriver: false } : undefined), [stickyRowIndices, stickyOffset]);
+  // A scroll sets whether the list rests at its end; every committed layout then puts a list that
+  // follows its end back there, in the same frame, once the rows added or grown are measured.
+  const atEnd = useRef(true);
   const handleScroll = useMemo(
     () =>
-      onScroll
-        ? (event: { nativeEvent: { contentOffset: { y: number }; contentSize: { height: number }; layoutMeasurement: { height: number } } }) =>
-            onScroll(event.nativeEvent.contentOffset.y, event.nativeEvent.contentSize.height, event.nativeEvent.layoutMeasurement.height)
+      onScroll || followEnd
+        ? (event: { nativeEvent: { contentOffset: { y: number }; contentSize: { height: number }; layoutMeasurement: { height: number } } }) => {
+            const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+            atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+            onScroll?.(contentOffset.y, contentSize.height, layoutMeasurement.height);
+          }
         : undefined,
-    [onScroll],
+    [onScroll, followEnd],
+  );
+  const stayAtEnd = useMemo(
+    () => (followEnd ? () => void (atEnd.current && scrollViewOf(listRef.current)?.scrollToEnd({ animated: false })) : undefined),
+    [followEnd],
   );
   const renderScrollComponent = useMemo(
     () =>
@@ -138,6 +163,8 @@ export function RecyclerList<T>({
           stickyHeaderIndices={stickyRowIndices}
           stickyHeaderConfig={stickyConfig}
           onScroll={handleScroll as never}
+          onCommitLayoutEffect={stayAtEnd}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
           getItemType={getItemKind}
           extraData={extraData}
           onEndReached={onEndReached}

@@ -30,7 +30,7 @@ async function list(settings: Partial<SeasonListSettings> = {}) {
   live.received.length = 0;
   const model = new SeasonEpisodeListModel({ showData: SHOW, seasonData: SEASONS, handleLiveEpisode: true, ...settings, listData }, { initialListHeight: 300, podcastListHeight: 250, statusBarHeight: 0 });
   const scrolls: number[] = [];
-  model.scroller = { scrollToOffset: (offset) => void scrolls.push(offset) };
+  model.scroller = { scrollToOffset: (offset) => void scrolls.push(offset), scrollToEnd: () => undefined };
   model.open();
   onTestFinished(() => model.dispose());
   return { model, scrolls };
