@@ -1,0 +1,17 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react';
+import { ModularPageView, type ModularPageState } from './ModularPageView';
+
+vi.mock('../../app/navigation/navigator', () => ({ goBack: vi.fn(), goto: vi.fn() }));
+
+const failed: ModularPageState = { reload: false, error: true, modules: null, currentSlug: 'listen', isRefresh: false };
+
+describe('the module page after a failed load', () => {
+  it('keeps its header, back, the title and search, over the empty-state text', () => {
+    render(<ModularPageView state={failed} title="Listen" onRetry={() => undefined} reloadWatch={() => undefined} homeSlug="listen" />);
+    expect(screen.getByText('No Data Available')).toBeTruthy();
+    expect(screen.getByTestId('modularPage.failed.title').textContent).toBe('Listen');
+    expect(screen.getByTestId('modularPage.failed.back')).toBeTruthy();
+    expect(screen.getByTestId('modularPage.failed.search')).toBeTruthy();
+  });
+});
