@@ -1,17 +1,36 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { goBack, fetchPageProps } from '../navigation/navigator';
+import { windowMetrics } from '../../platform/windowMetrics';
+import { Icon } from '../../ui/components/Icon';
 import { NoData } from '../../ui/components/NoData';
+import { moderateScaleForSmallDevice } from '../../ui/metrics';
+import { PageContainer } from '../../ui/PageContainer';
 import { Colors } from '../../ui/theme';
+import type { SceneProps } from './sceneProps';
 
-/** Said where a screen's code could not be fetched, mostly while offline. */
-export const SCREEN_FAILED_TEXT = 'This screen could not be loaded. It loads again once the connection is back.';
+/**
+ * Said where a screen's code could not be fetched, mostly while offline. It promises no return:
+ * Chromium keeps a failed fetch of code (and of the code it imports) for the page's life, so there
+ * the fetch tried again when the connection returns fails again.
+ */
+export const SCREEN_FAILED_TEXT = 'This screen could not be loaded.';
 
-/** The screen's place after its code failed to arrive: the frame stays, with the reason. */
-export function ScreenFailure({ testID }: { testID: string }) {
+/**
+ * The screen's place after its code failed to arrive: the page's frame with its offline banner,
+ * the reason, and back, so the person is never left on a screen without a way out.
+ */
+export function ScreenFailure({ scene }: { scene: SceneProps }) {
+  const testID = `scene.${scene.sceneKey}.failed`;
   return (
-    <View style={styles.page} testID={testID}>
-      <NoData message={SCREEN_FAILED_TEXT} style={styles.text} testID={`${testID}.text`} />
-    </View>
+    <PageContainer {...fetchPageProps(scene)} customStyle={styles.page} testID={testID}>
+      <View style={styles.centre}>
+        <NoData message={SCREEN_FAILED_TEXT} style={styles.text} testID={`${testID}.text`} />
+      </View>
+      <TouchableOpacity style={[styles.back, { top: windowMetrics.statusBarHeight() + 10 }]} onPress={goBack} testID={`${testID}.back`} accessibilityLabel="Back" accessibilityRole="button">
+        <Icon name="back" size={moderateScaleForSmallDevice(17)} color={Colors.white} />
+      </TouchableOpacity>
+    </PageContainer>
   );
 }
 
@@ -36,6 +55,8 @@ export class ScreenBoundary extends React.Component<{ children?: React.ReactNode
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, backgroundColor: Colors.primary },
+  page: { backgroundColor: Colors.primary },
+  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   text: { marginTop: 0 },
+  back: { position: 'absolute', left: moderateScaleForSmallDevice(17), padding: 6 },
 });

@@ -81,8 +81,7 @@ export function onDemandScreen(screen: string, code: OnDemand<SceneComponent>): 
         setDrawings((count) => count + 1);
       },
     );
-    const testID = `scene.${props.sceneKey}.failed`;
-    if (failed) return <ScreenFailure testID={testID} />;
+    if (failed) return <ScreenFailure scene={props} />;
     const Screen = loaded.ready;
     if (!Screen) return null;
     return (
