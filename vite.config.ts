@@ -85,12 +85,13 @@ const indexList = /^\.[\\/]exports[\\/](FlatList|SectionList|VirtualizedList)[\\
 const animatedModule = /node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const animatedList = /^\.[\\/]components[\\/]Animated(FlatList|SectionList)\.js$/;
 const LIST_ON_DEMAND = '\0quillon:list-on-demand:';
+const RETRYABLE_LAZY = fileURLToPath(new URL('./src/app/utils/retryableLazy.ts', import.meta.url));
 
 /**
  * react-native-web's virtualized list (`FlatList`, `SectionList`, `VirtualizedList` and their
  * `Animated` forms) is a large part of it, and react-native-web as a whole starts with the app;
  * the app's lists are its own recycler. The names stay, each a component fetched when it is first
- * drawn (a suspense boundary shows meanwhile).
+ * drawn (the screen's suspense boundary shows meanwhile, and its error boundary a failed fetch).
  */
 function virtualizedListsOnDemand(): Plugin {
   return {
@@ -107,7 +108,8 @@ function virtualizedListsOnDemand(): Plugin {
     load(id) {
       if (!id.startsWith(LIST_ON_DEMAND)) return null;
       const real = JSON.stringify(id.slice(LIST_ON_DEMAND.length));
-      return `import { lazy } from 'react';\nexport default lazy(() => import(${real}));`;
+      // A failed fetch is tried again when the screen that shows the failure tries again.
+      return `import { retryableLazy } from ${JSON.stringify(RETRYABLE_LAZY)};\nexport default retryableLazy(() => import(${real}));`;
     },
   };
 }

@@ -88,6 +88,25 @@ for (const size of SIZES) {
     await expect(input).toHaveCount(0);
   });
 
+  test(`on ${name}: a screen first opened offline says it could not be loaded, keeps the banner and back, and the app stays drawn`, async ({ page, context }) => {
+    await openApp(page, size);
+    await signInAs(page, 'full-pass@members.quillon.local');
+    // Neither the discussion screen's code nor the list it draws its messages with has been fetched yet.
+    await context.setOffline(true);
+    await expect(visible(page, 'app.offline-notice')).toHaveText('No Internet Connection');
+    await hookAt(page, 'goto', 'discussionDetail', { title: 'Ten Questions', discussionData: { id: 'discussion-ten', title: 'Ten Questions', status: 'OPEN', description: null } });
+    const failed = page.locator('[data-testid$=".failed.text"]').filter({ visible: true });
+    await expect(failed).toHaveText('This screen could not be loaded.');
+    await expect(visible(page, 'app.offline-notice')).toBeVisible();
+    await shot(page, `screen-offline-${name}`);
+    await context.setOffline(false);
+    await expect(page.getByTestId('app.offline-notice')).toHaveCount(0);
+    // Chromium keeps the failed fetch for the page's life: the failure stays, told, and back leads out of it.
+    await page.locator('[data-testid$=".failed.back"]').filter({ visible: true }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(visible(page, 'scene._home')).toBeVisible();
+  });
+
   test(`on ${name}: a search made offline says it could not be made, keeps the clear button, and runs by itself once online`, async ({ page, context }) => {
     await openApp(page, size);
     await closeSignUpOffer(page);

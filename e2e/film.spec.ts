@@ -140,6 +140,27 @@ test('signed out, a clip open to all plays and the Watch button asks for the log
   await expect(page.getByTestId('modal.login')).toBeVisible();
 });
 
+test('a clip a link opens on a "TV-MA" film waits behind the age overlay when it is started, and plays once the box is ticked', async ({ page }) => {
+  await openApp(page, 'e2e=1');
+  await signInAs(page, CIRCLE);
+  await hook(page, 'receiveUrl', 'https://www.quillon.local/clips/iron-meadow-opening-scene');
+  await expect(body(page)).toBeVisible({ timeout: 15_000 });
+  // The clip is started a while after the film opens; the age gate holds it.
+  await expect.poll(() => hook<string | null>(page, 'playerHeldSegment'), { timeout: 15_000 }).toBe('clip-meridian-2');
+  expect(await current(page)).toBeNull();
+  // The muted trailer lies over the age overlay until a press on its bar, which starts nothing without the consent.
+  await page.getByTestId('trailer.bar.play').click();
+  await expect(page.getByTestId('trailer')).toHaveCount(0);
+  const age = page.getByTestId('contentGate.age');
+  await expect(age).toBeVisible();
+  expect(await current(page)).toBeNull();
+  await page.screenshot({ path: 'test-results/film-clip-link-held.png' });
+  await age.getByTestId('contentGate.age.checkbox').click();
+  await age.getByTestId('contentGate.age.watch').click();
+  await expect(age).toHaveCount(0);
+  await expect.poll(() => current(page)).toBe('clip-meridian-2');
+});
+
 test("outside the film's regions a signed-in member gets the region overlay and no trailer", async ({ page }) => {
   // Left in place for the repeats of this test; the stack ends with the file.
   await stack.control('/control/viewer-region', { personId: ELSEWHERE.id, continent: 'AN', countryName: 'Antarctica' });

@@ -192,7 +192,15 @@ test('the stored page shows with getModularPage failing after a reload; without 
     await expect(error).toContainText('No Data Available');
     await expect(error).toContainText('Go back');
     await expect(fresh.getByTestId('modularPage.error.refresh')).toHaveCount(0);
+    // The page's header stays over the failure: back, the title and search.
+    await expect(fresh.getByTestId('modularPage.failed.title')).toHaveText('Listen');
+    await expect(fresh.getByTestId('modularPage.failed.search')).toBeVisible();
     await fresh.screenshot({ path: 'test-results/listen-tab-error-phone.png' });
+    await control('/control/fault', { operation: 'getModularPage', service: 'content', kind: 'http500', times: 5 });
+    await open(fresh, 'tablet');
+    await fresh.getByTestId('tabbar.listen').click();
+    await expect(fresh.getByTestId('modularPage.failed.title')).toHaveText('Listen');
+    await fresh.screenshot({ path: 'test-results/listen-tab-error-tablet.png' });
   } finally {
     await fresh.close();
   }

@@ -28,6 +28,14 @@ test('a clip link opens its film and starts the clip 5000 ms later; a live episo
   await handLink(page, 'https://www.quillon.local/clips/iron-meadow-trailer');
   await expect.poll(() => playback(page), { timeout: 15_000 }).toMatchObject({ isPlayerVisible: true, episodeIdToCompare: 'film-iron-meadow' });
   await expect(page.getByTestId('player.host')).toBeVisible();
+  // The film is rated "TV-MA": the clip, started 5000 ms later, waits behind the age overlay, and
+  // plays once the box is ticked.
+  await expect.poll(() => hook<string | null>(page, 'playerHeldSegment'), { timeout: 15_000 }).toBe('clip-meridian-1');
+  expect((await playback(page)).currentSegment).toBeNull();
+  const age = page.getByTestId('contentGate.age');
+  await age.getByTestId('contentGate.age.checkbox').click();
+  await age.getByTestId('contentGate.age.watch').click();
+  await expect(age).toHaveCount(0);
   await expect.poll(async () => (await playback(page)).currentSegment, { timeout: 15_000 }).toEqual({
     id: 'clip-meridian-1',
     segmentIndex: 1,
@@ -40,9 +48,9 @@ test('a clip link opens its film and starts the clip 5000 ms later; a live episo
   const started = changes.find((c) => c.segmentId === 'clip-meridian-1');
   expect(started!.at - opened!.at).toBeGreaterThanOrEqual(4990);
 
-  // Whichever row of the opening rules the player's state meets decides the question; read once
-  // the clip's video has loaded, so the state no longer changes between the read and the link.
-  await expect.poll(async () => (await playback(page)).isMoviePlaying).toBe(true);
+  // Whichever row of the opening rules the player's state meets decides the question; the film's
+  // mark comes with the clip's video load.
+  await expect.poll(async () => (await playback(page)).isMoviePlaying, { timeout: 15_000 }).toBe(true);
   const before = await playback(page);
   const asked = before.isMoviePlaying ? REPLACE_EPISODE : REPLACE_WITH_LIVE;
   const liveLink = 'https://www.quillon.local/episode/full-pass-live-election-night';

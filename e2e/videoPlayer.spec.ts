@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, openApp, test, playerTitle } from './fixtures';
+import { expect, hook, openApp, signInAs, test, playerTitle } from './fixtures';
 
 type PlaybackState = { isPlayerVisible: boolean; isMinimized: boolean; episodeIdToCompare: string | null };
 const playback = (page: Page) => hook<PlaybackState>(page, 'playbackState');
@@ -32,7 +32,8 @@ for (const [size, query, viewport] of [
   test(`on ${size}: a tile shows the player over Home; Escape on android minimises while a video segment plays, else closes`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await openApp(page, query);
-    await closeSignUpOffer(page);
+    // A member: a segment starts past the plan gate, which holds it for a signed-out viewer.
+    await signInAs(page, 'free@members.quillon.local');
     await openFromTile(page);
     await page.screenshot({ path: `test-results/video-player-${size}.png` });
 

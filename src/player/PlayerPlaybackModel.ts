@@ -102,6 +102,11 @@ export class PlayerPlaybackModel {
     return this.page.stores.episodeStore.takeVideoStarts((data) => this.startSegment(data));
   }
 
+  /** The id of the segment a start the age gate holds waits to play, or null. */
+  get heldSegmentId(): string | null {
+    return (this.heldStart?.id as string | undefined) ?? null;
+  }
+
   /** The gate that refuses the segment of the shown episode now, or null (region, plan, age). */
   startRefusal(data: CurrentSegmentData): StartGate | null {
     const { episodeStore, videoStore, authStore } = this.page.stores;

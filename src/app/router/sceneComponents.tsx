@@ -15,11 +15,14 @@
  *   The start-up budget check in `npm test` fails when that happens.
  * A screen that draws HTML calls `preloadHtmlRenderer()` when it starts fetching its content.
  */
-import React from 'react';
+import React, { Suspense, useState } from 'react';
 import type { SceneProps } from './sceneProps';
 import { HomeContainer } from '../home/HomeContainer';
-import { useOnDemand, type OnDemand } from '../utils/onDemand';
+import { useOnDemandState, type OnDemand } from '../utils/onDemand';
 import { graphqlCode } from '../../ui/graphqlOnDemand';
+import { retryFailedParts } from '../utils/retryableLazy';
+import { useRetryFailedLoad } from '../navigation/useRetryFailedLoad';
+import { ScreenBoundary, ScreenFailure } from './ScreenFailure';
 import { TAB_STACKS } from './sceneTree';
 import { preloadHtmlRenderer } from '../../ui/components/renderHtml';
 
@@ -60,11 +63,44 @@ export const SCENE_CODE: Record<string, OnDemand<SceneComponent>> = Object.fromE
   Object.entries(SCENE_LOADERS).map(([screen, load]) => [screen, graphqlCode(load)]),
 );
 
-/** A screen drawn once its code has arrived; until then (and after a failed fetch) it draws nothing. */
-function onDemandScreen(screen: string, code: OnDemand<SceneComponent>): SceneComponent {
+/**
+ * A screen drawn once its code has arrived. Code that does not arrive, the screen's own or a part
+ * it fetches on first use, shows the screen's failure instead of taking the app down, and is
+ * asked for again when the connection returns or the scene is shown again.
+ */
+export function onDemandScreen(screen: string, code: OnDemand<SceneComponent>): SceneComponent {
   function OnDemandScreen(props: SceneProps) {
-    const Screen = useOnDemand(code, `the screen ${screen}`);
-    return Screen ? <Screen {...props} /> : null;
+    const loaded = useOnDemandState(code, `the screen ${screen}`);
+    const [drawFailed, setDrawFailed] = useState(false);
+    // A new boundary after a failed drawing draws the screen afresh.
+    const [drawings, setDrawings] = useState(0);
+    const failed = loaded.failed || drawFailed;
+    useRetryFailedLoad(
+      props.sceneKey,
+      () => failed,
+      () => {
+        loaded.retry();
+        retryFailedParts();
+        setDrawFailed(false);
+        setDrawings((count) => count + 1);
+      },
+    );
+    if (failed) return <ScreenFailure scene={props} />;
+    const Screen = loaded.ready;
+    if (!Screen) return null;
+    return (
+      <ScreenBoundary
+        key={drawings}
+        onError={(error) => {
+          console.error(`the screen ${screen} could not be drawn`, error);
+          setDrawFailed(true);
+        }}
+      >
+        <Suspense fallback={null}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenBoundary>
+    );
   }
   OnDemandScreen.displayName = `OnDemand(${screen})`;
   return OnDemandScreen;

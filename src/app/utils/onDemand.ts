@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 /** Code fetched the first time it is asked for, then kept for the rest of the run. */
 export interface OnDemand<T> {
@@ -42,22 +42,41 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
  * Not `React.lazy` with `Suspense`: React holds the reveal of a suspended tree for about 300 ms.
  */
 export function useOnDemand<T>(code: OnDemand<T>, what: string): T | undefined {
+  return useOnDemandState(code, what).ready;
+}
+
+/** The code, or whether its load failed, and the way to load it again. */
+export interface OnDemandState<T> {
+  ready: T | undefined;
+  failed: boolean;
+  /** Loads the code again after a failure; nothing while it loads or once it has arrived. */
+  retry(): void;
+}
+
+/** `useOnDemand` for a caller that shows a failed load and tries it again itself. */
+export function useOnDemandState<T>(code: OnDemand<T>, what: string): OnDemandState<T> {
   // Kept as { ready } so that a function (a component) is stored, not called as an updater.
   const [held, setHeld] = useState<{ ready: T } | undefined>(() => wrap(code.current()));
+  // Set by a failed load; cleared by a retry, which runs the load again.
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (held) return undefined;
+    if (held || failed) return undefined;
     let mounted = true;
     code.load().then(
       (ready) => {
         if (mounted) setHeld({ ready });
       },
-      (error: unknown) => console.error(`${what} could not be loaded`, error),
+      (error: unknown) => {
+        console.error(`${what} could not be loaded`, error);
+        if (mounted) setFailed(true);
+      },
     );
     return () => {
       mounted = false;
     };
-  }, [code, held, what]);
-  return held ? held.ready : code.current();
+  }, [code, held, failed, what]);
+  const retry = useCallback(() => setFailed(false), []);
+  return { ready: held ? held.ready : code.current(), failed: failed && !held, retry };
 }
 
 function wrap<T>(ready: T | undefined): { ready: T } | undefined {

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { windowMetrics } from '../../platform/windowMetrics';
 import { RefreshableScrollView } from '../../ui/list/RefreshableScrollView';
 import { ModuleList } from '../moduleList/ModuleList';
+import { ModuleListHeader } from '../moduleList/ModuleListHeader';
+import { ModuleListModel } from '../moduleList/ModuleListModel';
 import type { ModularPageData } from './ModularPageModel';
 import { ModularPageShimmer } from './ModularPageShimmer';
 import { NoDataCustom } from './NoDataCustom';
@@ -30,12 +32,16 @@ export interface ModularPageViewProps {
   homeSlug: string;
 }
 
+/** The failed page's header stands still: nothing scrolls under it. */
+const SHOWN = new Animated.Value(1);
+
 /**
  * The placeholder and the error view (both at once during a retry from the error view), or the
- * list of modules.
+ * list of modules. The error view keeps the list's header, so back, the title and search stay.
  */
 export const ModularPageView = observer(function ModularPageView({ state, title, sceneKey, onRetry, reloadWatch, homeSlug }: ModularPageViewProps) {
   const top = { marginTop: windowMetrics.statusBarHeight() + 40 };
+  const [headerState] = useState(() => new ModuleListModel());
   return (
     <>
       {state.reload ? (
@@ -44,9 +50,12 @@ export const ModularPageView = observer(function ModularPageView({ state, title,
         </RefreshableScrollView>
       ) : null}
       {state.error ? (
-        <RefreshableScrollView testID="modularPage.failed" refreshing={state.isRefresh} onRefresh={onRetry} contentContainerStyle={[styles.centre, top]}>
-          <NoDataCustom currentSlug={state.currentSlug} homeSlug={homeSlug} reloadWatch={reloadWatch} />
-        </RefreshableScrollView>
+        <View style={styles.page}>
+          <RefreshableScrollView testID="modularPage.failed" refreshing={state.isRefresh} onRefresh={onRetry} contentContainerStyle={[styles.centre, top]}>
+            <NoDataCustom currentSlug={state.currentSlug} homeSlug={homeSlug} reloadWatch={reloadWatch} />
+          </RefreshableScrollView>
+          <ModuleListHeader state={headerState} title={title} opacity={SHOWN} testID="modularPage.failed" />
+        </View>
       ) : null}
       {!state.reload && !state.error && state.modules ? (
         <ModuleList key={state.generation ?? 0} data={state.modules} currentSlug={state.currentSlug} title={title} reloadWatch={reloadWatch} sceneKey={sceneKey} testID="moduleList" />
@@ -55,4 +64,4 @@ export const ModularPageView = observer(function ModularPageView({ state, title,
   );
 });
 
-const styles = StyleSheet.create({ centre: { alignItems: 'center' } });
+const styles = StyleSheet.create({ centre: { alignItems: 'center' }, page: { flex: 1 } });
