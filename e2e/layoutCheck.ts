@@ -146,17 +146,25 @@ async function settledFaults(page: Page): Promise<LayoutFault[]> {
 }
 
 /**
- * Scrolls the screen's main list (the largest vertical scroller in the frame) on by most of its
- * height; false once it is at its end.
+ * Scrolls the screen's main list (the vertical scroller that covers most of the frame) on by most
+ * of its height; false once it is at its end. A scroller slid out of the frame (a closed drawer)
+ * covers none of it.
  */
 async function scrollOn(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const frame = document.getElementById('phone-frame')!;
+    const frameBox = frame.getBoundingClientRect();
+    const shown = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      const width = Math.min(r.right, frameBox.right) - Math.max(r.left, frameBox.left);
+      const height = Math.min(r.bottom, frameBox.bottom) - Math.max(r.top, frameBox.top);
+      return width > 0 && height > 0 ? width * height : 0;
+    };
     const scrollers = Array.from(frame.querySelectorAll<HTMLElement>('*')).filter((el) => {
       if (el.scrollHeight <= el.clientHeight + 8 || !/auto|scroll/.test(getComputedStyle(el).overflowY)) return false;
-      return el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.clientWidth > frame.clientWidth / 2;
+      return el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.clientWidth > frame.clientWidth / 2 && shown(el) > 0;
     });
-    const main = scrollers.sort((a, b) => b.clientHeight * b.clientWidth - a.clientHeight * a.clientWidth)[0];
+    const main = scrollers.sort((a, b) => shown(b) - shown(a))[0];
     if (!main || main.scrollTop + main.clientHeight >= main.scrollHeight - 2) return false;
     main.scrollTop += Math.round(main.clientHeight * 0.8);
     return true;
