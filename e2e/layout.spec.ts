@@ -12,6 +12,8 @@ const RUNS = [
   { size: 'tablet-touch', viewport: { width: 1024, height: 1366 }, query: 'e2e=1&tablet=1', isMobile: false },
 ] as const;
 
+const HOME_ROWS = /^(home\.feed\.row\.\d+|featuredNews|podcastBlock|watchLatest|latestDiscussions)$/;
+
 const PATRON = 'patron@members.quillon.local';
 // A member of the chat's plan who holds First Word: the walk hands it out again, so the award card
 // shows, and leaves the member as it found them.
@@ -65,7 +67,9 @@ for (const run of RUNS) {
       await checkScreen(page, run.size, 'start-sign-up-offer');
       await closeSignUpOffer(page);
       await expect(page.getByTestId('home.feed.row.4')).toBeVisible();
-      await checkScreen(page, run.size, 'home', { scroll: true });
+      // Read down while the next pages come in, the feed's last screen has its rows drawn, not
+      // only the footer's spinner.
+      await checkScreen(page, run.size, 'home', { scroll: true, rows: { list: 'home.feed', pattern: HOME_ROWS } });
       await openTab(page, 'news', 'scene._news');
       await checkScreen(page, run.size, 'read', { scroll: true });
       await openTab(page, 'listen', 'scene.__listen');

@@ -176,9 +176,15 @@ const MAX_SCROLLS = 8;
 /**
  * Checks one screen (softly, so a walk goes on to the next screen) and saves its screenshot
  * under test-results/layout/; with `scroll`, its main list is read down to its end (at most
- * eight screens further), and the screenshot is of its top.
+ * eight screens further), and the screenshot is of its top; with `rows`, the list's rows must
+ * cover most of its height there.
  */
-export async function checkScreen(page: Page, size: string, screen: string, { scroll = false } = {}): Promise<LayoutFault[]> {
+export async function checkScreen(
+  page: Page,
+  size: string,
+  screen: string,
+  { scroll = false, rows }: { scroll?: boolean; rows?: { list: string; pattern: RegExp } } = {},
+): Promise<LayoutFault[]> {
   const faults: LayoutFault[] = [];
   const add = (found: LayoutFault[]) => {
     for (const fault of found) if (!faults.some((f) => line(f) === line(fault))) faults.push(fault);
@@ -189,8 +195,41 @@ export async function checkScreen(page: Page, size: string, screen: string, { sc
     for (let step = 0; step < MAX_SCROLLS && (await scrollOn(page)); step += 1) {
       add(await settledFaults(page));
     }
+    // Read before the picture, which may lay the page out again.
+    if (rows) expect.soft(await rowsCover(page, rows.list, rows.pattern), `${size} ${screen}: rows drawn at the end of the list`).toBeGreaterThan(0.6);
     await page.screenshot({ path: `test-results/layout/${size}/${screen}-end.png` });
   }
   expect.soft(faults.map(line), `${size} ${screen}: every text and control drawn whole inside the frame`).toEqual([]);
   return faults;
+}
+
+/**
+ * How much of a list's height (the scroller with this test id) its rows cover, 0 to 1: the
+ * elements whose test id matches `rows`, each where it is drawn now, so rows the list has not
+ * drawn for its scroll position leave a gap.
+ */
+export function rowsCover(page: Page, list: string, rows: RegExp): Promise<number> {
+  return page
+    .getByTestId(list)
+    .first()
+    .evaluate(
+      (el, pattern) => {
+        const frame = el.getBoundingClientRect();
+        const match = new RegExp(pattern);
+        const spans = Array.from(el.querySelectorAll<HTMLElement>('[data-testid]'))
+          .filter((row) => match.test(row.dataset.testid ?? ''))
+          .map((row) => row.getBoundingClientRect())
+          .map((box) => [Math.max(box.top, frame.top), Math.min(box.bottom, frame.bottom)] as const)
+          .filter(([top, bottom]) => bottom > top)
+          .sort((a, b) => a[0] - b[0]);
+        let covered = 0;
+        let reached = frame.top;
+        for (const [top, bottom] of spans) {
+          if (bottom > reached) covered += bottom - Math.max(top, reached);
+          reached = Math.max(reached, bottom);
+        }
+        return covered / frame.height;
+      },
+      rows.source,
+    );
 }
