@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, closeSignUpOffer, hook, hookAt, signInAs } from './fixtures';
+import { test, expect, openApp, closeSignUpOffer, hook, hookAt, servicesUrl, signInAs } from './fixtures';
 import { checkScreen } from './layoutCheck';
 
 // Each size runs twice: as a phone or tablet browser (mobile emulation, the screen reports
@@ -12,7 +12,26 @@ const RUNS = [
   { size: 'tablet-touch', viewport: { width: 1024, height: 1366 }, query: 'e2e=1&tablet=1', isMobile: false },
 ] as const;
 
+const HOME_ROWS = /^(home\.feed\.row\.\d+|featuredNews|podcastBlock|watchLatest|latestDiscussions)$/;
+
 const PATRON = 'patron@members.quillon.local';
+// A member of the chat's plan who holds First Word: the walk hands it out again, so the award card
+// shows, and leaves the member as it found them.
+const FULL_PASS = { id: 'person-full-pass', email: 'full-pass@members.quillon.local' };
+const AWARD = { badgeSlug: 'first-word', title: 'Congratulations! You’ve unlocked the First Word badge.' };
+const LIVE_CHAT = { slug: 'harbour-strike-day-three', title: 'Harbour Strike: Day Three' };
+const DRAWER_PAGES = [
+  ['standardsPolicies', 'Standards & Policies'],
+  ['policy', 'Privacy Policy'],
+  ['terms', 'Terms'],
+  ['about', 'About'],
+] as const;
+
+async function control(path: string, body: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${servicesUrl()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(response.ok, `${path} answered ${response.status}`).toBe(true);
+}
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const visibleScene = (page: Page, key: string) => page.getByTestId(`scene.${key}`).filter({ visible: true });
 /** Opens a website link and waits out its "Redirecting..." loader. */
 async function link(page: Page, path: string): Promise<void> {
@@ -25,6 +44,9 @@ async function openTab(page: Page, tab: string, content: string): Promise<void> 
   await page.getByTestId(`tabbar.${tab}`).click();
   await expect(page.getByTestId(content).filter({ visible: true }).first()).toBeVisible();
 }
+
+// Each worker has its own stack: the walks run side by side.
+test.describe.configure({ mode: 'parallel' });
 
 for (const run of RUNS) {
   test.describe(`every screen fits its frame: ${run.size}`, () => {
@@ -45,7 +67,9 @@ for (const run of RUNS) {
       await checkScreen(page, run.size, 'start-sign-up-offer');
       await closeSignUpOffer(page);
       await expect(page.getByTestId('home.feed.row.4')).toBeVisible();
-      await checkScreen(page, run.size, 'home', { scroll: true });
+      // Read down while the next pages come in, the feed's last screen has its rows drawn, not
+      // only the footer's spinner.
+      await checkScreen(page, run.size, 'home', { scroll: true, rows: { list: 'home.feed', pattern: HOME_ROWS } });
       await openTab(page, 'news', 'scene._news');
       await checkScreen(page, run.size, 'read', { scroll: true });
       await openTab(page, 'listen', 'scene.__listen');
@@ -58,7 +82,7 @@ for (const run of RUNS) {
       await page.getByTestId('header.menu').first().click();
       const drawer = page.getByTestId('drawer');
       await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(Math.round((await page.locator('#phone-frame').boundingBox())!.x));
-      await checkScreen(page, run.size, 'drawer');
+      await checkScreen(page, run.size, 'drawer', { scroll: true });
     });
 
     test('articles, their lists and the offer from "Continue Reading"', async ({ page }) => {
@@ -166,6 +190,70 @@ for (const run of RUNS) {
       await checkScreen(page, run.size, 'audio-full-player');
       await page.getByTestId('audio.fullPlayer.close').click();
       await expect(page.getByTestId('audio.fullPlayer')).toHaveCount(0);
+    });
+    test('the award card, the profile, the username editor, the badges, a live chat and the pages of the drawer', async ({ page }) => {
+      test.setTimeout(150_000);
+      // The next award check hands First Word out again (its standing award is withdrawn).
+      await control('/control/earned-badge', { personId: FULL_PASS.id, badgeSlug: AWARD.badgeSlug });
+      try {
+        await openApp(page, run.query);
+        await signInAs(page, FULL_PASS.email);
+        await expect(page.getByTestId('badgeToast.title')).toHaveText(AWARD.title);
+        // The card's left end is its picture, which the check of texts and controls passes by.
+        const frame = (await page.locator('#phone-frame').boundingBox())!;
+        await expect.poll(async () => (await page.getByTestId('badgeToast.picture').boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(Math.floor(frame.x));
+        await checkScreen(page, run.size, 'badge-award-toast');
+        await page.getByTestId('badgeToast.close').click();
+        await expect(page.getByTestId('badgeToast')).toHaveCount(0);
+      } finally {
+        await control('/control/earned-badge', { personId: FULL_PASS.id, badgeSlug: null });
+      }
+
+      await visible(page, 'header.settings').click();
+      await expect(visible(page, 'userProfile.name')).toHaveText(/\S/);
+      await checkScreen(page, run.size, 'profile', { scroll: true });
+      await visible(page, 'userProfile.edit').click();
+      const input = visible(page, 'profileEdit.input');
+      await expect(input).toHaveValue(/\S/);
+      await checkScreen(page, run.size, 'username');
+      // Another member's name: refused inline, nothing changes.
+      await input.fill('tobiasr');
+      await visible(page, 'profileEdit.update').click();
+      await expect(visible(page, 'profileEdit.error')).toHaveText('Username already exists');
+      await checkScreen(page, run.size, 'username-taken');
+      await visible(page, 'header.back').click();
+      await visible(page, 'userProfile.badges').click();
+      await expect(visible(page, 'badgeList.cell.badge-night-owl.lock')).toBeVisible();
+      await checkScreen(page, run.size, 'badges', { scroll: true });
+      await visible(page, 'badgeList.cell.badge-first-word').click();
+      await expect(visible(page, 'setBadge.awarded')).toHaveText(/^Awarded on /);
+      await checkScreen(page, run.size, 'badge');
+      await visible(page, 'header.back').click();
+      await expect(visible(page, 'badgeList.cell.badge-first-word')).toBeVisible();
+      await visible(page, 'header.back').click();
+      await expect(visible(page, 'userProfile.avatar')).toBeVisible();
+      await visible(page, 'header.back').click();
+      await expect(visible(page, 'header.settings')).toBeVisible();
+
+      await link(page, `discussion/${LIVE_CHAT.slug}`);
+      await expect(page.getByTestId('messageList.header.title')).toHaveText(LIVE_CHAT.title);
+      await expect(page.getByTestId(/^comment\./).first()).toBeVisible();
+      await checkScreen(page, run.size, 'discussion');
+      await page.getByTestId('commentInput.back').click();
+      await expect(page.getByTestId('messageList.header.title')).toHaveCount(0);
+
+      await openTab(page, 'home', 'scene._home');
+      await visible(page, 'header.menu').click();
+      const drawer = page.getByTestId('drawer');
+      await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(Math.round((await page.locator('#phone-frame').boundingBox())!.x));
+      for (const [key, title] of DRAWER_PAGES) {
+        await drawer.getByTestId(`drawer.${key}`).click();
+        await expect(visible(page, 'staticPage.content')).toContainText(/\S/);
+        await expect(visible(page, 'header').getByTestId('header.title')).toHaveText(title);
+        await checkScreen(page, run.size, `page-${key}`, { scroll: true });
+        await visible(page, 'header').getByTestId('header.back').click();
+        await expect(visible(page, 'staticPage.content')).toHaveCount(0);
+      }
     });
   });
 }

@@ -146,17 +146,25 @@ async function settledFaults(page: Page): Promise<LayoutFault[]> {
 }
 
 /**
- * Scrolls the screen's main list (the largest vertical scroller in the frame) on by most of its
- * height; false once it is at its end.
+ * Scrolls the screen's main list (the vertical scroller that covers most of the frame) on by most
+ * of its height; false once it is at its end. A scroller slid out of the frame (a closed drawer)
+ * covers none of it.
  */
 async function scrollOn(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const frame = document.getElementById('phone-frame')!;
+    const frameBox = frame.getBoundingClientRect();
+    const shown = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      const width = Math.min(r.right, frameBox.right) - Math.max(r.left, frameBox.left);
+      const height = Math.min(r.bottom, frameBox.bottom) - Math.max(r.top, frameBox.top);
+      return width > 0 && height > 0 ? width * height : 0;
+    };
     const scrollers = Array.from(frame.querySelectorAll<HTMLElement>('*')).filter((el) => {
       if (el.scrollHeight <= el.clientHeight + 8 || !/auto|scroll/.test(getComputedStyle(el).overflowY)) return false;
-      return el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.clientWidth > frame.clientWidth / 2;
+      return el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.clientWidth > frame.clientWidth / 2 && shown(el) > 0;
     });
-    const main = scrollers.sort((a, b) => b.clientHeight * b.clientWidth - a.clientHeight * a.clientWidth)[0];
+    const main = scrollers.sort((a, b) => shown(b) - shown(a))[0];
     if (!main || main.scrollTop + main.clientHeight >= main.scrollHeight - 2) return false;
     main.scrollTop += Math.round(main.clientHeight * 0.8);
     return true;
@@ -168,9 +176,15 @@ const MAX_SCROLLS = 8;
 /**
  * Checks one screen (softly, so a walk goes on to the next screen) and saves its screenshot
  * under test-results/layout/; with `scroll`, its main list is read down to its end (at most
- * eight screens further), and the screenshot is of its top.
+ * eight screens further), and the screenshot is of its top; with `rows`, the list's rows must
+ * cover most of its height there.
  */
-export async function checkScreen(page: Page, size: string, screen: string, { scroll = false } = {}): Promise<LayoutFault[]> {
+export async function checkScreen(
+  page: Page,
+  size: string,
+  screen: string,
+  { scroll = false, rows }: { scroll?: boolean; rows?: { list: string; pattern: RegExp } } = {},
+): Promise<LayoutFault[]> {
   const faults: LayoutFault[] = [];
   const add = (found: LayoutFault[]) => {
     for (const fault of found) if (!faults.some((f) => line(f) === line(fault))) faults.push(fault);
@@ -181,8 +195,41 @@ export async function checkScreen(page: Page, size: string, screen: string, { sc
     for (let step = 0; step < MAX_SCROLLS && (await scrollOn(page)); step += 1) {
       add(await settledFaults(page));
     }
+    // Read before the picture, which may lay the page out again.
+    if (rows) expect.soft(await rowsCover(page, rows.list, rows.pattern), `${size} ${screen}: rows drawn at the end of the list`).toBeGreaterThan(0.6);
     await page.screenshot({ path: `test-results/layout/${size}/${screen}-end.png` });
   }
   expect.soft(faults.map(line), `${size} ${screen}: every text and control drawn whole inside the frame`).toEqual([]);
   return faults;
+}
+
+/**
+ * How much of a list's height (the scroller with this test id) its rows cover, 0 to 1: the
+ * elements whose test id matches `rows`, each where it is drawn now, so rows the list has not
+ * drawn for its scroll position leave a gap.
+ */
+export function rowsCover(page: Page, list: string, rows: RegExp): Promise<number> {
+  return page
+    .getByTestId(list)
+    .first()
+    .evaluate(
+      (el, pattern) => {
+        const frame = el.getBoundingClientRect();
+        const match = new RegExp(pattern);
+        const spans = Array.from(el.querySelectorAll<HTMLElement>('[data-testid]'))
+          .filter((row) => match.test(row.dataset.testid ?? ''))
+          .map((row) => row.getBoundingClientRect())
+          .map((box) => [Math.max(box.top, frame.top), Math.min(box.bottom, frame.bottom)] as const)
+          .filter(([top, bottom]) => bottom > top)
+          .sort((a, b) => a[0] - b[0]);
+        let covered = 0;
+        let reached = frame.top;
+        for (const [top, bottom] of spans) {
+          if (bottom > reached) covered += bottom - Math.max(top, reached);
+          reached = Math.max(reached, bottom);
+        }
+        return covered / frame.height;
+      },
+      rows.source,
+    );
 }

@@ -15,10 +15,10 @@ import { SharedStyles } from '../ui/components/SharedStyles';
 import { RecyclerList, type RecyclerListHandle } from '../ui/list/RecyclerList';
 import { RowDrawn } from '../ui/list/RowDrawn';
 import { RefreshableScrollView } from '../ui/list/RefreshableScrollView';
-import { moderateScaleForSmallDevice } from '../ui/metrics';
+import { DeviceMetrics, moderateScaleForSmallDevice } from '../ui/metrics';
 import { PageContainer } from '../ui/PageContainer';
 import { useRetryFailedLoad } from '../app/navigation/useRetryFailedLoad';
-import { Colors } from '../ui/theme';
+import { Colors, Metrics } from '../ui/theme';
 import { NewsFeedRow } from './home/NewsFeedRow';
 import { NewsFeedShimmer } from './home/NewsFeedShimmer';
 import { LATEST_TEXT, LATEST_TEXT_FIRST_CAP, LIST_LAYOUT, SCROLL_NEWS_LIST_TO_TOP, ARLEN_VOSS_TEXT, MIRA_TEXT, DAYBREAK_DESK_TEXT } from './newsConstants';
@@ -43,6 +43,11 @@ const CAROUSEL_ROWS: Record<string, { title: string; seeMore: boolean }> = {
 };
 
 export const NO_NEWS_TEXT = 'No News Available';
+
+// A news card is half the row on a tablet: the recent cards stand two to a line under the cover
+// and the sections, which span the line.
+const COLUMNS = DeviceMetrics.isTablet ? Metrics.tabletListColumn : 1;
+const spansLine = (_entry: ReadEntry, index: number) => readRowKind(index) !== LIST_LAYOUT.SMALL;
 
 /** The Read tab: the cover article, the seven section rows, then the recent articles page by page. */
 export const NewsList = observer(function NewsList(props: SceneProps) {
@@ -122,6 +127,8 @@ export const NewsList = observer(function NewsList(props: SceneProps) {
           renderItem={renderRow}
           keyExtractor={readRowKey}
           getItemKind={(_entry, index) => readRowKind(index)}
+          columns={COLUMNS}
+          fullWidthRow={spansLine}
           extraData={hasAccess}
           onEndReached={() => feed.getMoreRecentPosts()}
           endThreshold={300}

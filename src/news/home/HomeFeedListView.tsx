@@ -7,7 +7,7 @@ import { useStore } from '../../app/stores/storeContext';
 import { SectionTitle, SharedStyles } from '../../ui/components';
 import { RecyclerList, type RecyclerListHandle } from '../../ui/list/RecyclerList';
 import { RowDrawn } from '../../ui/list/RowDrawn';
-import { Colors } from '../../ui/theme';
+import { Colors, Metrics } from '../../ui/theme';
 import { useOnDemand } from '../../app/utils/onDemand';
 import { afterFirstContent } from '../../app/utils/firstContent';
 import { graphqlCode } from '../../ui/graphqlOnDemand';
@@ -37,6 +37,11 @@ import { NewsFeedRow } from './NewsFeedRow';
 import { DeviceMetrics, moderateVerticalForSmallDevice } from '../../ui/metrics';
 
 const { LIST_LAYOUT } = HomeConstants;
+
+// A news card is half the row on a tablet: the cards stand two to a line, and every block spans
+// the line.
+const COLUMNS = DeviceMetrics.isTablet ? Metrics.tabletListColumn : 1;
+const spansLine = (_entry: HomeEntry, index: number) => homeRowKind(index) !== LIST_LAYOUT.NEWS_ITEM;
 
 export interface HomeFeedListViewProps {
   feed: HomeFeedModel;
@@ -105,6 +110,8 @@ export const HomeFeedListView = observer(function HomeFeedListView({ feed, newsS
       extraData={feed.finalPost.length}
       keyExtractor={homeRowKey}
       getItemKind={(_item, index) => homeRowKind(index)}
+      columns={COLUMNS}
+      fullWidthRow={spansLine}
       renderItem={renderItem}
       onEndReached={() => void feed.getMoreRecentPosts()}
       showsVerticalScrollIndicator={false}

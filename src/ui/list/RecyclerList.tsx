@@ -148,7 +148,10 @@ export function RecyclerList<T>({
   const renderScrollComponent = useMemo(
     () =>
       function ListScrollView(props: React.ComponentProps<typeof RefreshableScrollView>) {
-        return <RefreshableScrollView {...props} testID={testID} />;
+        // The browser scroll view, left unthrottled, reports only the first and the settling
+        // scroll of a burst; the list then draws its rows for a stale position (a settling report
+        // lost while it corrects its offset for a new page leaves the screen blank).
+        return <RefreshableScrollView scrollEventThrottle={16} {...props} testID={testID} />;
       },
     [testID],
   );
