@@ -197,10 +197,10 @@ export async function startSignedIn(page: Page, email: string, query = 'e2e=1', 
   await expect(page.getByTestId('scene._home')).toBeVisible();
   await expect
     .poll(async () => {
-      const state = await hook<{ isUserLoggedIn: boolean; startRestore: string; person: { email?: string } } | undefined>(page, 'authState');
-      return state && { signedIn: state.isUserLoggedIn, restore: state.startRestore, email: state.person.email };
+      const state = await hook<{ isUserLoggedIn: boolean; startRestore: string; person: { email?: string }; showSignUpModal: boolean } | undefined>(page, 'authState');
+      return state && { signedIn: state.isUserLoggedIn, restore: state.startRestore, email: state.person.email, offer: state.showSignUpModal };
     })
-    .toEqual({ signedIn: true, restore: 'settled', email });
+    .toEqual({ signedIn: true, restore: 'settled', email, offer: false });
 }
 
 /** A mouse drag down from near the top of an element. */
