@@ -1,4 +1,4 @@
-import { test, expect, openApp, closeSignUpOffer, hook, hookAt, signInAs, signInFromLoginModal } from './fixtures';
+import { test, expect, openApp, closeSignUpOffer, hook, hookAt, startSignedIn, signInFromLoginModal } from './fixtures';
 import type { Page, Request } from '@playwright/test';
 
 const WALKOUT = 'harbour-workers-walk-out-as-contract-talks-collapse';
@@ -98,8 +98,7 @@ test('"Continue Reading" asks a signed-out reader to log in for a members-only p
 });
 
 test('a body link opens another article on top and back returns; an unknown slug shows "News not Found"', async ({ page }) => {
-  await openApp(page, 'e2e=1');
-  await signInAs(page, PATRON);
+  await startSignedIn(page, PATRON);
   await openByLink(page, WALKOUT);
   await expect(inArticle(page, 'article.body')).toContainText('our earlier report');
   await inArticle(page, 'article.body').getByText('our earlier report').click();
@@ -113,8 +112,7 @@ test('a body link opens another article on top and back returns; an unknown slug
 });
 
 test('a three-part series: PART 1 OF 3 leads to the next parts, and the last part to its collection', async ({ page }) => {
-  await openApp(page, 'e2e=1');
-  await signInAs(page, PATRON);
+  await startSignedIn(page, PATRON);
   const requests = requestCounter(page);
   await openByLink(page, 'rising-water-part-1-the-beach-that-left');
   await expect(inArticle(page, 'article.seriesLabel')).toContainText('PART 1 OF 3');
@@ -140,8 +138,7 @@ test('a three-part series: PART 1 OF 3 leads to the next parts, and the last par
 });
 
 test('embeds show in a member\'s article: posts, the photo, the frame and the captioned pictures', async ({ page }) => {
-  await openApp(page, 'e2e=1');
-  await signInAs(page, PATRON);
+  await startSignedIn(page, PATRON);
   for (const [name, size, query] of SIZES) {
     await page.setViewportSize(size);
     await openApp(page, query);

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page, Route } from '@playwright/test';
-import { expect, test, closeSignUpOffer, hookAt, openApp, queriesOf, servicesUrl, signInAs, signInFromLoginModal } from './fixtures';
+import { expect, test, closeSignUpOffer, hookAt, openApp, queriesOf, servicesUrl, startSignedIn, signInFromLoginModal } from './fixtures';
 
 const FULL_PASS = { email: 'full-pass@members.quillon.local', id: 'person-full-pass' };
 const FREE = { email: 'free@members.quillon.local', id: 'person-free' };
@@ -97,8 +97,7 @@ async function closeBadgeCards(page: Page): Promise<void> {
 async function signInMember(page: Page, email: string, size = PHONE, query = 'e2e=1'): Promise<void> {
   await page.setViewportSize(size);
   await closeBadgeCards(page);
-  await openApp(page, query);
-  await signInAs(page, email);
+  await startSignedIn(page, email, query);
 }
 
 async function scrollAway(page: Page): Promise<void> {

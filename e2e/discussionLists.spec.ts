@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, dragDown, expect, hook, signInAs, test } from './fixtures';
+import { closeSignUpOffer, dragDown, expect, hook, startSignedIn, test } from './fixtures';
 import { ownStack } from './ownStack';
 
 // On a stack of its own: these tests create discussions, change their states, schedule live
@@ -17,10 +17,10 @@ const discussTab = (page: Page) => scene(page, 'discussionTabLanding');
 const cardTitle = (root: ReturnType<typeof scene>, list: string, at: number) => root.getByTestId(`${list}.${at}.title`);
 
 async function open(page: Page, { member, tablet = false }: { member: boolean; tablet?: boolean }): Promise<void> {
+  if (member) return startSignedIn(page, FULL_PASS, `e2e=1${tablet ? '&tablet=1' : ''}`, stack);
   await page.goto(`${stack.appUrl}/?e2e=1${tablet ? '&tablet=1' : ''}`);
   await expect(page.getByTestId('scene._home')).toBeVisible();
-  if (member) await signInAs(page, FULL_PASS);
-  else await closeSignUpOffer(page);
+  await closeSignUpOffer(page);
 }
 
 /** Scrolls the Home feed until its discussion row is drawn. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, hookAt, openApp, playerTitle, queriesOf, signInAs, test } from './fixtures';
+import { closeSignUpOffer, expect, hook, hookAt, openApp, playerTitle, queriesOf, startSignedIn, test } from './fixtures';
 
 // A reading-circle episode: members-only part, a study guide preview, six continents.
 const EPISODE_LINK = 'https://www.quillon.local/episode/lantern-reading-circle-chapter-one';
@@ -64,8 +64,7 @@ const AFTER_DARK = { link: 'https://www.quillon.local/episode/quarry-shorts-afte
 /** A phone with the FREE member signed in. */
 async function startAsFreeMember(page: Page, os: 'ios' | 'android') {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openApp(page, `e2e=1&os=${os}`);
-  await signInAs(page, 'free@members.quillon.local');
+  await startSignedIn(page, 'free@members.quillon.local', `e2e=1&os=${os}`);
 }
 
 async function openEpisode(page: Page, episode: { link: string; title: string }) {

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, hookAt, playerTitle, signInAs, test } from './fixtures';
+import { expect, hook, hookAt, playerTitle, startSignedIn, test } from './fixtures';
 import { ownStack } from './ownStack';
 
 // On a stack of its own: these tests make an episode live and save members' positions.
 const stack = ownStack();
-
-async function openApp(page: Page, query: string): Promise<void> {
-  await page.goto(`${stack.appUrl}/?${query}`);
-  await expect(page.getByTestId('scene._home')).toBeVisible();
-}
 
 type PlaybackState = { isPlayerVisible: boolean; isMinimized: boolean; episodeIdToCompare: string | null; currentSegment: { segmentIndex: number; episodeId: string; isVideoPlaying: boolean } | null };
 const playback = (page: Page) => hook<PlaybackState>(page, 'playbackState');
@@ -41,8 +36,7 @@ for (const [size, query, viewport] of [
 ] as const) {
   test(`on ${size}: another episode's tile opens its screen while one plays; its play button and a part hand it to the player`, async ({ page }) => {
     await page.setViewportSize(viewport);
-    await openApp(page, query);
-    await signInAs(page, 'circle@members.quillon.local');
+    await startSignedIn(page, 'circle@members.quillon.local', query, stack);
     await playSomething(page);
 
     const tile = page.getByTestId('watchLatest.page.0.tile.0');
@@ -73,8 +67,7 @@ for (const [size, query, viewport] of [
 
 test('as a member: a scheduled episode made live shows "LIVE" at once and the player takes it over after the wait', async ({ page }) => {
   await page.clock.install();
-  await openApp(page, 'e2e=1&os=android');
-  await signInAs(page, 'circle@members.quillon.local');
+  await startSignedIn(page, 'circle@members.quillon.local', 'e2e=1&os=android', stack);
   await playSomething(page);
   await hook(page, 'receiveUrl', link('lantern-reading-circle-live-reading'));
   await expect(detail(page)).toBeVisible();
@@ -95,8 +88,7 @@ test('as a member: a scheduled episode made live shows "LIVE" at once and the pl
 });
 
 test('a circle member writes in the live chat; back returns', async ({ page }) => {
-  await openApp(page, 'e2e=1&os=android');
-  await signInAs(page, 'circle@members.quillon.local');
+  await startSignedIn(page, 'circle@members.quillon.local', 'e2e=1&os=android', stack);
   await playSomething(page);
   await hook(page, 'receiveUrl', link('valley-notes-open-mic'));
   await expect(detail(page)).toBeVisible();
@@ -116,8 +108,7 @@ test('a circle member writes in the live chat; back returns', async ({ page }) =
 });
 
 test('a free member sees the live chat teaser, whose button offers the plan', async ({ page }) => {
-  await openApp(page, 'e2e=1&os=android');
-  await signInAs(page, 'free@members.quillon.local');
+  await startSignedIn(page, 'free@members.quillon.local', 'e2e=1&os=android', stack);
   await playSomething(page);
   await hook(page, 'receiveUrl', link('valley-notes-open-mic'));
   await expect(detail(page)).toBeVisible();

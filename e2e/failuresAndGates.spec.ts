@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, hookAt, playerTitle, signInAs, test } from './fixtures';
+import { closeSignUpOffer, expect, hook, hookAt, playerTitle, signInAs, startSignedIn, test } from './fixtures';
 import { ownStack } from './ownStack';
 
 // On a stack of its own: these tests make the services fail and change what they hold.
@@ -14,9 +14,10 @@ const SIZES = [
 ] as const;
 type Size = (typeof SIZES)[number];
 
-async function openApp(page: Page, [, query, viewport]: Size, { clock = false } = {}): Promise<void> {
+async function openApp(page: Page, [, query, viewport]: Size, { clock = false, member = '' } = {}): Promise<void> {
   if (clock) await page.clock.install();
   await page.setViewportSize(viewport);
+  if (member) return startSignedIn(page, member, query, stack);
   await page.goto(`${stack.appUrl}/?${query}`);
   await expect(page.getByTestId('scene._home')).toBeVisible();
 }
@@ -30,8 +31,7 @@ for (const size of SIZES) {
   const [name] = size;
 
   test(`on ${name}: a "TV-MA" live episode waits behind its age overlay past the automatic start, and plays once the box is ticked`, async ({ page }) => {
-    await openApp(page, size, { clock: true });
-    await signInAs(page, 'full-pass@members.quillon.local');
+    await openApp(page, size, { clock: true, member: 'full-pass@members.quillon.local' });
     await hook(page, 'receiveUrl', 'https://www.quillon.local/episode/full-pass-live-election-night');
     await expect(playerTitle(page)).toHaveText('Full Pass Live: Election Night');
     const age = page.getByTestId('contentGate.age');
@@ -66,8 +66,7 @@ for (const size of SIZES) {
   const [name] = size;
 
   test(`on ${name}: offline on a discussion, the bar stands above the input bar, and send and back stay tappable`, async ({ page, context }) => {
-    await openApp(page, size);
-    await signInAs(page, 'full-pass@members.quillon.local');
+    await openApp(page, size, { member: 'full-pass@members.quillon.local' });
     await hookAt(page, 'goto', 'discussionDetail', { title: 'Ten Questions', discussionData: { id: 'discussion-ten', title: 'Ten Questions', status: 'OPEN', description: null } });
     const input = visible(page, 'commentInput');
     await expect(input).toBeVisible();
@@ -126,8 +125,7 @@ for (const size of SIZES) {
   });
 
   test(`on ${name}: Read loads again when its tab is shown after the services return, the badges when the connection returns`, async ({ page, context }) => {
-    await openApp(page, size);
-    await signInAs(page, 'full-pass@members.quillon.local');
+    await openApp(page, size, { member: 'full-pass@members.quillon.local' });
     await page.getByTestId('badgeToast.close').click({ timeout: 5_000 }).catch(() => undefined);
     const wordpress = '**/wp/wp-json/**';
     await page.route(wordpress, (route) => route.abort('internetdisconnected'));
@@ -158,8 +156,7 @@ for (const size of SIZES) {
   const [name] = size;
 
   test(`on ${name}: listening survives a reload: the position is saved while playing, and "Continue Listening" offers the episode`, async ({ page }) => {
-    await openApp(page, size);
-    await signInAs(page, LISTENER.email);
+    await openApp(page, size, { member: LISTENER.email });
     await page.getByTestId('badgeToast.close').click({ timeout: 5_000 }).catch(() => undefined);
     expect(await hookAt<boolean>(page, 'startAudio', { podcastEpisodeId: TIDES })).toBe(true);
     await expect(page.getByTestId('audio.miniPlayer.title')).toHaveText('Tides of the Harbour');
@@ -177,8 +174,7 @@ for (const size of SIZES) {
   });
 
   test(`on ${name}: the news filter offers no nameless row, and the username line follows the field`, async ({ page }) => {
-    await openApp(page, size);
-    await signInAs(page, 'full-pass@members.quillon.local');
+    await openApp(page, size, { member: 'full-pass@members.quillon.local' });
     await page.getByTestId('badgeToast.close').click({ timeout: 5_000 }).catch(() => undefined);
     await page.getByTestId('tabbar.search').click();
     await page.getByTestId('search.tab.1').click();

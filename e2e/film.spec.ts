@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, queriesOf, signInAs, test } from './fixtures';
+import { closeSignUpOffer, expect, hook, queriesOf, signInAs, startSignedIn, test } from './fixtures';
 import { ownStack } from './ownStack';
 
 // The Watch page's film carousel and the viewer's region are this file's alone: other files cut the
@@ -41,8 +41,7 @@ for (const [size, query, viewport] of [
 ] as const) {
   test(`on ${size}: a CIRCLE member opens the film: the muted trailer, the age gate, the film, its body and a clip`, async ({ page }) => {
     await page.setViewportSize(viewport);
-    await openApp(page, query);
-    await signInAs(page, CIRCLE);
+    await startSignedIn(page, CIRCLE, query, stack);
     const byId = queriesOf(page, 'getMovieDataById');
     const episodes = queriesOf(page, 'getEpisodeById');
     await openFilm(page);
@@ -105,8 +104,7 @@ for (const [size, query, viewport] of [
 }
 
 test('the Watch button after a clip: a FREE member gets the exclusive-content modal, a signed-out viewer the login', async ({ page }) => {
-  await openApp(page, 'e2e=1');
-  await signInAs(page, FREE);
+  await startSignedIn(page, FREE, 'e2e=1', stack);
   await openFilm(page);
   // A clip of a "TV-MA" film waits for the age consent as the film does: given first here.
   const age = page.getByTestId('contentGate.age');
@@ -164,8 +162,7 @@ test('a clip a link opens on a "TV-MA" film waits behind the age overlay when it
 test("outside the film's regions a signed-in member gets the region overlay and no trailer", async ({ page }) => {
   // Left in place for the repeats of this test; the stack ends with the file.
   await stack.control('/control/viewer-region', { personId: ELSEWHERE.id, continent: 'AN', countryName: 'Antarctica' });
-  await openApp(page, 'e2e=1');
-  await signInAs(page, ELSEWHERE.email);
+  await startSignedIn(page, ELSEWHERE.email, 'e2e=1', stack);
   await openFilm(page);
   const region = page.getByTestId('contentGate.region');
   await expect(region).toContainText('Content Unavailable!');

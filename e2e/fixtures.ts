@@ -1,5 +1,9 @@
+import { createHash, randomBytes } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
+import { print } from 'graphql';
+import { localConfigValues } from '../scripts/buildConfig.mjs';
 import { startStack } from '../scripts/stack.mjs';
+import { GET_CURRENT_USER } from '../src/services/graphql/documents/account';
 
 /** The local services and the app server of one test worker. */
 export interface WorkerStack {
@@ -108,6 +112,95 @@ export async function signInAs(page: Page, email: string, { afterStart = true } 
   await signInFromLoginModal(page, email);
   await expect.poll(async () => (await hook<{ isUserLoggedIn: boolean }>(page, 'authState')).isUserLoggedIn).toBe(true);
   await expect(page.getByTestId('modal.login')).toBeHidden();
+}
+
+/** The app and services a test talks to: its worker's stack unless its file runs one of its own. */
+type Addresses = { readonly appUrl: string; readonly servicesUrl: string };
+const workerAddresses = (): Addresses => ({ appUrl: appUrl(), servicesUrl: servicesUrl() });
+
+/**
+ * A member's sign-in at the stand-in's hosted login, made here as the app's popup makes it: the
+ * authorize page with PKCE, the login form, the code exchanged at the token endpoint. Gives the
+ * credentials, the person the account service answers for them and the hosted session's cookie.
+ */
+async function hostedSignIn(email: string, on: Addresses): Promise<{ credentials: Record<string, unknown>; person: Record<string, unknown>; cookie: { name: string; value: string; path: string } }> {
+  const { enciphered, plain } = localConfigValues({ servicesUrl: on.servicesUrl });
+  const base = plain.AUTH_DOMAIN!;
+  const clientId = enciphered.AUTH_CLIENT_ID!;
+  const redirectUri = `${on.appUrl.replace(/\/$/, '')}/auth/callback.html`;
+  const verifier = randomBytes(48).toString('base64url');
+  const authorize = new URLSearchParams({
+    response_type: 'code',
+    client_id: clientId,
+    redirect_uri: redirectUri,
+    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+    code_challenge_method: 'S256',
+    scope: 'openid profile email offline_access',
+    audience: enciphered.QUILLON_LOGIN!,
+    connection: 'Username-Password-Authentication',
+    prompt: 'login',
+    state: randomBytes(16).toString('base64url'),
+  });
+  const page = await fetch(`${base}/authorize?${authorize}`);
+  const tx = /name="tx" value="([^"]+)"/.exec(await page.text())?.[1];
+  if (!page.ok || !tx) throw new Error(`the hosted login did not offer its form (${page.status})`);
+  const login = await fetch(`${base}/u/login`, { method: 'POST', redirect: 'manual', body: new URLSearchParams({ tx, email, password: SEED_PASSWORD }) });
+  const code = new URL(login.headers.get('location') ?? redirectUri).searchParams.get('code');
+  const session = /^([^=]+)=([^;]*);.*Path=([^;]+)/i.exec(login.headers.get('set-cookie') ?? '');
+  if (login.status !== 302 || !code || !session) throw new Error(`the hosted login refused ${email} (${login.status})`);
+  const tokenAnswer = await fetch(`${base}/oauth/token`, {
+    method: 'POST',
+    body: new URLSearchParams({ grant_type: 'authorization_code', client_id: clientId, code, code_verifier: verifier, redirect_uri: redirectUri }),
+  });
+  const granted = (await tokenAnswer.json()) as Record<string, string | number | undefined>;
+  if (!tokenAnswer.ok || typeof granted.access_token !== 'string') throw new Error(`no token for ${email}: ${JSON.stringify(granted)}`);
+  const credentials = {
+    accessToken: granted.access_token,
+    refreshToken: granted.refresh_token,
+    idToken: granted.id_token,
+    expiresIn: Number(granted.expires_in ?? 0),
+    tokenType: granted.token_type,
+    scope: granted.scope,
+  };
+  const answer = await fetch(enciphered.CHAT_APOLLO_SERVER_URL!, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${credentials.accessToken}` },
+    body: JSON.stringify({ query: print(GET_CURRENT_USER) }),
+  });
+  const person = ((await answer.json()) as { data?: { currentPerson?: Record<string, unknown> | null } }).data?.currentPerson;
+  if (!person) throw new Error(`the account service knows no person for ${email}`);
+  return { credentials, person, cookie: { name: session[1]!, value: session[2]!, path: session[3]!.trim() } };
+}
+
+/**
+ * Opens the app as a member who signed in before and comes back: the test signs in at the hosted
+ * login, the page stores that as a sign-in does before the app starts, and the app's own session
+ * restore takes it up (no sign-up offer, no popup). Resolves on the first scene once the restore,
+ * with its renewal, has settled. For tests of something else than the start, the offer or the
+ * sign-in; those sign in with `signInAs`, as a person does.
+ */
+export async function startSignedIn(page: Page, email: string, query = 'e2e=1', on: Addresses = workerAddresses()): Promise<void> {
+  const { credentials, person, cookie } = await hostedSignIn(email, on);
+  // The hosted login remembers the member as after the popup's sign-in.
+  await page.context().addCookies([{ ...cookie, domain: new URL(on.servicesUrl).hostname, httpOnly: true, sameSite: 'Lax' }]);
+  const origin = new URL(on.appUrl).origin;
+  // Once per tab: a reload later in the test starts from whatever the app has stored by then.
+  await page.addInitScript(
+    ({ origin: appOrigin, handed }) => {
+      if (window.location.origin !== appOrigin || window.sessionStorage.getItem('quillon.test.storedSignIn')) return;
+      window.sessionStorage.setItem('quillon.test.storedSignIn', '1');
+      (window as unknown as { __quillonTestStoredSignIn?: unknown }).__quillonTestStoredSignIn = handed;
+    },
+    { origin, handed: { credentials, person } },
+  );
+  await page.goto(`${on.appUrl.replace(/\/$/, '')}/?${new URLSearchParams(query).get('e2e') === '1' ? query : ['e2e=1', query].filter(Boolean).join('&')}`);
+  await expect(page.getByTestId('scene._home')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const state = await hook<{ isUserLoggedIn: boolean; startRestore: string; person: { email?: string }; showSignUpModal: boolean } | undefined>(page, 'authState');
+      return state && { signedIn: state.isUserLoggedIn, restore: state.startRestore, email: state.person.email, offer: state.showSignUpModal };
+    })
+    .toEqual({ signedIn: true, restore: 'settled', email, offer: false });
 }
 
 /** A mouse drag down from near the top of an element. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { startStack } from '../scripts/stack.mjs';
-import { closeSignUpOffer, expect, hook, signInAs, test } from './fixtures';
+import { closeSignUpOffer, expect, hook, startSignedIn, test } from './fixtures';
 
 // On a stack of its own: these tests make episodes live, which other browser tests running beside
 // them (the chrome's live dot and banner, the episode lists) read from their services.
@@ -71,8 +71,7 @@ test('the Home tab shows the newest episodes: blurred pictures, then sharp; live
 });
 
 test('signed in as a PATRON member, live changes reach the carousel and a bus listener through the one subscription', async ({ page }) => {
-  await openApp(page, 'e2e=1');
-  await signInAs(page, PATRON_EMAIL);
+  await startSignedIn(page, PATRON_EMAIL, 'e2e=1', stack);
   await tile(page, 0, 0).scrollIntoViewIfNeeded();
   await expect(tile(page, 0, 0)).toBeVisible();
   // The subscription starts once the list is there.
@@ -94,8 +93,7 @@ test('signed in as a PATRON member, live changes reach the carousel and a bus li
 
 test('a listed episode that goes live keeps its place with its new badge; the tablet layout', async ({ page }) => {
   await page.setViewportSize({ width: 820, height: 1180 });
-  await openApp(page, 'e2e=1&tablet=1');
-  await signInAs(page, PATRON_EMAIL);
+  await startSignedIn(page, PATRON_EMAIL, 'e2e=1&tablet=1', stack);
   const scheduled = page.getByTestId(/^watchLatest\.page\.\d+\.tile\.\d+$/).filter({ hasText: 'Lantern Reading Circle: Live Reading' });
   await scheduled.scrollIntoViewIfNeeded();
   const id = await scheduled.getAttribute('data-testid');

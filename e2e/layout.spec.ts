@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, closeSignUpOffer, hook, hookAt, servicesUrl, signInAs } from './fixtures';
+import { test, expect, openApp, closeSignUpOffer, hook, hookAt, servicesUrl, signInAs, startSignedIn } from './fixtures';
 import { checkScreen } from './layoutCheck';
 
 // Each size runs twice: as a phone or tablet browser (mobile emulation, the screen reports
@@ -125,8 +125,7 @@ for (const run of RUNS) {
     });
     test('the show, the episode player in its sizes and its sheets', async ({ page }) => {
       test.setTimeout(150_000);
-      await openApp(page, run.query);
-      await signInAs(page, PATRON);
+      await startSignedIn(page, PATRON, run.query);
       await hook(page, 'receiveUrl', 'quillon://show/the-long-view');
       await expect(page.getByTestId('app.loader')).toHaveCount(0);
       await expect(visibleScene(page, 'showDetail').getByTestId('showDetail.description')).toBeVisible();

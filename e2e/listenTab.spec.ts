@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, closeSignUpOffer, dragSeekThumbTo, hook, hookAt, signInAs } from './fixtures';
+import { test, expect, closeSignUpOffer, dragSeekThumbTo, hook, hookAt, startSignedIn } from './fixtures';
 import { ownStack } from './ownStack';
 
 // The Listen page seeded in local-services/seed/pages.json: 0 podcast premiere (Daybreak Desk),
@@ -50,8 +50,7 @@ async function openListen(page: Page): Promise<void> {
 }
 
 test('signed in: a cover to the podcast, its episode plays in the full player, and "Continue Listening" takes it up after a reload', async ({ page }) => {
-  await open(page);
-  await signInAs(page, PATRON.email, { afterStart: false });
+  await startSignedIn(page, PATRON.email, 'e2e=1', stack);
   const sent = operationsOf(page);
   await openListen(page);
   await expect(box(page).getByTestId('moduleList.module.1.view.title')).toHaveText('Continue Listening');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, hookAt, playerTitle, signInAs, signInFromLoginModal, test } from './fixtures';
+import { closeSignUpOffer, expect, hook, hookAt, playerTitle, signInAs, startSignedIn, signInFromLoginModal, test } from './fixtures';
 import { ownStack } from './ownStack';
 
 // On a stack of its own: these tests put a free stream behind plans and change episodes' live status.
@@ -113,8 +113,8 @@ for (const [size, query, viewport] of SIZES) {
 
 test('signed in as PATRON, the ended free stream offers the plan without a login; a FULL_PASS member watches on', async ({ page }) => {
   test.setTimeout(120_000);
-  await openApp(page, 'e2e=1&os=android');
-  await signInAs(page, MEMBER('PATRON'));
+  await page.clock.install();
+  await startSignedIn(page, MEMBER('PATRON'), 'e2e=1&os=android', stack);
   await watchFreeStream(page);
   await goBehindPlans(page);
   await expect(page.getByTestId('contentGate.freeStream.headline')).toHaveText('Unlock access with an Circle membership today.');
@@ -127,8 +127,8 @@ test('signed in as PATRON, the ended free stream offers the plan without a login
 
 test('a FULL_PASS member keeps watching the free stream after it goes behind plans, and the poll ends', async ({ page }) => {
   test.setTimeout(120_000);
-  await openApp(page, 'e2e=1&os=android');
-  await signInAs(page, MEMBER('FULL_PASS'));
+  await page.clock.install();
+  await startSignedIn(page, MEMBER('FULL_PASS'), 'e2e=1&os=android', stack);
   await watchFreeStream(page);
   const answers = await goBehindPlans(page);
   const at = await videoTime(page);
@@ -143,8 +143,8 @@ test('a FULL_PASS member keeps watching the free stream after it goes behind pla
 
 test('as a member, a scheduled episode made LIVE shows "LIVE" at once and plays 30 s later; LIVE_FINISHED shows "ENDED" 10 s later', async ({ page }) => {
   test.setTimeout(120_000);
-  await openApp(page, 'e2e=1&os=android');
-  await signInAs(page, MEMBER('CIRCLE'));
+  await page.clock.install();
+  await startSignedIn(page, MEMBER('CIRCLE'), 'e2e=1&os=android', stack);
   await expect.poll(() => hook<boolean>(page, 'liveSubscribed')).toBe(true);
   await openEpisode(page, SCHEDULED);
   await expect(tag(page)).toHaveText('UPCOMING');

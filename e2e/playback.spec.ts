@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, hook, openApp, signInAs } from './fixtures';
+import { test, expect, hook, startSignedIn } from './fixtures';
 
 // A seeded member of the local services (local-services/src/state/seed.ts) whose plan opens the clip.
 const PATRON_EMAIL = 'patron@members.quillon.local';
@@ -16,14 +16,12 @@ type Change = { at: number; episodeIdToCompare: string | null; segmentId: string
 const playback = (page: Page) => hook<PlaybackState>(page, 'playbackState');
 const handLink = (page: Page, url: string) => hook(page, 'receiveUrl', url);
 
-const signInAsPatron = (page: Page) => signInAs(page, PATRON_EMAIL);
 
 const REPLACE_EPISODE = 'Viewing this episode will end your current session. Do you wish to proceed?';
 const REPLACE_WITH_LIVE = 'Viewing this live episode will end your current video session. Do you wish to proceed?';
 
 test('a clip link opens its film and starts the clip 5000 ms later; a live episode link then asks before replacing it', async ({ page }) => {
-  await openApp(page, 'e2e=1');
-  await signInAsPatron(page);
+  await startSignedIn(page, PATRON_EMAIL);
 
   await handLink(page, 'https://www.quillon.local/clips/iron-meadow-trailer');
   await expect.poll(() => playback(page), { timeout: 15_000 }).toMatchObject({ isPlayerVisible: true, episodeIdToCompare: 'film-iron-meadow' });

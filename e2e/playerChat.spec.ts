@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, playerTitle, signInAs, test } from './fixtures';
+import { closeSignUpOffer, expect, hook, playerTitle, signInAs, startSignedIn, test } from './fixtures';
 import { ownStack } from './ownStack';
 
 // On a stack of its own: these tests open and close seeded discussions.
@@ -11,11 +11,12 @@ const TOWN_MEETING = { slug: 'valley-notes-town-meeting', title: 'Valley Notes: 
 const chat = (page: Page) => page.getByTestId('player.chat');
 const field = (page: Page) => page.getByTestId('player.commentInput.field');
 
-async function openApp(page: Page, query: string): Promise<void> {
+async function openApp(page: Page, query: string, member?: string): Promise<void> {
   // The badge card a sign-in may bring covers the foot of the page: closed whenever it stands in the way.
   await page.addLocatorHandler(page.getByTestId('badgeToast'), async () => {
     await page.getByTestId('badgeToast.close').click({ timeout: 5000 }).catch(() => undefined);
   }, { noWaitAfter: true });
+  if (member) return startSignedIn(page, member, query, stack);
   await page.goto(`${stack.appUrl}/?${query}`);
   await expect(page.getByTestId('scene._home')).toBeVisible();
 }
@@ -41,8 +42,7 @@ for (const [size, query, viewport] of [
   test(`on ${size}: a circle member sees the open chat under the episode; an upcoming one shows its field once the host opens it`, async ({ page }) => {
     await stack.control('/control/discussion/status', { discussionId: TOWN_MEETING.discussionId, status: 'UPCOMING', isLive: false });
     await page.setViewportSize(viewport);
-    await openApp(page, query);
-    await signInAs(page, 'circle@members.quillon.local');
+    await openApp(page, query, 'circle@members.quillon.local');
 
     await openEpisode(page, MEMBERS_HOUR);
     const header = chat(page).getByTestId('discussionChat').getByTestId('player.chatHeader');
@@ -87,8 +87,7 @@ for (const [size, query, viewport] of [
 
   test(`on ${size}: a live film with a discussion shows its body above the chat`, async ({ page }) => {
     await page.setViewportSize(viewport);
-    await openApp(page, query);
-    await signInAs(page, 'circle@members.quillon.local');
+    await openApp(page, query, 'circle@members.quillon.local');
     await hook(page, 'receiveUrl', link('videos', 'harbour-lights'));
     const body = chat(page).getByTestId('discussionChat').getByTestId('movieSection');
     await expect(body.getByTestId('movieDetails.description')).toHaveText("The harbour's light festival, live.");

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, hookAt, openApp, servicesUrl, signInAs, test } from './fixtures';
+import { expect, hook, hookAt, servicesUrl, startSignedIn, test } from './fixtures';
 
 // A member whose plan opens the newest episode, a 45 s clip with a storyboard; no other test reads this
 // member's video positions (the Watch tab's continue-watching row reads the full-pass member's).
@@ -40,8 +40,7 @@ test('the player takes its three sizes: mini player over Home, full screen by bu
   });
   // A saved position, so the start layer shows its progress bar.
   await watchTime(FIRST_SEGMENT, 6);
-  await openApp(page, 'e2e=1&os=ios');
-  await signInAs(page, MEMBER.email);
+  await startSignedIn(page, MEMBER.email, 'e2e=1&os=ios');
   // The episode answer waits a moment, so the loading placeholder shows.
   await page.route('**/content/graphql', async (route) => {
     if ((route.request().postData() ?? '').includes('"operationName":"episode"')) await new Promise((done) => setTimeout(done, 700));
@@ -151,8 +150,7 @@ test('the player takes its three sizes: mini player over Home, full screen by bu
 
 test('on a tablet the player shrinks to 0.4 at the bottom right and turns to full screen', async ({ page }) => {
   await page.setViewportSize({ width: 1180, height: 1180 });
-  await openApp(page, 'e2e=1&os=android&tablet=1');
-  await signInAs(page, MEMBER.email);
+  await startSignedIn(page, MEMBER.email, 'e2e=1&os=android&tablet=1');
   await expect(page.getByTestId(TILE)).toHaveCount(1, { timeout: 20_000 });
   await page.getByTestId(TILE).scrollIntoViewIfNeeded();
   await page.getByTestId(TILE).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, hookAt, openApp, queriesOf, servicesUrl, signInAs } from './fixtures';
+import { test, expect, hookAt, queriesOf, servicesUrl, startSignedIn } from './fixtures';
 
 // Seeded in local-services/seed/podcasts.json: "Harbour Archive" with a first season of 24
 // episodes; the member person-full-pass has heard 120 s of "Archive Night 23".
@@ -20,8 +20,7 @@ test.describe('podcast pages', () => {
     const pages = queriesOf(page, 'listPodcastEpisode');
     const podcasts = queriesOf(page, 'getPodcast');
     const seasonPages = (slug: string) => pages.filter((v) => v.slug === slug);
-    await openApp(page, 'e2e=1');
-    await signInAs(page, MEMBER);
+    await startSignedIn(page, MEMBER);
     await page.evaluate((url) => (window as unknown as { __quillonTest: { receiveUrl(u: string): void } }).__quillonTest.receiveUrl(url), `quillon://podcasts/${PODCAST}`);
     await expect(page.getByTestId('podcastDetail.row.0')).toBeVisible();
     // One request each on opening (the Home feed's podcast block asks for its own podcasts too).
@@ -63,8 +62,7 @@ test.describe('podcast pages', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ personId: 'person-full-pass', entityId: 'pepisode-harbour-3-24', entityFormat: 'AUDIO', watchTime: 0 }),
     });
-    await openApp(page, 'e2e=1');
-    await signInAs(page, MEMBER);
+    await startSignedIn(page, MEMBER);
     await openPodcast(page);
     const rowButton = page.getByTestId('podcastDetail.row.0.play');
     await rowButton.click();
@@ -94,8 +92,7 @@ test.describe('podcast pages', () => {
   test('the episode screen shares through the sheet; an autoplay link plays; a failing podcast shows "No Podcasts available"', async ({ page }) => {
     const episodes = queriesOf(page, 'getPodcastEpisode');
     const more = queriesOf(page, 'listPodcastEpisode');
-    await openApp(page, 'e2e=1');
-    await signInAs(page, MEMBER);
+    await startSignedIn(page, MEMBER);
     await hookAt(page, 'goto', 'podCastPlayer', { slug: 'dock-ledger-2', isAutoplay: true });
     await expect(page.getByTestId('podcastEpisode.title')).toHaveText('Dock Ledger 2');
     await expect.poll(() => playerState(page)).toBe('playing');

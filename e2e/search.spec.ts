@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, closeSignUpOffer, hook, signInAs, type Collected } from './fixtures';
+import { test, expect, closeSignUpOffer, hook, startSignedIn, type Collected } from './fixtures';
 import { ownStack } from './ownStack';
 
 // These tests switch the free-article setting and make the search service fail, so they run
@@ -175,8 +175,9 @@ test('a show hit opens the player; a news hit opens the article, the login modal
   ] as const) {
     const context = await browser.newContext();
     const page = await context.newPage();
-    await open(page, 'phone', !who);
-    if (who) await signInAs(page, who);
+    await page.setViewportSize(SIZES.phone);
+    if (who) await startSignedIn(page, who, 'e2e=1', stack);
+    else await open(page);
     await openSearchTab(page);
     await page.getByTestId('search.tab.1').click();
     await page.getByTestId('search.input').fill('small claims');

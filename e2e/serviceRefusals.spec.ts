@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, hook, servicesUrl, signInAs } from './fixtures';
+import { test, expect, hook, servicesUrl, startSignedIn } from './fixtures';
 
 // Writes the services refuse, seen in the app: each lands on the failure path its screen already
 // has. Nothing is stored, so these tests share their members with others.
@@ -35,8 +35,7 @@ for (const [name, size, query] of SIZES) {
   test(`${name}: a message of marks alone is refused and stays in the field, the spinner gone`, async ({ page }) => {
     await page.setViewportSize(size);
     await closeBadgeCards(page);
-    await openApp(page, query);
-    await signInAs(page, 'full-pass@members.quillon.local');
+    await startSignedIn(page, 'full-pass@members.quillon.local', query);
     await hook(page, 'receiveUrl', 'https://www.quillon.local/discussion/late-desk-roundup');
     const field = visible(page, 'commentInput.field');
     await expect(field).toBeVisible();
@@ -59,8 +58,7 @@ for (const [name, size, query] of SIZES) {
   test(`${name}: a name with a zero-width space gets the service's message and the old name stays`, async ({ page }) => {
     await page.setViewportSize(size);
     await closeBadgeCards(page);
-    await openApp(page, query);
-    await signInAs(page, 'patron@members.quillon.local');
+    await startSignedIn(page, 'patron@members.quillon.local', query);
     await visible(page, 'header.settings').click();
     await visible(page, 'userProfile.edit').click();
     const input = visible(page, 'profileEdit.input');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, closeSignUpOffer, hookAt, openApp, queriesOf, servicesUrl, signInAs } from './fixtures';
+import { test, expect, closeSignUpOffer, hookAt, openApp, queriesOf, servicesUrl, signInAs, startSignedIn } from './fixtures';
 
 // Seeded in local-services/seed/shows.json: "The Quarry Ledger" with a Season 3 of 45 episodes,
 // a Season 2 of three and an empty Season 1; "Daybreak Desk" with its audio episodes, one of
@@ -142,8 +142,7 @@ test('the morning show: signed out its rows are locked and ask for a login; a me
 });
 
 test("a member's show follows the live events: its episode made live replaces its row", async ({ page }) => {
-  await openApp(page, 'e2e=1');
-  await signInAs(page, MEMBER);
+  await startSignedIn(page, MEMBER);
   await openShow(page, QUARRY);
   const view = scene(page);
   const row = view.getByTestId('showDetail.row.4');

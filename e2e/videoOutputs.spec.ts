@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, hookAt, openApp, servicesUrl, signInAs, test } from './fixtures';
+import { expect, hook, hookAt, openApp, servicesUrl, startSignedIn, test } from './fixtures';
 
 // Seeded (local-services/seed/shows.json), both for paid plans: "Valley Notes: Markets" plays a
 // master with the one subtitle track "English"; "The Long View: Lost Tapes" one with "English"
@@ -45,8 +45,7 @@ async function castTo(page: Page, name = 'Living Room TV') {
 test('subtitles: one track shows and hides by the button; two open the sheet, whose "Off" hides them', async ({ page }) => {
   test.setTimeout(90_000);
   await page.setViewportSize({ width: 390, height: 844 });
-  await openApp(page, 'e2e=1');
-  await signInAs(page, PATRON);
+  await startSignedIn(page, PATRON);
 
   await play(page, MARKETS);
   await expect(page.getByTestId('player.subtitles.on')).toHaveCount(1);
@@ -88,8 +87,7 @@ for (const [os, query, viewport] of [
   test(`casting on ${os}: the receiver takes the local position, the page follows it, and "Stop casting" plays on locally`, async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize(viewport);
-    await openApp(page, query);
-    await signInAs(page, PATRON);
+    await startSignedIn(page, PATRON, query);
     await play(page, LOST_TAPES);
 
     const before = await videoTime(page);
@@ -121,8 +119,7 @@ for (const [os, query, viewport] of [
 test('a media the receiver finishes runs the end; closing the player ends the session; a reload resumes it', async ({ page }) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 390, height: 844 });
-  await openApp(page, 'e2e=1&os=android');
-  await signInAs(page, PATRON);
+  await startSignedIn(page, PATRON, 'e2e=1&os=android');
   await play(page, MARKETS);
   await castTo(page);
   const first = (await mySession(page))!;

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { collected, expect, hook, hookAt, openApp, queriesOf, servicesUrl, signInAs, test, playerTitle } from './fixtures';
+import { collected, expect, hook, hookAt, queriesOf, servicesUrl, startSignedIn, test, playerTitle } from './fixtures';
 
 // Seeded (local-services/seed/shows.json): "Valley Notes: Orchards", one 45 s MP4 segment, and
 // "Daybreak Desk: Budget Day", one 12 s MP4 segment; both open to every plan.
@@ -56,8 +56,7 @@ for (const [os, size, query, viewport] of [
     const device = `e2e-${randomUUID()}`;
     await page.addInitScript((id) => window.localStorage.setItem('quillon.deviceId', id), device);
     await page.setViewportSize(viewport);
-    await openApp(page, `e2e=1&${query}`);
-    await signInAs(page, member().email);
+    await startSignedIn(page, member().email, `e2e=1&${query}`);
     await watchTime(ORCHARDS.segment, 0);
     await watchTime(BUDGET_DAY.segment, 0);
 
@@ -148,8 +147,7 @@ test('a position is never saved under the next episode: A at 20 s, B from the se
   // The first card of the season row under "Valley Notes: Orchards": "Valley Notes: Markets".
   const MARKETS_SEGMENT = 'segment-24';
   const episodeQueries = queriesOf(page, 'episode');
-  await openApp(page, 'e2e=1&os=android');
-  await signInAs(page, member().email);
+  await startSignedIn(page, member().email, 'e2e=1&os=android');
   await watchTime(ORCHARDS.segment, 20);
   await watchTime(MARKETS_SEGMENT, 0);
   await openEpisode(page, ORCHARDS.link);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, openApp, servicesUrl, signInAs, test } from './fixtures';
+import { closeSignUpOffer, expect, hook, openApp, servicesUrl, startSignedIn, test } from './fixtures';
 
 const FULL_PASS = 'full-pass@members.quillon.local';
 
@@ -135,8 +135,7 @@ test('every kind of link of a module page reaches its scene, the player or the b
 });
 
 test('signed in: continue watching with progress; an unreachable service shows the stored copy or the error view', async ({ page }) => {
-  await openApp(page, 'e2e=1');
-  await signInAs(page, FULL_PASS);
+  await startSignedIn(page, FULL_PASS);
   const sent = operationsOf(page);
   await openWatch(page);
   const row = module_(page, 1);

@@ -32,6 +32,12 @@ interface HydrateDeps {
   onError?: (step: string, error: unknown) => void;
 }
 
+/** The record `hydrate` saves for the store's marked fields (null when it marks none). */
+export function persistedRecord(store: object): Record<string, unknown> | null {
+  const spec = persistSpecOf(store);
+  return spec && spec.fields.length > 0 ? snapshot(store, spec) : null;
+}
+
 function snapshot(store: object, spec: PersistSpec): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   const source = store as Record<string, unknown>;

@@ -225,3 +225,25 @@ describe('sessionRestore (renewal)', () => {
     expect(authStore.authUser.id).toBe('person-patron');
   });
 });
+
+describe('sessionRestore (a sign-in handed to a test page)', () => {
+  beforeEach(() => vi.clearAllMocks());
+  const handed = (win: Window) => win as unknown as { __quillonTestStoredSignIn?: unknown };
+
+  it('is stored as a sign-in leaves it, then restored as a returning member: tokens only in secure storage, the person and the ad flag in "auth"', async () => {
+    handed(window).__quillonTestStoredSignIn = {
+      credentials: { accessToken: 'a-handed', refreshToken: 'r-handed', idToken: 'i-handed', expiresIn: 60, tokenType: 'Bearer' },
+      person: PATRON,
+    };
+    fakes().login.refreshOutcome = { accessToken: 'a-renewed', expiresIn: 60 };
+    const authStore = await restoreWith({});
+    expect(handed(window).__quillonTestStoredSignIn).toBeUndefined();
+    expect(fakes().login.refreshCalls).toEqual(['r-handed']);
+    expect(authStore.isUserLoggedIn).toBe(true);
+    expect(authStore.authUser).toMatchObject({ id: 'person-patron', effectivePlan: 'PATRON' });
+    expect(authStore.session).toMatchObject({ accessToken: 'a-renewed', refreshToken: 'r-handed', idToken: 'i-handed' });
+    const record = String(await storageFacility.get().getItem('auth'));
+    expect(record).not.toMatch(/handed|renewed/);
+    expect(JSON.parse(record)).toMatchObject({ authUser: { id: 'person-patron' }, allowAdValue: false, session: { expiresIn: 60, tokenType: 'Bearer' } });
+  });
+});

@@ -9,9 +9,12 @@ import { wireNavigationLogging } from '../analytics/navigationLogging';
 import { logoutAndLoginSpot } from '../comments/commentsSignOn';
 import { renewToken } from './hostedLoginClient';
 import { linkPushPlayer, sendPersonTags, sendTags } from './pushLink';
-import { installSessionTestHooks } from './sessionTestHooks';
+import { installSessionTestHooks, watchStartRestore } from './sessionTestHooks';
+import { placeStoredSignIn } from './storedSignInTestHooks';
 import type { AuthSession, Person } from './types';
 import type { AuthStore } from '../../stores/AuthStore';
+
+const AUTH_RECORD_KEY = 'auth';
 
 async function storedCredentials(): Promise<AuthSession | null> {
   const raw = await secureStorage.getItem(AUTH_SESSION_KEY);
@@ -84,14 +87,15 @@ export async function sessionRestore({ storeManager, options: { hydrate }, audio
     }
     try {
       if (typeof restored.refreshToken !== 'string' || !restored.refreshToken) signedOut(authStore);
-      else void renewAndReload(authStore, { ...restored }).catch(() => logCacheErrorLog('sessionRestore => renew => error'));
+      else watchStartRestore(renewAndReload(authStore, { ...restored }).catch(() => logCacheErrorLog('sessionRestore => renew => error')));
     } finally {
       hideSplash();
     }
   };
   let authRestore: Promise<unknown>;
   try {
-    authRestore = hydrate('auth', authStore);
+    if (__TEST_HOOKS__) await placeStoredSignIn(AUTH_RECORD_KEY).catch(() => undefined);
+    authRestore = hydrate(AUTH_RECORD_KEY, authStore);
   } catch (error) {
     authRestore = Promise.reject(error);
   }

@@ -12,6 +12,17 @@ import type { RootStores } from '../../app/stores/createRootStores';
 
 const WATCHED = [USER_LOGGED_IN, HomeConstants.REFRESH_NEWS, LOGOUT_USER, UPDATE_SESSION, EpisodeConstants.MINI_AUDIO_PLAYER.PLAYER_CLOSED];
 
+let startRestore: 'none' | 'renewing' | 'settled' = 'none';
+
+/** Follows the start's renewal of a restored session, so a test can wait until it has settled. */
+export function watchStartRestore(renewal: Promise<unknown>): void {
+  if (!__TEST_HOOKS__) return;
+  startRestore = 'renewing';
+  void renewal.finally(() => {
+    startRestore = 'settled';
+  });
+}
+
 export function installSessionTestHooks(stores: RootStores): () => void {
   if (!__TEST_HOOKS__ || !testHooksWanted()) return () => {};
   const holder = testHookHolder();
@@ -32,6 +43,7 @@ export function installSessionTestHooks(stores: RootStores): () => void {
       allowAd: authStore.allowAdValue,
       splashVisible: stores.splashScreenStore.isVisible,
       loaderVisible: stores.loaderStore.isVisible,
+      startRestore,
     }),
     showLoginPopup: () => authStore.showLoginPopup(),
     showSignUpPopup: () => authStore.toggleSignUpPopup(true),
