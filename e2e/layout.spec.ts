@@ -222,7 +222,8 @@ for (const run of RUNS) {
       await checkScreen(page, run.size, 'username-taken');
       await visible(page, 'header.back').click();
       await visible(page, 'userProfile.badges').click();
-      await expect(visible(page, 'badgeList.cell.badge-night-owl.lock')).toBeVisible();
+      // Other tests of this worker may have earned or locked other badges of this member; First Word was just handed out.
+      await expect(visible(page, 'badgeList.cell.badge-first-word')).toBeVisible();
       await checkScreen(page, run.size, 'badges', { scroll: true });
       await visible(page, 'badgeList.cell.badge-first-word').click();
       await expect(visible(page, 'setBadge.awarded')).toHaveText(/^Awarded on /);

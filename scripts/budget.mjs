@@ -147,26 +147,9 @@ export async function coldLoad(browser, url, selector, { collect = false, withTe
 
 /** Serves a build in `distDir` against fresh local services; `close` ends both. */
 export async function serveBuild(distDir) {
-  const { loadLocalServices } = await import('./localServices.mjs');
-  const { startAppServer } = await import('./appServer.mjs');
-  const { makeBuildConfigScript } = await import('./buildConfig.mjs');
-  const { startLocalServices, servicesOptionsFromEnv } = await loadLocalServices();
-  const services = await startLocalServices({ ...servicesOptionsFromEnv(), port: 0 });
-  try {
-    const app = await startAppServer({ distDir, buildConfigScript: makeBuildConfigScript({ servicesUrl: services.url }) });
-    services.allowOrigin(app.url);
-    return {
-      url: app.url,
-      services,
-      close: async () => {
-        await app.close();
-        await services.close();
-      },
-    };
-  } catch (error) {
-    await services.close();
-    throw error;
-  }
+  const { startStack } = await import('./stack.mjs');
+  const stack = await startStack({ servicesPort: 0, dist: distDir });
+  return { url: stack.appUrl, close: stack.close };
 }
 
 /** The scripts a cold load of the build in `distDir` fetched before the top story, largest first. */

@@ -49,14 +49,14 @@ export async function buildForBrowserTests() {
 
 // A stack on a free app port (the browser tests) takes a free services port too, unless
 // SERVICES_PORT says otherwise.
-export async function startStack({ appPort = 0, servicesPort = process.env.SERVICES_PORT ?? (appPort === 0 ? 0 : 4000) } = {}) {
+export async function startStack({ appPort = 0, servicesPort = process.env.SERVICES_PORT ?? (appPort === 0 ? 0 : 4000), dist = distDir } = {}) {
   const { startLocalServices, servicesOptionsFromEnv } = await loadLocalServices();
   const services = await startLocalServices({ ...servicesOptionsFromEnv(), port: Number(servicesPort) });
   const servicesUrl = services.url;
   try {
     // The app reaches the local services through its build configuration, made for their port.
     const buildConfigScript = makeBuildConfigScript({ servicesUrl });
-    const app = await startAppServer({ distDir, port: appPort, buildConfigScript });
+    const app = await startAppServer({ distDir: dist, port: appPort, buildConfigScript });
     services.allowOrigin(app.url);
     services.allowOrigin(app.url.replace('127.0.0.1', 'localhost'));
     return {
