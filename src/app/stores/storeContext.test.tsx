@@ -1,14 +1,14 @@
 import React from 'react';
 import { renderHook } from '@testing-library/react';
-import { useOptionalStore, useStore } from './storeContext';
+import { useStore } from './storeContext';
 import { withStores } from './renderWithStores';
 
 describe('store lookup', () => {
   it('hands out the store under its key, and says which key is missing', () => {
     const authStore = { isUserLoggedIn: true };
     const wrapper = ({ children }: { children: React.ReactNode }) => withStores({ authStore }, children);
-    const { result } = renderHook(() => ({ auth: useStore('authStore').isUserLoggedIn, news: useOptionalStore('newsStore') }), { wrapper });
-    expect(result.current).toEqual({ auth: true, news: undefined });
+    const { result } = renderHook(() => useStore('authStore').isUserLoggedIn, { wrapper });
+    expect(result.current).toBe(true);
     expect(() => renderHook(() => useStore('newsStore'), { wrapper })).toThrow('no store under the key "newsStore"');
   });
 

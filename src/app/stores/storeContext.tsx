@@ -43,9 +43,3 @@ export function useStore<K extends StoreKey>(key: K): ProvidedStores[K] {
   if (!store) throw new Error(`no store under the key "${key}"`);
   return store as ProvidedStores[K];
 }
-
-/** The same lookup, for components that are drawn without the store (e.g. a shell before start-up). */
-export function useOptionalStore<K extends StoreKey>(key: K): ProvidedStores[K] | undefined {
-  const stores = useContext(StoresContext);
-  return stores?.[key] as ProvidedStores[K] | undefined;
-}
