@@ -250,6 +250,11 @@ test('a reload restores the session through the renewal and signs the person in 
     await openLoginModal(page);
     await signInThrough(page, () => page.getByTestId('modal.login.signIn').click(), CIRCLE.email);
     await expect.poll(async () => (await collected(device, 'comments.sso')).length).toBe(1);
+    // Reports go in batches: the sign-in's own identify and crash-log user must have arrived
+    // before the count below, or a late batch would be read as the restore's.
+    const heardFor = async (kind: string) => (await collected(device, kind)).some((r) => r.body.userId === CIRCLE.sub);
+    await expect.poll(() => heardFor('identify')).toBe(true);
+    await expect.poll(() => heardFor('crashlog.user')).toBe(true);
     // The app is left before its clock moves, so only the next start meets the run-out token
     // (a page still open would renew it there and then).
     const address = page.url();
