@@ -177,11 +177,6 @@ test('a failing live-show list shows "No Discussion Available"; a pull retries',
   await expect(tab.getByTestId('liveShow.noData')).toHaveText('No Discussion Available');
   await page.screenshot({ path: 'test-results/discussion-lists/discuss-failed.png' });
   await stack.control('/control/faults/clear');
-  await expect
-    .poll(async () => {
-      if (await tab.getByTestId('liveShow.top').isVisible()) return true;
-      await dragDown(page, 'liveShow.failed', 200).catch(() => undefined);
-      return tab.getByTestId('liveShow.top').isVisible();
-    })
-    .toBe(true);
+  await dragDown(page, 'liveShow.failed', 200);
+  await expect(tab.getByTestId('liveShow.top')).toBeVisible();
 });

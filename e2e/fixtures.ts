@@ -203,9 +203,14 @@ export async function startSignedIn(page: Page, email: string, query = 'e2e=1', 
     .toEqual({ signedIn: true, restore: 'settled', email, offer: false });
 }
 
-/** A mouse drag down from near the top of an element. */
-export async function dragDown(page: Page, testId: string, distance: number): Promise<void> {
-  const box = await page.getByTestId(testId).first().boundingBox();
+/**
+ * A mouse drag down from near the top of an element. Where the element listens for pulls, the
+ * drag waits until its listeners are attached, as they come with code fetched on demand.
+ */
+export async function dragDown(page: Page, testId: string, distance: number, { pull = true } = {}): Promise<void> {
+  const target = page.getByTestId(testId).first();
+  if (pull) await expect(target).toHaveAttribute('data-pull', 'on');
+  const box = await target.boundingBox();
   if (!box) throw new Error(`${testId} is not drawn`);
   const x = box.x + box.width / 2;
   const y = box.y + 80;

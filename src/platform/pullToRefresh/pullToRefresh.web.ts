@@ -76,7 +76,10 @@ export class WebPullToRefresh implements PullToRefreshFacility {
     // A mouse drag may leave the element; its end is heard on the document.
     doc.addEventListener('mousemove', onMouseMove);
     doc.addEventListener('mouseup', end);
+    // The listeners arrive with code fetched on demand; the mark tells when a pull can be heard.
+    node.dataset.pull = 'on';
     return () => {
+      delete node.dataset.pull;
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', end);
