@@ -15,8 +15,8 @@ import type { StartupState } from './startApp';
 
 // The outside services' set-ups write into one log, so their order is checked with the steps'.
 const log = vi.hoisted(() => [] as string[]);
-vi.mock('../services/graphql/ApiClient', () => ({ ApiClient: { init: () => (log.push('ApiClient.init'), { name: 'content' }) } }));
-vi.mock('../services/graphql/ChatApiClient', () => ({ ChatApiClient: { init: () => (log.push('ChatApiClient.init'), { name: 'chat' }) } }));
+vi.mock('../services/graphql/ApiClient', () => ({ ApiClient: { init: () => (log.push('ApiClient.init'), Promise.resolve({ name: 'content' })) } }));
+vi.mock('../services/graphql/ChatApiClient', () => ({ ChatApiClient: { init: () => (log.push('ChatApiClient.init'), Promise.resolve({ name: 'chat' })) } }));
 vi.mock('../services/analytics/AnalyticsService', () => ({ AnalyticsService: { init: () => log.push('AnalyticsService.init') } }));
 vi.mock('../services/ads/initAds', () => ({ initAds: () => log.push('ads.init') }));
 vi.mock('../services/comments/spotInit', () => ({ spotInit: () => log.push('comments.spotInit') }));
