@@ -181,6 +181,12 @@ async function hostedSignIn(email: string, on: Addresses): Promise<{ credentials
  */
 export async function startSignedIn(page: Page, email: string, query = 'e2e=1', on: Addresses = workerAddresses()): Promise<void> {
   const { credentials, person, cookie } = await hostedSignIn(email, on);
+  // A token renewed in the second it was issued comes back the same, and a restore that renews to
+  // the same token keeps the stored person without loading it: a person opens the app again later
+  // than that, so the start waits the second out.
+  const issuedAt = Number((JSON.parse(Buffer.from(String(credentials.accessToken).split('.')[1] ?? '', 'base64url').toString()) as { iat?: number }).iat);
+  if (!Number.isFinite(issuedAt)) throw new Error(`the access token for ${email} names no issue time`);
+  await expect.poll(() => Date.now(), { intervals: [50] }).toBeGreaterThanOrEqual((issuedAt + 1) * 1000);
   // The hosted login remembers the member as after the popup's sign-in.
   await page.context().addCookies([{ ...cookie, domain: new URL(on.servicesUrl).hostname, httpOnly: true, sameSite: 'Lax' }]);
   const origin = new URL(on.appUrl).origin;
