@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, hookAt, playerTitle, signInAs, startSignedIn, test } from './fixtures';
+import { closeSignUpOffer, expect, hook, hookAt, playerTitle, startSignedIn, test } from './fixtures';
 import { ownStack } from './ownStack';
 
 // On a stack of its own: these tests make the services fail and change what they hold.
@@ -88,8 +88,7 @@ for (const size of SIZES) {
   });
 
   test(`on ${name}: a screen first opened offline says it could not be loaded, keeps the banner and back, and the app stays drawn`, async ({ page, context }) => {
-    await openApp(page, size);
-    await signInAs(page, 'full-pass@members.quillon.local');
+    await openApp(page, size, { member: 'full-pass@members.quillon.local' });
     // Neither the discussion screen's code nor the list it draws its messages with has been fetched yet.
     await context.setOffline(true);
     await expect(visible(page, 'app.offline-notice')).toHaveText('No Internet Connection');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeSignUpOffer, expect, hook, queriesOf, signInAs, startSignedIn, test } from './fixtures';
+import { closeSignUpOffer, expect, hook, queriesOf, startSignedIn, test } from './fixtures';
 import { ownStack } from './ownStack';
 
 // The Watch page's film carousel and the viewer's region are this file's alone: other files cut the
@@ -139,8 +139,7 @@ test('signed out, a clip open to all plays and the Watch button asks for the log
 });
 
 test('a clip a link opens on a "TV-MA" film waits behind the age overlay when it is started, and plays once the box is ticked', async ({ page }) => {
-  await openApp(page, 'e2e=1');
-  await signInAs(page, CIRCLE);
+  await startSignedIn(page, CIRCLE, 'e2e=1', stack);
   await hook(page, 'receiveUrl', 'https://www.quillon.local/clips/iron-meadow-opening-scene');
   await expect(body(page)).toBeVisible({ timeout: 15_000 });
   // The clip is started a while after the film opens; the age gate holds it.

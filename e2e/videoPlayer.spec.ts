@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, openApp, signInAs, test, playerTitle } from './fixtures';
+import { expect, hook, playerTitle, startSignedIn, test } from './fixtures';
 
 type PlaybackState = { isPlayerVisible: boolean; isMinimized: boolean; episodeIdToCompare: string | null };
 const playback = (page: Page) => hook<PlaybackState>(page, 'playbackState');
@@ -31,9 +31,8 @@ for (const [size, query, viewport] of [
 ] as const) {
   test(`on ${size}: a tile shows the player over Home; Escape on android minimises while a video segment plays, else closes`, async ({ page }) => {
     await page.setViewportSize(viewport);
-    await openApp(page, query);
     // A member: a segment starts past the plan gate, which holds it for a signed-out viewer.
-    await signInAs(page, 'free@members.quillon.local');
+    await startSignedIn(page, 'free@members.quillon.local', query);
     await openFromTile(page);
     await page.screenshot({ path: `test-results/video-player-${size}.png` });
 
