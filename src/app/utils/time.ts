@@ -101,19 +101,12 @@ type Tokens = Record<string, (clock: Clock) => string>;
 
 const hour12 = (clock: Clock) => clock.hour % 12 || 12;
 
-// The usual date-pattern letters of the two pattern families the callers write.
-const DAY_FIRST_TOKENS: Tokens = {
-  YYYY: (c) => pad(c.year, 4),
-  YY: (c) => pad(c.year % 100),
+// The letters both pattern families write alike: the month and the time of day.
+const SHARED_TOKENS: Tokens = {
   MMMM: (c) => MONTHS[c.month - 1],
   MMM: (c) => MONTHS[c.month - 1].slice(0, 3),
   MM: (c) => pad(c.month),
   M: (c) => String(c.month),
-  DD: (c) => pad(c.day),
-  D: (c) => String(c.day),
-  dddd: (c) => WEEKDAYS[c.weekday],
-  ddd: (c) => WEEKDAYS[c.weekday].slice(0, 3),
-  dd: (c) => WEEKDAYS[c.weekday].slice(0, 2),
   HH: (c) => pad(c.hour),
   H: (c) => String(c.hour),
   hh: (c) => pad(hour12(c)),
@@ -122,6 +115,18 @@ const DAY_FIRST_TOKENS: Tokens = {
   m: (c) => String(c.minute),
   ss: (c) => pad(c.second),
   s: (c) => String(c.second),
+};
+
+// The usual date-pattern letters of the two pattern families the callers write.
+const DAY_FIRST_TOKENS: Tokens = {
+  ...SHARED_TOKENS,
+  YYYY: (c) => pad(c.year, 4),
+  YY: (c) => pad(c.year % 100),
+  DD: (c) => pad(c.day),
+  D: (c) => String(c.day),
+  dddd: (c) => WEEKDAYS[c.weekday],
+  ddd: (c) => WEEKDAYS[c.weekday].slice(0, 3),
+  dd: (c) => WEEKDAYS[c.weekday].slice(0, 2),
   A: (c) => (c.hour < 12 ? 'AM' : 'PM'),
   a: (c) => (c.hour < 12 ? 'am' : 'pm'),
 };
@@ -141,6 +146,7 @@ const NAMED_FORMATS: Record<string, string> = {
 };
 
 const CALENDAR_TOKENS: Tokens = {
+  ...SHARED_TOKENS,
   yyyy: (c) => pad(c.year, 4),
   yy: (c) => pad(c.year % 100),
   y: (c) => String(c.year),
@@ -148,22 +154,10 @@ const CALENDAR_TOKENS: Tokens = {
   LLL: (c) => MONTHS[c.month - 1].slice(0, 3),
   LL: (c) => pad(c.month),
   L: (c) => String(c.month),
-  MMMM: (c) => MONTHS[c.month - 1],
-  MMM: (c) => MONTHS[c.month - 1].slice(0, 3),
-  MM: (c) => pad(c.month),
-  M: (c) => String(c.month),
   dd: (c) => pad(c.day),
   d: (c) => String(c.day),
   EEEE: (c) => WEEKDAYS[c.weekday],
   EEE: (c) => WEEKDAYS[c.weekday].slice(0, 3),
-  HH: (c) => pad(c.hour),
-  H: (c) => String(c.hour),
-  hh: (c) => pad(hour12(c)),
-  h: (c) => String(hour12(c)),
-  mm: (c) => pad(c.minute),
-  m: (c) => String(c.minute),
-  ss: (c) => pad(c.second),
-  s: (c) => String(c.second),
   a: (c) => (c.hour < 12 ? 'AM' : 'PM'),
 };
 
