@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -78,7 +79,13 @@ export async function mountDiscussionPartsPage(rootTag: HTMLElement | null): Pro
   await ChatApiClient.init();
   AnalyticsService.init();
   // No player on this page: the list keeps no room for a mini player.
-  const stores = { authStore: new AuthStore(), loaderStore: new LoaderStore(), discussionStore: new DiscussionStore(), videoStore: { getMiniPlayerHeight: 0 } };
+  const stores = {
+    authStore: new AuthStore(),
+    loaderStore: new LoaderStore(),
+    discussionStore: new DiscussionStore(),
+    videoStore: { getMiniPlayerHeight: 0 },
+    navigationStore: makeAutoObservable({ currentScene: 'discussions' }),
+  };
   const view = new URLSearchParams(window.location.search).get('view') ?? 'parts';
   const Root = () => (
     <PartialStoreProvider stores={stores}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppRegistry } from 'react-native-web';
+import { PartialStoreProvider, type PartialStores } from '../../src/app/stores/storeContext';
 import { NewsRow } from '../../src/ui/components/NewsRow';
 import { HitTitle } from '../../src/search/hitTitle';
 import type { NewsIndexHit } from '../../src/search/hitActions';
@@ -15,6 +16,13 @@ const HITS: NewsIndexHit[] = Array.from({ length: 300 }, (_, i) => ({
   post_title: i % 5 === 0 ? `Bench article ${i}: a <em>title</em> that runs over two lines of the row` : `Bench article ${i}: a title that runs over two lines of the row`,
   post_author: { display_name: 'Teo Marlowe' },
 }));
+
+// A visitor for whom every article is open, so the rows draw no lock, as the plain rows do.
+const STORES: PartialStores = {
+  authStore: { isUserLoggedIn: false, allowFreeArticles: true, hasContentAccess: () => false },
+  newsStore: { getNewsAccess: () => false },
+  navigationStore: { currentScene: undefined },
+};
 
 function BenchList() {
   return (
@@ -47,7 +55,7 @@ function Page({ plain }: { plain: boolean }) {
   const height = useWindowDimensions().height;
   return (
     <View style={[styles.page, { height }]} testID="searchBench.page">
-      {plain ? <BenchPlain /> : <BenchList />}
+      <PartialStoreProvider stores={STORES}>{plain ? <BenchPlain /> : <BenchList />}</PartialStoreProvider>
     </View>
   );
 }
