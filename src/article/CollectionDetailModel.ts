@@ -18,7 +18,7 @@ export interface CollectionServices {
 const defaultServices: CollectionServices = {
   getFullCollection: (value, key) => getFullCollection(value, key),
   getCollectionSeries,
-  logCollectionScreenView: (collection) => logCollectionScreenView(collection as never),
+  logCollectionScreenView: (collection) => logCollectionScreenView(collection),
 };
 
 export class CollectionDetailModel {

@@ -3,6 +3,7 @@ import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { RouteKeys } from '../../app/constants/routeKeys';
 import { eventBus } from '../../app/events/eventBus';
 import { SCROLL_NEWS_LIST_TO_TOP_SEARCH } from '../../news/newsConstants';
+import type { EpisodeStore, PlayerHost } from '../../playback/EpisodeStore';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
 import { countsAsLive, type LatestEpisode, type LiveEpisodeEvent } from '../liveEpisodes';
 
@@ -31,8 +32,8 @@ export interface EpisodeListSettings {
 }
 
 export interface EpisodeListStores {
-  episodeStore?: { goToVideoPlayerPage(episode: PlaybackEpisode, videoStore: never): void };
-  videoStore?: object;
+  episodeStore?: Pick<EpisodeStore, 'goToVideoPlayerPage'>;
+  videoStore?: PlayerHost;
   navigationStore?: { currentScene: string };
 }
 
@@ -177,7 +178,7 @@ export class EpisodeListModel {
 
   gotoEpisodeDetail(episode: LatestEpisode, _index?: number): void {
     const { episodeStore, videoStore } = this.stores;
-    if (episodeStore && videoStore) episodeStore.goToVideoPlayerPage(episode as PlaybackEpisode, videoStore as never);
+    if (episodeStore && videoStore) episodeStore.goToVideoPlayerPage(episode as PlaybackEpisode, videoStore);
   }
 
   open(): void {
