@@ -5,7 +5,7 @@ import { eventBus } from '../../app/events/eventBus';
 import { SCROLL_NEWS_LIST_TO_TOP_SEARCH } from '../../news/newsConstants';
 import type { EpisodeStore, PlayerHost } from '../../playback/EpisodeStore';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
-import { countsAsLive, type LatestEpisode, type LiveEpisodeEvent } from '../liveEpisodes';
+import { countsAsLive, type EpisodesResult, type LatestEpisode, type LiveEpisodeEvent } from '../liveEpisodes';
 
 const { LIVE_FINISHED } = EpisodeConstants.EPISODE_STATUS;
 const { LIVE_EPISODE, SCHEDULE_EPISODE, LIVE_COMPLETE } = EpisodeConstants.LIVE_EPISODE_EVENT;
@@ -17,7 +17,8 @@ export type EpisodePage = { episodes?: LatestEpisode[] | null } | null | undefin
 
 export type FetchMore = (options: {
   variables: { skip: number };
-  updateQuery: (previous: EpisodePage, options: { fetchMoreResult?: EpisodePage }) => EpisodePage;
+  /** Apollo's contract: the cached result is there to merge into, and the merge is the new cached result. */
+  updateQuery: (previous: EpisodesResult, options: { fetchMoreResult?: EpisodePage }) => EpisodesResult;
 }) => Promise<unknown> | unknown;
 
 export interface EpisodeListSettings {
@@ -47,6 +48,8 @@ export function pagingOffset(rowCount: number, adjustItemCount: number): number 
 }
 
 /** The current result with the page's episodes after its own; unchanged without a page or a list. */
+export function mergeEpisodePage(previous: EpisodesResult, page: EpisodePage): EpisodesResult;
+export function mergeEpisodePage(previous: EpisodePage, page: EpisodePage): EpisodePage;
 export function mergeEpisodePage(previous: EpisodePage, page: EpisodePage): EpisodePage {
   if (!previous || !Array.isArray(previous.episodes)) return previous;
   const more = page?.episodes;
