@@ -18,7 +18,7 @@ export interface CollectionServices {
 const defaultServices: CollectionServices = {
   getFullCollection: (value, key) => getFullCollection(value, key),
   getCollectionSeries,
-  logCollectionScreenView: (collection) => logCollectionScreenView(collection as never),
+  logCollectionScreenView: (collection) => logCollectionScreenView(collection),
 };
 
 export class CollectionDetailModel {
@@ -63,6 +63,6 @@ export class CollectionDetailModel {
   /** "Start Reading": the newest part, through the gated article opener. */
   openFirstArticle(authStore: GatedStore | null | undefined): void {
     const first = this.parts[0];
-    if (authStore && first) gotoNewsDetailPage(authStore, first as never);
+    if (authStore && first) gotoNewsDetailPage(authStore, first);
   }
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../app/stores/storeContext';
+import type { NewsAccessPost } from '../app/utils/newsAccess';
 import { Icon } from '../ui/components/Icon';
 import { NewsRow } from '../ui/components/NewsRow';
 import { moderateVerticalForSmallDevice as vertical } from '../ui/metrics';
@@ -10,6 +11,10 @@ import { goToNewsDetail } from './articleNavigation';
 import { flashlineAddress, type ParselyPost } from './parselyBlocks';
 import { parselyHeadingStyles } from './UpNext';
 import { useParselyBlock } from './useParselyBlock';
+
+// Parse.ly's records carry no access flags, so the news rule judges each row as an open article:
+// only the reader's plan locks it.
+const UNFLAGGED: NewsAccessPost = {};
 
 export interface FlashlineListProps {
   rotation?: string;
@@ -29,7 +34,7 @@ export const FlashlineList = observer(function FlashlineList({ rotation = 'portr
       <NewsRow
         key={`${item.url ?? ''}:${index}`}
         data={{ title: item.title ?? null, author: item.author ?? null, image: item.image_url ?? null }}
-        mainData={item}
+        mainData={UNFLAGGED}
         authStore={authStore}
         newsStore={newsStore}
         rotation={rotation}

@@ -222,7 +222,7 @@ export class NewsDetailModel {
 
   logNewsScreenView(post: NewsPost): void {
     try {
-      if (isText(post.slug) && isText(post.title) && isText(post.link)) logNewsScreenView(post as never);
+      if (isText(post.slug) && isText(post.title) && isText(post.link)) logNewsScreenView(post);
     } catch {
       // A failed report changes nothing on screen.
     }

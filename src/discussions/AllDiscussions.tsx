@@ -103,7 +103,7 @@ const AllDiscussionsQuery = observer(function AllDiscussionsQuery({ sceneKey }: 
   return (
     <DiscussionList
       data={list}
-      fetchMore={fetchMore as unknown as FetchPage}
+      fetchMore={fetchMore}
       refetch={refetch}
       loading={loading}
       networkStatus={networkStatus}

@@ -12,7 +12,7 @@ import { PageContainer } from '../ui/PageContainer';
 import { CardShimmer } from '../ui/placeholders';
 import { Fonts, Metrics } from '../ui/theme';
 import { EpisodeList, type EpisodeLayoutProvider } from '../watch/episodeList/EpisodeList';
-import type { EpisodeListModel, FetchMore } from '../watch/episodeList/EpisodeListModel';
+import type { EpisodeListModel } from '../watch/episodeList/EpisodeListModel';
 import { EpisodeTile } from '../watch/episodeList/EpisodeTile';
 import type { EpisodesResult, LatestEpisode } from '../watch/liveEpisodes';
 import { useLiveShowAnnouncements } from './FullPassLiveCarousel';
@@ -110,7 +110,7 @@ export const LiveShowEpisodeList = observer(function LiveShowEpisodeList() {
       showAsParent
       data={liveShowRows(episodes)}
       adjustItemCount={1}
-      fetchMore={fetchMore as unknown as FetchMore}
+      fetchMore={fetchMore}
       loading={loading}
       refetch={refetch}
       networkStatus={networkStatus}

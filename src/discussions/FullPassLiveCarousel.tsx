@@ -49,7 +49,7 @@ export const FullPassLiveCarousel = observer(function FullPassLiveCarousel() {
   return (
     <PagedCarousel testID="fullPassLive" sectionTitle="discuss" sectionTitleNewWhite=" latest" paging nightMode patronCarousel>
       {pagesOfTwo(data.episodes as LatestEpisode[]).map((page, number) => (
-        <EpisodeCarouselPage key={number} testID={`fullPassLive.page.${number}`} type="discuss" data={page} hasAccess={hasAccess} authStore={authStore as never} nightMode />
+        <EpisodeCarouselPage key={number} testID={`fullPassLive.page.${number}`} type="discuss" data={page} hasAccess={hasAccess} nightMode />
       ))}
     </PagedCarousel>
   );

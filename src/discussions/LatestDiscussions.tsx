@@ -132,10 +132,11 @@ const LatestDiscussionsQuery = observer(function LatestDiscussionsQuery({ queryL
   const start: StartSubscription = () =>
     subscribeToMore<DiscussionMessage>({
       document: SUBSCRIBE_DISCUSSIONS,
+      // Apollo writes back only a result it is given; "nothing to write" is undefined in its types.
       updateQuery: (previous, { subscriptionData }) =>
         applyDiscussionEvent(previous as DiscussionListResult, subscriptionData.data as DiscussionMessage, undefined, () =>
           client.readQuery<DiscussionListResult>({ query: GET_ALL_DISCUSSION_LIST, variables }),
-        ) as never,
+        ) ?? undefined,
     });
   return (
     <View style={styles.block} testID="latestDiscussions">

@@ -52,7 +52,7 @@ export const MemberExclusiveList = observer(function MemberExclusiveList(props: 
               authStore={authStore}
               newsStore={newsStore}
               index={index}
-              onPress={() => gotoNewsDetailPage(authStore, item as never)}
+              onPress={() => gotoNewsDetailPage(authStore, item)}
             />
           )}
           onEndReached={() => state.getMoreMemberExclusivePosts()}

@@ -76,7 +76,7 @@ export const NewsList = observer(function NewsList(props: SceneProps) {
 
   useRetryFailedLoad(props.sceneKey, () => newsStore.coverPost.hasError, () => void feed.onRefresh());
 
-  const onNewsPress = useCallback((item: NewsPost | PostListItem) => gotoNewsDetailPage(authStore, item as never), [authStore]);
+  const onNewsPress = useCallback((item: NewsPost | PostListItem) => gotoNewsDetailPage(authStore, item), [authStore]);
   const onRefresh = useCallback(() => void feed.onRefresh(), [feed]);
   const onRowDrawn = useCallback((index: number) => feed.onLayout(index), [feed]);
   const hasAccess = authStore.hasContentAccess(NEWS_ACCESS_LIST);

@@ -34,6 +34,12 @@ export const REPLACE_WITH_MOVIE = 'Viewing this movie will end your current vide
 
 /** Which episode and segment the app plays, and the only way into the overlay video player. */
 /** Where the store sends the viewer: the episode screen, a show's screen, back. */
+/** What opening an episode in the player reads and calls of the video store. */
+export type PlayerHost = Pick<VideoStore, 'isPlayerVisible' | 'isMoviePlaying' | 'showVideoPlayer'>;
+
+/** What the show opener shows and hides while the show loads. */
+export type LoaderHost = Pick<LoaderStore, 'showLoader' | 'hideLoader'>;
+
 export interface EpisodeNavigation {
   goto(key: string, params?: Record<string, unknown>): void;
   goBack(): void;
@@ -100,7 +106,7 @@ export class EpisodeStore {
     }
   }
 
-  loadNewVideoToPlayer(episode: PlaybackEpisode, videoStore: VideoStore | null | undefined): void {
+  loadNewVideoToPlayer(episode: PlaybackEpisode, videoStore: PlayerHost | null | undefined): void {
     this.resetStore();
     this.episodeIdToCompare = episode.id;
     videoStore?.showVideoPlayer({ episodeId: episode.id, episodeData: episode });
@@ -111,7 +117,7 @@ export class EpisodeStore {
    * the visible player is replaced only after the viewer confirms; another episode while one
    * plays opens its screen instead, unless the caller forces it into the player.
    */
-  goToVideoPlayerPage(episodeData: PlaybackEpisode, videoStore: VideoStore, isMovie = false, force = false): void {
+  goToVideoPlayerPage(episodeData: PlaybackEpisode, videoStore: PlayerHost, isMovie = false, force = false): void {
     const playing = Boolean(this.currentSegment?.isVideoPlaying) && videoStore.isPlayerVisible;
     if (!playing) {
       this.loadNewVideoToPlayer(episodeData, videoStore);
@@ -131,7 +137,7 @@ export class EpisodeStore {
   }
 
   /** The replacement prompt; "Yes" has the position of what plays now saved before it is replaced. */
-  commonAlert(episodeData: PlaybackEpisode, videoStore: VideoStore, message: string): void {
+  commonAlert(episodeData: PlaybackEpisode, videoStore: PlayerHost, message: string): void {
     alerts.alert(
       REPLACE_PROMPT_TITLE,
       message,
@@ -276,7 +282,7 @@ export class EpisodeStore {
     return tableHolds(table, text);
   }
 
-  handleShowNotification(id: string | null | undefined, slug: string | null = null, loaderStore?: LoaderStore): Promise<void> {
+  handleShowNotification(id: string | null | undefined, slug: string | null = null, loaderStore?: LoaderHost): Promise<void> {
     return openShow(id, slug, loaderStore, this.navigation.goto);
   }
 

@@ -2,7 +2,6 @@
  * Opening content that arrives as an id or a slug (push messages, links, tiles that carry only
  * an id): fetch what is needed, then hand it to the navigator or to the episode store's openers.
  */
-import type { LoaderStore } from '../app/stores/LoaderStore';
 import { ApiClient, fetchPolicyKey, queryRemote } from '../services/graphql';
 import { GET_SPECIFIC_SHOW } from '../services/graphql/documents/catalogue';
 import { GET_SPECIFIC_EPISODE } from '../services/graphql/documents/episodes';
@@ -12,7 +11,7 @@ import { EpisodeConstants } from '../app/constants/episodeConstants';
 import { WatchPageConstants } from '../app/constants/pageConstants';
 import { clipNotificationType, videoNotificationType } from '../app/constants/pushConstants';
 import type { VideoStore } from './VideoStore';
-import type { EpisodeStore } from './EpisodeStore';
+import type { EpisodeStore, LoaderHost } from './EpisodeStore';
 import type { MovieAccessAuth } from './movieAccess';
 import type { CurrentSegmentData, PlaybackEpisode, PlaybackSegment } from './playbackTypes';
 
@@ -38,7 +37,7 @@ export function checkTypeIfExist(table: Readonly<Record<string, string>> = video
 export async function openShow(
   id: string | null | undefined,
   slug: string | null | undefined,
-  loaderStore: LoaderStore | undefined,
+  loaderStore: LoaderHost | undefined,
   open: (key: string, params: Record<string, unknown>) => void,
 ): Promise<void> {
   if (!id && !slug) return;

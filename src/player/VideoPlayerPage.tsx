@@ -63,7 +63,7 @@ export const PlayerPageLayout = observer(function PlayerPageLayout({ page, store
       {page.facts.isTablet && videoStore.isFullScreen ? <StatusBar hidden /> : null}
       <View
         ref={(view) => {
-          page.playerView = view as unknown as VideoPlayerPageModel['playerView'];
+          page.playerView = view;
         }}
         pointerEvents="box-none"
         style={styles.fill}

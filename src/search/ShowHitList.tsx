@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useStore } from '../app/stores/storeContext';
-import type { PlaybackEpisode } from '../playback/playbackTypes';
 import { DeviceMetrics } from '../ui/metrics';
 import type { LatestEpisode } from '../watch/liveEpisodes';
 import { EpisodeList, type EpisodeLayoutProvider } from '../watch/episodeList/EpisodeList';
@@ -31,7 +30,7 @@ export const ShowHitListView = observer(function ShowHitListView({ hits, hasMore
   const videoStore = useStore('videoStore');
   const gotoEpisodeDetail = (hit: ShowIndexHit) => {
     reportResultSelected(searchState);
-    episodeStore.goToVideoPlayerPage(hit as unknown as PlaybackEpisode, videoStore);
+    episodeStore.goToVideoPlayerPage(hit, videoStore);
   };
   return (
     <View style={[styles.frame, customStyle]} testID="search.SHOW.list">

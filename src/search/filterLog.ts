@@ -11,7 +11,8 @@ import type { SearchState } from './searchState';
 
 export type NewsListTitle = 'Authors' | 'Topics';
 
-export interface SearchFilterLog {
+// A type, not an interface: the analytics layer takes a property map, which an interface is not.
+export type SearchFilterLog = {
   author: boolean;
   filters_type: string;
   url: string;
@@ -19,7 +20,7 @@ export interface SearchFilterLog {
   show_name: boolean;
   type: 'Shows' | 'News';
   topic_category: boolean;
-}
+};
 
 function scopeAddress(copy: SearchState | null | undefined, scope: string, path: string): string | null {
   const entry = copy?.indices?.[scope];
@@ -49,7 +50,7 @@ export function newsFilterLog(copy: SearchState | null | undefined, values: unkn
 function report(payload: SearchFilterLog | null): void {
   if (!payload) return;
   trackEvent(analyticsEvents.SEARCH_RESULTS_FILTERED, payload);
-  logSearchFilters(payload as unknown as Record<string, unknown>);
+  logSearchFilters(payload);
 }
 
 /** Reports a show-modal tap; a failure never reaches the tap. */

@@ -3,5 +3,5 @@ import { useInfiniteHits } from 'react-instantsearch-core';
 /** The enclosing scope's endless hits as the hit lists take them. */
 export function useEndlessHits<T extends { objectID: string }>(): { hits: T[]; hasMore: boolean; refine(): void } {
   const { items, isLastPage, showMore } = useInfiniteHits<T & Record<string, unknown>>();
-  return { hits: items as unknown as T[], hasMore: !isLastPage, refine: showMore };
+  return { hits: items, hasMore: !isLastPage, refine: showMore };
 }

@@ -12,6 +12,7 @@ const providedComponents = new WeakMap<React.ComponentType<never>, React.Compone
 function withClientProvider<P extends object>(runtime: Runtime, Component: React.ComponentType<P>, client: ApolloClient | null): React.ComponentType<P> {
   if (!client) return Component;
   const known = providedComponents.get(Component as React.ComponentType<never>);
+  // The cache holds components of every prop type; the entry for `Component` takes its props.
   if (known) return known as unknown as React.ComponentType<P>;
   const { ApolloProvider } = runtime;
   function Provided(props: P) {

@@ -39,7 +39,7 @@ export const showQuerySlug = (showData: SeasonShow | null | undefined, podCast: 
 export function logShowOpened(showData: SeasonShow | null | undefined): void {
   if (!showData) return;
   if (showData.id) logShowView({ id: showData.id, name: showData.name || 'N/A' });
-  if (showData.slug && showData.name) logShowScreenView(showData as never);
+  if (showData.slug && showData.name) logShowScreenView(showData);
 }
 
 // Neither query redraws the screen for a refetch: the list on display keeps its rows.

@@ -21,7 +21,6 @@ export interface WatchLatestCarouselProps {
   candidateData?: unknown;
   trending?: boolean;
   trendingType?: string | null;
-  newsTileCustomStyle?: object;
 }
 
 /** The section hidden: no title, no message, no retry. */
@@ -54,7 +53,6 @@ const LatestEpisodesQuery = observer(function LatestEpisodesQuery({
   candidateData,
   trending = false,
   trendingType = null,
-  newsTileCustomStyle = {},
 }: WatchLatestCarouselProps) {
   const authStore = useStore('authStore');
   const [live] = useState(() => new LiveSubscription());
@@ -70,7 +68,7 @@ const LatestEpisodesQuery = observer(function LatestEpisodesQuery({
       live.start(() =>
         subscribeToMore<LiveEpisodeMessage>({
           document: SUBSCRIBE_LIVE_EPISODE,
-          updateQuery: (previous, { subscriptionData }) => updateLatestEpisodes(previous as EpisodesResult, subscriptionData.data) as never,
+          updateQuery: (previous, { subscriptionData }) => updateLatestEpisodes(previous as EpisodesResult, subscriptionData.data),
         }),
       );
     } else if (!mayFollow) {
@@ -106,9 +104,7 @@ const LatestEpisodesQuery = observer(function LatestEpisodesQuery({
           testID={`watchLatest.page.${number}`}
           data={page}
           hasAccess={hasAccess}
-          authStore={authStore}
           nightMode={nightMode}
-          newsTileCustomStyle={newsTileCustomStyle}
         />
       ))}
     </PagedCarousel>

@@ -4,7 +4,7 @@
  * The waits are timers, so a session restored meanwhile counts when they fire.
  */
 import { SUBSCRIPTION_PLANS, ACCESSING_CONTENT } from '../constants/plans';
-import { articleOpens, freeArticlesOpen, planAdmitsNews } from '../utils/newsAccess';
+import { articleOpens, freeArticlesOpen, planAdmitsNews, type NewsAccessAuth } from '../utils/newsAccess';
 import { RouteKeys } from '../constants/routeKeys';
 import { logNewsPaywall } from '../../services/analytics/loggers';
 import { goto } from './navigator';
@@ -17,7 +17,16 @@ export interface GatedStore {
   showLoginPopup(): void;
 }
 
-type Item = { slug?: string; id?: unknown; title?: unknown; author?: unknown } & Record<string, unknown>;
+/** What a news list asks of the auth store: the openers' gate, and the news store's access rule for the lock tags. */
+export type NewsListAuth = GatedStore & NewsAccessAuth;
+
+/** What the openers read of an article or collection: the slug its screen loads by, and what the paywall event names. */
+export interface OpenedItem {
+  slug?: string | null;
+  id?: unknown;
+  title?: unknown;
+  author?: unknown;
+}
 
 /** Scenes outside the tabs: the target opens in the Read tab, after a pause for the switch. */
 const OUTSIDE_TABS: readonly string[] = [RouteKeys.VIDEO_DETAIL_VIEW, RouteKeys.POLICY, RouteKeys.TERMS];
@@ -33,7 +42,7 @@ function openFromScene(scene: string, params: Record<string, unknown>, currentSc
   goto(scene, params);
 }
 
-function denied(authStore: GatedStore, item: Item): void {
+function denied(authStore: GatedStore, item: OpenedItem): void {
   setTimeout(() => {
     if (authStore.isUserLoggedIn) {
       logNewsPaywall(item);
@@ -44,7 +53,7 @@ function denied(authStore: GatedStore, item: Item): void {
   }, 100);
 }
 
-export function gotoNewsDetailPage(authStore: GatedStore | null | undefined, newsMinimalData: Item | null | undefined, currentScene?: string): void {
+export function gotoNewsDetailPage(authStore: GatedStore | null | undefined, newsMinimalData: OpenedItem | null | undefined, currentScene?: string): void {
   if (!authStore || !newsMinimalData) return;
   const open = () => openFromScene(RouteKeys.NEWS_DETAIL, { newsMinimalData }, currentScene);
   if (freeArticlesOpen(authStore)) return open();
@@ -54,7 +63,7 @@ export function gotoNewsDetailPage(authStore: GatedStore | null | undefined, new
   }, 100);
 }
 
-export function gotoCollectionDetailPage(authStore: GatedStore | null | undefined, collectionMinimalData: Item | null | undefined, currentScene?: string): void {
+export function gotoCollectionDetailPage(authStore: GatedStore | null | undefined, collectionMinimalData: OpenedItem | null | undefined, currentScene?: string): void {
   if (!authStore || !collectionMinimalData) return;
   const open = () => openFromScene(RouteKeys.COLLECTION_DETAIL, { collectionMinimalData }, currentScene);
   if (articleOpens(authStore)) return open();

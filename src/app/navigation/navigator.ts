@@ -73,7 +73,8 @@ function apply(step: NavStep): void {
           step.kind === 'push'
             ? StackActions.push(step.key, step.params)
             : step.stack === 'root'
-              ? // The root keeps "securedRoute" below: without it the app would lose its tabs.
+              ? // The root keeps "securedRoute" below: without it the app would lose its tabs. React
+                // Navigation types a reset's routes as all live or all partial; this list mixes them.
                 CommonActions.reset({ index: 1, routes: [stack!.routes[0], { name: step.key, params: step.params }] } as never)
               : CommonActions.reset({ index: 0, routes: [{ name: step.key, params: step.params }] });
         navigationRef.dispatch({ ...action, target: key });

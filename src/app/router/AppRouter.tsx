@@ -116,6 +116,7 @@ function renderStack(stack: StackDef, headerByDefault: boolean) {
   };
 }
 
+// `Object.fromEntries` forgets its keys: TAB_STACKS holds one stack per tab key.
 const TAB_STACK_SCREENS = Object.fromEntries(TAB_STACKS.map((stack) => [stack.key, renderStack(stack, true)])) as unknown as Record<TabKey, React.ComponentType>;
 const ProfileStackScreens = renderStack(PROFILE_STACK, false);
 

@@ -25,6 +25,7 @@ export function isMuted(first: unknown, prefixes: readonly string[] = mutedMessa
  * muted prefix. Returns the undo (tests use it).
  */
 export function muteDevWarnings(target: Console = console, prefixes: readonly string[] = mutedMessagePrefixes): () => void {
+  // Asked as if optional: the web build's LogBox is a stub, and a test's mock of the kit may leave it out.
   const logBox = LogBox as unknown as { ignoreAllLogs?: (v?: boolean) => void; ignoreLogs?: (p: string[]) => void } | undefined;
   logBox?.ignoreAllLogs?.(true);
   logBox?.ignoreLogs?.([...prefixes]);
@@ -38,6 +39,6 @@ export function muteDevWarnings(target: Console = console, prefixes: readonly st
     };
   }
   return () => {
-    for (const [method, original] of Object.entries(originals)) target[method as ConsoleMethod] = original as never;
+    for (const [method, original] of Object.entries(originals)) target[method as ConsoleMethod] = original;
   };
 }

@@ -1,7 +1,7 @@
 import { AuthStore } from '../../stores/AuthStore';
 import { NewsStore } from '../../news/NewsStore';
 import { displayLockOnNews } from '../../news/wordpressService';
-import { articleBodyCut, articleOpens, freeArticlesOpen, planAdmitsNews } from './newsAccess';
+import { articleBodyCut, articleOpens, freeArticlesOpen, planAdmitsNews, type NewsAccessPost } from './newsAccess';
 
 function authStore({ plan, signedIn, free }: { plan?: string; signedIn: boolean; free: boolean }) {
   const store = new AuthStore();
@@ -16,7 +16,7 @@ function authStore({ plan, signedIn, free }: { plan?: string; signedIn: boolean;
 const members = { id: 1, members_only: true, account_required: false };
 const account = { id: 2, members_only: false, account_required: true };
 const open = { id: 3, members_only: false, account_required: false };
-const bare = { slug: 'no-flags' };
+const bare: NewsAccessPost & { slug: string } = { slug: 'no-flags' };
 
 describe('getNewsAccess', () => {
   const news = new NewsStore();

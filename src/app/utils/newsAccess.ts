@@ -7,8 +7,6 @@ import { NEWS_ACCESS_LIST } from '../constants/plans';
 export interface NewsAccessPost {
   members_only?: boolean | null;
   account_required?: boolean | null;
-  /** Any other field of the record; a bare reference carries neither flag. */
-  [field: string]: unknown;
 }
 
 /** What the access rule asks of the auth store. */

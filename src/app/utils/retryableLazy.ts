@@ -25,6 +25,7 @@ export function retryableLazy<P extends object>(load: () => Promise<{ default: C
   const Part = forwardRef<unknown, P>(function OnDemandPart(props, ref) {
     return createElement(current as ComponentType<Record<string, unknown>>, { ...(props as Record<string, unknown>), ref });
   });
+  // forwardRef types its result with the ref among the props; callers draw it as `P`.
   return Part as unknown as ComponentType<P>;
 }
 

@@ -16,6 +16,7 @@ export function toTitleCase(text: string): string {
 export function slugToCamelCase<T>(slug: T): T | string | undefined {
   if (slug === undefined || slug === null || (slug as unknown) === '') return undefined;
   try {
+    // Any value is taken: one that is not text fails here and is handed back as it came.
     return (slug as unknown as string).replace(/-([a-z])/g, (_match, letter: string) => letter.toUpperCase());
   } catch {
     return slug;

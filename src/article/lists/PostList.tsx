@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NEWS_ACCESS_LIST } from '../../app/constants/plans';
-import { gotoNewsDetailPage, type GatedStore } from '../../app/navigation/gatedOpeners';
+import type { NewsAccessRule } from '../../app/utils/newsAccess';
+import { gotoNewsDetailPage, type NewsListAuth } from '../../app/navigation/gatedOpeners';
 import { LIST_LAYOUT } from '../../news/newsConstants';
 import { parsePostItemData, type NewsPost } from '../../news/newsRecords';
 import { NewsRow } from '../../ui/components/NewsRow';
@@ -11,13 +12,11 @@ import { Colors } from '../../ui/theme';
 import type { PostListModel } from '../PostListModel';
 import { listFooter } from './headerStyles';
 
-export type ListAuthStore = GatedStore & { hasContentAccess(list: readonly string[]): boolean };
-
 export interface PostListProps<H extends { id: number | string }> {
   state: PostListModel<H>;
   renderHeader: (header: H) => React.ReactElement | null;
-  authStore: ListAuthStore;
-  newsStore: object;
+  authStore: NewsListAuth;
+  newsStore: NewsAccessRule<NewsPost, NewsListAuth>;
   /** On Android, rows that leave the screen are detached. */
   clipOffscreenRows: boolean;
   testID: string;
@@ -31,6 +30,17 @@ const rowKind = (_row: unknown, index: number) => (index === 0 ? LIST_LAYOUT.BIG
  */
 function PostListView<H extends { id: number | string }>({ state, renderHeader, authStore, newsStore, clipOffscreenRows, testID }: PostListProps<H>) {
   const hasAccess = authStore.hasContentAccess(NEWS_ACCESS_LIST);
+  const renderPost = (post: NewsPost, index: number) => (
+    <NewsRow
+      testID={`${testID}.row.${index}`}
+      data={{ ...parsePostItemData(post) }}
+      mainData={post}
+      authStore={authStore}
+      newsStore={newsStore}
+      index={index}
+      onPress={() => gotoNewsDetailPage(authStore, post)}
+    />
+  );
   return (
     <RecyclerList<H | NewsPost>
       testID={`${testID}.list`}
@@ -42,15 +52,7 @@ function PostListView<H extends { id: number | string }>({ state, renderHeader, 
         index === 0 ? (
           renderHeader(item as H)
         ) : (
-          <NewsRow
-            testID={`${testID}.row.${index}`}
-            data={{ ...parsePostItemData(item as NewsPost) }}
-            mainData={item}
-            authStore={authStore}
-            newsStore={newsStore}
-            index={index}
-            onPress={() => gotoNewsDetailPage(authStore, item as never)}
-          />
+          renderPost(item as NewsPost, index)
         )
       }
       onEndReached={() => state.getMorePosts()}

@@ -52,7 +52,7 @@ export const FeaturedNewsSection = observer(function FeaturedNewsSection() {
   const authStore = useStore('authStore');
   const newsStore = useStore('newsStore');
   const onNewsPress = (post: NewsPost) => {
-    if (authStore) gotoNewsDetailPage(authStore, post as never);
+    if (authStore) gotoNewsDetailPage(authStore, post);
   };
   return (
     <View testID="featuredNews">
@@ -64,7 +64,7 @@ export const FeaturedNewsSection = observer(function FeaturedNewsSection() {
           key={post.id}
           index={index}
           data={post}
-          locked={displayLockOnNews(authStore as never, newsStore as never, post)}
+          locked={displayLockOnNews(authStore, newsStore, post)}
           onPress={onNewsPress}
         />
       ))}

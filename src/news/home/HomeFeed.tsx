@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { HomeConstants } from '../../app/constants/pageConstants';
 import { RouteKeys } from '../../app/constants/routeKeys';
 import { eventBus } from '../../app/events/eventBus';
-import type { GatedStore } from '../../app/navigation/gatedOpeners';
+import type { NewsListAuth } from '../../app/navigation/gatedOpeners';
 import { useStore } from '../../app/stores/storeContext';
 import { NoData } from '../../ui/components/NoData';
 import type { RecyclerListHandle } from '../../ui/list/RecyclerList';
@@ -18,7 +18,7 @@ import { useModel } from '../../ui/useModel';
 import { markFirstContentSettled } from '../../app/utils/firstContent';
 
 /** The feed once its code has arrived: its state, the bus answers, the skeleton and the rows. */
-export const HomeFeed = observer(function HomeFeed({ newsStore, authStore }: { newsStore: NewsStore; authStore: GatedStore | undefined }) {
+export const HomeFeed = observer(function HomeFeed({ newsStore, authStore }: { newsStore: NewsStore; authStore: NewsListAuth | undefined }) {
   const episodeStore = useStore('episodeStore');
   const navigationStore = useStore('navigationStore');
   const feed = useModel(() => new HomeFeedModel({ newsStore, episodeStore, emit: (event) => eventBus.emit(event) }));

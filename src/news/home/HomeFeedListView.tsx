@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { HomeConstants } from '../../app/constants/pageConstants';
-import { gotoNewsDetailPage, type GatedStore } from '../../app/navigation/gatedOpeners';
+import { gotoNewsDetailPage, type NewsListAuth } from '../../app/navigation/gatedOpeners';
 import { useStore } from '../../app/stores/storeContext';
 import { SectionTitle, SharedStyles } from '../../ui/components';
 import { RecyclerList, type RecyclerListHandle } from '../../ui/list/RecyclerList';
@@ -46,7 +46,7 @@ const spansLine = (_entry: HomeEntry, index: number) => homeRowKind(index) !== L
 export interface HomeFeedListViewProps {
   feed: HomeFeedModel;
   newsStore: NewsStore;
-  authStore: GatedStore | undefined;
+  authStore: NewsListAuth | undefined;
   onRefresh: () => void;
   listRef: React.Ref<RecyclerListHandle>;
 }
@@ -57,7 +57,7 @@ export interface HomeFeedListViewProps {
  */
 export const HomeFeedListView = observer(function HomeFeedListView({ feed, newsStore, authStore, onRefresh, listRef }: HomeFeedListViewProps) {
   const videoStore = useStore('videoStore');
-  const onNewsPress = useCallback((entry: NewsPost | PostListItem) => gotoNewsDetailPage(authStore, entry as never), [authStore]);
+  const onNewsPress = useCallback((entry: NewsPost | PostListItem) => gotoNewsDetailPage(authStore, entry), [authStore]);
   const onRowDrawn = useCallback((index: number) => feed.onRowLayout(index), [feed]);
 
   const renderItem = useCallback(

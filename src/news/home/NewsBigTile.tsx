@@ -43,7 +43,7 @@ export const NewsBigTile = observer(function NewsBigTile({ data, onPress }: News
           imageFadeDuration={1000}
           mode="light"
         />
-        {displayLockOnNews(authStore as never, newsStore as never, data) ? <LockTag testID="newsBigTile.lock" customStyle={styles.lock} /> : null}
+        {displayLockOnNews(authStore, newsStore, data) ? <LockTag testID="newsBigTile.lock" customStyle={styles.lock} /> : null}
       </View>
       {data.title ? <TextHtml text={data.title} numberOfLines={4} style={styles.title} testID="newsBigTile.title" /> : null}
       {author ? (

@@ -2,26 +2,26 @@ import React from 'react';
 import { Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { AppConfig } from '../../app/config/AppConfig';
 import { LockTag, ProgressiveImage, TextHtml } from '../../ui/components';
-import { displayLockOnNews } from '../../app/utils/newsAccess';
+import { displayLockOnNews, type NewsAccessRule, type NewsLockAuth } from '../../app/utils/newsAccess';
 import type { NewsPost, PostListItem } from '../newsRecords';
 import { NewsFeedRowStyles as styles } from './NewsFeedRowStyles';
 import { byline } from './byline';
 
-export interface NewsFeedRowProps {
+export interface NewsFeedRowProps<A extends NewsLockAuth = NewsLockAuth> {
   data: PostListItem;
   mainData: NewsPost;
   index: number;
   onPress: (item: PostListItem) => void;
-  // Handed to the lock rule as they are.
-  newsStore?: object | null;
-  authStore?: object | null;
+  /** The lock rule's two stores: the news store's rule must accept this auth store. */
+  newsStore?: NewsAccessRule<NewsPost, NoInfer<A>> | null;
+  authStore?: A | null;
   onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
 }
 
 /** The article card of the feeds: the picture on top, then the title and the byline. */
-export function NewsFeedRow({ data, mainData, onPress, newsStore, authStore, onLayout, testID = 'newsFeedRow' }: NewsFeedRowProps) {
-  const locked = displayLockOnNews(authStore as never, newsStore as never, mainData);
+export function NewsFeedRow<A extends NewsLockAuth>({ data, mainData, onPress, newsStore, authStore, onLayout, testID = 'newsFeedRow' }: NewsFeedRowProps<A>) {
+  const locked = displayLockOnNews(authStore, newsStore, mainData);
   const author = byline(data.author);
   return (
     <TouchableOpacity style={styles.card} delayPressIn={1000} onPress={() => onPress(data)} onLayout={onLayout} testID={testID}>

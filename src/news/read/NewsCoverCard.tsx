@@ -35,7 +35,7 @@ export const NewsCoverCard = observer(function NewsCoverCard({
   const newsStore = useStore('newsStore');
   const authStore = useStore('authStore');
   if (!data) return null;
-  const locked = displayLockOnNews(authStore, newsStore as never, data);
+  const locked = displayLockOnNews(authStore, newsStore, data);
   const address = data.image?.url;
   return (
     <TouchableOpacity style={[styles.card, touchableStyle]} delayPressIn={1000} onPress={() => onPress?.(data)} testID={testID}>

@@ -43,6 +43,7 @@ function overlay(render: (close: () => void) => React.ReactElement): () => void 
     holder.remove();
   };
   AppRegistry.registerComponent(name, () => () => render(close));
+  // react-native-web's runApplication returns the root's handle; the native typings say void.
   app = AppRegistry.runApplication(name, { rootTag: holder }) as unknown as { unmount(): void };
   return close;
 }

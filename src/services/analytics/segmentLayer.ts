@@ -150,9 +150,14 @@ function screenView(path: string, title: unknown, url: string): ScreenViewPayloa
   return { path, name: path, title: typeof title === 'string' ? title : '', url, referrer: '', search: '' };
 }
 
-type Item = { slug?: string; title?: string; name?: string } & Record<string, unknown>;
+/** What a screen view reads of the record on screen: its slug, and its title or name. */
+interface ViewedItem {
+  slug?: string | null;
+  title?: string | null;
+  name?: string | null;
+}
 
-const itemView = (prefix: string, titleOf: (item: Item) => unknown, urlOf: (slug: string) => string) => (item?: Item | null) => {
+const itemView = (prefix: string, titleOf: (item: ViewedItem) => unknown, urlOf: (slug: string) => string) => (item?: ViewedItem | null) => {
   if (!item) return;
   const slug = item.slug ?? '';
   logScreenView(screenView(`${prefix}${slug}`, titleOf(item), urlOf(slug)));
@@ -163,7 +168,7 @@ export const logShowScreenView = itemView('/show/', (i) => i.name, (s) => `${App
 export const logEpisodeScreenView = itemView('/episode/', (i) => i.title, (s) => `${AppConfig.QUILLON_WEBSITE_URL ?? ''}episode/${s}`);
 export const logDiscussionScreenView = itemView('/discussion/', (i) => i.title, (s) => `${AppConfig.QUILLON_WEBSITE_URL ?? ''}discussion/${s}`);
 
-type Article = Item & { author?: { name?: string } | null; categories?: Array<{ name?: string }> | null };
+type Article = ViewedItem & { author?: { name?: string | null } | null; categories?: ReadonlyArray<{ name?: string | null }> | null };
 
 export function logNewsScreenView(article?: Article | null): void {
   if (!article) return;

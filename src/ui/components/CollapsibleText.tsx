@@ -61,6 +61,7 @@ export function CollapsibleText({
   const pressMore = () => (onSeeMore ? onSeeMore() : setOpen(true));
   return (
     <View style={wrapperStyle} testID={testID}>
+      {/* The ref's type names the native element; on the web it is the DOM node the measure reads. */}
       <Text ref={textRef as never} style={textStyle} numberOfLines={open ? undefined : numberOfLines} onLayout={measure} testID={`${testID}.text`}>
         {text}
       </Text>

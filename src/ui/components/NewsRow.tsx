@@ -4,7 +4,7 @@ import { AppConfig } from '../../app/config/AppConfig';
 import { getScreenActualWidthRotation, moderateScaleForSmallDevice, moderateVerticalForSmallDevice } from '../metrics';
 import { Colors, Fonts, Metrics } from '../theme';
 import { LockTag } from './LockTag';
-import { displayLockOnNews } from '../../app/utils/newsAccess';
+import { displayLockOnNews, type NewsAccessRule, type NewsLockAuth } from '../../app/utils/newsAccess';
 import { ProgressiveImage } from './ProgressiveImage';
 import { TextHtml } from './TextHtml';
 
@@ -17,12 +17,12 @@ export interface NewsRowData {
   [field: string]: unknown;
 }
 
-export interface NewsRowProps<D extends NewsRowData = NewsRowData> {
+/** `mainData` is the record the lock rule judges; the news store's rule must accept it and the auth store. */
+export interface NewsRowProps<D extends NewsRowData = NewsRowData, P = unknown, A extends NewsLockAuth = NewsLockAuth> {
   data: D;
-  mainData?: unknown;
-  // The stores are handed to the lock rule as they are; their shapes are the rule's business.
-  authStore?: object | null;
-  newsStore?: object | null;
+  mainData?: P | null;
+  authStore?: A | null;
+  newsStore?: NewsAccessRule<P, NoInfer<A>> | null;
   onPress: (data: D) => void;
   index?: number;
   width?: number;
@@ -38,7 +38,7 @@ const thumbWidth = moderateVerticalForSmallDevice(112);
 const thumbBox = { width: thumbWidth, height: thumbWidth * 0.5625, borderRadius: 5 };
 
 /** The article row: a 16:9 thumbnail with the lock when the article is gated, then title and author. */
-export function NewsRow<D extends NewsRowData>({
+export function NewsRow<D extends NewsRowData, P = unknown, A extends NewsLockAuth = NewsLockAuth>({
   data,
   mainData,
   authStore,
@@ -50,11 +50,11 @@ export function NewsRow<D extends NewsRowData>({
   showAuthor = true,
   titleContent,
   testID = 'newsRow',
-}: NewsRowProps<D>) {
+}: NewsRowProps<D, P, A>) {
   const rowWidth = width ?? getScreenActualWidthRotation(rotation);
   const address = data.image || AppConfig.QUILLON_IMAGE_PLACEHOLDER;
   const dark = mode === 'dark';
-  const locked = displayLockOnNews(authStore as never, newsStore as never, mainData as never);
+  const locked = displayLockOnNews(authStore, newsStore, mainData);
   const author = data.author ?? '';
   return (
     <TouchableOpacity

@@ -104,6 +104,7 @@ export const PagedCarousel = observer(function PagedCarousel({
         onPrevPress={goToPrev}
       />
       <ScrollView
+        // The ref's type names the native scroll view; on the web it is the instance with `scrollTo`.
         ref={scroller as never}
         horizontal
         showsHorizontalScrollIndicator={false}

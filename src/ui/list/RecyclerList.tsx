@@ -165,7 +165,7 @@ export function RecyclerList<T>({
           keyExtractor={keyExtractor}
           stickyHeaderIndices={stickyRowIndices}
           stickyHeaderConfig={stickyConfig}
-          onScroll={handleScroll as never}
+          onScroll={handleScroll}
           onCommitLayoutEffect={stayAtEnd}
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
           getItemType={getItemKind}
@@ -183,8 +183,8 @@ export function RecyclerList<T>({
               : undefined
           }
           showsVerticalScrollIndicator={showsVerticalScrollIndicator}
-          contentContainerStyle={contentContainerStyle as never}
-          renderScrollComponent={renderScrollComponent as never}
+          contentContainerStyle={contentContainerStyle}
+          renderScrollComponent={renderScrollComponent}
           overrideProps={clip ? { removeClippedSubviews: true } : undefined}
         />
       </PullSettingsContext.Provider>

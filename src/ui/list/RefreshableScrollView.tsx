@@ -19,10 +19,6 @@ export interface RefreshableScrollViewProps extends ScrollViewProps, PullSetting
   ref?: React.Ref<ScrollViewInstance>;
 }
 
-interface ScrollableNodeHolder {
-  getScrollableNode?: () => unknown;
-}
-
 function setRef<T>(ref: React.Ref<T> | undefined, value: T | null) {
   if (typeof ref === 'function') ref(value);
   else if (ref) (ref as React.RefObject<T | null>).current = value;
@@ -59,8 +55,7 @@ export function RefreshableScrollView({ ref, refreshing, onRefresh, testID = 'sc
   const holdRef = useCallback(
     (instance: ScrollViewInstance | null) => {
       setRef(ref, instance);
-      const holder = instance as unknown as ScrollableNodeHolder | null;
-      setNode(holder?.getScrollableNode?.() ?? null);
+      setNode(instance?.getScrollableNode?.() ?? null);
     },
     [ref],
   );

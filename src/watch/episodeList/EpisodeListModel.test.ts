@@ -163,7 +163,7 @@ describe('refresh, live edits, scrolling and going', () => {
 
   it('a tile opens the player through the episode store', () => {
     const goToVideoPlayerPage = vi.fn();
-    const videoStore = {};
+    const videoStore = { isPlayerVisible: false, isMoviePlaying: null, showVideoPlayer: vi.fn() };
     new EpisodeListModel({ data: [] }, { episodeStore: { goToVideoPlayerPage }, videoStore }).gotoEpisodeDetail({ id: 'e1' }, 3);
     expect(goToVideoPlayerPage).toHaveBeenCalledWith({ id: 'e1' }, videoStore);
   });

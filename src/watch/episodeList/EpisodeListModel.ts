@@ -3,8 +3,9 @@ import { EpisodeConstants } from '../../app/constants/episodeConstants';
 import { RouteKeys } from '../../app/constants/routeKeys';
 import { eventBus } from '../../app/events/eventBus';
 import { SCROLL_NEWS_LIST_TO_TOP_SEARCH } from '../../news/newsConstants';
+import type { EpisodeStore, PlayerHost } from '../../playback/EpisodeStore';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
-import { countsAsLive, type LatestEpisode, type LiveEpisodeEvent } from '../liveEpisodes';
+import { countsAsLive, type EpisodesResult, type LatestEpisode, type LiveEpisodeEvent } from '../liveEpisodes';
 
 const { LIVE_FINISHED } = EpisodeConstants.EPISODE_STATUS;
 const { LIVE_EPISODE, SCHEDULE_EPISODE, LIVE_COMPLETE } = EpisodeConstants.LIVE_EPISODE_EVENT;
@@ -16,7 +17,8 @@ export type EpisodePage = { episodes?: LatestEpisode[] | null } | null | undefin
 
 export type FetchMore = (options: {
   variables: { skip: number };
-  updateQuery: (previous: EpisodePage, options: { fetchMoreResult?: EpisodePage }) => EpisodePage;
+  /** Apollo's contract: the cached result is there to merge into, and the merge is the new cached result. */
+  updateQuery: (previous: EpisodesResult, options: { fetchMoreResult?: EpisodePage }) => EpisodesResult;
 }) => Promise<unknown> | unknown;
 
 export interface EpisodeListSettings {
@@ -31,8 +33,8 @@ export interface EpisodeListSettings {
 }
 
 export interface EpisodeListStores {
-  episodeStore?: { goToVideoPlayerPage(episode: PlaybackEpisode, videoStore: never): void };
-  videoStore?: object;
+  episodeStore?: Pick<EpisodeStore, 'goToVideoPlayerPage'>;
+  videoStore?: PlayerHost;
   navigationStore?: { currentScene: string };
 }
 
@@ -46,6 +48,8 @@ export function pagingOffset(rowCount: number, adjustItemCount: number): number 
 }
 
 /** The current result with the page's episodes after its own; unchanged without a page or a list. */
+export function mergeEpisodePage(previous: EpisodesResult, page: EpisodePage): EpisodesResult;
+export function mergeEpisodePage(previous: EpisodePage, page: EpisodePage): EpisodePage;
 export function mergeEpisodePage(previous: EpisodePage, page: EpisodePage): EpisodePage {
   if (!previous || !Array.isArray(previous.episodes)) return previous;
   const more = page?.episodes;
@@ -177,7 +181,7 @@ export class EpisodeListModel {
 
   gotoEpisodeDetail(episode: LatestEpisode, _index?: number): void {
     const { episodeStore, videoStore } = this.stores;
-    if (episodeStore && videoStore) episodeStore.goToVideoPlayerPage(episode as PlaybackEpisode, videoStore as never);
+    if (episodeStore && videoStore) episodeStore.goToVideoPlayerPage(episode as PlaybackEpisode, videoStore);
   }
 
   open(): void {

@@ -15,7 +15,7 @@ import { FreeformCarouselView } from '../modules/freeform/FreeformCarouselView';
 import { HeadlinerCard } from '../modules/freeform/HeadlinerCard';
 import { HighlightCard } from '../modules/freeform/HighlightCard';
 import { ModuleCardCarousel } from '../modules/ModuleCardCarousel';
-import type { ItemPress, PageModule } from '../modules/moduleTypes';
+import type { ItemPress, ModuleItem, PageModule } from '../modules/moduleTypes';
 import { PremiereHero } from '../modules/premiere/PremiereHero';
 import type { ModularPageData } from '../modularPage/ModularPageModel';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
@@ -49,30 +49,36 @@ export function moduleActions(stores: OpenerStores): Record<ModuleAction, ItemPr
   };
 }
 
+// `Array.isArray` does not narrow a readonly list out of a union.
+const isItemList = (data: ModulePlan['myModuleData']): data is readonly ModuleItem[] => Array.isArray(data);
+
 type ModuleProps = Omit<ModulePlan, 'drawn' | 'component' | 'action' | 'tests'> & ModulePlan['tests'] & { itemPress: ItemPress; testID: string };
 
 function ModuleView({ component, props }: { component: ModuleComponent; props: ModuleProps }) {
   const shared = { itemPress: props.itemPress, testID: props.testID };
-  const items = props.myModuleData as never;
+  // A carousel's plan holds its item list; any other module's plan holds the module.
+  const data = props.myModuleData;
+  const items = isItemList(data) ? data : null;
+  const module = isItemList(data) ? null : data;
   switch (component) {
     case 'HeadlinerCard':
-      return <HeadlinerCard {...shared} myModuleData={props.myModuleData as PageModule} />;
+      return <HeadlinerCard {...shared} myModuleData={module} />;
     case 'HighlightCard':
-      return <HighlightCard {...shared} myModuleData={props.myModuleData as PageModule} />;
+      return <HighlightCard {...shared} myModuleData={module} />;
     case 'FreeformCarouselView':
       return <FreeformCarouselView {...shared} myModuleData={items} />;
     case 'PodcastModuleCarousel':
       return <PodcastModuleCarousel {...shared} myModuleData={items} title={props.title} type={props.type} />;
     case 'ContinueWatchingRow':
-      return <ContinueWatchingRow {...shared} myModuleData={props.myModuleData as PageModule} title={props.title} type={props.type} isVideo={props.isVideo} isClip={props.isClip} />;
+      return module ? <ContinueWatchingRow {...shared} myModuleData={module} title={props.title} type={props.type} isVideo={props.isVideo} isClip={props.isClip} /> : null;
     case 'ModuleCardCarousel':
       return <ModuleCardCarousel {...shared} myModuleData={items} title={props.title} type={props.type} isVideo={props.isVideo} isClip={props.isClip} isPortrait={props.isPortrait} />;
     case 'ContinueListeningBox':
-      return <ContinueListeningBox testID={props.testID} myModuleData={props.myModuleData as PageModule} />;
+      return <ContinueListeningBox testID={props.testID} myModuleData={module} />;
     case 'PodcastPremiereHero':
-      return <PodcastPremiereHero {...shared} myModuleData={props.myModuleData as PageModule} />;
+      return <PodcastPremiereHero {...shared} myModuleData={module} />;
     default:
-      return <PremiereHero {...shared} myModuleData={props.myModuleData as PageModule} isVideo={props.isVideo} isClip={props.isClip} type={props.type} />;
+      return <PremiereHero {...shared} myModuleData={module} isVideo={props.isVideo} isClip={props.isClip} type={props.type} />;
   }
 }
 

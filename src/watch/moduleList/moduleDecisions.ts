@@ -1,4 +1,4 @@
-import type { PageModule } from '../modules/moduleTypes';
+import type { ModuleItem, PageModule } from '../modules/moduleTypes';
 
 /** What the code of a module says about it; each test is a substring test on the code. */
 export interface ModuleTests {
@@ -27,8 +27,10 @@ export function moduleTests(type: string, signedIn: boolean, position: number, c
   };
 }
 
+type ItemListField = 'clips' | 'videos' | 'shows' | 'freeforms' | 'episodes' | 'podcasts' | 'podcastEpisodes';
+
 /** The module field that holds a carousel's items, by exact code. */
-const ITEM_FIELDS: Record<string, keyof PageModule> = {
+const ITEM_FIELDS: Record<string, ItemListField> = {
   CLIP_CAROUSEL: 'clips',
   VIDEO_CAROUSEL: 'videos',
   SHOW_CAROUSEL: 'shows',
@@ -57,7 +59,7 @@ export interface ModulePlan {
   component: ModuleComponent;
   action: ModuleAction;
   /** The item list of a carousel, else the module itself. */
-  myModuleData: unknown;
+  myModuleData: PageModule | readonly ModuleItem[] | null | undefined;
   tests: ModuleTests;
   type: string;
   title: string;
@@ -91,7 +93,7 @@ function actionOf(type: string, tests: ModuleTests): ModuleAction {
 export function planModule(module: PageModule, signedIn: boolean, position: number, count: number): ModulePlan {
   const type = typeof module.type === 'string' ? module.type : '';
   const tests = moduleTests(type, signedIn, position, count);
-  let myModuleData: unknown = module;
+  let myModuleData: ModulePlan['myModuleData'] = module;
   let drawn = true;
   if (tests.isCarousel && !tests.isHistoryRow) {
     const field = ITEM_FIELDS[type];

@@ -29,6 +29,9 @@ function setup({ movie = film as PlaybackEpisode | false } = {}) {
         return movie;
       },
       checkedConsent: async () => void steps.push('consent restored'),
+      isPlayerVisible: false,
+      isMoviePlaying: null,
+      showVideoPlayer: () => undefined,
     },
     loaderStore: { showLoader: () => void steps.push('loader'), hideLoader: () => void steps.push('loader off') },
     audioStore: {

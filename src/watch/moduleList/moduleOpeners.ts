@@ -4,7 +4,10 @@ import { DEEP_LINK_DETAIL_ROUTES_LIST, RouteKeys } from '../../app/constants/rou
 import { eventBus } from '../../app/events/eventBus';
 import { goto } from '../../app/navigation/navigator';
 import { checkUrl, openLink } from '../../app/utils/links';
+import type { AudioStore } from '../../playback/AudioStore';
+import type { EpisodeStore, LoaderHost, PlayerHost } from '../../playback/EpisodeStore';
 import type { PlaybackEpisode } from '../../playback/playbackTypes';
+import type { VideoStore } from '../../playback/VideoStore';
 import { storage } from '../../platform/storage';
 import { trackPlayer } from '../../platform/trackPlayer';
 import type { ModuleItem, PageModule } from '../modules/moduleTypes';
@@ -14,16 +17,11 @@ const CONSENT_KEY = 'isConsentCheck';
 
 /** What the tap actions use of the stores. */
 export interface OpenerStores {
-  episodeStore: {
-    goToVideoPlayerPage(episode: PlaybackEpisode, videoStore: never, isMovie?: boolean): void;
-    handleShowNotification(id: string | null | undefined, slug: string | null, loaderStore?: never): Promise<void>;
-  };
-  videoStore: {
-    getMovie(id: string | null, slug?: string | null): Promise<PlaybackEpisode | false>;
-    checkedConsent(flag?: boolean): Promise<void>;
-  };
-  loaderStore: { showLoader(text?: string): void; hideLoader(): void };
-  audioStore: { stopAudio(): Promise<void> };
+  episodeStore: Pick<EpisodeStore, 'goToVideoPlayerPage' | 'handleShowNotification'>;
+  /** The film loader and the consent, and what the episode store's opener reads of the player. */
+  videoStore: Pick<VideoStore, 'getMovie' | 'checkedConsent'> & PlayerHost;
+  loaderStore: LoaderHost;
+  audioStore: Pick<AudioStore, 'stopAudio'>;
 }
 
 type Record_ = ModuleItem & { item?: { __typename?: string; video?: { id?: string | null; slug?: string | null } | null } | null };
@@ -68,10 +66,10 @@ export async function openVideoCell(stores: OpenerStores, item: ModuleItem | nul
       loaderStore.showLoader();
       // The film this tap loaded opens, never one loaded before it.
       const loaded = await videoStore.getMovie(film.id, film.slug).finally(() => loaderStore.hideLoader());
-      if (loaded) episodeStore.goToVideoPlayerPage(loaded, videoStore as never, true);
+      if (loaded) episodeStore.goToVideoPlayerPage(loaded, videoStore, true);
       return;
     }
-    episodeStore.goToVideoPlayerPage(item as PlaybackEpisode, videoStore as never, false);
+    episodeStore.goToVideoPlayerPage(item as PlaybackEpisode, videoStore, false);
   } catch {
     loaderStore.hideLoader();
   }
@@ -80,7 +78,7 @@ export async function openVideoCell(stores: OpenerStores, item: ModuleItem | nul
 export async function openShowAPI(stores: Pick<OpenerStores, 'episodeStore' | 'loaderStore'>, id: string | null | undefined): Promise<void> {
   if (!id) return;
   try {
-    await stores.episodeStore.handleShowNotification(id, null, stores.loaderStore as never);
+    await stores.episodeStore.handleShowNotification(id, null, stores.loaderStore);
   } catch {
     // Nothing opens.
   }

@@ -11,7 +11,7 @@ import { windowMetrics } from '../../platform/windowMetrics';
 import { AppButton, Icon, LinearGradient, ProgressiveImage, SharedStyles } from '../../ui/components';
 import { RecyclerList, type RecyclerListHandle } from '../../ui/list/RecyclerList';
 import { DeviceMetrics, getScreenActualWidth, moderateScaleForSmallDevice as ms, moderateVerticalForSmallDevice as mv } from '../../ui/metrics';
-import { PageContainer } from '../../ui/PageContainer';
+import { PageContainer, type PageContainerProps } from '../../ui/PageContainer';
 import { Colors, Fonts, Metrics } from '../../ui/theme';
 import { EpisodeListItem, type EpisodeRowData } from './EpisodeListItem';
 import { NoEpisodesMessage } from '../../ui/NoEpisodesMessage';
@@ -39,7 +39,8 @@ const rowKey = (row: SeasonEpisode, index: number) => (row.id ? `episode.${row.i
 // Every position is its own kind, so no row's view is reused for another episode.
 const rowKind = (_row: SeasonEpisode, index: number) => `row.${index}`;
 
-export interface SeasonEpisodeListProps extends SeasonListSettings {
+/** The header options are the page frame's; the show screen hands none today, so the frame keeps its header room. */
+export interface SeasonEpisodeListProps extends SeasonListSettings, Pick<PageContainerProps, 'hideNavBar' | 'navTransparent'> {
   testID?: string;
 }
 
@@ -80,7 +81,7 @@ export const SeasonEpisodeList = observer(function SeasonEpisodeList(props: Seas
     },
     [scrollValue, start, L],
   );
-  const gotoEpisodeDetail = useCallback((episode: EpisodeRowData) => episodeStore.goToVideoPlayerPage(episode, videoStore as never), [episodeStore, videoStore]);
+  const gotoEpisodeDetail = useCallback((episode: EpisodeRowData) => episodeStore.goToVideoPlayerPage(episode, videoStore), [episodeStore, videoStore]);
   const setScroller = useCallback((handle: RecyclerListHandle | null) => void (model.scroller = handle), [model]);
 
   const show = props.showData ?? NO_SHOW;
@@ -99,7 +100,7 @@ export const SeasonEpisodeList = observer(function SeasonEpisodeList(props: Seas
   const emptySeason = model.seasonsData.length === (podCast ? 1 : 0) && model.seasonsDataLoading && model.seasonsDataError;
   const filters = !podCast && model.seasonsList ? { showData: show, seasonsList: model.seasonsList, selectedSeason: model.selectedSeason, refine: model.refine } : null;
   return (
-    <PageContainer {...fetchPageProps(props as never)} isVideoPlayer customStyle={styles.page} testID={testID}>
+    <PageContainer {...fetchPageProps(props)} isVideoPlayer customStyle={styles.page} testID={testID}>
       {emptySeason && isIOS() && filters ? (
         <View style={[styles.emptySeason, { paddingTop: podCast ? 0 : L + 15 }]} testID={`${testID}.emptySeason`}>
           <SeasonFilter {...filters} testID={`${testID}.emptySeasonFilter`} />
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
   list: { zIndex: 1 },
   fixedHeader: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   portraitFrame: { marginTop: 2 * statusBar },
-  portrait: { width: imageWidth, height: imageHeight, borderRadius: 5, resizeMode: 'cover' } as never,
+  portrait: { width: imageWidth, height: imageHeight, borderRadius: 5, resizeMode: 'cover' },
   description: { color: Colors.white, fontFamily: Fonts.fontType.textRegular, fontSize: compactDevice ? ms(12) : ms(14), paddingHorizontal: ms(50), paddingTop: mv(25), textAlign: 'center' },
   emptySeason: { alignItems: 'center', justifyContent: 'center' },
   pulledUp: { marginTop: -mv(20) },

@@ -12,9 +12,6 @@ export interface EpisodeCarouselPageProps {
   hasAccess?: boolean;
   nightMode?: boolean;
   type?: string;
-  /** Passed by both users; the page does not read them. */
-  authStore?: unknown;
-  newsTileCustomStyle?: unknown;
   testID?: string;
 }
 
