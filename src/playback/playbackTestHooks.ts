@@ -24,7 +24,8 @@ function snapshot(episodeStore: EpisodeStore, videoStore: VideoStore) {
 }
 
 /**
- * Lets browser tests read what the player awaits and plays, now and as a timed log of changes.
+ * Lets browser tests read what the player awaits and plays, now and as a timed log of changes
+ * since the player was last closed.
  * Installed only where the other test hooks are: development builds, and builds for tests on `?e2e=1`.
  */
 export function installPlaybackTestHooks(episodeStore: EpisodeStore, videoStore: VideoStore): () => void {
@@ -33,7 +34,12 @@ export function installPlaybackTestHooks(episodeStore: EpisodeStore, videoStore:
   const changes: Array<{ at: number; episodeIdToCompare: string | null; segmentId: string | null }> = [];
   const stop = reaction(
     () => [episodeStore.episodeIdToCompare, episodeStore.currentSegment?.data.id ?? null] as const,
-    ([episodeIdToCompare, segmentId]) => void changes.push({ at: Date.now(), episodeIdToCompare, segmentId }),
+    ([episodeIdToCompare, segmentId]) => {
+      // The log is of the player's current session: the host lives as long as the page, and a
+      // log of every session would keep two records for each time the player was opened.
+      if (episodeIdToCompare === null && segmentId === null) changes.length = 0;
+      changes.push({ at: Date.now(), episodeIdToCompare, segmentId });
+    },
   );
   const hooks: Record<string, unknown> = {
     playbackState: () => snapshot(episodeStore, videoStore),
