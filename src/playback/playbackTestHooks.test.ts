@@ -8,18 +8,23 @@ import type { VideoStore } from './VideoStore';
 type Change = { at: number; episodeIdToCompare: string | null; segmentId: string | null };
 
 describe('the playback test hooks', () => {
-  it("log the player's changes since it was last closed, however often it was opened before", () => {
+  it("log the player's changes since it was last shown, however often it was shown before", () => {
     const episodeStore = observable({ episodeIdToCompare: null as string | null, currentSegment: null as { data: { id: string } } | null });
-    const uninstall = installPlaybackTestHooks(episodeStore as unknown as EpisodeStore, {} as VideoStore);
+    const videoStore = observable({ isPlayerVisible: false });
+    const uninstall = installPlaybackTestHooks(episodeStore as unknown as EpisodeStore, videoStore as unknown as VideoStore);
     const logged = () => (testHookHolder().playbackChanges as () => Change[])().map((c) => [c.episodeIdToCompare, c.segmentId]);
     const play = (episode: string, segment: string) => {
-      runInAction(() => (episodeStore.episodeIdToCompare = episode));
+      runInAction(() => {
+        episodeStore.episodeIdToCompare = episode;
+        videoStore.isPlayerVisible = true;
+      });
       runInAction(() => (episodeStore.currentSegment = { data: { id: segment } }));
     };
+    // As the player's close does: the episode stays the one to compare with.
     const close = () =>
       runInAction(() => {
         episodeStore.currentSegment = null;
-        episodeStore.episodeIdToCompare = null;
+        videoStore.isPlayerVisible = false;
       });
 
     play('episode-1', 'segment-1');
@@ -29,15 +34,14 @@ describe('the playback test hooks', () => {
     ]);
     for (let i = 0; i < 3; i += 1) {
       close();
-      play(`episode-${i}`, `segment-${i}`);
+      play('episode-1', 'segment-1');
     }
     close();
-    expect(logged()).toEqual([[null, null]]);
-    play('episode-9', 'segment-9');
+    expect(logged()).toEqual([]);
+    play('episode-2', 'segment-2');
     expect(logged()).toEqual([
-      [null, null],
-      ['episode-9', null],
-      ['episode-9', 'segment-9'],
+      ['episode-2', null],
+      ['episode-2', 'segment-2'],
     ]);
 
     uninstall();
