@@ -84,13 +84,26 @@ async function objectsByConstructor(cdp) {
   const counted = new Set(['object', 'closure', 'array', 'native']);
   const counts = new Map();
   let bytes = 0;
+  // The engine's own records, not the page's objects.
+  const engines = (name) => /^(system \/|blink::|v8::|cppgc::|\()/.test(name);
+  // A browser object's script wrapper and the object itself are one node or two, as the snapshot
+  // happens to merge them (an element shows as `<div …>` or as that and `HTMLDivElement`), which
+  // changes between snapshots of the same page: the wrapper of an object counted itself is left out.
+  const wrapsCounted = (i) => {
+    for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += ef) {
+      if (edgeTypes[edges[e + edgeTypeAt]] !== 'internal' || strings[edges[e + edgeNameAt]] !== 'cppgc_object') continue;
+      const to = edges[e + edgeToAt] / nf;
+      if (nodeTypes[nodes[to * nf + typeAt]] === 'native' && !engines(strings[nodes[to * nf + nameAt]])) return true;
+    }
+    return false;
+  };
   for (let i = 0; i < count; i += 1) {
     if (!reached[i]) continue;
     const type = nodeTypes[nodes[i * nf + typeAt]];
     if (!counted.has(type)) continue;
     const name = type === 'closure' ? '(closure)' : type === 'array' ? '(array)' : strings[nodes[i * nf + nameAt]];
-    // The engine's own records, not the page's objects.
-    if (type !== 'closure' && type !== 'array' && /^(system \/|blink::|v8::|cppgc::|\()/.test(name)) continue;
+    if (type !== 'closure' && type !== 'array' && engines(name)) continue;
+    if (type === 'object' && wrapsCounted(i)) continue;
     counts.set(name, (counts.get(name) ?? 0) + 1);
     bytes += nodes[i * nf + sizeAt];
   }
