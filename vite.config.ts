@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { resolveConfigPassphrase } from './scripts/buildConfig.mjs';
 import { prebuiltGraphqlDocuments } from './scripts/prebuiltDocuments.mjs';
+import { navigationListenersForgotten } from './scripts/navigationListeners.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -233,6 +234,7 @@ export default defineConfig(({ mode }) => ({
     preloadEntryImports(),
     prebuiltGraphqlDocuments(),
     glyphNamesOnly(),
+    navigationListenersForgotten(),
   ],
   define: {
     global: 'globalThis',

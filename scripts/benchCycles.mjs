@@ -27,11 +27,17 @@ export const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__
 // What the page does not hold itself: the inspector's handles and injected script, and the
 // browser's performance timeline, which keeps its entries (long tasks, layout shifts) by design.
 const NOT_THE_PAGES = (edgeName, targetName) => String(edgeName).includes('DevTools console') || targetName === 'Performance' || targetName === 'UtilityScript';
+// What the engine keeps to make literals quick: a function's feedback holds, for each object and
+// array literal that ran often enough, a template the literal is copied from (with the templates
+// of the objects inside it). They are made once, as functions warm up, some only after the
+// warm-up cycles; objects like any other in a snapshot, they are the engine's, not the page's.
+const LITERAL_TEMPLATES = /^system \/ (FeedbackVector|AllocationSite)$/;
 
 /**
  * The objects the page holds, from a heap snapshot: those reachable from the roots through
  * strong references, counted by constructor (plain objects, arrays, closures, DOM wrappers),
- * with their total size. Compiled code and the engine's own records are left out.
+ * with their total size. Compiled code and the engine's own records (literal templates among
+ * them) are left out.
  */
 async function objectsByConstructor(cdp) {
   const chunks = [];
@@ -63,6 +69,7 @@ async function objectsByConstructor(cdp) {
   const queue = [0];
   for (let q = 0; q < queue.length; q += 1) {
     const from = queue[q];
+    if (LITERAL_TEMPLATES.test(strings[nodes[from * nf + nameAt]])) continue;
     for (let e = firstEdge[from]; e < firstEdge[from + 1]; e += ef) {
       const type = edgeTypes[edges[e + edgeTypeAt]];
       if (type === 'weak') continue;
@@ -77,13 +84,26 @@ async function objectsByConstructor(cdp) {
   const counted = new Set(['object', 'closure', 'array', 'native']);
   const counts = new Map();
   let bytes = 0;
+  // The engine's own records, not the page's objects.
+  const engines = (name) => /^(system \/|blink::|v8::|cppgc::|\()/.test(name);
+  // A browser object's script wrapper and the object itself are one node or two, as the snapshot
+  // happens to merge them (an element shows as `<div …>` or as that and `HTMLDivElement`), which
+  // changes between snapshots of the same page: the wrapper of an object counted itself is left out.
+  const wrapsCounted = (i) => {
+    for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += ef) {
+      if (edgeTypes[edges[e + edgeTypeAt]] !== 'internal' || strings[edges[e + edgeNameAt]] !== 'cppgc_object') continue;
+      const to = edges[e + edgeToAt] / nf;
+      if (nodeTypes[nodes[to * nf + typeAt]] === 'native' && !engines(strings[nodes[to * nf + nameAt]])) return true;
+    }
+    return false;
+  };
   for (let i = 0; i < count; i += 1) {
     if (!reached[i]) continue;
     const type = nodeTypes[nodes[i * nf + typeAt]];
     if (!counted.has(type)) continue;
     const name = type === 'closure' ? '(closure)' : type === 'array' ? '(array)' : strings[nodes[i * nf + nameAt]];
-    // The engine's own records, not the page's objects.
-    if (type !== 'closure' && type !== 'array' && /^(system \/|blink::|v8::|cppgc::|\()/.test(name)) continue;
+    if (type !== 'closure' && type !== 'array' && engines(name)) continue;
+    if (type === 'object' && wrapsCounted(i)) continue;
     counts.set(name, (counts.get(name) ?? 0) + 1);
     bytes += nodes[i * nf + sizeAt];
   }

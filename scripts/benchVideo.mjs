@@ -17,16 +17,34 @@ const FILES = [
 
 /**
  * The episode's answers play `video` from a first segment open to everybody: the benchmark plays
- * signed out, and the seeded segment asks for a plan.
+ * signed out, and the seeded segment asks for a plan. Every later answer that carries the same
+ * segment (the season's episode list does) is given the same fields, as one server would answer:
+ * told two things about one record, the app's cache would take each in turn on every opening,
+ * and each change leaves an entry for the record's old value in its bounded read cache.
  */
 export async function serveEpisodeWith(page, video) {
+  const open = { video, videoAccess: [], watchTime: 0 };
+  let segmentId = null;
+  const patch = (value) => {
+    if (Array.isArray(value)) return value.forEach(patch);
+    if (!value || typeof value !== 'object') return;
+    if (value.id === segmentId) {
+      for (const [key, field] of Object.entries(open)) if (key in value) value[key] = field;
+    }
+    Object.values(value).forEach(patch);
+  };
   await page.route('**/graphql', async (route) => {
     const body = route.request().postDataJSON();
-    if (body?.operationName !== 'episode') return route.continue();
+    const isEpisode = body?.operationName === 'episode';
+    if (!isEpisode && segmentId === null) return route.continue();
     const response = await route.fetch();
     const json = await response.json();
-    const first = json?.data?.episode?.segments?.[0];
-    if (first) Object.assign(first, { video, videoAccess: [], watchTime: 0 });
+    const first = isEpisode ? json?.data?.episode?.segments?.[0] : undefined;
+    if (first) {
+      segmentId = first.id;
+      Object.assign(first, open);
+    }
+    patch(json?.data);
     return route.fulfill({ response, json });
   });
 }

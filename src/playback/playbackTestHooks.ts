@@ -24,7 +24,8 @@ function snapshot(episodeStore: EpisodeStore, videoStore: VideoStore) {
 }
 
 /**
- * Lets browser tests read what the player awaits and plays, now and as a timed log of changes.
+ * Lets browser tests read what the player awaits and plays, now and as a timed log of changes
+ * since the player was last shown.
  * Installed only where the other test hooks are: development builds, and builds for tests on `?e2e=1`.
  */
 export function installPlaybackTestHooks(episodeStore: EpisodeStore, videoStore: VideoStore): () => void {
@@ -34,6 +35,14 @@ export function installPlaybackTestHooks(episodeStore: EpisodeStore, videoStore:
   const stop = reaction(
     () => [episodeStore.episodeIdToCompare, episodeStore.currentSegment?.data.id ?? null] as const,
     ([episodeIdToCompare, segmentId]) => void changes.push({ at: Date.now(), episodeIdToCompare, segmentId }),
+  );
+  // The log is of the player's current showing: the host lives as long as the page, and a log of
+  // every showing would keep records for each time the player was opened.
+  const stopForgetting = reaction(
+    () => videoStore.isPlayerVisible,
+    (visible) => {
+      if (!visible) changes.length = 0;
+    },
   );
   const hooks: Record<string, unknown> = {
     playbackState: () => snapshot(episodeStore, videoStore),
@@ -51,6 +60,7 @@ export function installPlaybackTestHooks(episodeStore: EpisodeStore, videoStore:
   Object.assign(holder, hooks);
   return () => {
     stop();
+    stopForgetting();
     for (const name of Object.keys(hooks)) delete holder[name];
   };
 }
