@@ -210,12 +210,12 @@ export async function startSignedIn(page: Page, email: string, query = 'e2e=1', 
 }
 
 /**
- * A mouse drag down from near the top of an element. Where the element listens for pulls, the
- * drag waits until its listeners are attached, as they come with code fetched on demand.
+ * A pull: a mouse drag down from near the top of an element that listens for pulls, once its
+ * listeners are attached, as they come with code fetched on demand.
  */
-export async function dragDown(page: Page, testId: string, distance: number, { pull = true } = {}): Promise<void> {
+export async function dragDown(page: Page, testId: string, distance: number): Promise<void> {
   const target = page.getByTestId(testId).first();
-  if (pull) await expect(target).toHaveAttribute('data-pull', 'on');
+  await expect(target).toHaveAttribute('data-pull', 'on');
   const box = await target.boundingBox();
   if (!box) throw new Error(`${testId} is not drawn`);
   const x = box.x + box.width / 2;
