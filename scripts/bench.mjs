@@ -99,8 +99,8 @@ async function main() {
     const storyTimes = [];
     const blankTimes = [];
     for (let i = 0; i < LOADS; i += 1) {
-      sceneTimes.push((await coldLoad(browser, app.url, APP_READY, { withText: false })).readyAt);
-      const storyLoad = await coldLoad(browser, app.url, TOP_STORY, { collect: i === 0 });
+      const storyLoad = await coldLoad(browser, app.url, TOP_STORY, { collect: i === 0, firstAt: APP_READY });
+      sceneTimes.push(storyLoad.firstAt);
       storyTimes.push(storyLoad.readyAt);
       if (i === 0) scripts = storyLoad.files;
       blankTimes.push((await coldLoad(browser, blank.url, BLANK_READY, { withText: false })).readyAt);

@@ -87,14 +87,21 @@ export function checkBudget(files, budgetKib = FIRST_SCREEN_BUDGET_KIB) {
 /** The Home feed's top story, drawn: its title has text. */
 export const TOP_STORY = '[data-testid="newsBigTile.title"]';
 
-/** Runs in the page before its scripts: records when `selector` is first there (holding text, when `withText`). */
-export function readyProbe(selector, withText = true) {
+/**
+ * Runs in the page before its scripts: records when `selector` is first there (holding text, when
+ * `withText`), and when `firstAt`, if named, is first there (text or not): a mark on the way.
+ */
+export function readyProbe(selector, withText = true, firstAt = null) {
   return `(() => {
     window.__readyAt = null;
+    window.__firstAt = null;
+    const drawn = (sel, withText) => {
+      const el = document.querySelector(sel);
+      return Boolean(el && (!withText || el.textContent.trim()) && !document.getElementById('splash'));
+    };
     const check = () => {
-      if (window.__readyAt !== null) return;
-      const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && (${withText ? 'el.textContent.trim()' : 'true'}) && !document.getElementById('splash')) window.__readyAt = performance.now();
+      if (window.__firstAt === null && ${JSON.stringify(firstAt)} !== null && drawn(${JSON.stringify(firstAt)}, false)) window.__firstAt = performance.now();
+      if (window.__readyAt === null && drawn(${JSON.stringify(selector)}, ${withText})) window.__readyAt = performance.now();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   })();`;
@@ -102,13 +109,13 @@ export function readyProbe(selector, withText = true) {
 
 /**
  * One cold load of `url` at phone size in a fresh context (no cache, no storage, so signed
- * out) until `selector` is drawn: the time it took and, when `collect`, each script fetched
- * before then with its gzip size.
+ * out) until `selector` is drawn: the time it took, the time `firstAt` was drawn on the way,
+ * and, when `collect`, each script fetched before then with its gzip size.
  */
-export async function coldLoad(browser, url, selector, { collect = false, withText = true } = {}) {
+export async function coldLoad(browser, url, selector, { collect = false, withText = true, firstAt = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await context.addInitScript(readyProbe(selector, withText));
+    await context.addInitScript(readyProbe(selector, withText, firstAt));
     const page = await context.newPage();
     const bodies = new Map();
     const pending = [];
@@ -126,8 +133,9 @@ export async function coldLoad(browser, url, selector, { collect = false, withTe
     await page.goto(url);
     await page.waitForFunction(() => window.__readyAt !== null, null, { timeout: 30_000 });
     // Only what was asked for before the content was drawn counts.
-    const { readyAt, before } = await page.evaluate(() => ({
+    const { readyAt, firstAt: firstDrawnAt, before } = await page.evaluate(() => ({
       readyAt: window.__readyAt,
+      firstAt: window.__firstAt,
       before: performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime < window.__readyAt)
@@ -139,7 +147,7 @@ export async function coldLoad(browser, url, selector, { collect = false, withTe
       .filter(([address]) => asked.has(address))
       .map(([address, gzip]) => ({ file: new URL(address).pathname.replace(/^\//, ''), gzip }))
       .sort((a, b) => b.gzip - a.gzip);
-    return { readyAt, files };
+    return { readyAt, firstAt: firstDrawnAt, files };
   } finally {
     await context.close();
   }
