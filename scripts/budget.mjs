@@ -65,24 +65,33 @@ export function onDemandLine(inFirstScreen, libraries = ON_DEMAND_LIBRARIES) {
 
 const kib = (bytes) => (bytes / 1024).toFixed(1);
 
-/** One line for people: the total against the budget. */
-export function budgetLine(files, budgetKib = FIRST_SCREEN_BUDGET_KIB) {
+/** One line for people: `what` totals against the budget. */
+function sizeLine(what, files, budgetKib) {
   const total = files.reduce((sum, f) => sum + f.gzip, 0);
   const verdict = total <= budgetKib * 1024 ? 'within' : 'OVER';
-  return `first-screen JavaScript: ${kib(total)} KiB gzip in ${files.length} files, ${verdict} the budget of ${budgetKib} KiB`;
+  return `${what}: ${kib(total)} KiB gzip in ${files.length} files, ${verdict} the budget of ${budgetKib} KiB`;
 }
 
-/** The budget line, and past the budget the files by size; `ok` is false past the budget. */
-export function checkBudget(files, budgetKib = FIRST_SCREEN_BUDGET_KIB) {
+/** The line, and past the budget the files by size under `heading`; `ok` is false past the budget. */
+function sizeCheck(what, heading, files, budgetKib) {
   const total = files.reduce((sum, f) => sum + f.gzip, 0);
   const ok = total <= budgetKib * 1024;
-  const lines = [budgetLine(files, budgetKib)];
+  const lines = [sizeLine(what, files, budgetKib)];
   if (!ok) {
-    lines.push('the first screen loads, largest first:');
+    lines.push(heading);
     for (const f of files) lines.push(`  ${kib(f.gzip).padStart(7)} KiB  ${f.file}`);
   }
   return { ok, total, report: lines.join('\n') };
 }
+
+const FIRST_SCREEN = 'first-screen JavaScript';
+const FIRST_CONTENT = 'JavaScript fetched before the top story';
+
+/** One line for people: the first screen's JavaScript against the budget. */
+export const budgetLine = (files, budgetKib = FIRST_SCREEN_BUDGET_KIB) => sizeLine(FIRST_SCREEN, files, budgetKib);
+
+/** The budget line, and past the budget the files by size; `ok` is false past the budget. */
+export const checkBudget = (files, budgetKib = FIRST_SCREEN_BUDGET_KIB) => sizeCheck(FIRST_SCREEN, 'the first screen loads, largest first:', files, budgetKib);
 
 /** The Home feed's top story, drawn: its title has text. */
 export const TOP_STORY = '[data-testid="newsBigTile.title"]';
@@ -175,23 +184,11 @@ export async function firstContentFiles(distDir) {
 }
 
 /** One line for people: first content's JavaScript against the budget. */
-export function firstContentLine(files, budgetKib = FIRST_SCREEN_BUDGET_KIB) {
-  const total = files.reduce((sum, f) => sum + f.gzip, 0);
-  const verdict = total <= budgetKib * 1024 ? 'within' : 'OVER';
-  return `JavaScript fetched before the top story: ${kib(total)} KiB gzip in ${files.length} files, ${verdict} the budget of ${budgetKib} KiB`;
-}
+export const firstContentLine = (files, budgetKib = FIRST_SCREEN_BUDGET_KIB) => sizeLine(FIRST_CONTENT, files, budgetKib);
 
 /** The first-content line, and past the budget the files by size; `ok` is false past the budget. */
-export function checkFirstContent(files, budgetKib = FIRST_SCREEN_BUDGET_KIB) {
-  const total = files.reduce((sum, f) => sum + f.gzip, 0);
-  const ok = total <= budgetKib * 1024;
-  const lines = [firstContentLine(files, budgetKib)];
-  if (!ok) {
-    lines.push('fetched before the top story, largest first:');
-    for (const f of files) lines.push(`  ${kib(f.gzip).padStart(7)} KiB  ${f.file}`);
-  }
-  return { ok, total, report: lines.join('\n') };
-}
+export const checkFirstContent = (files, budgetKib = FIRST_SCREEN_BUDGET_KIB) =>
+  sizeCheck(FIRST_CONTENT, 'fetched before the top story, largest first:', files, budgetKib);
 
 /** A production build of the app (without the browser tests' hooks and pages) with its manifest, in a folder of its own. */
 export function buildForBudget(outDir) {
